@@ -37,3 +37,14 @@ export function changeTab(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
   currentTabSwitch?.(index);
 }
+
+let firebaseStarted = false;
+
+/** Set by start-up: whether Firebase started. Without it there is no analytics and no push. */
+export function setFirebaseAvailable(value: boolean): void {
+  firebaseStarted = value;
+}
+
+export function firebaseAvailable(): boolean {
+  return firebaseStarted;
+}
