@@ -1,7 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Hero, heroTag } from './hero';
+
+// the pictures fade in under their tag
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('heroTag', () => {
   it('keeps the plain tag for a prefix that belongs to one kind of item', () => {
