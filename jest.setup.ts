@@ -30,7 +30,13 @@ jest.mock('expo-calendar', () => {
   };
 });
 jest.mock('expo-screen-orientation', () => ({
-  Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+  Orientation: {
+    UNKNOWN: 0,
+    PORTRAIT_UP: 1,
+    PORTRAIT_DOWN: 2,
+    LANDSCAPE_LEFT: 3,
+    LANDSCAPE_RIGHT: 4,
+  },
   OrientationLock: {
     DEFAULT: 0,
     ALL: 1,

@@ -18,7 +18,10 @@ export function logError(where: string, error?: unknown): void {
 }
 
 /** Runs a promise nobody waits for, so that its failure still reaches the console. */
-export function fireAndForget(where: string, work: Promise<unknown> | (() => Promise<unknown>)): void {
+export function fireAndForget(
+  where: string,
+  work: Promise<unknown> | (() => Promise<unknown>),
+): void {
   try {
     const promise = typeof work === 'function' ? work() : work;
     promise.catch((error: unknown) => logError(where, error));

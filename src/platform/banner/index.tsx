@@ -47,7 +47,10 @@ export function BannerHost() {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, { top: insets?.top ?? 0, left: insets?.left ?? 0, right: insets?.right ?? 0 }]}
+      style={[
+        styles.layer,
+        { top: insets?.top ?? 0, left: insets?.left ?? 0, right: insets?.right ?? 0 },
+      ]}
     >
       <View style={styles.card} testID={options.testID ?? 'banner'}>
         <Pressable

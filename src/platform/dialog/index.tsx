@@ -37,6 +37,10 @@ export function showDialog(options: DialogOptions): DialogHandle {
   return entry.handle;
 }
 
+export function openDialogCount(): number {
+  return dialogs.getSnapshot().length;
+}
+
 /** Closes every open dialog (used when the view tree goes away). */
 export function closeAllDialogs(): void {
   for (const entry of [...dialogs.getSnapshot()]) entry.handle.close();

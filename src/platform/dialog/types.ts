@@ -28,3 +28,9 @@ export interface DialogHandle {
   close(): void;
   readonly isOpen: boolean;
 }
+
+/**
+ * The screen a dialog is shown for. Dialogs show through the host at the root, so any value
+ * serves; screens pass their navigation object, or null.
+ */
+export type UiContext = unknown;

@@ -70,8 +70,15 @@ export const location: LocationFacility = {
   watchPosition: (onPosition, onError) => {
     const api = geolocation();
     if (!api) {
-      onError(new Error('Location services are not available'));
-      return { cancel() {} };
+      let cancelled = false;
+      setTimeout(() => {
+        if (!cancelled) onError(new Error('Location services are not available'));
+      }, 0);
+      return {
+        cancel() {
+          cancelled = true;
+        },
+      };
     }
     const id = api.watchPosition(
       (position) => onPosition(remember(toPosition(position))),

@@ -18,11 +18,7 @@ export interface Position {
  * will not ask again; `unableToDetermine`: the platform cannot tell.
  */
 export type LocationPermission =
-  | 'denied'
-  | 'deniedForever'
-  | 'whileInUse'
-  | 'always'
-  | 'unableToDetermine';
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 export interface PositionSubscription {
   cancel(): void;

@@ -85,7 +85,11 @@ export function ToastHost() {
       pointerEvents="box-none"
       style={[styles.layer, place, position === 'center' && styles.centered]}
     >
-      <View style={styles.toast} testID={options.testID ?? 'toast'} accessibilityLiveRegion="polite">
+      <View
+        style={styles.toast}
+        testID={options.testID ?? 'toast'}
+        accessibilityLiveRegion="polite"
+      >
         {content ?? <Text style={styles.text}>{options.message}</Text>}
       </View>
     </View>
