@@ -37,7 +37,7 @@ describe('back-press guard', () => {
   });
 
   it('refuses the first hardware back press with the message and lets the second through', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((e: { type: string; timeStamp: number }) => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       handlers.push(handler);
       return { remove: jest.fn() };
@@ -49,12 +49,12 @@ describe('back-press guard', () => {
     );
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[0]();
+      consumed = handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(true);
     expect(screen.getByText('Press back again to leave')).toBeTruthy();
     act(() => {
-      consumed = handlers[0]();
+      consumed = handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(false);
     spy.mockRestore();
