@@ -22,8 +22,11 @@ import { logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
 import { payment } from './platform/payment';
+import { AddNotification } from './blocs/notifications_bloc/notifications_event';
+import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
 import { APIManager } from './services/api_manager';
-import { firebaseAvailable, setFirebaseAvailable } from './services/globals';
+import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
+import { NotificationsService } from './services/notifications';
 import { buildDefaultTheme } from './theme/default_theme';
 
 export const APP_TITLE = 'Zanvoro';
@@ -135,8 +138,10 @@ export class TransparentErrorBoundary extends Component<
   }
 }
 
-/** Lets screens read the latest authentication state the root received. */
-export const AuthenticationStateContext = React.createContext<unknown>(undefined);
+/** The latest authentication state the root received; absent until the first one. */
+export const AuthenticationStateContext = React.createContext<AuthenticationState | undefined>(
+  undefined,
+);
 
 function IosStatusStrip() {
   const { top } = useSafeAreaInsets();
@@ -154,17 +159,33 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
   const [analyticsClient] = useState<AnalyticsFacility | undefined>(() =>
     firebaseAvailable() ? analytics : undefined,
   );
-  const [authenticationState] = useState<unknown>(undefined);
+  const [authenticationState, setAuthenticationState] = useState<AuthenticationState>();
   const theme = useMemo(() => buildDefaultTheme(), []);
   const provided = useMemo(() => blocList(blocs), [blocs]);
   const started = useRef(false);
 
-  // After the first frame: the request language, then the first loads.
+  // Before the first frame: the push-message service opens pages through the app's navigator.
+  useState(() => NotificationsService.setNavigator(materialAppNavigator));
+
+  // After the first frame: the request language, the authentication listener, the first loads
+  // and the push set-up, in this order.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    APIManager.instance.language = currentLanguageCode();
+    const language = currentLanguageCode();
+    APIManager.instance.language = language;
+    // Each authentication state re-renders the root; the navigator and its pages stay mounted.
+    const authenticationBlocStateAction = (state: AuthenticationState) =>
+      setAuthenticationState(state);
+    const subscription = blocs.authenticationBloc.stream.listen(authenticationBlocStateAction);
+    authenticationBlocStateAction(blocs.authenticationBloc.state);
     addInitialEvents(blocs);
+    if (firebaseAvailable()) {
+      NotificationsService.init(language, (notification) =>
+        blocs.notificationsBloc.add(new AddNotification(notification)),
+      ).catch((error: unknown) => logError('Push set-up failed', error));
+    }
+    return () => subscription.cancel();
   }, [blocs]);
 
   useEffect(() => () => void closeAppBlocs(blocs), [blocs]);

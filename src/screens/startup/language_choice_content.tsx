@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { changeLanguage, currentLanguageCode } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
-import { push } from '../../platform/push';
 import { APIManager } from '../../services/api_manager';
 import { firebaseAvailable } from '../../services/globals';
+import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
 
 export const LANGUAGES: readonly { label: string; code: string }[] = [
@@ -18,14 +18,11 @@ export const LANGUAGES: readonly { label: string; code: string }[] = [
   { label: 'Italiano', code: 'it' },
 ];
 
-const TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'];
-
-/** Moves the push subscription to the topic of the language; a failed step ends the switch. */
+/** Moves the push subscription to the topic of the language, without asking any permission. */
 export async function setFcmTopic(code: string): Promise<void> {
   if (!firebaseAvailable()) return;
   try {
-    for (const topic of TOPICS) await push.unsubscribeFromTopic(topic);
-    await push.subscribeToTopic(code);
+    await NotificationsService.setFcmTopic(code);
   } catch {
     // the language itself has changed already; the topic follows at the next start
   }
