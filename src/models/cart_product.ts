@@ -1,0 +1,71 @@
+import { Helper } from '../utils/helpers';
+import {
+  asObject,
+  equalDates,
+  JsonObject,
+  JsonReadError,
+  nestedError,
+  readObject,
+} from './json_readers';
+import { Product } from './product';
+
+export interface CartProductOptions {
+  quantity?: number | null;
+  addedAt?: Date | null;
+}
+
+/** One cart line. Quantity and product are changed in place by the cart controller. */
+export class CartProduct {
+  product: Product;
+  quantity: number;
+  readonly addedAt: Date;
+
+  constructor(product: Product, options?: CartProductOptions) {
+    this.product = product;
+    this.quantity = options?.quantity ?? 1;
+    this.addedAt = options?.addedAt ?? CartProduct.defaultAddedAt();
+  }
+
+  /** The time a line gets when none is given: now. */
+  static defaultAddedAt(): Date {
+    return new Date();
+  }
+
+  /** Reads a stored line. */
+  static fromJson(value: unknown): CartProduct {
+    const json = asObject(value, 'cart_product');
+    const q = json.quantity;
+    let quantity = 1;
+    if (typeof q === 'number' && Number.isInteger(q)) quantity = q;
+    else if (q != null) throw new JsonReadError('quantity', 'an integer', q);
+    const productJson = readObject(json, 'product');
+    let product: Product;
+    try {
+      product = Product.fromJson(productJson);
+    } catch (e) {
+      throw nestedError('product', e);
+    }
+    const a = json.added_at;
+    const addedAt = typeof a === 'string' ? Helper.parseDate(a) : null;
+    if (addedAt === null) throw new JsonReadError('added_at', 'a date-time text', a);
+    return new CartProduct(product, { quantity, addedAt });
+  }
+
+  toJson(): JsonObject {
+    return {
+      quantity: this.quantity,
+      product: this.product.toJson(),
+      added_at: Helper.formatLocalDateTime(this.addedAt),
+    };
+  }
+
+  equals(other: CartProduct): boolean {
+    return (
+      this === other ||
+      (other instanceof CartProduct &&
+        this.quantity === other.quantity &&
+        this.product.equals(other.product) &&
+        equalDates(this.addedAt, other.addedAt))
+    );
+  }
+}
