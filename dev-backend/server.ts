@@ -56,6 +56,8 @@ type DelayRule = { path: string; method: string | null; ms: number; times: numbe
 
 const API_PREFIX = '/api/v2';
 const MAX_BODY = 1_000_000;
+/** A long demo session keeps only the latest requests. */
+const MAX_LOG = 5_000;
 
 function normalisePath(path: string): string {
   const collapsed = path.replace(/\/{2,}/g, '/');
@@ -270,8 +272,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const method = (req.method ?? 'GET').toUpperCase();
     const target = req.url ?? '/';
     const parsed = new URL(target, 'http://127.0.0.1');
-    const path = normalisePath(decodeURIComponent(parsed.pathname));
     const body = await readBody(req);
+    let path: string;
+    try {
+      path = normalisePath(decodeURIComponent(parsed.pathname));
+    } catch {
+      send(res, 400, { status_code: 400, message: 'Malformed path' });
+      return;
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
@@ -306,6 +314,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         body,
         at: new Date().toISOString(),
       });
+      if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
       if (options.verbose) console.log(`${method} ${path}`);
     }
 
