@@ -198,10 +198,10 @@ export function parseStaticMap(query: URLSearchParams): StaticMapRequest | strin
   const zoomText = query.get('zoom');
   const zoom = zoomText === null ? 13 : Math.min(21, Math.max(0, Number(zoomText) || 0));
   const markers: StaticMapRequest['markers'] = [];
-  for (const spec of query.getAll('markers')) {
+  for (const marker of query.getAll('markers')) {
     let colour: [number, number, number] = [220, 60, 50];
     let position: LatLng | null = null;
-    for (const part of spec.split('|')) {
+    for (const part of marker.split('|')) {
       const hex = /^color:0x([0-9a-fA-F]{6})$/.exec(part);
       if (hex) {
         const n = parseInt(hex[1], 16);

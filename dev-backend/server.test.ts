@@ -579,6 +579,20 @@ describe('controls', () => {
   });
 });
 
+describe('web build', () => {
+  it('answers the browser’s preflight so the web app can call it from another port', async () => {
+    const res = await nodeFetch(`${api}/orders?`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:19006', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-localization/);
+    expect(((await control('GET', 'requests')) as { requests: unknown[] }).requests).toEqual([]);
+  });
+});
+
 describe('google web services', () => {
   function decode(encoded: string): [number, number][] {
     const points: [number, number][] = [];
