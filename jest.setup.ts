@@ -99,3 +99,8 @@ jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'android-id'),
 }));
 // --- end services branch ---
+
+// --- shell branch: Firebase start and the payment SDK's key ---
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
+// --- end shell branch ---

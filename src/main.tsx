@@ -4,7 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import React, { Component, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
 import {
@@ -191,33 +196,35 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
   useEffect(() => () => void closeAppBlocs(blocs), [blocs]);
 
   return (
-    <SafeAreaProvider>
-      <I18nextProvider i18n={i18next}>
-        <BlocProvider blocs={provided}>
-          <AuthenticationStateContext.Provider value={authenticationState}>
-            <View
-              style={styles.root}
-              onStartShouldSetResponder={() => {
-                // A tap no control takes closes the keyboard.
-                Keyboard.dismiss();
-                return false;
-              }}
-            >
-              <StatusBar style={Platform.OS === 'ios' ? 'light' : 'dark'} />
-              <TransparentErrorBoundary>
-                <AppNavigator
-                  theme={theme}
-                  title={APP_TITLE}
-                  onScreenView={(name) => void analyticsClient?.logScreenView(name)}
-                />
-              </TransparentErrorBoundary>
-              <OverlayHosts />
-              {Platform.OS === 'ios' && <IosStatusStrip />}
-            </View>
-          </AuthenticationStateContext.Provider>
-        </BlocProvider>
-      </I18nextProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <I18nextProvider i18n={i18next}>
+          <BlocProvider blocs={provided}>
+            <AuthenticationStateContext.Provider value={authenticationState}>
+              <View
+                style={styles.root}
+                onStartShouldSetResponder={() => {
+                  // A tap no control takes closes the keyboard.
+                  Keyboard.dismiss();
+                  return false;
+                }}
+              >
+                <StatusBar style={Platform.OS === 'ios' ? 'light' : 'dark'} />
+                <TransparentErrorBoundary>
+                  <AppNavigator
+                    theme={theme}
+                    title={APP_TITLE}
+                    onScreenView={(name) => void analyticsClient?.logScreenView(name)}
+                  />
+                </TransparentErrorBoundary>
+                <OverlayHosts />
+                {Platform.OS === 'ios' && <IosStatusStrip />}
+              </View>
+            </AuthenticationStateContext.Provider>
+          </BlocProvider>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

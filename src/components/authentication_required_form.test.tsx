@@ -76,7 +76,7 @@ describe('AuthenticationRequiredForm', () => {
   ])(
     'shows the message of %s, keeps the texts, and clears it on the next try',
     async (_, answer, text) => {
-      const login = jest.fn(answer);
+      const login = jest.fn<Promise<Record<string, unknown>>, [string, string]>(answer);
       const { add, type, press } = setUp(login);
       type('a@b.ch', 'secret');
       await press();
@@ -85,7 +85,12 @@ describe('AuthenticationRequiredForm', () => {
       expect(screen.getByTestId('auth-form-email').props.value).toBe('a@b.ch');
 
       let finish: (v: unknown) => void = () => {};
-      login.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      login.mockImplementationOnce(
+        () =>
+          new Promise<Record<string, unknown>>(
+            (resolve) => (finish = (v) => resolve(v as Record<string, unknown>)),
+          ),
+      );
       await press();
       expect(screen.queryByTestId('auth-form-error')).toBeNull();
       await act(async () => finish({ status_code: 422 }));

@@ -11,22 +11,25 @@ export const TAB_COUNT = 6;
 
 type TabSwitch = (index: number) => void;
 
-let currentTabSwitch: TabSwitch | undefined;
+// Switches of the home frames alive, oldest first; the newest one is in force.
+const tabSwitches: TabSwitch[] = [];
 
 /**
  * Publishes the tab switch of a home frame. Returns the withdrawal, which the frame calls
- * when it leaves; it only clears the switch if no newer frame has published its own since.
+ * when it leaves: the switch of the frame below it (if any) is in force again.
  */
 export function setChangeTab(tabSwitch: TabSwitch): () => void {
-  currentTabSwitch = tabSwitch;
+  const entry: TabSwitch = (index) => tabSwitch(index);
+  tabSwitches.push(entry);
   return () => {
-    if (currentTabSwitch === tabSwitch) currentTabSwitch = undefined;
+    const at = tabSwitches.indexOf(entry);
+    if (at >= 0) tabSwitches.splice(at, 1);
   };
 }
 
 /** True while a home frame has published its switch. */
 export function hasChangeTab(): boolean {
-  return currentTabSwitch !== undefined;
+  return tabSwitches.length > 0;
 }
 
 /**
@@ -35,7 +38,7 @@ export function hasChangeTab(): boolean {
  */
 export function changeTab(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
-  currentTabSwitch?.(index);
+  tabSwitches[tabSwitches.length - 1]?.(index);
 }
 
 let firebaseStarted = false;
