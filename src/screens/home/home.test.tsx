@@ -1,0 +1,137 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { createAppBlocs, type AppBlocs } from '../../app_blocs';
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
+import { LoadEvents } from '../../blocs/events_bloc/events_event';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
+import { settle } from '../../blocs/testing/bloc_testing';
+import { initI18n } from '../../i18n';
+import { eventJson, shopJson } from '../../models/__fixtures__/json';
+import { Event } from '../../models/event';
+import { Shop } from '../../models/shop';
+import { DataService } from '../../services/data_service';
+import { HomeBody } from './home';
+import { shuffled, upcomingEvents } from './section_state';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+afterEach(() => jest.restoreAllMocks());
+
+const shops = (n: number) =>
+  Array.from({ length: n }, (_, i) => Shop.fromJson(shopJson({ id: i + 1 })));
+const event = (id: number, start: Date, end: Date) =>
+  Event.fromJson(eventJson({ id, date_start: start.toISOString(), date_end: end.toISOString() }));
+
+let blocs: AppBlocs;
+
+async function renderHome() {
+  blocs = createAppBlocs();
+  render(
+    <NavigationContainer>
+      <BlocProvider blocs={Object.values(blocs)}>
+        <HomeBody />
+      </BlocProvider>
+    </NavigationContainer>,
+  );
+  await act(settle);
+}
+
+const count = (id: string) =>
+  within(screen.getByTestId(id)).getAllByText(/^\d+$/)[0].props.children;
+
+describe('HomeBody', () => {
+  it('shows a loading box under each title and zero counts before any list arrives', async () => {
+    await renderHome();
+    for (const section of ['categories', 'shops', 'events', 'offers']) {
+      expect(screen.getByTestId(`home-section-${section}-loading`)).toBeTruthy();
+    }
+    expect(count('quick-access-shops')).toBe('0');
+    expect(count('quick-access-map')).toBe('0');
+  });
+
+  it('shows five of the shops, drops an empty section, and keeps the counts after a failure', async () => {
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce(shops(10));
+    jest.spyOn(DataService, 'getCategories').mockResolvedValueOnce([]);
+    await renderHome();
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      blocs.categoriesBloc.add(new LoadCategories());
+      await settle();
+    });
+    expect(screen.getAllByTestId('home-shop-card')).toHaveLength(5);
+    expect(count('quick-access-shops')).toBe('10');
+    expect(screen.queryByTestId('home-section-categories')).toBeNull();
+
+    jest.spyOn(DataService, 'getShops').mockRejectedValueOnce(new Error('HTTP 500'));
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      await settle();
+    });
+    expect(screen.getByTestId('home-section-shops-error')).toHaveTextContent(
+      'Loading failed. Please try again later.',
+    );
+    expect(screen.queryAllByTestId('home-shop-card')).toHaveLength(0);
+    expect(count('quick-access-shops')).toBe('10');
+    // the other sections are not touched by that failure
+    expect(screen.getByTestId('home-section-events-loading')).toBeTruthy();
+  });
+
+  it('counts only events still to come, on the map tile too; with none the section goes', async () => {
+    const hour = 3_600_000;
+    const now = Date.now();
+    jest
+      .spyOn(DataService, 'getEvents')
+      .mockResolvedValueOnce([
+        event(1, new Date(now - hour), new Date(now + hour)),
+        event(2, new Date(now - 2 * hour), new Date(now - hour)),
+      ]);
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce(shops(3));
+    jest.spyOn(DataService, 'getAllShopsOffers').mockResolvedValueOnce([]);
+    await renderHome();
+    await act(async () => {
+      blocs.eventsBloc.add(new LoadEvents());
+      blocs.shopsBloc.add(new LoadShops());
+      blocs.shopsOffersBloc.add(new LoadShopsOffers());
+      await settle();
+    });
+    expect(screen.queryByTestId('home-section-events')).toBeNull();
+    expect(count('quick-access-events')).toBe('0');
+    expect(count('quick-access-map')).toBe('3');
+    expect(screen.queryByTestId('home-section-offers')).toBeNull();
+  });
+});
+
+describe('dashboard lists', () => {
+  it('keeps the events still to come, earliest first', () => {
+    const now = new Date('2026-06-01T12:00:00Z');
+    const at = (iso: string) => ({ dateStart: new Date(iso) });
+    const list = [
+      at('2026-06-03T00:00:00Z'),
+      at('2026-06-01T12:00:00Z'), // starts right now: not upcoming
+      { dateStart: null },
+      at('2026-06-02T00:00:00Z'),
+      at('2026-05-30T00:00:00Z'),
+    ];
+    expect(upcomingEvents(list, now).map((e) => e.dateStart?.toISOString())).toEqual([
+      '2026-06-02T00:00:00.000Z',
+      '2026-06-03T00:00:00.000Z',
+    ]);
+  });
+
+  it('shuffles a copy and leaves the list it was given as it was', () => {
+    const list = [1, 2, 3, 4, 5];
+    const result = shuffled(list, () => 0);
+    expect(list).toEqual([1, 2, 3, 4, 5]);
+    expect([...result].sort()).toEqual(list);
+    expect(result).not.toEqual(list);
+  });
+});
