@@ -1,13 +1,11 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext } from 'react';
+import type { RouteArguments } from '../route_generator';
 
 /** Opens a page by its route name with its argument map. */
-export type RouteOpener = (name: string, args?: Readonly<Record<string, unknown>>) => void;
+export type RouteOpener = (name: string, args?: RouteArguments) => void;
 
-/**
- * Lets the root hand the cards its own way of opening a named route (the
- * route table); without it a card pushes the name on the nearest stack.
- */
+/** Lets a test (or a screen) replace how the cards open their routes. */
 export const RouteOpenerContext = createContext<RouteOpener | null>(null);
 
 export function RouteOpenerProvider({
@@ -20,13 +18,19 @@ export function RouteOpenerProvider({
   return <RouteOpenerContext.Provider value={value}>{children}</RouteOpenerContext.Provider>;
 }
 
+/** Pushes a named route of the route table on the nearest navigator, or on the app's one. */
 export function useOpenRoute(): RouteOpener {
   const opener = useContext(RouteOpenerContext);
   const navigation = useContext(NavigationContext);
   return useCallback<RouteOpener>(
     (name, args) => {
-      if (opener) opener(name, args);
-      else navigation?.dispatch(StackActions.push(name, args));
+      if (opener) return opener(name, args);
+      // required when used: the route table itself builds the screens that hold the cards
+      const { pushNamed } = require('../route_generator') as typeof import('../route_generator');
+      const { materialAppNavigator } =
+        require('../services/globals') as typeof import('../services/globals');
+      if (navigation) pushNamed(navigation, name, args);
+      else if (materialAppNavigator.isReady()) pushNamed(materialAppNavigator, name, args);
     },
     [opener, navigation],
   );
