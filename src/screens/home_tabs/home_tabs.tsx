@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
 import { HomeScreen } from '../home/home';
 import { EmptyTabScreen } from './empty_tab_screen';
@@ -31,19 +32,21 @@ export function HomeTabs() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
-        {TAB_SCREENS.map((Screen, index) => (
-          <View
-            key={index}
-            style={[styles.tab, index !== selectedIndex && styles.hidden]}
-            importantForAccessibility={index === selectedIndex ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={index !== selectedIndex}
-            testID={`tab-screen-${index}`}
-          >
-            <Screen />
-          </View>
-        ))}
-      </View>
+      <BackButtonDoublePressToExit>
+        <View style={styles.body}>
+          {TAB_SCREENS.map((Screen, index) => (
+            <View
+              key={index}
+              style={[styles.tab, index !== selectedIndex && styles.hidden]}
+              importantForAccessibility={index === selectedIndex ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={index !== selectedIndex}
+              testID={`tab-screen-${index}`}
+            >
+              <Screen />
+            </View>
+          ))}
+        </View>
+      </BackButtonDoublePressToExit>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {tabsInOrder.map((tab) => {
           const data = tabsData[tab];

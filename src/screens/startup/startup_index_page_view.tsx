@@ -1,17 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
+import { LoadingComponent } from '../../components/loading_component';
 import { fireAndForget } from '../../platform/debug_log';
 import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../route_generator';
-import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';
@@ -91,48 +85,45 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator
-          color={CustomTheme.primaryColor}
-          style={styles.indicator}
-          testID="startup-loading"
-        />
+        <LoadingComponent />
       </View>
     );
   }
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
-    <View style={styles.pager}>
-      <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}>
-        <View
-          style={{ width }}
-          aria-hidden={pageIndex !== 0}
-          importantForAccessibility={pageIndex === 0 ? 'auto' : 'no-hide-descendants'}
-        >
-          <Startup1Screen onNext={nextPage} />
-        </View>
-        <View
-          style={{ width }}
-          aria-hidden={pageIndex !== 1}
-          importantForAccessibility={pageIndex === 1 ? 'auto' : 'no-hide-descendants'}
-        >
-          {locationPageBuilt && (
-            <Startup2Screen
-              onNext={nextPage}
-              onPrevious={previousPage}
-              shown={pageIndex === 1 && !left}
-              requestLocationPermission={requestLocationPermission}
-            />
-          )}
-        </View>
-      </Animated.View>
-    </View>
+    <BackButtonDoublePressToExit>
+      <View style={styles.pager}>
+        <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}>
+          <View
+            style={{ width }}
+            aria-hidden={pageIndex !== 0}
+            importantForAccessibility={pageIndex === 0 ? 'auto' : 'no-hide-descendants'}
+          >
+            <Startup1Screen onNext={nextPage} />
+          </View>
+          <View
+            style={{ width }}
+            aria-hidden={pageIndex !== 1}
+            importantForAccessibility={pageIndex === 1 ? 'auto' : 'no-hide-descendants'}
+          >
+            {locationPageBuilt && (
+              <Startup2Screen
+                onNext={nextPage}
+                onPrevious={previousPage}
+                shown={pageIndex === 1 && !left}
+                requestLocationPermission={requestLocationPermission}
+              />
+            )}
+          </View>
+        </Animated.View>
+      </View>
+    </BackButtonDoublePressToExit>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  indicator: { width: 30, height: 30 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
 });

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { Hero } from '../../../components/hero';
+import { currentLanguageCode } from '../../../i18n';
+import type { Category } from '../../../models/category';
+import { pushNamed } from '../../../route_generator';
+
+/** A category tile: its picture, darkened, with its name over the bottom. */
+export function CategoryItem({ category }: { category: Category }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      role="button"
+      style={styles.tile}
+      onPress={() => pushNamed(navigation, 'category', { category })}
+    >
+      <Hero tag={`home_category_item_${category.id}`}>
+        <NetworkImageWithDefault
+          url={category.thumbnails.medium}
+          width="100%"
+          height={180}
+          color="rgba(0,0,0,0.5)"
+          blendMode="darken"
+          fit="cover"
+          borderRadius={8}
+        />
+      </Hero>
+      <View style={styles.caption} pointerEvents="none">
+        <Text style={styles.name} numberOfLines={2}>
+          {category.name[currentLanguageCode()] ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 140, height: 180, marginRight: 12, borderRadius: 8, overflow: 'hidden' },
+  caption: { position: 'absolute', left: 10, right: 10, bottom: 10 },
+  name: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

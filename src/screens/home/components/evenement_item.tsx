@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { Hero } from '../../../components/hero';
+import { currentLanguageCode } from '../../../i18n';
+import type { Event } from '../../../models/event';
+import { pushNamed } from '../../../route_generator';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { inCaps } from '../../../utils/helpers';
+
+export const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
+
+function part(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
+  try {
+    return new Intl.DateTimeFormat(lang, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('fr', options).format(date);
+  }
+}
+
+/** Day of the month ("d"). */
+export const dayText = (date: Date, lang: string) => part(date, lang, { day: 'numeric' });
+/** Abbreviated month name ("MMM"). */
+export const monthText = (date: Date, lang: string) => part(date, lang, { month: 'short' });
+/** "d MMM yyyy" in the language. */
+export const longDateText = (date: Date, lang: string) =>
+  `${dayText(date, lang)} ${monthText(date, lang)} ${part(date, lang, { year: 'numeric' })}`;
+
+/** True from a millisecond after the start until the end. */
+export function isUnderWay(event: Event, now: Date): boolean {
+  if (!event.dateStart || !event.dateEnd) return false;
+  const at = now.getTime();
+  return at > event.dateStart.getTime() && at < event.dateEnd.getTime();
+}
+
+function Stars({ rating }: { rating: number }) {
+  return (
+    <View style={styles.stars} accessibilityLabel={`${rating} / 5`}>
+      {[0, 1, 2, 3, 4].map((i) => {
+        const fill = Math.max(0, Math.min(1, rating - i));
+        const shown = fill >= 0.75 ? 1 : fill >= 0.25 ? 0.5 : 0;
+        return (
+          <View key={i} style={styles.star}>
+            <Text style={[styles.starText, styles.starEmpty]}>★</Text>
+            {shown > 0 && (
+              <View style={[styles.starFill, { width: `${shown * 100}%` }]}>
+                <Text style={[styles.starText, styles.starFull]}>★</Text>
+              </View>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** An upcoming event: its date on the left, its card on the right. */
+export function EvenementItem({ event }: { event: Event }) {
+  const navigation = useNavigation();
+  const lang = currentLanguageCode();
+  const tag = `${EVENT_HERO_PREFIX}${event.id}`;
+  const start = event.dateStart;
+  const end = event.dateEnd;
+  return (
+    <View style={styles.row}>
+      <View style={styles.date}>
+        {start && (
+          <>
+            <Text style={styles.day}>{dayText(start, lang)}</Text>
+            <Text style={styles.month}>{inCaps(monthText(start, lang))}</Text>
+          </>
+        )}
+      </View>
+      <Pressable
+        role="button"
+        style={styles.card}
+        onPress={() => pushNamed(navigation, 'event', { event, heroTag: tag })}
+      >
+        <Hero tag={tag}>
+          <NetworkImageWithDefault
+            url={event.thumbnails.medium}
+            width="100%"
+            height={130}
+            color="rgba(0,0,0,0.4)"
+            blendMode="darken"
+            fit="cover"
+            borderRadius={8}
+          />
+        </Hero>
+        <View style={styles.overlay} pointerEvents="none">
+          <View>
+            <Text style={styles.name} numberOfLines={2}>
+              {event.name[lang] ?? ''}
+            </Text>
+            {event.rating !== null && event.rating !== 0 && (
+              <View style={styles.ratingRow}>
+                <Stars rating={event.rating} />
+                <Text style={styles.ratingCount}>({event.ratingCount ?? 0})</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.bottom}>
+            {isUnderWay(event, new Date()) && <View style={styles.dot} testID="event-under-way" />}
+            <Text style={styles.period} numberOfLines={2}>
+              {start && end ? `${longDateText(start, lang)} - ${longDateText(end, lang)}` : ''}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },
+  date: { width: 90, justifyContent: 'center' },
+  day: { fontSize: 30, fontWeight: '700', color: '#232323' },
+  month: { fontSize: 14, color: '#656363' },
+  card: { flex: 1, height: 130, borderRadius: 8, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'space-between' },
+  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  stars: { flexDirection: 'row' },
+  star: { width: 16, height: 16, marginRight: 1 },
+  starText: { fontSize: 14, lineHeight: 16 },
+  starEmpty: { color: '#424242' },
+  starFull: { color: '#ffffff' },
+  starFill: { position: 'absolute', left: 0, top: 0, height: 16, overflow: 'hidden' },
+  ratingCount: { color: '#ffffff', fontSize: 12, marginLeft: 4 },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    marginRight: 6,
+    backgroundColor: CustomTheme.primaryColor,
+  },
+  period: { color: '#ffffff', fontSize: 12, flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../../blocs/bloc_provider';
+import { ShopsOfferscategoriesBloc } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
+import { ShopsOfferscategoriesLoaded } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { currentLanguageCode } from '../../../i18n';
+import type { ShopsOffer } from '../../../models/shops_offer';
+import { pushNamed } from '../../../route_generator';
+import { CustomTheme } from '../../../theme/custom_theme';
+
+interface ShopsOfferItemProps {
+  shopsOffer: ShopsOffer;
+  shopsOffers: readonly ShopsOffer[];
+  heroTag?: string | null;
+}
+
+function CategoryLine({ categoryId }: { categoryId: number }) {
+  const bloc = useBloc(ShopsOfferscategoriesBloc);
+  const state = useBlocState(bloc);
+  if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
+  const category = state.categories.find((c) => c.id === categoryId);
+  if (!category) return null;
+  return (
+    <Text style={styles.category} numberOfLines={2}>
+      {category.name[currentLanguageCode()] ?? ''}
+    </Text>
+  );
+}
+
+/** An offer of the dashboard: its picture, title, category and description. */
+export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: ShopsOfferItemProps) {
+  const navigation = useNavigation();
+  const lang = currentLanguageCode();
+  return (
+    <Pressable
+      role="button"
+      style={styles.row}
+      onPress={() =>
+        pushNamed(navigation, 'shops-offer', {
+          item: shopsOffer,
+          items: shopsOffers,
+          heroTag: heroTag ?? undefined,
+        })
+      }
+    >
+      <NetworkImageWithDefault
+        url={shopsOffer.thumbnails.medium}
+        width={125}
+        height={90}
+        borderRadius={8}
+        fit="cover"
+      />
+      <View style={styles.text}>
+        <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
+          {shopsOffer.title[lang] ?? ''}
+        </Text>
+        {shopsOffer.category !== null && <CategoryLine categoryId={shopsOffer.category} />}
+        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          {shopsOffer.description[lang] ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
+  text: { flex: 1, marginLeft: 12 },
+  category: { color: CustomTheme.primaryColor, fontSize: 12, marginTop: 2 },
+  description: { color: '#9e9e9e', fontSize: 12, marginTop: 4 },
+});
