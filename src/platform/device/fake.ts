@@ -1,0 +1,46 @@
+import type { DeviceFacility, DevicePlatform } from './types';
+
+/**
+ * A device for tests: `jest.mock('<path>/platform/device', () =>
+ * require('<path>/platform/device/fake').fakeDeviceModule)`, then set `fakeDevice` fields.
+ */
+export class FakeDevice implements DeviceFacility {
+  platform: DevicePlatform = 'ios';
+  deviceId = 'test-device-id';
+  appVersion: string | null = '1.0.0';
+  /** When set, `getDeviceId` fails with it. */
+  failure: Error | null = null;
+  /** How many times the identifier was asked. */
+  calls = 0;
+
+  getPlatform(): DevicePlatform {
+    return this.platform;
+  }
+
+  async getDeviceId(): Promise<string> {
+    this.calls += 1;
+    if (this.failure) throw this.failure;
+    return this.platform === 'ios' || this.platform === 'android' ? this.deviceId : '';
+  }
+
+  getAppVersion(): string | null {
+    return this.appVersion;
+  }
+
+  reset(): void {
+    this.platform = 'ios';
+    this.deviceId = 'test-device-id';
+    this.appVersion = '1.0.0';
+    this.failure = null;
+    this.calls = 0;
+  }
+}
+
+export const fakeDevice = new FakeDevice();
+
+export const fakeDeviceModule = {
+  getPlatform: () => fakeDevice.getPlatform(),
+  getDeviceId: () => fakeDevice.getDeviceId(),
+  getAppVersion: () => fakeDevice.getAppVersion(),
+  device: fakeDevice as DeviceFacility,
+};

@@ -1,0 +1,16 @@
+// Device and application information the services and screens rely on.
+
+export type DevicePlatform = 'ios' | 'android' | 'web' | 'other';
+
+export interface DeviceFacility {
+  /** The platform the app runs on. */
+  getPlatform(): DevicePlatform;
+  /**
+   * The per-device identifier sent with public reads and ratings: the identifier for vendor on
+   * iOS, the Android ID on Android, the empty text elsewhere (and when the system gives none).
+   * Asked of the system at each call; a failure of the system passes to the caller.
+   */
+  getDeviceId(): Promise<string>;
+  /** The application's version text ("1.0.0"), or null when the system does not give one. */
+  getAppVersion(): string | null;
+}

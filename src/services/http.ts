@@ -1,0 +1,52 @@
+// Small pieces shared by the request layer, the public reads and the ratings.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** application/x-www-form-urlencoded text of one value: a space as "+", only A-Z a-z 0-9 * - . _ kept. */
+export function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** Encodes ordered fields as a query string or form body ("a=1&b=x+y"). */
+export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
+  return fields.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
+}
+
+/** An id that goes into a path or query must be a whole number; nothing is sent otherwise. */
+export function wholeNumber(id: unknown, what = 'id'): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new RangeError(`${what} must be a whole number`);
+  }
+  return String(id);
+}
+
+const TLS_FAILURE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_|DEPTH_ZERO/i;
+
+function causeCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && current && typeof current === 'object'; depth += 1) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/**
+ * Whether `fetch` failed because no connection could be made or kept (no network, unknown host,
+ * refused or broken connection). fetch reports these as a TypeError ("Network request failed" on
+ * React Native, "fetch failed" with a socket cause on Node); a TLS failure is not one of them.
+ * The name is compared, not the class, since the error may come from another realm.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  if ((error as { name?: unknown }).name !== 'TypeError') return false;
+  const code = causeCode((error as { cause?: unknown }).cause);
+  return !(code && TLS_FAILURE.test(code));
+}

@@ -1,0 +1,61 @@
+import { getSetting } from '../config/settings';
+import { isJsonMap } from './http';
+
+// Public reads and ratings: their own plain request with the one header "Accept", no language,
+// no token and no time-out.
+
+export const UNKNOWN_ERROR_TEXT =
+  "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";
+export const SERVER_UNREACHABLE_TEXT = 'Impossible de joindre le serveur';
+
+/** A failure of a public read or a rating; its text is the server's message or a fixed text. */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ServiceError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text a controller shows for any failure of the services. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return String(error);
+}
+
+export function apiUrl(path: string): string {
+  return `${getSetting('REST_API_URL')}/${path}`;
+}
+
+export async function publicRequest(
+  method: 'GET' | 'POST' | 'DELETE',
+  buildUrl: () => string,
+  form?: string,
+): Promise<unknown> {
+  let status: number;
+  let text: string;
+  try {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (form !== undefined) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    }
+    const response = await fetch(buildUrl(), { method, headers, body: form });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    throw new ServiceError(UNKNOWN_ERROR_TEXT);
+  }
+  const decoded: unknown = JSON.parse(text);
+  if (status !== 200) {
+    const message = isJsonMap(decoded) ? decoded.message : undefined;
+    // A refusal without a usable "message" still gets a readable text.
+    throw new ServiceError(
+      typeof message === 'string' && message.trim() !== '' ? message : UNKNOWN_ERROR_TEXT,
+    );
+  }
+  return decoded;
+}
