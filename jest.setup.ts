@@ -3,6 +3,79 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// platform
+// Vendor SDKs behind src/platform/*/index.native.ts; tests override single functions as needed.
+jest.mock('expo-location', () => {
+  const position = {
+    coords: { latitude: 0, longitude: 0, accuracy: 5, altitude: 0, heading: 0, speed: 0 },
+    timestamp: 0,
+  };
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+    hasServicesEnabledAsync: jest.fn(async () => true),
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getCurrentPositionAsync: jest.fn(async () => position),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+  };
+});
+jest.mock('expo-calendar', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    requestCalendarPermissions: jest.fn(async () => granted),
+    getCalendarPermissions: jest.fn(async () => granted),
+  };
+});
+jest.mock('expo-screen-orientation', () => ({
+  Orientation: {
+    UNKNOWN: 0,
+    PORTRAIT_UP: 1,
+    PORTRAIT_DOWN: 2,
+    LANDSCAPE_LEFT: 3,
+    LANDSCAPE_RIGHT: 4,
+  },
+  OrientationLock: {
+    DEFAULT: 0,
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+  },
+  lockAsync: jest.fn(async () => undefined),
+  lockPlatformAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {};
+  return {
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+      EPHEMERAL: 3,
+    },
+    getMessaging: jest.fn(() => instance),
+    requestPermission: jest.fn(async () => 1),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+    onMessage: jest.fn(() => jest.fn()),
+    onNotificationOpenedApp: jest.fn(() => jest.fn()),
+    getInitialNotification: jest.fn(async () => null),
+  };
+});
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = { logEvent: jest.fn(async () => undefined) };
+  return { getAnalytics: jest.fn(() => instance) };
+});
+// end platform
+
 // --- services branch: device secrets and information ---
 // An in-memory secure store; `require('expo-secure-store').__reset()` empties it.
 jest.mock('expo-secure-store', () => {

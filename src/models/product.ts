@@ -265,16 +265,14 @@ export class Product implements ProductCore {
 
   static fromJson(value: unknown): Product {
     const json = asObject(value, 'product');
-    const core = readProductCore(json, readRequiredInt(json, 'id'));
-    return new Product({
-      ...core,
-      shippingCountryEnabled: readFlag(json, 'shipping_country_enabled'),
-      shippingContinentEnabled: readFlag(json, 'shipping_continent_enabled'),
-      shippingWorldEnabled: readFlag(json, 'shipping_world_enabled'),
-      storePickupEnabled: readFlag(json, 'store_pickup_enabled'),
-      inStock: readFlag(json, 'in_stock'),
-      onSale: readFlag(json, 'on_sale'),
-    });
+    const init: ProductInit = readProductCore(json, readRequiredInt(json, 'id'));
+    init.shippingCountryEnabled = readFlag(json, 'shipping_country_enabled');
+    init.shippingContinentEnabled = readFlag(json, 'shipping_continent_enabled');
+    init.shippingWorldEnabled = readFlag(json, 'shipping_world_enabled');
+    init.storePickupEnabled = readFlag(json, 'store_pickup_enabled');
+    init.inStock = readFlag(json, 'in_stock');
+    init.onSale = readFlag(json, 'on_sale');
+    return new Product(init);
   }
 
   toJson(): JsonObject {

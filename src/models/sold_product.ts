@@ -83,8 +83,9 @@ export class SoldProduct implements ProductCore {
 
   static fromJson(value: unknown): SoldProduct {
     const json = asObject(value, 'sold_product');
-    const core = readProductCore(json, readRequiredInt(json, 'id'));
-    return new SoldProduct({ ...core, realProductId: readInt(json, 'real_product_id') });
+    const init = readProductCore(json, readRequiredInt(json, 'id')) as SoldProductInit;
+    init.realProductId = readInt(json, 'real_product_id');
+    return new SoldProduct(init);
   }
 
   toJson(): JsonObject {

@@ -112,14 +112,23 @@ function parseIsoDateTime(text: string): ParsedDateTime | null {
     }
   }
 
+  // Date maps years 0-99 to 1900-1999, so those years are set apart.
   if (offsetMinutes === null) {
+    if (year >= 100)
+      return { date: new Date(year, month - 1, day, hour, minute, second, ms), utc: false };
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);
     return { date: local, utc: false };
   }
-  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  utc.setUTCFullYear(year, month - 1, day);
-  return { date: new Date(utc.getTime() - offsetMinutes * 60000), utc: true };
+  let time: number;
+  if (year >= 100) {
+    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  } else {
+    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    utc.setUTCFullYear(year, month - 1, day);
+    time = utc.getTime();
+  }
+  return { date: new Date(time - offsetMinutes * 60000), utc: true };
 }
 
 /** `inCaps` of the text extension: first character in upper case, the rest unchanged. */

@@ -1,0 +1,151 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OverlayStore, useOverlayItems } from '../overlay_store';
+import type { DialogHandle, DialogOptions } from './types';
+
+export * from './types';
+
+interface OpenDialog {
+  key: number;
+  options: DialogOptions;
+  handle: DialogHandle;
+}
+
+const dialogs = new OverlayStore<OpenDialog>();
+let nextKey = 1;
+
+/** Shows a modal dialog over everything else and returns at once. */
+export function showDialog(options: DialogOptions): DialogHandle {
+  let open = true;
+  const entry: OpenDialog = {
+    key: nextKey++,
+    options,
+    handle: {
+      close() {
+        if (!open) return;
+        open = false;
+        dialogs.remove(entry);
+        options.onClose?.();
+      },
+      get isOpen() {
+        return open;
+      },
+    },
+  };
+  dialogs.add(entry);
+  return entry.handle;
+}
+
+export function openDialogCount(): number {
+  return dialogs.getSnapshot().length;
+}
+
+/** Closes every open dialog (used when the view tree goes away). */
+export function closeAllDialogs(): void {
+  for (const entry of [...dialogs.getSnapshot()]) entry.handle.close();
+}
+
+function DialogCard({ entry }: { entry: OpenDialog }) {
+  const { options, handle } = entry;
+  const dismissible = options.dismissible ?? true;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={options.testID}>
+      <Pressable
+        accessibilityLabel="close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismissible ? handle.close : undefined}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          style={[styles.card, { borderRadius: options.borderRadius ?? 4 }]}
+        >
+          {options.title == null ? null : typeof options.title === 'string' ? (
+            <Text style={styles.title}>{options.title}</Text>
+          ) : (
+            options.title
+          )}
+          {options.content == null ? null : typeof options.content === 'string' ? (
+            <Text style={styles.content}>{options.content}</Text>
+          ) : (
+            options.content
+          )}
+          <View style={styles.actions}>
+            {options.actions.map((action, index) => (
+              <Pressable
+                key={`${index}-${action.label}`}
+                accessibilityRole="button"
+                style={styles.action}
+                testID={action.testID}
+                onPress={() => {
+                  handle.close();
+                  action.onPress?.();
+                }}
+              >
+                <Text style={[styles.actionText, action.textStyle]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Mount once near the root, after the navigator, so that dialogs cover every screen. */
+export function DialogHost() {
+  const open = useOverlayItems(dialogs);
+  const hasOpen = open.length > 0;
+
+  useEffect(() => {
+    if (!hasOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogs.getSnapshot().at(-1);
+      if (!top) return false;
+      if (top.options.dismissible ?? true) top.handle.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasOpen]);
+
+  if (!hasOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((entry) => (
+        <DialogCard key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  card: {
+    backgroundColor: '#ffffff',
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 12 },
+  content: { fontSize: 15, color: '#000000' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 12,
+    marginHorizontal: -16,
+  },
+  action: { paddingHorizontal: 8, paddingVertical: 8, marginHorizontal: 4, minHeight: 36 },
+  actionText: { fontSize: 14, fontWeight: '500', color: '#0a944b' },
+});

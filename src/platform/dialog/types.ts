@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface DialogAction {
+  label: string;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface DialogOptions {
+  /** A text is shown in the dialog's title style; an element is shown as it is. */
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Text buttons, shown in this order at the end of the dialog; each closes it. */
+  actions: DialogAction[];
+  /** Corner radius of the dialog card; 4 unless given. */
+  borderRadius?: number;
+  /** Whether a tap outside the dialog (or the Android back button) closes it; true unless given. */
+  dismissible?: boolean;
+  /** Runs once the dialog has closed, whatever closed it. */
+  onClose?: () => void;
+  testID?: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/**
+ * The screen a dialog is shown for. Dialogs show through the host at the root, so any value
+ * serves; screens pass their navigation object, or null.
+ */
+export type UiContext = unknown;

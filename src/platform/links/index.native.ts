@@ -1,0 +1,25 @@
+import { Linking, Platform } from 'react-native';
+
+import type { LinksFacility } from './types';
+
+export * from './types';
+
+export const links: LinksFacility = {
+  openURL: async (url) => {
+    await Linking.openURL(url);
+    return true;
+  },
+  openAppSettings: async () => {
+    await Linking.openSettings();
+    return true;
+  },
+  openLocationSettings: async () => {
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    } else {
+      // iOS lets an app open only its own settings page.
+      await Linking.openSettings();
+    }
+    return true;
+  },
+};

@@ -1,0 +1,155 @@
+// The web implementations, loaded by their own file names (jest resolves the native ones).
+import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
+
+type Web = {
+  push: typeof import('./push/index');
+  analytics: typeof import('./analytics/index');
+  location: typeof import('./location/index');
+  share: typeof import('./share/index');
+  links: typeof import('./links/index');
+};
+
+function loadWeb(testHooks: string): Web {
+  let web: Web | undefined;
+  jest.isolateModules(() => {
+    const settings = require('../config/settings') as typeof import('../config/settings');
+    settings.setSettingsForTests({ TEST_HOOKS: testHooks });
+    web = {
+      push: require('./push/index.ts'),
+      analytics: require('./analytics/index.ts'),
+      location: require('./location/index.ts'),
+      share: require('./share/index.ts'),
+      links: require('./links/index.ts'),
+    };
+  });
+  return web as Web;
+}
+
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+function setNavigator(value: object | undefined) {
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+}
+
+afterEach(() => {
+  globalThis.__testHooks = undefined;
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  resetSettingsForTests();
+  setSettingsForTests({});
+});
+
+describe('test hooks', () => {
+  it('are installed only when the setting is on', () => {
+    loadWeb('');
+    expect(globalThis.__testHooks).toBeUndefined();
+    loadWeb('1');
+    expect(Object.keys(globalThis.__testHooks ?? {}).sort()).toEqual([
+      'analyticsEvents',
+      'injectPush',
+      'openPush',
+      'pushTopicCalls',
+      'pushTopics',
+    ]);
+  });
+
+  it('deliver injected messages to the listeners and record the topic calls', async () => {
+    const { push } = loadWeb('1');
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    push.push.onMessage(foreground);
+    const stop = push.push.onNotificationOpenedApp(opened);
+    const message = { notification: { title: 'T' }, data: { id: '1' } };
+    globalThis.__testHooks?.injectPush(message as never);
+    stop();
+    globalThis.__testHooks?.openPush(message as never);
+    expect(foreground).toHaveBeenCalledWith(message);
+    expect(opened).not.toHaveBeenCalled();
+
+    await push.push.subscribeToTopic('fr');
+    await push.push.unsubscribeFromTopic('fr');
+    await push.push.subscribeToTopic('de');
+    expect(push.pushTopics()).toEqual(['de']);
+    expect(push.pushTopicCalls()).toEqual(['subscribe:fr', 'unsubscribe:fr', 'subscribe:de']);
+  });
+
+  it('read back what analytics was sent', async () => {
+    const { analytics } = loadWeb('1');
+    await analytics.analytics.logEvent('event_screen_3');
+    await analytics.analytics.logScreenView('map');
+    expect(globalThis.__testHooks?.analyticsEvents()).toEqual([
+      { name: 'event_screen_3' },
+      { name: 'screen_view', params: { screen_name: 'map', screen_class: 'map' } },
+    ]);
+  });
+});
+
+describe('web location', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+  ])('reads the browser permission %s as %s', async (state, expected) => {
+    setNavigator({ geolocation: {}, permissions: { query: async () => ({ state }) } });
+    const { location } = loadWeb('');
+    await expect(location.location.checkPermission()).resolves.toBe(expected);
+  });
+
+  it('streams positions with high accuracy and clears the watch on cancel', () => {
+    const clearWatch = jest.fn();
+    const watchPosition = jest.fn(
+      (success: PositionCallback, _error: unknown, _options: unknown) => {
+        success({
+          coords: {
+            latitude: 1,
+            longitude: 2,
+            accuracy: 3,
+            altitude: null,
+            heading: null,
+            speed: null,
+          },
+          timestamp: 9,
+        } as GeolocationPosition);
+        return 5;
+      },
+    );
+    setNavigator({ geolocation: { watchPosition, clearWatch } });
+    const { location } = loadWeb('');
+    const onPosition = jest.fn();
+    const subscription = location.location.watchPosition(onPosition, jest.fn());
+    expect(watchPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
+    expect(onPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 1, longitude: 2 }));
+    subscription.cancel();
+    expect(clearWatch).toHaveBeenCalledWith(5);
+  });
+
+  it('reports no service without browser geolocation', async () => {
+    setNavigator({});
+    const { location } = loadWeb('');
+    await expect(location.location.isLocationServiceEnabled()).resolves.toBe(false);
+    await expect(location.location.checkPermission()).resolves.toBe('unableToDetermine');
+  });
+});
+
+describe('web share', () => {
+  it('uses the Web Share sheet when there is one', async () => {
+    const webShare = jest.fn(async () => undefined);
+    setNavigator({ share: webShare });
+    const { share } = loadWeb('');
+    await expect(share.share.shareText('hello')).resolves.toBe('shared');
+    expect(webShare).toHaveBeenCalledWith({ text: 'hello' });
+  });
+
+  it('reads a dismissed sheet as dismissed', async () => {
+    const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    setNavigator({ share: jest.fn(async () => Promise.reject(abort)) });
+    const { share } = loadWeb('');
+    await expect(share.share.shareText('hello')).resolves.toBe('dismissed');
+  });
+
+  it('copies to the clipboard without a share sheet', async () => {
+    const writeText = jest.fn(async () => undefined);
+    setNavigator({ clipboard: { writeText } });
+    const { share } = loadWeb('');
+    await expect(share.share.shareText('hello')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+});

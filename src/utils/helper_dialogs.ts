@@ -1,0 +1,104 @@
+// The interactive operations of Helper: dialogs, links and the calendar permission prompt.
+// They return without waiting for the user; answers come only through the buttons' actions.
+import i18next from 'i18next';
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { calendar } from '../platform/calendar';
+import { fireAndForget } from '../platform/debug_log';
+import { showDialog, type UiContext } from '../platform/dialog';
+import { links } from '../platform/links';
+
+// The theme's default family (CustomTheme.defaultFontFamily).
+const DIALOG_FONT_FAMILY = 'ProductSans';
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  title: { fontSize: 18, fontWeight: '600', fontFamily: DIALOG_FONT_FAMILY, color: '#000000' },
+  titleGap: { marginBottom: 12 },
+  message: { fontSize: 15, color: '#000000' },
+  calendarContent: { fontSize: 16, color: '#000000' },
+  okButton: { fontWeight: '600', color: '#9e9e9e' },
+});
+
+const title = (text: string) =>
+  React.createElement(Text, { style: [styles.title, styles.titleGap] }, text);
+
+/** A dialog with the title, the message and one "Ok" button that closes it. */
+export function showAlertMessage(context: UiContext, message: string, titleText: string): void {
+  showDialog({
+    content: React.createElement(
+      View,
+      { style: styles.column },
+      React.createElement(Text, { style: [styles.title, styles.titleGap] }, titleText),
+      React.createElement(Text, { style: styles.message }, message),
+    ),
+    actions: [{ label: 'Ok', textStyle: styles.okButton, testID: 'alert-ok' }],
+  });
+}
+
+export interface ConfirmAlertTexts {
+  cancelString?: string;
+  confirmString?: string;
+}
+
+/** A two-button dialog; `confirm` runs only from the confirm button, after the dialog closed. */
+export function showConfirmAlert(
+  context: UiContext,
+  message: string,
+  confirm: () => void,
+  titleText: string,
+  { cancelString, confirmString }: ConfirmAlertTexts = {},
+): void {
+  showDialog({
+    title: title(titleText),
+    content: React.createElement(Text, { style: styles.message }, message),
+    actions: [
+      { label: cancelString ?? i18next.t('general.no'), testID: 'confirm-cancel' },
+      { label: confirmString ?? i18next.t('general.yes'), testID: 'confirm-ok', onPress: confirm },
+    ],
+  });
+}
+
+/** Hands the URL unchanged to the system; fails with "Could not launch <url>". */
+export async function launchURL(url: string): Promise<void> {
+  try {
+    await links.openURL(url);
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+function showCalendarDialog(): void {
+  showDialog({
+    title: title(i18next.t('general.calendarPopupError.title')),
+    content: React.createElement(
+      Text,
+      { style: styles.calendarContent },
+      i18next.t('general.calendarPopupError.content'),
+    ),
+    actions: [
+      {
+        label: i18next.t('general.calendarPopupError.btn1'),
+        testID: 'calendar-dialog-settings',
+        // The calendar access is granted on the app's own settings page.
+        onPress: () => fireAndForget('calendar settings', links.openAppSettings()),
+      },
+      { label: i18next.t('general.calendarPopupError.btn2'), testID: 'calendar-dialog-close' },
+    ],
+  });
+}
+
+/**
+ * True: go on with the calendar entry. False only on iOS when the access is denied for good; the
+ * dialog pointing to the settings is then already up.
+ */
+export async function requestCalendarPermission(_context: UiContext): Promise<boolean> {
+  await calendar.requestPermission();
+  const permanentlyDenied = await calendar.isPermanentlyDenied();
+  if (permanentlyDenied && Platform.OS === 'ios') {
+    showCalendarDialog();
+    return false;
+  }
+  return true;
+}
