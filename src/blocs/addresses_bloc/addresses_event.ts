@@ -1,0 +1,38 @@
+import type { Address } from '../../models/address';
+
+export abstract class AddressesAddress {}
+
+export class LoadAddresses extends AddressesAddress {
+  override toString(): string {
+    return 'LoadAddresses';
+  }
+}
+
+/** The backend has changed this address: replace the kept one with the same id. */
+export class EditAddress extends AddressesAddress {
+  constructor(readonly address: Address) {
+    super();
+  }
+
+  override toString(): string {
+    return 'EditAddress';
+  }
+}
+
+/** The backend has removed this address: drop the kept ones with its id. */
+export class DeleteAddress extends AddressesAddress {
+  constructor(readonly address: Address) {
+    super();
+  }
+
+  override toString(): string {
+    return 'DeleteAddress';
+  }
+}
+
+/** Empties the address book (at logout). */
+export class ClearAddresses extends AddressesAddress {
+  override toString(): string {
+    return 'ClearAddresses';
+  }
+}

@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18next from 'i18next';
+
+import { AuthenticationData } from '../../models/authentication_data';
+import { User } from '../../models/user';
+import { userJson } from '../../models/__fixtures__/json';
+import { showToast } from '../../platform/toast';
+import { AUTH_DATA_KEY, AuthService } from '../../services/auth_service';
+import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
+import { AuthenticationBloc } from './authentication_bloc';
+import {
+  AuthenticationAppLoaded,
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+} from './authentication_event';
+import { AuthenticationAuthenticated } from './authentication_state';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+
+const auth = AuthService.instance;
+const toast = showToast as jest.Mock;
+let getMyself: jest.SpyInstance;
+let saveAuthData: jest.SpyInstance;
+
+const stored = new AuthenticationData('token-1', User.fromJson(userJson({ name: 'Ana' })));
+const fresh = new AuthenticationData('token-2', User.fromJson(userJson({ name: 'Bea' })));
+
+/** The login record as the next start would read it. */
+const onDevice = (): Promise<AuthenticationData | null> => auth.getAuthData();
+
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: {} });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  require('expo-secure-store').__reset();
+  auth.accessToken = undefined;
+  toast.mockReset();
+  getMyself = jest.spyOn(auth, 'getMyself');
+  saveAuthData = jest.spyOn(auth, 'saveAuthData');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function start(): Promise<{ bloc: AuthenticationBloc; states: object[] }> {
+  const bloc = new AuthenticationBloc();
+  const states = recordStates(bloc);
+  bloc.add(new AuthenticationAppLoaded());
+  await settle();
+  return { bloc, states };
+}
+
+/** Puts a login record on the device, as an earlier login did. */
+async function storeRecord(record: AuthenticationData = stored): Promise<void> {
+  await auth.saveAuthData(record);
+  saveAuthData.mockClear();
+}
+
+function quietLog(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+describe('AuthenticationBloc start-up check', () => {
+  it('starts undecided', () => {
+    const bloc = new AuthenticationBloc();
+    expect(String(bloc.state)).toBe('AuthenticationInitial');
+    expect(bloc.authData).toBeNull();
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without token', new AuthenticationData(null, stored.user)],
+  ])('with %s ends logged out, quietly and without a request', async (_what, record) => {
+    if (record) await storeRecord(record);
+    auth.accessToken = 'left over';
+    const { states } = await start();
+    expect(texts(states)).toEqual(['AuthenticationUnAuthenticated']);
+    expect(saveAuthData).toHaveBeenCalledWith(null);
+    expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).toBeNull();
+    expect(auth.accessToken).toBeUndefined();
+    expect(getMyself).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('removes an unreadable stored record and ends logged out', async () => {
+    const log = quietLog();
+    await AsyncStorage.setItem(AUTH_DATA_KEY, '{"user": {"id": "not a number"');
+    const { states } = await start();
+    expect(texts(states)).toEqual(['AuthenticationUnAuthenticated']);
+    expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).toBeNull();
+    expect(getMyself).not.toHaveBeenCalled();
+    expect(String(log.mock.calls[0][0])).toMatch(/^\x1b\[31mStored login unreadable/);
+  });
+
+  it('confirmed: carries the refreshed user with the stored token, without rewriting the record', async () => {
+    await storeRecord();
+    getMyself.mockImplementation(async () => {
+      expect(auth.accessToken).toBe('token-1'); // the check is sent with the stored token
+      return { status_code: 200, user: userJson({ name: 'Ana Maria' }) };
+    });
+    const { bloc, states } = await start();
+    expect(texts(states)).toEqual(['AuthenticationAuthenticated']);
+    const { authData } = bloc.state as AuthenticationAuthenticated;
+    expect(authData.accessToken).toBe('token-1');
+    expect(authData.user?.name).toBe('Ana Maria');
+    expect(bloc.authData).toBe(authData);
+    expect(auth.accessToken).toBe('token-1');
+    expect(saveAuthData).not.toHaveBeenCalled();
+    expect((await onDevice())?.user?.name).toBe('Ana');
+  });
+
+  it('confirmed with an unreadable user: keeps the stored user rather than stay undecided', async () => {
+    quietLog();
+    await storeRecord();
+    getMyself.mockResolvedValue({ status_code: 200, user: { id: 'x' } });
+    const { bloc } = await start();
+    expect((bloc.state as AuthenticationAuthenticated).authData.user?.name).toBe('Ana');
+    expect(auth.accessToken).toBe('token-1');
+  });
+
+  it.each([
+    ['refused', () => getMyself.mockResolvedValue({ status_code: 401 })],
+    ['answered with the text "200"', () => getMyself.mockResolvedValue({ status_code: '200' })],
+    ['offline', () => getMyself.mockRejectedValue(new Error('No Internet connection'))],
+  ])(
+    '%s: shows the expired-session toast, forgets the login and ends logged out',
+    async (_what, answer) => {
+      quietLog();
+      await storeRecord();
+      answer();
+      const { bloc, states } = await start();
+      expect(texts(states)).toEqual(['AuthenticationUnAuthenticated']);
+      expect(toast).toHaveBeenCalledWith({ message: 'general.expiredSession' });
+      expect(auth.accessToken).toBeUndefined();
+      expect(await onDevice()).toBeNull();
+      expect(bloc.authData).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a login', () => new AuthenticationLoggedIn(fresh), 'AuthenticationAuthenticated', 'token-2'],
+    ['a logout', () => new AuthenticationLoggedOut(), 'AuthenticationUnAuthenticated', undefined],
+  ])('lets %s during the check win over its late refusal', async (_what, event, final, token) => {
+    await storeRecord();
+    const check = deferred<Record<string, unknown>>();
+    getMyself.mockReturnValue(check.promise);
+    const bloc = new AuthenticationBloc();
+    const states = recordStates(bloc);
+    bloc.add(new AuthenticationAppLoaded());
+    await settle();
+    if (token) auth.accessToken = token; // as the account service does on login
+    bloc.add(event());
+    await settle();
+    check.resolve({ status_code: 401 });
+    await settle();
+    expect(texts(states)).toEqual([final]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(auth.accessToken).toBe(token);
+    expect((await onDevice())?.accessToken).toBe(token);
+  });
+});
+
+describe('AuthenticationBloc login and logout', () => {
+  it('logs in at once and stores the record without waiting', async () => {
+    const bloc = new AuthenticationBloc();
+    const states = recordStates(bloc);
+    bloc.add(new AuthenticationLoggedIn(fresh));
+    expect(texts(states)).toEqual(['AuthenticationAuthenticated']);
+    expect((bloc.state as AuthenticationAuthenticated).authData).toBe(fresh);
+    expect(bloc.authData).toBe(fresh);
+    await settle();
+    expect((await onDevice())?.equals(fresh)).toBe(true);
+  });
+
+  it('logs a write of the login record that fails, instead of leaving it unhandled', async () => {
+    const log = quietLog();
+    saveAuthData.mockRejectedValue(new Error('store full'));
+    const bloc = new AuthenticationBloc();
+    bloc.add(new AuthenticationLoggedIn(fresh));
+    await settle();
+    expect(String(bloc.state)).toBe('AuthenticationAuthenticated');
+    expect(String(log.mock.calls[0][0])).toContain('store full');
+  });
+
+  it.each([
+    ['', null],
+    [', even when the removal fails', new Error('locked')],
+  ])('logs out: forgets token and record%s', async (_what, failure) => {
+    quietLog();
+    await storeRecord();
+    auth.accessToken = 'token-1';
+    const bloc = new AuthenticationBloc();
+    bloc.add(new AuthenticationLoggedIn(stored));
+    if (failure) saveAuthData.mockRejectedValue(failure);
+    const states = recordStates(bloc);
+    bloc.add(new AuthenticationLoggedOut());
+    await settle();
+    expect(texts(states)).toEqual(['AuthenticationUnAuthenticated']);
+    expect(auth.accessToken).toBeUndefined();
+    expect(saveAuthData).toHaveBeenLastCalledWith(null);
+    expect(bloc.authData).toBeNull();
+    if (!failure) expect(await onDevice()).toBeNull();
+  });
+
+  it('prints its events', () => {
+    expect(
+      [
+        new AuthenticationAppLoaded(),
+        new AuthenticationLoggedIn(stored),
+        new AuthenticationLoggedOut(),
+      ].map(String),
+    ).toEqual(['AuthenticationAppLoaded', 'AuthenticationLoggedIn', 'AuthenticationLoggedOut']);
+  });
+});

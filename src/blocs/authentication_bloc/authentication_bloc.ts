@@ -1,0 +1,118 @@
+import i18next from 'i18next';
+
+import { Bloc, errorText, logBlocError, type Emitter } from '../bloc';
+import type { AuthenticationData } from '../../models/authentication_data';
+import { User } from '../../models/user';
+import { showToast } from '../../platform/toast';
+import { AuthService } from '../../services/auth_service';
+import {
+  AuthenticationAppLoaded,
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+  type AuthenticationEvent,
+} from './authentication_event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationInitial,
+  AuthenticationUnAuthenticated,
+  type AuthenticationState,
+} from './authentication_state';
+
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  /** The current login record; null while logged out or undecided. */
+  authData: AuthenticationData | null = null;
+  /** Bumped by every login and logout, so a start-up check that ends later counts for nothing. */
+  private session = 0;
+  /** The last write of the stored login; writes run one after another, in event order. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    super(new AuthenticationInitial());
+    this.on(AuthenticationAppLoaded, (_event, emit) => this.checkStoredLogin(emit));
+
+    this.on(AuthenticationLoggedIn, (event, emit) => {
+      this.session += 1;
+      this.authData = event.authData;
+      this.writeStoredLogin(event.authData).catch((error: unknown) =>
+        logBlocError(`Login record not saved: ${errorText(error)}`),
+      );
+      emit(new AuthenticationAuthenticated(event.authData));
+    });
+
+    this.on(AuthenticationLoggedOut, async (_event, emit) => {
+      this.session += 1;
+      this.authData = null;
+      AuthService.instance.accessToken = undefined;
+      await this.removeStoredLogin();
+      emit(new AuthenticationUnAuthenticated());
+    });
+  }
+
+  private async checkStoredLogin(emit: Emitter<AuthenticationState>): Promise<void> {
+    const session = this.session;
+    const stale = (): boolean => session !== this.session;
+    const auth = AuthService.instance;
+
+    let stored: AuthenticationData | null;
+    try {
+      stored = await auth.getAuthData();
+    } catch (error) {
+      // An unreadable record must not keep the app undecided: drop it.
+      logBlocError(`Stored login unreadable, removed: ${errorText(error)}`);
+      stored = null;
+    }
+    if (stale()) return;
+    if (!stored?.accessToken) {
+      auth.accessToken = undefined;
+      await this.removeStoredLogin();
+      if (stale()) return;
+      emit(new AuthenticationUnAuthenticated());
+      return;
+    }
+
+    auth.accessToken = stored.accessToken;
+    let confirmed = false;
+    let answer: Record<string, unknown> | null = null;
+    try {
+      answer = await auth.getMyself();
+      confirmed = answer?.['status_code'] === 200;
+    } catch (error) {
+      logBlocError(`Login check failed: ${errorText(error)}`);
+    }
+    if (stale()) return;
+
+    if (confirmed) {
+      let current = stored;
+      try {
+        current = stored.copyWith(User.fromJson(answer?.['user']));
+      } catch (error) {
+        // The backend confirmed the token: keep the stored user rather than stay undecided.
+        logBlocError(`User of the login check unreadable: ${errorText(error)}`);
+      }
+      this.authData = current;
+      emit(new AuthenticationAuthenticated(current));
+      return;
+    }
+
+    showToast({ message: i18next.t('general.expiredSession') });
+    auth.accessToken = undefined;
+    await this.removeStoredLogin();
+    if (stale()) return;
+    emit(new AuthenticationUnAuthenticated());
+  }
+
+  /** Queues a write (or, with null, the removal) of the stored login after the earlier ones. */
+  private writeStoredLogin(record: AuthenticationData | null): Promise<unknown> {
+    const write = this.lastWrite.then(() => AuthService.instance.saveAuthData(record));
+    this.lastWrite = write.catch(() => undefined);
+    return write;
+  }
+
+  private async removeStoredLogin(): Promise<void> {
+    try {
+      await this.writeStoredLogin(null);
+    } catch (error) {
+      logBlocError(`Stored login not removed: ${errorText(error)}`);
+    }
+  }
+}

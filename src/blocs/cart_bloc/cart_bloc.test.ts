@@ -1,0 +1,263 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CartProduct } from '../../models/cart_product';
+import { Product } from '../../models/product';
+import { productJson, shopJson } from '../../models/__fixtures__/json';
+import { DataService } from '../../services/data_service';
+import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
+import { CartBloc } from './cart_bloc';
+import { AddProductToCart, ClearCart, LoadCart, SetProductQuantityCart } from './cart_event';
+import { CartLoaded } from './cart_state';
+
+jest.mock('../../services/data_service', () => ({
+  DataService: { getCart: jest.fn(), saveCart: jest.fn() },
+}));
+
+const actual = jest.requireActual<typeof import('../../services/data_service')>(
+  '../../services/data_service',
+).DataService;
+const getCart = DataService.getCart as jest.Mock;
+const saveCart = DataService.saveCart as jest.Mock;
+
+function product(id: number, shopId: number): Product {
+  return Product.fromJson(productJson({ id, shop: shopJson({ id: shopId }) }));
+}
+
+const p1 = product(1, 10);
+const p2 = product(2, 20);
+const p3 = product(3, 10);
+
+/** What each save was given: product id × quantity, as it stood when saved. */
+const saved: string[][] = [];
+
+function lines(list: readonly CartProduct[]): string[] {
+  return list.map((line) => `${line.product.id}x${line.quantity}`);
+}
+
+function cartOf(state: unknown): string[] {
+  return lines((state as CartLoaded).products);
+}
+
+async function loadedBloc(stored: CartProduct[] = []): Promise<CartBloc> {
+  getCart.mockResolvedValue(stored);
+  const bloc = new CartBloc();
+  bloc.add(new LoadCart());
+  await settle();
+  return bloc;
+}
+
+/** The stored cart, as product id × quantity. */
+async function storedCart(): Promise<string[]> {
+  const text = await AsyncStorage.getItem('cart');
+  return (JSON.parse(text ?? 'null') as { quantity: number; product: { id: number } }[]).map(
+    (line) => `${line.product.id}x${line.quantity}`,
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  getCart.mockReset();
+  saveCart.mockReset();
+  saved.length = 0;
+  saveCart.mockImplementation(async (list: CartProduct[]) => {
+    saved.push(lines(list));
+    return actual.saveCart(list);
+  });
+});
+
+describe('CartBloc', () => {
+  it('loads the stored lines, or fails with the error text', async () => {
+    const stored = [new CartProduct(p1, { quantity: 2 })];
+    const bloc = await loadedBloc(stored);
+    expect(bloc.state).toBeInstanceOf(CartLoaded);
+    expect((bloc.state as CartLoaded).products).toBe(stored);
+
+    getCart.mockRejectedValue(new Error('store closed'));
+    const states = recordStates(bloc);
+    bloc.add(new LoadCart());
+    await settle();
+    expect(texts(states)).toEqual([
+      'CartLoading',
+      'CartLoadingFailed { errorMessage: Error: store closed }',
+    ]);
+  });
+
+  it('adds a unit to the line of the same product, keeping the line and its time', async () => {
+    const bloc = await loadedBloc();
+    const states = recordStates(bloc);
+    bloc.add(new AddProductToCart(p1));
+    await settle();
+    bloc.add(new AddProductToCart(p1));
+    await settle();
+    expect(texts(states)).toEqual(['CartLoaded 1 products', 'CartLoaded 1 products']);
+    const [first, second] = states as CartLoaded[];
+    expect(second.products[0]).toBe(first.products[0]);
+    expect(first.products).not.toBe(second.products);
+    expect(second.products[0].quantity).toBe(2);
+    expect(saved).toEqual([['1x1'], ['1x2']]);
+  });
+
+  it('keeps lines in the order added and clears one shop, or all', async () => {
+    const bloc = await loadedBloc();
+    bloc.add(new AddProductToCart(p1));
+    bloc.add(new AddProductToCart(p2));
+    bloc.add(new AddProductToCart(p3));
+    await settle();
+    expect(cartOf(bloc.state)).toEqual(['1x1', '2x1', '3x1']);
+    bloc.add(new ClearCart(10));
+    await settle();
+    expect(cartOf(bloc.state)).toEqual(['2x1']);
+    bloc.add(new ClearCart());
+    await settle();
+    expect(cartOf(bloc.state)).toEqual([]);
+    expect(saved.slice(-2)).toEqual([['2x1'], []]);
+    expect(await AsyncStorage.getItem('cart')).toBe('[]');
+  });
+
+  it('removes a line with quantity 0 and still saves when no line matches', async () => {
+    const bloc = await loadedBloc([new CartProduct(p1), new CartProduct(p2, { quantity: 3 })]);
+    const removed = (bloc.state as CartLoaded).products[1];
+    const states = recordStates(bloc);
+    bloc.add(new SetProductQuantityCart(p2, 0));
+    await settle();
+    bloc.add(new SetProductQuantityCart(p3, 0));
+    await settle();
+    expect(texts(states)).toEqual(['CartLoaded 1 products', 'CartLoaded 1 products']);
+    expect(removed.quantity).toBe(0);
+    expect(saved).toEqual([['1x1'], ['1x1']]);
+  });
+
+  it('emits a change only after its save; a failed save emits nothing, the next stores both', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const bloc = await loadedBloc();
+      const save = deferred<boolean>();
+      saveCart.mockReturnValueOnce(save.promise);
+      const states = recordStates(bloc);
+      bloc.add(new AddProductToCart(p1));
+      await settle();
+      expect(states).toHaveLength(0);
+      save.reject(new Error('disk full'));
+      await settle();
+      expect(states).toHaveLength(0);
+      expect(String(log.mock.calls[0][0])).toContain('disk full');
+
+      bloc.add(new AddProductToCart(p2));
+      await settle();
+      expect(texts(states)).toEqual(['CartLoaded 2 products']);
+      expect(saved).toEqual([['1x1', '2x1']]);
+      expect(await storedCart()).toEqual(['1x1', '2x1']);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('holds changes that arrive during the first load and applies them in order after it', async () => {
+    const load = deferred<CartProduct[]>();
+    getCart.mockReturnValue(load.promise);
+    const bloc = new CartBloc();
+    const states = recordStates(bloc);
+    bloc.add(new LoadCart());
+    bloc.add(new AddProductToCart(p1));
+    bloc.add(new AddProductToCart(p2));
+    bloc.add(new SetProductQuantityCart(p3, 0));
+    bloc.add(new AddProductToCart(p1));
+    await settle();
+    expect(saveCart).not.toHaveBeenCalled();
+    load.resolve([new CartProduct(p3)]);
+    await settle();
+    expect(texts(states)).toEqual([
+      'CartLoading',
+      'CartLoaded 1 products',
+      'CartLoaded 2 products',
+      'CartLoaded 3 products',
+      'CartLoaded 2 products',
+      'CartLoaded 2 products',
+    ]);
+    // Each save writes the list of its own change (lines are shared, so quantities are current).
+    expect(saveCart.mock.calls.map(([list]) => list.map((l: CartProduct) => l.product.id))).toEqual(
+      [
+        [3, 1],
+        [3, 1, 2],
+        [1, 2],
+        [1, 2],
+      ],
+    );
+    expect(cartOf(bloc.state)).toEqual(['1x2', '2x1']);
+    expect(await storedCart()).toEqual(['1x2', '2x1']);
+  });
+
+  it('writes saves one after another, in the order of the changes', async () => {
+    const bloc = await loadedBloc();
+    const slow = deferred<boolean>();
+    const started: string[][] = [];
+    saveCart
+      .mockImplementationOnce((list: CartProduct[]) => {
+        started.push(lines(list));
+        return slow.promise;
+      })
+      .mockImplementationOnce(async (list: CartProduct[]) => {
+        started.push(lines(list));
+        return true;
+      });
+    const states = recordStates(bloc);
+    bloc.add(new AddProductToCart(p1));
+    bloc.add(new AddProductToCart(p2));
+    await settle();
+    expect(started).toEqual([['1x1']]); // the second save waits for the first
+    slow.resolve(true);
+    await settle();
+    expect(started).toEqual([['1x1'], ['1x1', '2x1']]);
+    expect(texts(states)).toEqual(['CartLoaded 1 products', 'CartLoaded 2 products']);
+  });
+
+  it('changes nothing before a load or after a failed one, but clears all regardless', async () => {
+    const bloc = new CartBloc();
+    const states = recordStates(bloc);
+    bloc.add(new AddProductToCart(p1));
+    bloc.add(new ClearCart(10));
+    await settle();
+    expect(states).toHaveLength(0);
+
+    const load = deferred<CartProduct[]>();
+    getCart.mockReturnValue(load.promise);
+    bloc.add(new LoadCart());
+    bloc.add(new AddProductToCart(p1));
+    bloc.add(new ClearCart());
+    load.reject('unreadable');
+    await settle();
+    expect(texts(states)).toEqual([
+      'CartLoading',
+      'CartLoadingFailed { errorMessage: unreadable }',
+      'CartLoaded 0 products',
+    ]);
+    expect(saved).toEqual([[]]);
+  });
+
+  it('ends a ClearCart whose save fails quietly', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const bloc = await loadedBloc([new CartProduct(p1)]);
+      saveCart.mockRejectedValueOnce(new Error('disk full'));
+      const states = recordStates(bloc);
+      bloc.add(new ClearCart(10));
+      await settle();
+      expect(states).toHaveLength(0);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('prints its events and states', () => {
+    expect(
+      [
+        new LoadCart(),
+        new AddProductToCart(p1),
+        new SetProductQuantityCart(p1, 0),
+        new ClearCart(),
+      ].map(String),
+    ).toEqual(['LoadCart', 'AddProductToCart', 'SetProductQuantityCart', 'ClearCart']);
+    expect(String(new CartBloc().state)).toBe('CartLoading');
+  });
+});

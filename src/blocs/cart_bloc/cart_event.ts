@@ -1,0 +1,46 @@
+import type { Product } from '../../models/product';
+
+export abstract class CartEvent {}
+
+/** Reads the stored cart, with its products refreshed. */
+export class LoadCart extends CartEvent {
+  override toString(): string {
+    return 'LoadCart';
+  }
+}
+
+/** One more unit of `product`: a new line, or the quantity of its line plus one. */
+export class AddProductToCart extends CartEvent {
+  constructor(readonly product: Product) {
+    super();
+  }
+
+  override toString(): string {
+    return 'AddProductToCart';
+  }
+}
+
+/** Quantity 0 removes the product's line; a positive quantity replaces the line's quantity. */
+export class SetProductQuantityCart extends CartEvent {
+  constructor(
+    readonly product: Product,
+    readonly quantity: number,
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return 'SetProductQuantityCart';
+  }
+}
+
+/** Drops the lines of the shop `shopId`, or every line when it is null. */
+export class ClearCart extends CartEvent {
+  constructor(readonly shopId: number | null = null) {
+    super();
+  }
+
+  override toString(): string {
+    return 'ClearCart';
+  }
+}

@@ -1,0 +1,7 @@
+export abstract class ShopsOffersEvent {}
+
+export class LoadShopsOffers extends ShopsOffersEvent {
+  override toString(): string {
+    return 'LoadShopsOffers';
+  }
+}

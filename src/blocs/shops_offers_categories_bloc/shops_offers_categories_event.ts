@@ -1,0 +1,7 @@
+export abstract class ShopsOfferscategoriesEvent {}
+
+export class LoadShopsOfferscategories extends ShopsOfferscategoriesEvent {
+  override toString(): string {
+    return 'LoadShopsOfferscategories';
+  }
+}

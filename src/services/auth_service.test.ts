@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
+import { AuthenticationData } from '../models/authentication_data';
+import { User } from '../models/user';
+import { secureStore } from '../platform/secure_store';
+import { FetchDataException, UnprocessableException } from './api_manager';
+import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from './auth_service';
+import { userJson } from './testing/fixtures';
+import {
+  closedPortUrl,
+  installNodeFetch,
+  Reply,
+  ScriptedServer,
+  startScriptedServer,
+} from './testing/node_http';
+
+const fetchedUrls = installNodeFetch();
+
+let server: ScriptedServer;
+let routes: Record<string, Reply>;
+const ok = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value) });
+const auth = new AuthService();
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  server.reply((req) => routes[req.url.split('?')[0].replace('/api/v2/', '')] ?? { status: 404 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  fetchedUrls.length = 0;
+  routes = {};
+  auth.accessToken = undefined;
+  await AsyncStorage.clear();
+  await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+  setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
+});
+afterEach(resetSettingsForTests);
+
+const record = (token: string | null) =>
+  new AuthenticationData(token, User.fromJson(userJson(), { allowMissingCreatedAt: true }));
+
+describe('AuthService requests', () => {
+  it('is one shared instance', () => {
+    expect(new AuthService()).toBe(auth);
+    expect(AuthService.instance).toBe(auth);
+  });
+
+  it('logs in with a form and keeps the token of an accepted login', async () => {
+    routes.login = ok({ status_code: 200, access_token: 'tok-1', user: userJson() });
+    const answer = await auth.login('a@example.org', 'p w');
+    expect(answer.user).toEqual(userJson());
+    expect(auth.accessToken).toBe('tok-1');
+    const [req] = server.requests;
+    expect(req).toMatchObject({
+      method: 'POST',
+      url: '/api/v2/login',
+      body: 'email=a%40example.org&password=p+w',
+    });
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers['x-localization']).toBe('fr');
+  });
+
+  it.each([
+    ['a refusal', { status_code: 401, message: 'wrong' }, 'kept'],
+    ['the text "200"', { status_code: '200', access_token: 'other' }, 'kept'],
+    ['an accepted login without token', { status_code: 200 }, undefined],
+  ])('after %s the token is as expected', async (_label, body, token) => {
+    auth.accessToken = 'kept';
+    routes.login = ok(body);
+    await expect(auth.login('a@example.org', 'x')).resolves.toEqual(body);
+    expect(auth.accessToken).toBe(token);
+  });
+
+  it('registers with the fields in order and keeps the token', async () => {
+    routes.register = ok({ status_code: 200, access_token: 'tok-2', user: userJson() });
+    await auth.register('e@example.org', 'Élise', 'pw', 'pw');
+    expect(server.requests[0].body).toBe(
+      'name=%C3%89lise&email=e%40example.org&password=pw&passwordConfirm=pw',
+    );
+    expect(auth.accessToken).toBe('tok-2');
+  });
+
+  it('passes a refused registration and a lost connection on, leaving the token', async () => {
+    auth.accessToken = 'kept';
+    const body = '{"errors":{"email":["The email has already been taken."]}}';
+    routes.register = { status: 422, body };
+    const error = await auth.register('e@example.org', 'n', 'p', 'p').catch((e) => e);
+    expect(error).toBeInstanceOf(UnprocessableException);
+    expect(JSON.parse(error.message).errors.email).toHaveLength(1);
+    setSettingsForTests({ REST_API_URL: `${await closedPortUrl()}/api/v2` });
+    await expect(auth.login('e@example.org', 'p')).rejects.toBeInstanceOf(FetchDataException);
+    expect(auth.accessToken).toBe('kept');
+  });
+
+  it('asks for a new password without touching the token', async () => {
+    auth.accessToken = 'kept';
+    routes['forgot-password'] = ok({ status_code: 200, access_token: 'never' });
+    await auth.forgotPassword('e@example.org');
+    expect(server.requests[0].body).toBe('email=e%40example.org');
+    expect(auth.accessToken).toBe('kept');
+  });
+
+  it('reads and edits the own profile with the bearer token, leaving out absent values', async () => {
+    auth.accessToken = 'tok-3';
+    routes.myself = ok({ status_code: 200, user: userJson() });
+    routes['myself/edit'] = ok({ updated_user: userJson() });
+    await auth.getMyself();
+    await auth.editMyself('n@example.org', 'New', null, undefined);
+    const [get, edit] = server.requests;
+    expect(fetchedUrls[0]).toBe(`${server.url}/api/v2/myself?`);
+    expect(get.headers.authorization).toBe('Bearer tok-3');
+    expect(edit).toMatchObject({ method: 'POST', url: '/api/v2/myself/edit' });
+    expect(edit.body).toBe('name=New&email=n%40example.org');
+    expect(edit.headers.authorization).toBe('Bearer tok-3');
+    expect(auth.accessToken).toBe('tok-3');
+  });
+});
+
+describe('stored login record', () => {
+  it('keeps the token in the secure store and the rest under "authentication_data"', async () => {
+    await expect(auth.saveAuthData(record('tok-9'))).resolves.toBe(true);
+    const clear = (await AsyncStorage.getItem(AUTH_DATA_KEY)) as string;
+    expect(clear).not.toContain('tok-9');
+    expect(JSON.parse(clear).user.email).toBe('elise@example.org');
+    await expect(secureStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('tok-9');
+    expect((await auth.getAuthData())?.equals(record('tok-9'))).toBe(true);
+    expect(auth.accessToken).toBeUndefined();
+  });
+
+  it('forgets both parts when saved without a record', async () => {
+    await auth.saveAuthData(record('tok-9'));
+    await auth.saveAuthData(null);
+    await expect(auth.getAuthData()).resolves.toBeNull();
+    await expect(secureStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBeNull();
+  });
+
+  it('moves a record of the old form, token in the clear, once', async () => {
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(record('old-token').toJson()));
+    expect((await auth.getAuthData())?.accessToken).toBe('old-token');
+    expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).not.toContain('old-token');
+    await expect(secureStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('old-token');
+    expect((await auth.getAuthData())?.equals(record('old-token'))).toBe(true);
+  });
+
+  it('fails with the JSON error on a record that is not JSON', async () => {
+    await AsyncStorage.setItem(AUTH_DATA_KEY, '{oops');
+    await expect(auth.getAuthData()).rejects.toBeInstanceOf(SyntaxError);
+  });
+});

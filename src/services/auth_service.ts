@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AuthenticationData } from '../models/authentication_data';
+import { secureStore } from '../platform/secure_store';
+import { APIManager, ApiManagerCallType } from './api_manager';
+import { isJsonMap, JsonMap } from './http';
+import { apiUrl } from './public_request';
+
+/** Preferences key of the login record (the account, without its token). */
+export const AUTH_DATA_KEY = 'authentication_data';
+/** Secure-store key of the bearer token. */
+export const ACCESS_TOKEN_KEY = 'authentication_access_token';
+
+function answerMap(answer: unknown, what: string): JsonMap {
+  if (!isJsonMap(answer)) throw new TypeError(`${what}: expected a JSON object`);
+  return answer;
+}
+
+/**
+ * The account service: one process-wide instance holding the bearer token in memory. The stored
+ * login record keeps the token in the secure store and the rest under "authentication_data".
+ */
+export class AuthService {
+  private static _singleton: AuthService | undefined;
+
+  /** The bearer token of the logged-in user; undefined while nobody is logged in. */
+  accessToken: string | undefined;
+
+  constructor() {
+    if (AuthService._singleton) return AuthService._singleton;
+    AuthService._singleton = this;
+  }
+
+  static get instance(): AuthService {
+    return new AuthService();
+  }
+
+  private async send(
+    kind: ApiManagerCallType,
+    path: string,
+    fields: Record<string, unknown> | null,
+    bearer: boolean,
+  ): Promise<JsonMap> {
+    const headers: Record<string, string> =
+      bearer && this.accessToken ? { Authorization: `Bearer ${this.accessToken}` } : {};
+    const answer = await new APIManager().requestAPI(kind, fields, apiUrl(path), { headers });
+    return answerMap(answer, path);
+  }
+
+  private keepTokenIfAccepted(answer: JsonMap): void {
+    if (answer.status_code === 200) {
+      this.accessToken = typeof answer.access_token === 'string' ? answer.access_token : undefined;
+    }
+  }
+
+  async login(email: string, password: string): Promise<JsonMap> {
+    const answer = await this.send(ApiManagerCallType.POST, 'login', { email, password }, false);
+    this.keepTokenIfAccepted(answer);
+    return answer;
+  }
+
+  async register(
+    email: string,
+    name: string,
+    password: string,
+    passwordConfirm: string,
+  ): Promise<JsonMap> {
+    const answer = await this.send(
+      ApiManagerCallType.POST,
+      'register',
+      { name, email, password, passwordConfirm },
+      false,
+    );
+    this.keepTokenIfAccepted(answer);
+    return answer;
+  }
+
+  forgotPassword(email: string): Promise<JsonMap> {
+    return this.send(ApiManagerCallType.POST, 'forgot-password', { email }, false);
+  }
+
+  getMyself(): Promise<JsonMap> {
+    return this.send(ApiManagerCallType.GET, 'myself', null, true);
+  }
+
+  /** Values left as null or undefined are not sent (an empty password pair keeps the password). */
+  editMyself(
+    email: string | null | undefined,
+    name: string | null | undefined,
+    password: string | null | undefined,
+    passwordConfirm: string | null | undefined,
+  ): Promise<JsonMap> {
+    return this.send(
+      ApiManagerCallType.POST,
+      'myself/edit',
+      { name, email, password, passwordConfirm },
+      true,
+    );
+  }
+
+  /**
+   * Stores the login record, or removes it when given none. The token goes to the secure store;
+   * the in-memory token is not touched (the session controller keeps the two in step).
+   */
+  async saveAuthData(data?: AuthenticationData | null): Promise<boolean> {
+    if (!data) {
+      await AsyncStorage.removeItem(AUTH_DATA_KEY);
+      await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+      return true;
+    }
+    const { access_token: _token, ...rest } = data.toJson();
+    if (data.accessToken) await secureStore.setItem(ACCESS_TOKEN_KEY, data.accessToken);
+    else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+    return true;
+  }
+
+  /**
+   * The stored login record, or null when there is none. A record kept in the old form, with its
+   * token in the clear, is moved once: the token to the secure store, the rest stays.
+   */
+  async getAuthData(): Promise<AuthenticationData | null> {
+    const stored = await AsyncStorage.getItem(AUTH_DATA_KEY);
+    if (stored === null) return null;
+    const json: unknown = JSON.parse(stored);
+    if (!isJsonMap(json)) return AuthenticationData.fromJson(json);
+    if ('access_token' in json) {
+      const { access_token: oldToken, ...rest } = json;
+      if (typeof oldToken === 'string' && oldToken !== '') {
+        await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+      }
+      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+      return AuthenticationData.fromJson({ ...rest, access_token: oldToken });
+    }
+    const token = await secureStore.getItem(ACCESS_TOKEN_KEY);
+    return AuthenticationData.fromJson({ ...json, access_token: token });
+  }
+}

@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getSetting } from '../config/settings';
+import { Address } from '../models/address';
+import { setProductsByIdsFetcher } from '../models/cart';
+import { CartProduct } from '../models/cart_product';
+import { Category } from '../models/category';
+import { Charity } from '../models/charity';
+import { Event } from '../models/event';
+import { Notification } from '../models/notification';
+import { Order } from '../models/order';
+import { Product } from '../models/product';
+import { ProductCategory } from '../models/product_category';
+import { PromoCode } from '../models/promo_code';
+import { Shop } from '../models/shop';
+import { ShopsOffer } from '../models/shops_offer';
+import { getDeviceId } from '../platform/device';
+import { Helper } from '../utils/helpers';
+import { APIManager, ApiManagerCallType } from './api_manager';
+import { AuthService } from './auth_service';
+import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
+import { apiUrl, publicRequest, SERVER_UNREACHABLE_TEXT, ServiceError } from './public_request';
+
+/** Preferences keys of the stored copies of the public lists, and of the cart. */
+export const StorageKeys = {
+  shops: 'shopsData',
+  events: 'eventsData',
+  categories: 'categoriesData',
+  shopsOffersCategories: 'shopsOffersCategoriesData',
+  productsCategories: 'productsCategoriesData',
+  notifications: 'notificationsData',
+  charity: 'charityData',
+  cart: 'cart',
+} as const;
+
+const DAY_MS = 86_400_000;
+const NOTIFICATION_DAYS = 10;
+
+type Reader<T> = (json: unknown) => T | null | undefined;
+
+function expectList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a JSON list`);
+  return value;
+}
+
+/** Every element is read before the list is used; elements the reader answers none for are left out. */
+function readList<T>(value: unknown, read: Reader<T>, what: string): T[] {
+  const out: T[] = [];
+  for (const item of expectList(value, what)) {
+    const record = read(item);
+    if (record !== null && record !== undefined) out.push(record);
+  }
+  return out;
+}
+
+function answerMap(answer: unknown, what: string): JsonMap {
+  if (!isJsonMap(answer)) throw new TypeError(`${what}: expected a JSON object`);
+  return answer;
+}
+
+/** The "data" of a public answer; undefined when absent or null (or the answer is no object). */
+function dataOf(answer: unknown): unknown {
+  return isJsonMap(answer) && answer.data !== null ? answer.data : undefined;
+}
+
+/**
+ * A read with a stored copy: a good answer is read whole, then becomes the copy; an answer
+ * without data is served from the copy. An answer that cannot be read leaves the copy as it was.
+ */
+async function readWithCopy<T>(
+  endpoint: string,
+  key: string,
+  read: (data: unknown) => T,
+): Promise<T> {
+  const data = dataOf(await DataService.fetchData(endpoint));
+  if (data !== undefined) {
+    const result = read(data);
+    await AsyncStorage.setItem(key, JSON.stringify(data));
+    return result;
+  }
+  const stored = await AsyncStorage.getItem(key);
+  if (stored === null) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
+  return read(JSON.parse(stored));
+}
+
+function bearerHeaders(): Record<string, string> {
+  const token = new AuthService().accessToken;
+  // Without a token nothing is claimed; the backend answers 401.
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+async function bearerCall(
+  kind: ApiManagerCallType,
+  path: string,
+  params: Readonly<Record<string, unknown>> | null,
+): Promise<JsonMap> {
+  const answer = await new APIManager().requestAPI(kind, params, apiUrl(path), {
+    headers: bearerHeaders(),
+  });
+  return answerMap(answer, path);
+}
+
+function addressPath(address: Address): string {
+  return `addresses/${wholeNumber(address.id, 'address id')}`;
+}
+
+function fullName(address: Address): string {
+  return `${address.firstname ?? ''} ${address.lastname ?? ''}`;
+}
+
+export interface CreateOrderInput {
+  billingAddress: Address;
+  comments: string;
+  language: string;
+  products: readonly Product[];
+  promoCode?: string | null;
+  shippingAddress?: Address | null;
+  shippingMethod: string;
+}
+
+export interface CreatedOrder {
+  paymentIntent: string;
+  customerId: string;
+  order: Order;
+}
+
+/** The client's access to the backend's data: one static operation per endpoint. */
+export class DataService {
+  private constructor() {}
+
+  // ---- public reads ----
+
+  /** Plain GET of a public list with the device identifier; `params` is appended as given. */
+  static async fetchData(endpoint: string, params = ''): Promise<unknown> {
+    const deviceId = await getDeviceId();
+    return publicRequest(
+      'GET',
+      () => `${getSetting('REST_API_URL')}/${endpoint}?device_id=${formEncode(deviceId)}${params}`,
+    );
+  }
+
+  static getShops(): Promise<Shop[]> {
+    return readWithCopy('shops', StorageKeys.shops, (d) => readList(d, Shop.fromJson, 'shops'));
+  }
+
+  static async getProducts(): Promise<Product[]> {
+    const data = dataOf(await DataService.fetchData('products'));
+    if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
+    return readList(data, Product.fromJson, 'products');
+  }
+
+  static getEvents(): Promise<Event[]> {
+    return readWithCopy('events', StorageKeys.events, (d) => readList(d, Event.fromJson, 'events'));
+  }
+
+  static getCategories(): Promise<Category[]> {
+    return readWithCopy('categories', StorageKeys.categories, (d) =>
+      readList(d, Category.fromJson, 'categories'),
+    );
+  }
+
+  static getShopsOfferscategories(): Promise<Category[]> {
+    return readWithCopy('shopsOffersCategories', StorageKeys.shopsOffersCategories, (d) =>
+      readList(d, Category.fromJson, 'shopsOffersCategories'),
+    );
+  }
+
+  static getProductsCategories(): Promise<ProductCategory[]> {
+    return readWithCopy('productsCategories', StorageKeys.productsCategories, (d) =>
+      readList(d, ProductCategory.fromJson, 'productsCategories'),
+    );
+  }
+
+  /** The notifications less than ten days old at `now`; the copy keeps them all. */
+  static async getNotifications(now: Date = new Date()): Promise<Notification[]> {
+    const all = await readWithCopy('notifications', StorageKeys.notifications, (d) =>
+      readList(d, Notification.fromJson, 'notifications'),
+    );
+    const noted = now.getTime();
+    // A notification without a date cannot be recent; it is left out.
+    return all.filter(
+      (n) => n.date !== null && Math.trunc((noted - n.date.getTime()) / DAY_MS) < NOTIFICATION_DAYS,
+    );
+  }
+
+  static getCharity(): Promise<Charity> {
+    return readWithCopy('charity', StorageKeys.charity, (d) => Charity.fromJson(d));
+  }
+
+  /** The products with these ids ("&ids=[3,17]"); no copy is kept. */
+  static async getProductsByIds(ids: readonly number[]): Promise<Product[]> {
+    const list = ids.map((id) => wholeNumber(id, 'product id')).join(',');
+    const data = dataOf(await DataService.fetchData('productsByIds', `&ids=[${list}]`));
+    if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
+    return readList(data, Product.fromJson, 'productsByIds');
+  }
+
+  static getAllShopsOffers(): Promise<ShopsOffer[]> {
+    return directRead(() => apiUrl('shops-offers'), ShopsOffer.fromJson, 'shops-offers');
+  }
+
+  static async getShopProducts(shopId: number): Promise<Product[]> {
+    const id = wholeNumber(shopId, 'shop id');
+    return directRead(() => apiUrl(`shop/products?shop_id=${id}`), Product.fromJson, 'products');
+  }
+
+  static async getShopShopsOffers(shopId: number): Promise<ShopsOffer[]> {
+    const id = wholeNumber(shopId, 'shop id');
+    return directRead(
+      () => apiUrl(`shop/shops-offers?shop_id=${id}`),
+      ShopsOffer.fromJson,
+      'shops-offers',
+    );
+  }
+
+  // ---- account: addresses, promo codes, orders ----
+
+  /** The address book, or null when it cannot be read (the error goes to the debug console). */
+  static async getAddresses(): Promise<Address[] | null> {
+    try {
+      const answer = await bearerCall(ApiManagerCallType.GET, 'addresses', null);
+      return readList(answer.addresses, Address.fromJson, 'addresses');
+    } catch (error) {
+      Helper.printError(error);
+      return null;
+    }
+  }
+
+  static async addAddress(address: Address): Promise<Address | null> {
+    const answer = await bearerCall(ApiManagerCallType.POST, 'addresses', address.toJson());
+    return Address.fromJson(answer.address);
+  }
+
+  static async editAddress(address: Address): Promise<Address | null> {
+    const path = addressPath(address);
+    const answer = await bearerCall(ApiManagerCallType.PUT, path, address.toJson());
+    return Address.fromJson(answer.address);
+  }
+
+  static async deleteAddress(address: Address): Promise<Address | null> {
+    const path = addressPath(address);
+    const answer = await bearerCall(ApiManagerCallType.DELETE, path, { id: address.id });
+    return Address.fromJson(answer.address);
+  }
+
+  /** The promo code the backend confirms for the shop, or null (silently) on any failure. */
+  static async verifyPromoCode(code: string, shopId: number): Promise<PromoCode | null> {
+    try {
+      const answer = await bearerCall(ApiManagerCallType.GET, 'promo-code/verify', {
+        code,
+        shopId,
+      });
+      return answer.data === undefined || answer.data === null
+        ? null
+        : PromoCode.fromJson(answer.data);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The orders, or null when they cannot be read (the error goes to the debug console). */
+  static async getOrders(): Promise<Order[] | null> {
+    try {
+      const answer = await bearerCall(ApiManagerCallType.GET, 'orders', null);
+      return readList(answer.orders, Order.fromJson, 'orders');
+    } catch (error) {
+      Helper.printError(error);
+      return null;
+    }
+  }
+
+  /** Creates the order; failures (with the server's `errorCode`) reach the caller. */
+  static async createOrder(input: CreateOrderInput): Promise<CreatedOrder> {
+    const shipping = input.shippingAddress ?? null;
+    const billing = input.billingAddress;
+    if (billing.country === null) throw new RangeError('The billing address has no country');
+    const answer = await bearerCall(ApiManagerCallType.POST, 'orders', {
+      products: input.products.map((p) => p.id),
+      shipping_fullname: shipping ? fullName(shipping) : null,
+      shipping_address: shipping?.street,
+      shipping_city: shipping?.city,
+      shipping_npa: shipping?.postcode,
+      shipping_country_id: shipping?.country?.code,
+      billing_fullname: fullName(billing),
+      billing_address: billing.street,
+      billing_city: billing.city,
+      billing_npa: billing.postcode,
+      billing_country_id: billing.country.code,
+      comments: input.comments,
+      promo_code: input.promoCode,
+      lang: input.language,
+      shipping_method: input.shippingMethod,
+    });
+    const { stripe_payment_intent: paymentIntent, stripe_customer_id: customerId } = answer;
+    if (typeof paymentIntent !== 'string' || typeof customerId !== 'string') {
+      throw new TypeError('orders: the answer lacks the payment details');
+    }
+    return { paymentIntent, customerId, order: Order.fromJson(answer.order) };
+  }
+
+  /** The confirmed order, or null (the error goes to the debug console). */
+  static async confirmOrder(orderId: number): Promise<Order | null> {
+    try {
+      const answer = await bearerCall(ApiManagerCallType.POST, 'orders/confirm', { orderId });
+      return Order.fromJson(answer.order);
+    } catch (error) {
+      Helper.printError(error);
+      return null;
+    }
+  }
+
+  // ---- the stored cart ----
+
+  /**
+   * The stored cart with its products as the backend now describes them. A missing or unreadable
+   * cart gives an empty list; when the backend cannot be asked, the lines come as stored.
+   */
+  static async getCart(): Promise<CartProduct[]> {
+    const stored = await AsyncStorage.getItem(StorageKeys.cart);
+    let lines: CartProduct[];
+    try {
+      if (stored === null) throw new Error('No data');
+      lines = expectList(JSON.parse(stored), 'cart').map((item) => CartProduct.fromJson(item));
+    } catch (error) {
+      Helper.printError(error instanceof Error ? error.message : error);
+      return [];
+    }
+    try {
+      const fresh = await DataService.getProductsByIds(lines.map((line) => line.product.id));
+      const kept: CartProduct[] = [];
+      for (const line of lines) {
+        const product = fresh.find((p) => p.id === line.product.id);
+        if (product) {
+          line.product = product;
+          kept.push(line);
+        }
+      }
+      return kept;
+    } catch {
+      return lines;
+    }
+  }
+
+  static async saveCart(lines: readonly CartProduct[]): Promise<boolean> {
+    await AsyncStorage.setItem(StorageKeys.cart, JSON.stringify(lines.map((l) => l.toJson())));
+    return true;
+  }
+}
+
+async function directRead<T>(buildUrl: () => string, read: Reader<T>, what: string): Promise<T[]> {
+  const data = dataOf(await publicRequest('GET', buildUrl));
+  if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
+  return readList(data, read, what);
+}
+
+// Carts fetch their products again through the public read.
+setProductsByIdsFetcher((ids) => DataService.getProductsByIds(ids));
