@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
+import { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
+import { AddNotification } from '../blocs/notifications_bloc/notifications_event';
 import { Notification } from '../models/notification';
 import { showBanner } from '../platform/banner';
 import { fireAndForget, logError } from '../platform/debug_log';
@@ -20,8 +22,8 @@ export interface NotificationsNavigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-/** Receives each notification of a foreground message (the notifications controller). */
-export type NotificationReceiver = (notification: Notification) => void;
+/** The notifications controller, as far as the service uses it. */
+export type NotificationsTarget = Pick<NotificationsBloc, 'add'>;
 
 let navigator: NotificationsNavigator | null = null;
 let listening = false;
@@ -66,7 +68,7 @@ async function drainTopicRequests(): Promise<void> {
   if (failure) throw failure.error;
 }
 
-function onForegroundMessage(message: PushMessage, receiver: NotificationReceiver): void {
+function onForegroundMessage(message: PushMessage, notificationsBloc: NotificationsTarget): void {
   if (!message.notification) return;
   let notification: Notification;
   try {
@@ -82,7 +84,7 @@ function onForegroundMessage(message: PushMessage, receiver: NotificationReceive
       message.notification.title ?? '',
     ),
   );
-  receiver(notification);
+  notificationsBloc.add(new AddNotification(notification));
 }
 
 /** The device's link to the push-message service. */
@@ -96,10 +98,13 @@ export class NotificationsService {
    * Registers the message listeners (once for the app's life), asks the iOS permission and joins
    * the topic of the language. True once every step has succeeded.
    */
-  static async init(languageCode: string, receiver: NotificationReceiver): Promise<boolean> {
+  static async init(
+    languageCode: string,
+    notificationsBloc: NotificationsTarget,
+  ): Promise<boolean> {
     if (!listening) {
       listening = true;
-      push.onMessage((message) => onForegroundMessage(message, receiver));
+      push.onMessage((message) => onForegroundMessage(message, notificationsBloc));
       push.onNotificationOpenedApp(() => NotificationsService.goToRoute());
     }
     if (Platform.OS === 'ios') await push.requestPermission();
