@@ -93,6 +93,30 @@ describe('web location', () => {
     await expect(location.location.checkPermission()).resolves.toBe(expected);
   });
 
+  it.each([
+    [{ code: 1, message: 'denied' }, 'deniedForever'],
+    [{ code: 3, message: 'timeout' }, 'whileInUse'],
+    [null, 'whileInUse'],
+  ])(
+    'asks the browser for a position to request the permission (failure %j)',
+    async (failure, expected) => {
+      const getCurrentPosition = (ok: PositionCallback, fail: PositionErrorCallback) =>
+        failure ? fail(failure as GeolocationPositionError) : ok({} as GeolocationPosition);
+      setNavigator({ geolocation: { getCurrentPosition } });
+      const { location } = loadWeb('');
+      await expect(location.location.requestPermission()).resolves.toBe(expected);
+    },
+  );
+
+  it('asks when the browser cannot tell the permission state', async () => {
+    setNavigator({
+      geolocation: {},
+      permissions: { query: () => Promise.reject(new TypeError()) },
+    });
+    const { location } = loadWeb('');
+    await expect(location.location.checkPermission()).resolves.toBe('denied');
+  });
+
   it('streams positions with high accuracy and clears the watch on cancel', () => {
     const clearWatch = jest.fn();
     const watchPosition = jest.fn(

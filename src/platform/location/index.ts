@@ -39,7 +39,8 @@ async function checkPermission(): Promise<LocationPermission> {
     if (status.state === 'denied') return 'deniedForever';
     return 'denied';
   } catch {
-    return 'unableToDetermine';
+    // Without the Permissions API the only way to know is to ask.
+    return 'denied';
   }
 }
 
@@ -49,9 +50,10 @@ async function requestPermission(): Promise<LocationPermission> {
     await currentPosition({ maximumAge: Infinity });
     return 'whileInUse';
   } catch (error) {
-    if ((error as GeolocationPositionError)?.code === PERMISSION_DENIED) return 'deniedForever';
-    // The position failed for another reason; the permission itself may still be granted.
-    return checkPermission();
+    // Any other failure (no fix, time-out) comes after the user has allowed the location.
+    return (error as GeolocationPositionError)?.code === PERMISSION_DENIED
+      ? 'deniedForever'
+      : 'whileInUse';
   }
 }
 
