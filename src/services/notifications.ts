@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
-import { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
+import type { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
 import { AddNotification } from '../blocs/notifications_bloc/notifications_event';
 import { Notification } from '../models/notification';
 import { showBanner } from '../platform/banner';
