@@ -9,15 +9,24 @@
 //     const state = useBlocState(shopsBloc);         // re-renders on every new state
 //     useBlocListener(shopsBloc, (s) => { ... });   // the current state, then every new one
 //   }
-import React, { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
-import { useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 
 import type { AnyBloc, ClassOf, StateOf } from './bloc';
 
 const BlocContext = createContext<readonly AnyBloc[]>([]);
 
 export interface BlocProviderProps {
-  /** Controllers handed to the subtree; the provider neither creates nor closes them. */
+  /**
+   * Controllers handed to the subtree; the provider neither creates nor closes them. Pass a
+   * stable array (made once), or every consumer renders again with the provider.
+   */
   blocs: readonly AnyBloc[];
   children?: React.ReactNode;
 }

@@ -127,6 +127,14 @@ describe('CartBloc', () => {
     expect(saved).toEqual([['1x1'], ['1x1']]);
   });
 
+  it('sets the quantity of an existing line for a positive quantity, adding no line', async () => {
+    const bloc = await loadedBloc([new CartProduct(p1)]);
+    bloc.add(new SetProductQuantityCart(p1, 3));
+    bloc.add(new SetProductQuantityCart(p2, 2));
+    await settle();
+    expect(cartOf(bloc.state)).toEqual(['1x3']);
+  });
+
   it('emits a change only after its save; a failed save emits nothing, the next stores both', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
