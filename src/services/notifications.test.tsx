@@ -268,6 +268,14 @@ describe('foreground messages', () => {
     await bloc.close();
   });
 
+  it('hands the notification to a function in place of the controller', async () => {
+    const receiver = jest.fn();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await NotificationsService.init('fr', receiver);
+    act(() => mockPush.foreground.forEach((listener) => listener(message())));
+    expect(receiver).toHaveBeenCalledWith(expect.any(Notification));
+  });
+
   it('a tapped system notification opens the notifications list', async () => {
     const { nav } = await started();
     mockPush.opened.forEach((listener) => listener(message()));

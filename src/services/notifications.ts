@@ -22,8 +22,9 @@ export interface NotificationsNavigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-/** The notifications controller, as far as the service uses it. */
-export type NotificationsTarget = Pick<NotificationsBloc, 'add'>;
+/** The notifications controller, or a function that hands each notification to it. */
+export type NotificationsTarget =
+  Pick<NotificationsBloc, 'add'> | ((notification: Notification) => void);
 
 let navigator: NotificationsNavigator | null = null;
 let listening = false;
@@ -84,7 +85,8 @@ function onForegroundMessage(message: PushMessage, notificationsBloc: Notificati
       message.notification.title ?? '',
     ),
   );
-  notificationsBloc.add(new AddNotification(notification));
+  if (typeof notificationsBloc === 'function') notificationsBloc(notification);
+  else notificationsBloc.add(new AddNotification(notification));
 }
 
 /** The device's link to the push-message service. */
