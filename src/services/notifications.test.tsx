@@ -282,6 +282,11 @@ describe('foreground messages', () => {
     expect(nav.routes).toEqual(['notifications']);
   });
 
+  it('opens nothing while the app navigator is not ready yet', () => {
+    expect(() => NotificationsService.goToRoute()).not.toThrow();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('navigator is not ready'));
+  });
+
   it('registers the listeners only once', async () => {
     await started();
     await NotificationsService.init('de', { add: jest.fn() });

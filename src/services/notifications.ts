@@ -7,6 +7,7 @@ import { Notification } from '../models/notification';
 import { showBanner } from '../platform/banner';
 import { fireAndForget, logError } from '../platform/debug_log';
 import { push, type PushMessage } from '../platform/push';
+import { materialAppNavigator } from './globals';
 
 /** Push topics: one per interface language, and one for development messages. */
 export const PUSH_TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'] as const;
@@ -26,7 +27,7 @@ export interface NotificationsNavigator {
 export type NotificationsTarget =
   Pick<NotificationsBloc, 'add'> | ((notification: Notification) => void);
 
-let navigator: NotificationsNavigator | null = null;
+let navigator: NotificationsNavigator | null = materialAppNavigator;
 let listening = false;
 
 // Topic switches run one after the other; only the latest requested language is applied.
@@ -91,7 +92,7 @@ function onForegroundMessage(message: PushMessage, notificationsBloc: Notificati
 
 /** The device's link to the push-message service. */
 export class NotificationsService {
-  /** The navigator that opens the notifications list; the root component sets it at start. */
+  /** The navigator that opens the notifications list; the app's one navigator unless set. */
   static setNavigator(next: NotificationsNavigator | null): void {
     navigator = next;
   }
@@ -153,7 +154,7 @@ export class NotificationsService {
 
 /** Forgets listeners and pending switches; for tests only. */
 export function resetNotificationsServiceForTests(): void {
-  navigator = null;
+  navigator = materialAppNavigator;
   listening = false;
   requestedTopic = undefined;
   topicWorker = undefined;
