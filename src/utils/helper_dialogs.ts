@@ -8,13 +8,9 @@ import { calendar } from '../platform/calendar';
 import { fireAndForget } from '../platform/debug_log';
 import { showDialog, type UiContext } from '../platform/dialog';
 import { links } from '../platform/links';
+import { CustomTheme } from '../theme/custom_theme';
 
-// The semi-bold face of the theme's default family, as CustomTheme.font(defaultFontFamily, 600)
-// names it: one face per weight on the phones, the family with its weight in the browser.
-const TITLE_FONT: TextStyle =
-  Platform.OS === 'web'
-    ? { fontFamily: 'ProductSans', fontWeight: '600' }
-    : { fontFamily: 'ProductSans-SemiBold' };
+const TITLE_FONT: TextStyle = CustomTheme.font(CustomTheme.defaultFontFamily, 600);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
