@@ -7,7 +7,13 @@ import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TZ: 'Europe/Zurich', CI: '1' };
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  TZ: 'Europe/Zurich',
+  CI: '1',
+};
 let passed = 0;
 let failed = 0;
 
@@ -45,7 +51,12 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestOut = path.join(root, 'test-results', 'jest.json');
 rmSync(jestOut, { force: true });
-const jestOk = run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+const jestOk = run('unit and component tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${jestOut}`,
+]);
 if (existsSync(jestOut)) {
   const r = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += r.numPassedTests;

@@ -1,14 +1,257 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { getLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import React, { Component, useEffect, useMemo, useRef, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { AppNavigator } from './app_navigator';
+import {
+  addInitialEvents,
+  blocList,
+  closeAppBlocs,
+  createAppBlocs,
+  type AppBlocs,
+} from './app_blocs';
+import { BlocProvider } from './blocs/bloc_provider';
+import { getSetting } from './config/settings';
+import { currentLanguageCode, i18next, initI18n } from './i18n';
+import { analytics, type AnalyticsFacility } from './platform/analytics';
+import { logError } from './platform/debug_log';
+import { firebase } from './platform/firebase';
+import { OverlayHosts } from './platform/hosts';
+import { payment } from './platform/payment';
+import { AddNotification } from './blocs/notifications_bloc/notifications_event';
+import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
+import { APIManager } from './services/api_manager';
+import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
+import { NotificationsService } from './services/notifications';
+import { buildDefaultTheme } from './theme/default_theme';
+
+export const APP_TITLE = 'Zanvoro';
+
+/** Longest wait for one start-up step; a step that takes longer is given up, the app starts anyway. */
+export const STEP_TIMEOUT_MS = 8000;
+/** Longest wait for the iOS platform to report its locale. */
+export const IOS_LOCALE_WAIT_MS = 10_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer after ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface StartUpDeps {
+  initI18n: () => Promise<unknown>;
+  initFirebase: () => Promise<void>;
+  preloadPicture: () => Promise<unknown>;
+  initPayment: (publishableKey: string) => Promise<void>;
+  localeName: () => string | null | undefined;
+  isIos: boolean;
+  stepTimeoutMs: number;
+}
+
+const defaultDeps: StartUpDeps = {
+  initI18n: () => initI18n(),
+  initFirebase: () => firebase.initializeApp(),
+  preloadPicture: () => Asset.fromModule(require('../assets/images/success.svg')).downloadAsync(),
+  initPayment: (key) => payment.initPayment(key),
+  localeName: () => getLocales()[0]?.languageTag,
+  isIos: Platform.OS === 'ios',
+  stepTimeoutMs: STEP_TIMEOUT_MS,
+};
+
+/**
+ * The start-up steps before the first frame. None of them can stop the start: a failing
+ * localisation layer leaves French texts, a failing Firebase leaves the app without analytics
+ * and push messages; each failure is logged.
+ */
+export async function startUp(overrides: Partial<StartUpDeps> = {}): Promise<void> {
+  const deps = { ...defaultDeps, ...overrides };
+  try {
+    await withTimeout(deps.initI18n(), deps.stepTimeoutMs, 'Localisation');
+  } catch (error) {
+    logError('Localisation failed to start, going on in French', error);
+    try {
+      await i18next.changeLanguage('fr');
+    } catch {
+      // texts show their keys
+    }
+  }
+  try {
+    await withTimeout(deps.initFirebase(), deps.stepTimeoutMs, 'Firebase');
+    setFirebaseAvailable(true);
+  } catch (error) {
+    setFirebaseAvailable(false);
+    logError('Firebase failed to start, going on without analytics and push', error);
+  }
+  try {
+    await withTimeout(deps.preloadPicture(), deps.stepTimeoutMs, 'Picture');
+  } catch {
+    // the payment-success page loads it when shown
+  }
+  try {
+    await withTimeout(
+      deps.initPayment(getSetting('STRIPE_PUBLISHABLE_KEY')),
+      deps.stepTimeoutMs,
+      'Payment',
+    );
+  } catch (error) {
+    logError('Payment SDK refused its key', error);
+  }
+  if (deps.isIos) {
+    const started = Date.now();
+    while (!deps.localeName() && Date.now() - started < IOS_LOCALE_WAIT_MS) await sleep(1);
+  }
+}
+
+/** A part of the view that fails to build shows as transparent empty space. */
+export class TransparentErrorBoundary extends Component<
+  { children?: React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError('A view failed to build', error);
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.transparent} /> : this.props.children;
+  }
+}
+
+/** The latest authentication state the root received; absent until the first one. */
+export const AuthenticationStateContext = React.createContext<AuthenticationState | undefined>(
+  undefined,
+);
+
+function IosStatusStrip() {
+  const { top } = useSafeAreaInsets();
+  return <View pointerEvents="none" style={[styles.statusStrip, { height: top }]} />;
+}
+
+export interface MyAppProps {
+  /** Stands in for the app-wide controllers (tests). */
+  createBlocs?: () => AppBlocs;
+}
+
+/** The root component: owns the app-wide controllers and hosts the one navigator. */
+export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
+  const [blocs] = useState(createBlocs);
+  const [analyticsClient] = useState<AnalyticsFacility | undefined>(() =>
+    firebaseAvailable() ? analytics : undefined,
+  );
+  const [authenticationState, setAuthenticationState] = useState<AuthenticationState>();
+  const theme = useMemo(() => buildDefaultTheme(), []);
+  const provided = useMemo(() => blocList(blocs), [blocs]);
+  const started = useRef(false);
+
+  // Before the first frame: the push-message service opens pages through the app's navigator.
+  useState(() => NotificationsService.setNavigator(materialAppNavigator));
+
+  // After the first frame: the request language, the authentication listener, the first loads
+  // and the push set-up, in this order.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const language = currentLanguageCode();
+    APIManager.instance.language = language;
+    // Each authentication state re-renders the root; the navigator and its pages stay mounted.
+    const authenticationBlocStateAction = (state: AuthenticationState) =>
+      setAuthenticationState(state);
+    const subscription = blocs.authenticationBloc.stream.listen(authenticationBlocStateAction);
+    authenticationBlocStateAction(blocs.authenticationBloc.state);
+    addInitialEvents(blocs);
+    if (firebaseAvailable()) {
+      NotificationsService.init(language, (notification) =>
+        blocs.notificationsBloc.add(new AddNotification(notification)),
+      ).catch((error: unknown) => logError('Push set-up failed', error));
+    }
+    return () => subscription.cancel();
+  }, [blocs]);
+
+  useEffect(() => () => void closeAppBlocs(blocs), [blocs]);
+
   return (
-    <View>
-      <Text>…</Text>
-    </View>
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18next}>
+        <BlocProvider blocs={provided}>
+          <AuthenticationStateContext.Provider value={authenticationState}>
+            <View
+              style={styles.root}
+              onStartShouldSetResponder={() => {
+                // A tap no control takes closes the keyboard.
+                Keyboard.dismiss();
+                return false;
+              }}
+            >
+              <StatusBar style={Platform.OS === 'ios' ? 'light' : 'dark'} />
+              <TransparentErrorBoundary>
+                <AppNavigator
+                  theme={theme}
+                  title={APP_TITLE}
+                  onScreenView={(name) => void analyticsClient?.logScreenView(name)}
+                />
+              </TransparentErrorBoundary>
+              <OverlayHosts />
+              {Platform.OS === 'ios' && <IosStatusStrip />}
+            </View>
+          </AuthenticationStateContext.Provider>
+        </BlocProvider>
+      </I18nextProvider>
+    </SafeAreaProvider>
   );
 }
 
-export function main(): React.ComponentType {
-  return MyApp;
+/** Shows nothing until start-up is done, then the root component. */
+function AppRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void (starting ??= startUp()).finally(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? <MyApp /> : null;
 }
+
+let starting: Promise<void> | undefined;
+
+/** The entry point: starts the start-up steps and gives the component to register. */
+export function main(): React.ComponentType {
+  starting ??= startUp();
+  return AppRoot;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+  statusStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+});

@@ -1,0 +1,78 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const DEFAULT_PICTURE = require('../../assets/images/default_pic2.png');
+export const LOADING_PICTURE = require('../../assets/images/no_pic.jpg');
+
+/** How `color` is laid over the picture. */
+export type ImageBlendMode = 'darken' | 'multiply' | 'srcOver' | 'srcATop';
+
+export interface NetworkImageWithDefaultProps {
+  /** Absent: the default picture at once. Any text, even empty, goes to the loader. */
+  url?: string | null;
+  /** Kept for callers that pass it; the default picture is always default_pic2.png. */
+  defaultImage?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Laid over the picture, e.g. black at 50 % to darken it under a text. */
+  color?: string;
+  blendMode?: ImageBlendMode;
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  borderRadius?: number;
+  testID?: string;
+}
+
+/** A network picture through the disk-cached loader, with a placeholder and a default picture. */
+export function NetworkImageWithDefault(props: NetworkImageWithDefaultProps) {
+  // a new URL gets a fresh attempt
+  return <NetworkImage key={props.url ?? '\u0000none'} {...props} />;
+}
+
+function NetworkImage({
+  url,
+  width,
+  height,
+  color,
+  fit = 'cover',
+  style,
+  borderRadius,
+  testID,
+}: NetworkImageWithDefaultProps) {
+  const [failed, setFailed] = useState(false);
+  const showDefault = url == null || failed;
+  return (
+    <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]} testID={testID}>
+      {showDefault ? (
+        <Image
+          testID="image-default"
+          source={DEFAULT_PICTURE}
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <Image
+          testID="image-network"
+          source={{ uri: url }}
+          placeholder={LOADING_PICTURE}
+          placeholderContentFit="cover"
+          cachePolicy="disk"
+          contentFit={fit}
+          transition={150}
+          onError={() => setFailed(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {color ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { CustomTheme } from '../theme/custom_theme';
+
+export interface ItemsSortHeaderProps {
+  /** 0 default order, 1 new, 2 distance. */
+  selectedIndex: number;
+  onPressed: (index: number) => void;
+}
+
+const TABS = [
+  'components.sort.default',
+  'components.sort.new',
+  'components.sort.distance',
+] as const;
+
+/** A three-way sort selector. */
+export function ItemsSortHeader({ selectedIndex, onPressed }: ItemsSortHeaderProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const tabWidth = (width - 40) / 3;
+  const labels = [
+    t('components.sort.default'),
+    t('components.sort.new'),
+    t('components.sort.distance'),
+  ];
+  return (
+    <View>
+      <Text style={[CustomTheme.font(CustomTheme.defaultFontFamily, 600), styles.title]}>
+        {t('components.sort.title')}
+      </Text>
+      <View style={styles.row}>
+        {TABS.map((key, i) => {
+          const selected = i === selectedIndex;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onPressed(i)}
+              style={[
+                styles.tab,
+                { width: tabWidth, borderColor: selected ? CustomTheme.primaryColor : '#ebebeb' },
+                selected && { backgroundColor: CustomTheme.primaryColor },
+                i === 0 && styles.first,
+                i === TABS.length - 1 && styles.last,
+              ]}
+            >
+              <Text style={[styles.label, { color: selected ? '#ffffff' : '#414141' }]}>
+                {labels[i]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, marginBottom: 8 },
+  row: { flexDirection: 'row' },
+  tab: {
+    height: 32,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  label: { fontSize: 12, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { withOpacity } from '../theme/colors';
+import { CustomTheme } from '../theme/custom_theme';
+import { buildDefaultTheme } from '../theme/default_theme';
+
+export interface PrimaryButtonProps {
+  text: string;
+  /** Without it the button is disabled and drawn at half opacity. */
+  onPressed?: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const buttonText = buildDefaultTheme().textTheme.button;
+
+/** The app's filled button. */
+export function PrimaryButton({
+  text,
+  onPressed,
+  color = CustomTheme.primaryColor,
+  style,
+  testID,
+}: PrimaryButtonProps) {
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: disabled ? withOpacity(color, 0.5) : color,
+          opacity: pressed ? 0.85 : 1,
+        },
+        style,
+      ]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    paddingHorizontal: 50,
+    paddingVertical: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...buttonText,
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    color: '#ffffff',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Shades } from '../theme/colors';
+import { CustomTheme, fontFace } from '../theme/custom_theme';
+import { useTopInset, withScrollListener, type ScrollEvent } from './collapsing_bar';
+import { Icon } from './icons';
+
+export interface SearchHeaderProps {
+  title: React.ReactNode;
+  body: React.ReactElement;
+  actions?: React.ReactNode[];
+  floatingActionButton?: React.ReactNode;
+  onSearch: (text: string) => void;
+}
+
+/** The list screens' bar: a title that gives way to a search field. */
+export function SearchHeader({
+  title,
+  body,
+  actions = [],
+  floatingActionButton,
+  onSearch,
+}: SearchHeaderProps) {
+  const { t } = useTranslation();
+  const top = useTopInset();
+  const [scrolled, setScrolled] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const scrolledRef = useRef(false);
+
+  const onScroll = useCallback((e: ScrollEvent) => {
+    const { contentOffset } = e.nativeEvent;
+    if (contentOffset.x !== 0 && contentOffset.y === 0) return;
+    const next = contentOffset.y > 0;
+    if (next !== scrolledRef.current) {
+      scrolledRef.current = next;
+      setScrolled(next);
+    }
+  }, []);
+
+  const clear = () => {
+    setSearching(false);
+    setText('');
+    onSearch('');
+  };
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[styles.bar, { paddingTop: top }, scrolled && styles.shadow]}
+        testID="search-header-bar"
+      >
+        {searching ? (
+          <>
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel="clear"
+              onPress={clear}
+              style={styles.iconButton}
+            >
+              <Icon name="close" color="#000000" />
+            </Pressable>
+            <TextInput
+              testID="search-field"
+              autoFocus
+              value={text}
+              onChangeText={(value) => {
+                setText(value);
+                onSearch(value);
+              }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder={t('general.search')}
+              placeholderTextColor={Shades.black45}
+              selectionColor={CustomTheme.primaryColor}
+              cursorColor={CustomTheme.primaryColor}
+              numberOfLines={1}
+              style={[
+                styles.field,
+                { borderBottomColor: focused ? CustomTheme.primaryColor : 'transparent' },
+              ]}
+            />
+          </>
+        ) : (
+          <>
+            <View style={styles.title}>{title}</View>
+            <Pressable
+              testID="search-open"
+              accessibilityRole="button"
+              accessibilityLabel={t('general.search')}
+              onPress={() => setSearching(true)}
+              style={styles.iconButton}
+            >
+              <Icon name="search" color="#000000" />
+            </Pressable>
+          </>
+        )}
+        {actions}
+      </View>
+      <View style={styles.body}>{withScrollListener(body, onScroll)}</View>
+      {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 8,
+    zIndex: 1,
+  },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  title: { flex: 1, paddingLeft: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    color: '#000000',
+    fontSize: 16,
+    fontFamily: fontFace(CustomTheme.textFontFamily),
+    paddingVertical: 4,
+    borderBottomWidth: 2,
+  },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

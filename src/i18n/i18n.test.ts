@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  _resetI18nForTests,
+  changeLanguage,
+  currentLanguageCode,
+  i18next,
+  initI18n,
+  LOCALE_KEY,
+  resolveStartLanguage,
+} from './index';
+
+describe('resolveStartLanguage', () => {
+  it.each([
+    [null, 'de-CH', 'de'],
+    [null, 'de', 'de'],
+    [null, 'es', 'fr'],
+    [null, 'pt_BR', 'pt'],
+    [null, null, 'fr'],
+    ['it', 'de', 'it'],
+    ['xx', 'en', 'en'],
+  ])('saved %p, device %p starts in %p', (saved, device, expected) => {
+    expect(resolveStartLanguage(saved, device)).toBe(expected);
+  });
+});
+
+describe('initI18n and changeLanguage', () => {
+  let log: jest.SpyInstance;
+  beforeEach(async () => {
+    _resetI18nForTests();
+    await AsyncStorage.clear();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.restoreAllMocks();
+  });
+
+  it('starts in the device language when none is saved, and a saved one wins', async () => {
+    expect(await initI18n({ deviceLanguageCode: 'de' })).toBe('de');
+    expect(currentLanguageCode()).toBe('de');
+    expect(i18next.t('general.search')).toBe('Suchen');
+
+    _resetI18nForTests();
+    await AsyncStorage.setItem(LOCALE_KEY, 'it');
+    expect(await initI18n({ deviceLanguageCode: 'de' })).toBe('it');
+    expect(i18next.t('general.search')).toBe('Cerca');
+  });
+
+  it('shows a missing key as the key itself, without looking in French', async () => {
+    await initI18n({ deviceLanguageCode: 'en' });
+    i18next.addResource('fr', 'translation', 'only.inFrench', 'Seulement en français');
+    expect(i18next.t('only.inFrench')).toBe('only.inFrench');
+    expect(i18next.t('no.such.key')).toBe('no.such.key');
+  });
+
+  it('chooses plural forms by count', async () => {
+    await initI18n({ deviceLanguageCode: 'fr' });
+    i18next.addResources('fr', 'translation', {
+      'x.items_one': '{{count}} article',
+      'x.items_other': '{{count}} articles',
+    });
+    expect(i18next.t('x.items', { count: 1 })).toBe('1 article');
+    expect(i18next.t('x.items', { count: 0 })).toBe('0 article');
+    expect(i18next.t('x.items', { count: 3 })).toBe('3 articles');
+  });
+
+  it('keeps the chosen language for the next start and redraws in it', async () => {
+    await initI18n({ deviceLanguageCode: 'fr' });
+    await changeLanguage('pt');
+    expect(currentLanguageCode()).toBe('pt');
+    expect(i18next.t('general.search')).toBe('Pesquisar');
+    expect(await AsyncStorage.getItem(LOCALE_KEY)).toBe('pt');
+
+    await changeLanguage('es');
+    expect(currentLanguageCode()).toBe('pt');
+    expect(await AsyncStorage.getItem(LOCALE_KEY)).toBe('pt');
+  });
+
+  it('starts in French when the preferences store fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await initI18n({ deviceLanguageCode: 'zz' })).toBe('fr');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('\x1b[31m'));
+  });
+
+  it('does not hang when the preferences store never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise(() => {}));
+      const started = initI18n({ deviceLanguageCode: 'en' });
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await started).toBe('en');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts in French when the layer itself fails to start', async () => {
+    jest.spyOn(i18next, 'init').mockRejectedValueOnce(new Error('broken'));
+    expect(await initI18n({ deviceLanguageCode: 'de' })).toBe('fr');
+  });
+});

@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
+import it from '../../assets/i18n/it.json';
+import pt from '../../assets/i18n/pt.json';
+
+/** Supported interface languages, in the order they are offered. */
+export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;
+export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
+/** Preferences key of the chosen language. */
+export const LOCALE_KEY = 'locale';
+
+export const TRANSLATIONS: Record<LanguageCode, Record<string, unknown>> = { fr, en, de, pt, it };
+
+// A slow or broken preferences store must not hold the start-up.
+const STORAGE_TIMEOUT_MS = 3000;
+
+function logError(text: string): void {
+  console.log(`\x1b[31m${text}\x1b[0m`);
+}
+
+export function isSupportedLanguage(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+}
+
+/** Saved language, else the device's language when supported (country ignored), else French. */
+export function resolveStartLanguage(
+  saved: string | null | undefined,
+  deviceLanguageCode: string | null | undefined,
+): LanguageCode {
+  if (isSupportedLanguage(saved)) return saved;
+  const device = deviceLanguageCode?.split(/[-_]/)[0]?.toLowerCase();
+  if (isSupportedLanguage(device)) return device;
+  return FALLBACK_LANGUAGE;
+}
+
+function deviceLanguage(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch (e) {
+    logError(`Device language unknown: ${String(e)}`);
+    return null;
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer after ${ms} ms`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function savedLanguage(): Promise<string | null> {
+  try {
+    return await withTimeout(AsyncStorage.getItem(LOCALE_KEY), STORAGE_TIMEOUT_MS);
+  } catch (e) {
+    logError(`Saved language could not be read: ${String(e)}`);
+    return null;
+  }
+}
+
+export interface InitI18nOptions {
+  /** Stands in for the device's language code (tests, the iOS locale wait of start-up). */
+  deviceLanguageCode?: string | null;
+}
+
+let initialising: Promise<LanguageCode> | undefined;
+
+/**
+ * Starts the localisation layer in the saved, device or fallback language.
+ * Never rejects and never hangs: any failure is logged and French is used.
+ */
+export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
+  initialising ??= (async () => {
+    const device =
+      options.deviceLanguageCode !== undefined ? options.deviceLanguageCode : deviceLanguage();
+    const lng = resolveStartLanguage(await savedLanguage(), device);
+    try {
+      await i18next.use(initReactI18next).init({
+        resources: Object.fromEntries(
+          SUPPORTED_LANGUAGES.map((code) => [code, { translation: TRANSLATIONS[code] }]),
+        ),
+        lng,
+        supportedLngs: [...SUPPORTED_LANGUAGES],
+        load: 'languageOnly',
+        // A key missing in the current language shows as the key itself.
+        fallbackLng: false,
+        nsSeparator: false,
+        returnNull: false,
+        initAsync: false,
+        interpolation: { escapeValue: false },
+        react: { useSuspense: false },
+      });
+      return lng;
+    } catch (e) {
+      logError(`Localisation failed to start: ${String(e)}`);
+      try {
+        await i18next.changeLanguage(FALLBACK_LANGUAGE);
+      } catch {
+        // nothing more to try: texts show their keys
+      }
+      return FALLBACK_LANGUAGE;
+    }
+  })();
+  return initialising;
+}
+
+/** Bare code of the current language ("fr"); French before the layer has started. */
+export function currentLanguageCode(): LanguageCode {
+  const code = (i18next.resolvedLanguage ?? i18next.language ?? '').split(/[-_]/)[0];
+  return isSupportedLanguage(code) ? code : FALLBACK_LANGUAGE;
+}
+
+/** Switches the interface language (every view using the layer redraws) and keeps it for the next start. */
+export async function changeLanguage(code: string): Promise<void> {
+  if (!isSupportedLanguage(code)) {
+    logError(`Unsupported language: ${code}`);
+    return;
+  }
+  await i18next.changeLanguage(code);
+  try {
+    await AsyncStorage.setItem(LOCALE_KEY, code);
+  } catch (e) {
+    logError(`Language could not be saved: ${String(e)}`);
+  }
+}
+
+/** Test seam: forget the started layer so that a test can start it again. */
+export function _resetI18nForTests(): void {
+  initialising = undefined;
+}
+
+export { i18next };

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { SUPPORTED_LANGUAGES, TRANSLATIONS } from './index';
+
+const PLURAL = /_(zero|one|two|few|many|other)$/;
+
+function flatten(node: unknown, prefix = '', out = new Map<string, string>()): Map<string, string> {
+  if (typeof node === 'string') {
+    out.set(prefix, node);
+  } else if (node && typeof node === 'object' && !Array.isArray(node)) {
+    for (const [k, v] of Object.entries(node)) flatten(v, prefix ? `${prefix}.${k}` : k, out);
+  } else {
+    throw new Error(`${prefix}: a translation is a text or a group of texts`);
+  }
+  return out;
+}
+
+const flat = Object.fromEntries(
+  SUPPORTED_LANGUAGES.map((lng) => [lng, flatten(TRANSLATIONS[lng])]),
+) as Record<(typeof SUPPORTED_LANGUAGES)[number], Map<string, string>>;
+
+const baseKeys = (lng: (typeof SUPPORTED_LANGUAGES)[number]) =>
+  new Set([...flat[lng].keys()].map((k) => k.replace(PLURAL, '')));
+
+const SRC = path.resolve(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+// t('a.b'), i18next.t("a.b"), i18n.t(`a.b`), <Trans i18nKey="a.b" />; keys built at run time are skipped.
+const CALL =
+  /(?:\bt|\.t)\(\s*(['"`])((?:\\.|(?!\1)[^\\])*)\1|\bi18nKey=\{?\s*(['"`])((?:(?!\3).)*)\3/g;
+
+function keysUsedIn(source: string): string[] {
+  const keys: string[] = [];
+  for (const m of source.matchAll(CALL)) {
+    const key = m[2] ?? m[4];
+    const quote = m[1] ?? m[3];
+    if (key === undefined || (quote === '`' && key.includes('${'))) continue;
+    keys.push(key);
+  }
+  return keys;
+}
+
+describe('translation files', () => {
+  it('hold the same keys in the five languages', () => {
+    const fr = [...baseKeys('fr')].sort();
+    for (const lng of SUPPORTED_LANGUAGES) {
+      expect({ lng, keys: [...baseKeys(lng)].sort() }).toEqual({ lng, keys: fr });
+    }
+  });
+
+  it('hold no empty text', () => {
+    for (const lng of SUPPORTED_LANGUAGES) {
+      const empty = [...flat[lng]].filter(([, v]) => v.trim() === '').map(([k]) => `${lng}:${k}`);
+      expect(empty).toEqual([]);
+    }
+  });
+
+  it('give every counted text the plural forms its language needs', () => {
+    for (const lng of SUPPORTED_LANGUAGES) {
+      const needed = new Intl.PluralRules(lng).resolvedOptions().pluralCategories;
+      const counted = new Set(
+        [...flat[lng].keys()].filter((k) => PLURAL.test(k)).map((k) => k.replace(PLURAL, '')),
+      );
+      for (const key of counted) {
+        const missing = needed.filter((c) => !flat[lng].has(`${key}_${c}`));
+        expect({ lng, key, missing }).toEqual({ lng, key, missing: [] });
+      }
+    }
+  });
+
+  it('hold every key the code looks up', () => {
+    const missing: string[] = [];
+    for (const file of sourceFiles(SRC)) {
+      for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
+        for (const lng of SUPPORTED_LANGUAGES) {
+          if (!baseKeys(lng).has(key)) missing.push(`${lng}:${key} (${path.relative(SRC, file)})`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('finds literal keys in both call forms and skips keys built at run time', () => {
+    const source = [
+      "t('a.b')",
+      'i18next.t("c.d", { count: 2 })',
+      'i18n.t(\n  `e.f`,\n)',
+      't(`models.order.status.${status}`)',
+      "split('x'); format('y')",
+      '<Trans i18nKey="g.h" />',
+    ].join('\n');
+    expect(keysUsedIn(source)).toEqual(['a.b', 'c.d', 'e.f', 'g.h']);
+  });
+});

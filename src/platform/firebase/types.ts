@@ -1,0 +1,4 @@
+export interface FirebaseFacility {
+  /** Starts the default Firebase app; rejects when it cannot be started. */
+  initializeApp(): Promise<void>;
+}

@@ -1,0 +1,123 @@
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import React from 'react';
+
+import { pageParams, type Navigator } from './utils/page_arguments';
+import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
+
+/** The string-keyed argument map screens hand to one another ("product", "shop", "heroTag"...). */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** How a row hands the request's arguments to its screen. */
+type ArgumentsKind =
+  /** the arguments are ignored */
+  | 'none'
+  /** the whole argument map, checked to be a map, is the screen's one argument */
+  | 'map'
+  /** the arguments object unchanged and unchecked */
+  | 'raw';
+
+export interface RouteRow {
+  name: string;
+  kind: ArgumentsKind;
+  build: (args: unknown) => React.ReactElement;
+}
+
+export const HOME_TABS_ROUTE = 'home-tabs';
+export const STARTUP_ROUTE = 'startup-index';
+
+// The route table, in the order names are compared. Screens of later features add their row here.
+const routeTable: readonly RouteRow[] = [
+  { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
+  { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+];
+
+/** Names of the table, in order; the navigator declares one screen per name. */
+export const routeNames: readonly string[] = routeTable.map((row) => row.name);
+
+/** True for a plain map from text keys to values. */
+export function isArgumentMap(value: unknown): value is RouteArguments {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function argumentsFor(row: RouteRow, args: unknown): unknown {
+  switch (row.kind) {
+    case 'none':
+      return undefined;
+    case 'raw':
+      return args;
+    case 'map':
+      if (args === undefined || args === null) return undefined;
+      // Every caller passes a map: anything else is a programming error.
+      if (!isArgumentMap(args)) {
+        throw new TypeError(`Route "${row.name}" takes an argument map, got ${String(args)}`);
+      }
+      return args;
+  }
+}
+
+/** A page route made by the table: its settings carry the name only, the builder the screen. */
+export interface PageRoute {
+  settings: { name: string };
+  /** Builds the screen; for a map row it checks the arguments first and throws when they are not a map. */
+  builder: () => React.ReactElement;
+}
+
+/**
+ * The page route of the first row whose name equals the request's (exactly, case included);
+ * a name no row has, or none, opens the home frame under the name "home-tabs".
+ */
+export function generateRouteFrom(table: readonly RouteRow[], settings: RouteSettings): PageRoute {
+  const row =
+    table.find((r) => r.name === settings.name) ??
+    (table.find((r) => r.name === HOME_TABS_ROUTE) as RouteRow);
+  const args = settings.arguments;
+  return {
+    settings: { name: row.name },
+    builder: () => row.build(argumentsFor(row, args)),
+  };
+}
+
+/** Turns route requests into page routes. Never instantiated. */
+export class RouteGenerator {
+  private constructor() {}
+
+  static generateRoute(settings: RouteSettings): PageRoute {
+    return generateRouteFrom(routeTable, settings);
+  }
+
+  /** True when the route of that name ignores its arguments (its page can open from a bare name). */
+  static opensWithoutArguments(name: string): boolean {
+    const row = routeTable.find((r) => r.name === name);
+    return row !== undefined && row.kind === 'none';
+  }
+
+  /** The builder of the table row of that name, used when the navigator opens a route with no builder waiting (its initial route, a link). */
+  static defaultBuilder(name: string): () => React.ReactElement {
+    return RouteGenerator.generateRoute({ name }).builder;
+  }
+}
+
+/** Pushes the route of that name with its arguments on top of the current page. */
+export function pushNamed(navigator: Navigator, name: string, args?: unknown): void {
+  const route = RouteGenerator.generateRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.push(route.settings.name, pageParams(route.builder)));
+}
+
+/** Replaces the current page by the route of that name (the current page cannot be returned to). */
+export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
+  const route = RouteGenerator.generateRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
+}
+
+export type RootParamList = ParamListBase;
+
+export type { Navigator };

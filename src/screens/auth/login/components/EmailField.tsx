@@ -1,0 +1,36 @@
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
+
+// The HTML standard's pattern of a valid e-mail address.
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function isValidEmailText(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+export type EmailFieldProps = LoginFieldProps & { ref?: React.Ref<FieldHandle> };
+
+/** The log-in e-mail input; its check runs only when the enclosing form calls `validate`. */
+export function EmailField(props: EmailFieldProps) {
+  const { t } = useTranslation();
+  const check = useCallback(
+    (text: string) => (isValidEmailText(text) ? null : t('pages.login.invalidEmail')),
+    [t],
+  );
+  return (
+    <LoginField
+      {...props}
+      label={t('pages.login.email')}
+      icon="email"
+      hint="name@example.com"
+      check={check}
+      input={{
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+      }}
+    />
+  );
+}

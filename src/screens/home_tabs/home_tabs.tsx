@@ -1,0 +1,88 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setChangeTab } from '../../services/globals';
+import { HomeScreen } from '../home/home';
+import { EmptyTabScreen } from './empty_tab_screen';
+import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
+
+// Screens of the other tabs come with their features; until then a tab shows an empty page.
+const TAB_SCREENS: readonly React.ComponentType[] = [
+  HomeScreen,
+  EmptyTabScreen,
+  EmptyTabScreen,
+  EmptyTabScreen,
+  EmptyTabScreen,
+  EmptyTabScreen,
+];
+
+/** The app's main screen: six tab screens, all kept alive, above a bar of six tabs. */
+export function HomeTabs() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  const _onItemTapped = useCallback((index: number) => {
+    setSelectedIndex(index);
+  }, []);
+
+  // Publish this frame's switch; withdrawn when the frame leaves so no one drives a gone frame.
+  useEffect(() => setChangeTab(_onItemTapped), [_onItemTapped]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {TAB_SCREENS.map((Screen, index) => (
+          <View
+            key={index}
+            style={[styles.tab, index !== selectedIndex && styles.hidden]}
+            importantForAccessibility={index === selectedIndex ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={index !== selectedIndex}
+            testID={`tab-screen-${index}`}
+          >
+            <Screen />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        {tabsInOrder.map((tab) => {
+          const data = tabsData[tab];
+          const selected = data.index === selectedIndex;
+          return (
+            <Pressable
+              key={tab}
+              role="tab"
+              accessibilityLabel={data.label}
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              onPress={() => _onItemTapped(data.index)}
+              style={styles.item}
+              testID={`tab-${data.index}`}
+            >
+              <Image
+                source={selected ? data.activeIcon : data.icon}
+                style={styles.icon}
+                resizeMode="contain"
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e0e0e0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  icon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+});

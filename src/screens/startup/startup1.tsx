@@ -1,0 +1,66 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../theme/custom_theme';
+import { showLanguageChoice } from './language_choice_content';
+
+interface Startup1ScreenProps {
+  onNext: () => void;
+}
+
+/** The welcome page, with a way to change the language. */
+export function Startup1Screen({ onNext }: Startup1ScreenProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <ImageBackground
+        source={require('../../../assets/images/startup_background.jpg')}
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.background}
+        resizeMode="cover"
+      />
+      <View style={styles.content}>
+        <Image
+          source={require('../../../assets/images/app_logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text role="heading" style={[CustomTheme.title(), styles.title]}>
+          {t('pages.startup1.title')}
+        </Text>
+        <Text style={styles.text}>{t('pages.startup1.text')}</Text>
+        <Pressable role="button" onPress={onNext} style={styles.discover} testID="startup-discover">
+          <Text style={styles.discoverLabel}>{t('pages.startup1.discover')}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={showLanguageChoice}
+          style={styles.changeLanguage}
+          testID="startup-change-language"
+        >
+          <Text style={styles.changeLanguageLabel}>{t('pages.startup1.changeLanguage')} ›</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  background: { opacity: 0.5 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 30 },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
+  title: { color: '#ffffff', textAlign: 'center', fontSize: 24, marginBottom: 12 },
+  text: { color: '#ffffff', textAlign: 'center', fontSize: 15, lineHeight: 22, marginBottom: 32 },
+  discover: {
+    backgroundColor: CustomTheme.primaryColor,
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  discoverLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  changeLanguage: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  changeLanguageLabel: { color: '#ffffff', fontSize: 15 },
+});

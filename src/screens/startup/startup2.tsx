@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../theme/custom_theme';
+import { GeolocationHelper } from '../../utils/geolocation_helper';
+
+/** Delay before the page asks for the permission on its own. */
+export const PERMISSION_DELAY_MS = 1000;
+
+interface Startup2ScreenProps {
+  onNext: () => void;
+  onPrevious: () => void;
+  /** True while this page is the one shown; answers that come in otherwise are dropped. */
+  shown: boolean;
+  /** Asks for the location permission; true when granted. */
+  requestLocationPermission?: () => Promise<boolean>;
+}
+
+const defaultRequest = () => GeolocationHelper.requestLocationPermission(null);
+
+/** The location page: asks for the location permission, or lets the user go on without. */
+export function Startup2Screen({
+  onNext,
+  onPrevious,
+  shown,
+  requestLocationPermission = defaultRequest,
+}: Startup2ScreenProps) {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const mountedRef = useRef(true);
+
+  const checkLocalisationPermission = useCallback(async () => {
+    setLoading(true);
+    let granted = false;
+    try {
+      granted = await requestLocationPermission();
+    } catch {
+      granted = false;
+    }
+    // The user may have left the page (back, or "ignore") while the system asked.
+    if (!mountedRef.current) return;
+    if (granted && shownRef.current) onNext();
+    else setLoading(false);
+  }, [onNext, requestLocationPermission]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const timer = setTimeout(() => {
+      if (mountedRef.current && shownRef.current) void checkLocalisationPermission();
+      else setLoading(false);
+    }, PERMISSION_DELAY_MS);
+    return () => {
+      mountedRef.current = false;
+      clearTimeout(timer);
+    };
+    // Once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.topBar}>
+        <Pressable
+          role="button"
+          accessibilityLabel="back"
+          onPress={onPrevious}
+          style={styles.back}
+          testID="startup-back"
+        >
+          <Text style={styles.backArrow}>←</Text>
+        </Pressable>
+      </View>
+      <View style={styles.content}>
+        <Image
+          source={require('../../../assets/images/no_location.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <Text role="heading" style={[CustomTheme.title(), styles.center]}>
+          {t('pages.startup4.title')}
+        </Text>
+        <Text style={[styles.subTitle, styles.center]}>{t('pages.startup4.subTitle')}</Text>
+        {loading ? (
+          <ActivityIndicator
+            color={CustomTheme.primaryColor}
+            style={styles.loading}
+            testID="startup-permission-loading"
+          />
+        ) : (
+          <Pressable
+            role="button"
+            onPress={() => void checkLocalisationPermission()}
+            style={styles.allow}
+            testID="startup-allow-location"
+          >
+            <Text style={styles.allowLabel}>{t('pages.startup4.buttonTitle')}</Text>
+          </Pressable>
+        )}
+        <Text style={[styles.info, styles.center]}>{t('pages.startup4.donwloadInfo')}</Text>
+        <Pressable role="button" onPress={onNext} style={styles.ignore} testID="startup-ignore">
+          <Text style={styles.ignoreLabel}>{t('pages.startup4.ignore')} ›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.dots}>
+        <View style={[styles.dot, styles.dotOther]} />
+        <View style={[styles.dot, styles.dotCurrent]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  back: { padding: 8, alignSelf: 'flex-start' },
+  backArrow: { fontSize: 24, color: '#232323' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
+  picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
+  center: { textAlign: 'center' },
+  subTitle: { fontSize: 15, color: '#656363', marginTop: 12, marginBottom: 28, lineHeight: 22 },
+  loading: { width: 30, height: 30, alignSelf: 'center', marginVertical: 9 },
+  allow: {
+    backgroundColor: '#404040',
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  allowLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  info: { fontSize: 12, fontWeight: '700', color: '#232323', marginTop: 16 },
+  ignore: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  ignoreLabel: { fontSize: 15, color: '#232323' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  dotOther: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#9e9e9e' },
+  dotCurrent: { backgroundColor: CustomTheme.primaryColor },
+});

@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { fireAndForget } from '../../platform/debug_log';
+import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../route_generator';
+import { CustomTheme } from '../../theme/custom_theme';
+import { Helper } from '../../utils/helpers';
+import { Startup1Screen } from './startup1';
+import { Startup2Screen } from './startup2';
+
+const PAGE_MOVE_MS = 200;
+
+interface StartupIndexPageViewProps {
+  /** Stands in for the location permission request (tests). */
+  requestLocationPermission?: () => Promise<boolean>;
+}
+
+/** The start-up route: the welcome and location pages, once; afterwards straight to the home frame. */
+export function StartupIndexPageView({ requestLocationPermission }: StartupIndexPageViewProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [pageIndex, setPageIndex] = useState(0);
+  // The location page is built when first reached, as a pager builds its pages.
+  const [locationPageBuilt, setLocationPageBuilt] = useState(false);
+  const [left, setLeft] = useState(false);
+  const leftRef = useRef(false);
+  const pageRef = useRef(0);
+  const position = useRef(new Animated.Value(0)).current;
+
+  const openHome = useCallback(() => {
+    // Leave once: a late answer on the location page must not open the home frame again.
+    if (leftRef.current) return;
+    leftRef.current = true;
+    setLeft(true);
+    pushReplacementNamed(navigation, HOME_TABS_ROUTE);
+  }, [navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    Helper.getSharedPrefsBool()
+      .catch(() => null)
+      .then((displayed) => {
+        if (!alive) return;
+        if (displayed === true) openHome();
+        else setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [openHome]);
+
+  const moveTo = useCallback(
+    (page: number) => {
+      pageRef.current = page;
+      Animated.timing(position, {
+        toValue: page,
+        duration: PAGE_MOVE_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start();
+    },
+    [position],
+  );
+
+  const nextPage = useCallback(() => {
+    if (leftRef.current) return;
+    if (pageRef.current === 1) {
+      fireAndForget('Start-up flag', Helper.setSharedPrefsBool());
+      openHome();
+      return;
+    }
+    setLocationPageBuilt(true);
+    setPageIndex(1);
+    moveTo(1);
+  }, [moveTo, openHome]);
+
+  const previousPage = useCallback(() => {
+    if (pageRef.current > 0) setPageIndex(0);
+    moveTo(0);
+  }, [moveTo]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator
+          color={CustomTheme.primaryColor}
+          style={styles.indicator}
+          testID="startup-loading"
+        />
+      </View>
+    );
+  }
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  return (
+    <View style={styles.pager}>
+      <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}>
+        <View
+          style={{ width }}
+          aria-hidden={pageIndex !== 0}
+          importantForAccessibility={pageIndex === 0 ? 'auto' : 'no-hide-descendants'}
+        >
+          <Startup1Screen onNext={nextPage} />
+        </View>
+        <View
+          style={{ width }}
+          aria-hidden={pageIndex !== 1}
+          importantForAccessibility={pageIndex === 1 ? 'auto' : 'no-hide-descendants'}
+        >
+          {locationPageBuilt && (
+            <Startup2Screen
+              onNext={nextPage}
+              onPrevious={previousPage}
+              shown={pageIndex === 1 && !left}
+              requestLocationPermission={requestLocationPermission}
+            />
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  indicator: { width: 30, height: 30 },
+  pager: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,146 @@
+import { Platform, type TextStyle } from 'react-native';
+import { argb, Shades } from './colors';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+const FACE_SUFFIX: Record<FontWeight, string> = {
+  400: '',
+  500: '-Medium',
+  600: '-SemiBold',
+  700: '-Bold',
+  800: '-ExtraBold',
+};
+
+/**
+ * Name under which the face of `family` at `weight` is loaded (see fonts.ts).
+ * On the phones each weight is its own face, so that the real cut is drawn
+ * instead of a thickened regular one; the browser picks the cut itself from
+ * the weight declared with each face of the family.
+ */
+export function fontFace(family: string, weight: FontWeight = 400): string {
+  return Platform.OS === 'web' ? family : `${family}${FACE_SUFFIX[weight]}`;
+}
+
+/** Four text styles of the light text theme, in display order. */
+export interface CustomTextThemeData {
+  display1: TextStyle;
+  display2: TextStyle;
+  display3: TextStyle;
+  display4: TextStyle;
+}
+
+function style(
+  family: string | undefined,
+  weight: FontWeight | undefined,
+  rest: TextStyle,
+): TextStyle {
+  const s: TextStyle = { ...rest };
+  if (family !== undefined) s.fontFamily = fontFace(family, weight ?? 400);
+  if (weight !== undefined) s.fontWeight = String(weight) as TextStyle['fontWeight'];
+  return s;
+}
+
+/** Colours, font families and the named text styles of the app. Never instantiated. */
+export class CustomTheme {
+  private constructor() {}
+
+  static readonly primaryColor: string = argb(0xff0a944b);
+  static readonly defaultFontFamily: string = 'ProductSans';
+  static readonly titleFontFamily: string = CustomTheme.defaultFontFamily;
+  static readonly textFontFamily: string = 'OpenSans';
+
+  /** Family and weight together, for callers that change the weight of a style. */
+  static font(family: string, weight: FontWeight): TextStyle {
+    return style(family, weight, {});
+  }
+
+  /** Family only: callers copy it with their own colour, size and weight. */
+  static base(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, undefined, {});
+  }
+
+  static cardPreTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 600, { color: Shades.black45, fontSize: 13 });
+  }
+
+  static cardDescriptionText(): TextStyle {
+    return style(CustomTheme.textFontFamily, 400, { color: argb(0xff656363), fontSize: 12 });
+  }
+
+  static title(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff232323), fontSize: 18 });
+  }
+
+  static disableText(): TextStyle {
+    return style('OpenSans', 500, { color: Shades.black26, fontSize: 12 });
+  }
+
+  static settingsPageTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff373737), fontSize: 14 });
+  }
+
+  static singlePageSecondaryTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff2b2b2b), fontSize: 16 });
+  }
+
+  static homeTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 800, {
+      color: argb(0xff232323),
+      fontSize: 26,
+      lineHeight: Math.round(26 * 1.1),
+    });
+  }
+
+  static singlePagePropertyText(): TextStyle {
+    return style(CustomTheme.textFontFamily, 400, { color: Shades.grey600, fontSize: 13 });
+  }
+
+  static link(): TextStyle {
+    return style(CustomTheme.textFontFamily, 400, {
+      color: CustomTheme.primaryColor,
+      fontSize: 13,
+    });
+  }
+
+  static subTitleAccent(): TextStyle {
+    return style(CustomTheme.textFontFamily, 400, {
+      color: CustomTheme.primaryColor,
+      fontSize: 14,
+    });
+  }
+
+  static cardTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff2b2b2b), fontSize: 14 });
+  }
+
+  static singlePageTitle(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 800, { color: Shades.black87, fontSize: 18 });
+  }
+
+  static cardAccentText(): TextStyle {
+    return style(CustomTheme.defaultFontFamily, 500, {
+      color: CustomTheme.primaryColor,
+      fontSize: 13,
+    });
+  }
+
+  /** No family of its own: shown in the theme's text family (see defaultTextStyle). */
+  static settingsPageItemText(): TextStyle {
+    return style(undefined, 400, { color: Shades.black54, fontSize: 14 });
+  }
+
+  static light(): CustomTextThemeData {
+    return {
+      display1: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 33 }),
+      display2: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 24 }),
+      display3: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 18 }),
+      display4: style(CustomTheme.defaultFontFamily, 700, {
+        color: argb(0xff363636),
+        fontSize: 12,
+      }),
+    };
+  }
+}
+
+/** Internal helper shared with default_theme.ts. */
+export const _textStyle = style;

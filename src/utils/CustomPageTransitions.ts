@@ -1,0 +1,89 @@
+import { StackActions } from '@react-navigation/native';
+import { useCardAnimation, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { pageParams, type Navigator } from './page_arguments';
+
+/** Navigator route that shows the pages pushed through `SlideFromRightPageRoute`. */
+export const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
+
+export const SLIDE_DURATION_MS = 250;
+
+const linear = {
+  animation: 'timing' as const,
+  config: { duration: SLIDE_DURATION_MS, easing: Easing.linear },
+};
+
+/**
+ * Stack options of the slide route: the card itself does not move (the page draws both
+ * layers), the animation lasts 250 ms without an easing curve both ways.
+ */
+export const slideFromRightOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  animation: 'default',
+  transitionSpec: { open: linear, close: linear },
+  cardStyleInterpolator: () => ({}),
+};
+
+interface SlideFromRightPageProps {
+  exitPage: React.ReactNode;
+  enterPage: React.ReactNode;
+}
+
+/** The page being left slides out to the left while the new one slides in from the right. */
+export function SlideFromRightPage({ exitPage, enterPage }: SlideFromRightPageProps) {
+  const { current } = useCardAnimation();
+  const { width } = useWindowDimensions();
+  const exitX = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const enterX = current.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  return React.createElement(
+    View,
+    { style: styles.fill },
+    React.createElement(
+      Animated.View,
+      {
+        style: [styles.layer, { transform: [{ translateX: exitX }] }],
+        pointerEvents: 'none',
+        importantForAccessibility: 'no-hide-descendants',
+      },
+      exitPage,
+    ),
+    React.createElement(
+      Animated.View,
+      { style: [styles.layer, { transform: [{ translateX: enterX }] }] },
+      enterPage,
+    ),
+  );
+}
+
+/**
+ * A page pushed directly (with its constructor arguments) rather than by name, shown with
+ * the slide transition. Keeps the state of its page while covered, as the named routes do.
+ */
+export class SlideFromRightPageRoute {
+  constructor(
+    /** The view of the screen that opens the new page. */
+    readonly exitPage: React.ReactNode,
+    /** Builds the new page. */
+    readonly builder: () => React.ReactElement,
+  ) {}
+
+  /** Pushes this route on top of the navigator's current page. */
+  push(navigator: Navigator): void {
+    const params = pageParams(() =>
+      React.createElement(SlideFromRightPage, {
+        exitPage: this.exitPage,
+        enterPage: this.builder(),
+      }),
+    );
+    navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, params));
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+});
