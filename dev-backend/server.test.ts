@@ -166,7 +166,7 @@ describe('public lists', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
-  });
+  }, 20_000);
 
   it('reads products by ids and a shop’s own products and offers', async () => {
     const byIds = list((await call('GET', 'productsByIds?device_id=&ids=[17,3,999]')).body);

@@ -10,6 +10,9 @@ import { scaleCatalogue } from './scale';
 import { orderJson, userJson, type Json } from './serialize';
 import { createState, orderFigures, type State } from './state';
 
+// A picture depends only on its address, so each is drawn once per process.
+const pictureCache = new Map<string, Buffer>();
+
 // The local backend: the app's REST contract under /api/v2, the two Google web services under
 // /google, pictures under /images, and test controls under /__control. Listens on 127.0.0.1 only.
 
@@ -364,7 +367,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (picture && method === 'GET') {
       const [, kind, key, size] = picture;
       if (isPictureKind(kind) && isPictureSize(size)) {
-        send(res, 200, renderPicture(kind, key, size), 'image/png');
+        const cacheKey = `${kind}/${key}/${size}`;
+        let png = pictureCache.get(cacheKey);
+        if (!png) {
+          png = renderPicture(kind, key, size);
+          pictureCache.set(cacheKey, png);
+        }
+        send(res, 200, png, 'image/png');
         return;
       }
     }

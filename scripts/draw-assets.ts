@@ -354,6 +354,156 @@ const SUCCESS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
 </svg>
 `;
 
+// ---- map markers and the pictures of the later pages -----------------------
+
+/** A glyph drawn in the unit square, placed into the head of a marker pin. */
+const GLYPHS: Record<string, Shape> = {
+  alimentation_restauration: union(
+    segment(0.32, 0.15, 0.32, 0.85, 0.1),
+    segment(0.2, 0.15, 0.2, 0.4, 0.06),
+    segment(0.44, 0.15, 0.44, 0.4, 0.06),
+    segment(0.2, 0.42, 0.44, 0.42, 0.08),
+    ellipse(0.7, 0.35, 0.1, 0.22),
+    segment(0.7, 0.4, 0.7, 0.85, 0.1),
+  ),
+  art_culture: minus(
+    ellipse(0.5, 0.52, 0.4, 0.34),
+    circle(0.36, 0.4, 0.07),
+    circle(0.56, 0.34, 0.07),
+    circle(0.68, 0.52, 0.07),
+    circle(0.42, 0.66, 0.1),
+  ),
+  divers: union(circle(0.2, 0.5, 0.1), circle(0.5, 0.5, 0.1), circle(0.8, 0.5, 0.1)),
+  education_formation: union(
+    polygon([
+      [0.08, 0.25],
+      [0.48, 0.32],
+      [0.48, 0.85],
+      [0.08, 0.76],
+    ]),
+    polygon([
+      [0.92, 0.25],
+      [0.52, 0.32],
+      [0.52, 0.85],
+      [0.92, 0.76],
+    ]),
+  ),
+  evenementiel: polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const r = i % 2 === 0 ? 0.45 : 0.2;
+      return [0.5 + r * Math.cos(a), 0.52 + r * Math.sin(a)] as [number, number];
+    }),
+  ),
+  events: tent,
+  images_media: union(
+    minus(roundRect(0.1, 0.3, 0.9, 0.82, 0.08), circle(0.5, 0.56, 0.18)),
+    circle(0.5, 0.56, 0.1),
+    rect(0.34, 0.2, 0.62, 0.32),
+  ),
+  immobilier_construction: union(
+    polygon([
+      [0.05, 0.5],
+      [0.5, 0.12],
+      [0.95, 0.5],
+    ]),
+    minus(rect(0.18, 0.48, 0.82, 0.88), rect(0.42, 0.62, 0.58, 0.88)),
+  ),
+  law: union(
+    segment(0.5, 0.15, 0.5, 0.82, 0.08),
+    segment(0.15, 0.28, 0.85, 0.28, 0.08),
+    segment(0.3, 0.86, 0.7, 0.86, 0.1),
+    polygon([
+      [0.05, 0.55],
+      [0.35, 0.55],
+      [0.2, 0.3],
+    ]),
+    polygon([
+      [0.65, 0.55],
+      [0.95, 0.55],
+      [0.8, 0.3],
+    ]),
+  ),
+  mode_tendance: union(
+    ring(0.5, 0.2, 0.08, 0.06),
+    segment(0.5, 0.28, 0.5, 0.38, 0.06),
+    polyline(
+      [
+        [0.5, 0.38],
+        [0.08, 0.74],
+        [0.92, 0.74],
+      ],
+      0.08,
+      true,
+    ),
+  ),
+  shops: storefront,
+  sport_loisir: union(
+    ring(0.5, 0.5, 0.38, 0.1),
+    segment(0.14, 0.5, 0.86, 0.5, 0.08),
+    segment(0.5, 0.12, 0.5, 0.88, 0.08),
+  ),
+  technique_industri: minus(
+    union(
+      circle(0.5, 0.5, 0.3),
+      ...Array.from({ length: 8 }, (_, i) => {
+        const a = (i * Math.PI) / 4;
+        return segment(0.5, 0.5, 0.5 + 0.42 * Math.cos(a), 0.5 + 0.42 * Math.sin(a), 0.14);
+      }),
+    ),
+    circle(0.5, 0.5, 0.13),
+  ),
+  wellness_sante: union(rect(0.38, 0.12, 0.62, 0.88), rect(0.12, 0.38, 0.88, 0.62)),
+};
+
+function marker(glyph: Shape, hex: string): Canvas {
+  // the pin stands on the bottom centre of the picture
+  const head = (x: number, y: number) => circle(0.5, 0.36, 0.3)(x, y);
+  const body = union(
+    head,
+    polygon([
+      [0.26, 0.55],
+      [0.74, 0.55],
+      [0.5, 0.98],
+    ]),
+  );
+  return new Canvas(120, 160)
+    .fill(body, rgba(hex))
+    .fill(circle(0.5, 0.36, 0.24), rgba(WHITE))
+    .fill((x, y) => glyph((x - 0.34) / 0.32, (y - 0.2) / 0.32), rgba(hex));
+}
+
+function banner(width: number, height: number, glyph: Shape, top: string, bottom: string): Canvas {
+  const c = new Canvas(width, height);
+  const a = rgba(top);
+  const b = rgba(bottom);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const k = Math.min(1, (x / width) * 0.4 + (y / height) * 0.6);
+      const i = (y * width + x) * 4;
+      for (let ch = 0; ch < 3; ch++) c.data[i + ch] = a[ch] + (b[ch] - a[ch]) * k;
+      c.data[i + 3] = 255;
+    }
+  }
+  return c.fill((x, y) => glyph((x - 0.56) / 0.34, (y - 0.33) / 0.34), rgba(WHITE, 0.22));
+}
+
+const heart = union(
+  circle(0.34, 0.36, 0.2),
+  circle(0.66, 0.36, 0.2),
+  polygon([
+    [0.15, 0.45],
+    [0.85, 0.45],
+    [0.5, 0.88],
+  ]),
+);
+const bell = union(
+  minus(union(circle(0.5, 0.42, 0.26), rect(0.24, 0.42, 0.76, 0.7)), rect(0, 0, 1, 0.16)),
+  circle(0.5, 0.18, 0.06),
+  roundRect(0.16, 0.66, 0.84, 0.74, 0.04),
+  circle(0.5, 0.82, 0.08),
+);
+
 // ---- output -----------------------------------------------------------------
 
 const root = path.resolve(__dirname, '..', 'assets', 'images');
@@ -429,3 +579,113 @@ write(
 write(path.join(root, 'startup_background.jpg'), encodeJpeg(background(540, 960), 80));
 
 write(path.join(root, 'success.svg'), SUCCESS_SVG);
+
+const icons = path.join(root, 'icons');
+for (const [name, glyph] of Object.entries(GLYPHS)) {
+  write(
+    path.join(icons, `marker_${name}.png`),
+    encodePng(marker(glyph, name === 'events' ? '#05612f' : GREEN)),
+  );
+}
+write(path.join(icons, 'map_icon_single_event.png'), encodePng(marker(tent, '#05612f')));
+write(
+  path.join(icons, 'marker-start.png'),
+  encodePng(
+    new Canvas(120, 120)
+      .fill(circle(0.5, 0.5, 0.46), rgba(WHITE))
+      .fill(ring(0.5, 0.5, 0.3, 0.16), rgba(GREEN))
+      .fill(circle(0.5, 0.5, 0.12), rgba(GREEN)),
+  ),
+);
+// neutral map-application pictures for the itinerary choice
+const foldedMap = union(
+  polygon([
+    [0.12, 0.22],
+    [0.36, 0.12],
+    [0.36, 0.8],
+    [0.12, 0.9],
+  ]),
+  polygon([
+    [0.4, 0.12],
+    [0.6, 0.22],
+    [0.6, 0.9],
+    [0.4, 0.8],
+  ]),
+  polygon([
+    [0.64, 0.22],
+    [0.88, 0.12],
+    [0.88, 0.8],
+    [0.64, 0.9],
+  ]),
+);
+write(
+  path.join(icons, 'googlemaps.jpg'),
+  encodeJpeg(
+    new Canvas(120, 120, rgba(WHITE))
+      .fill(foldedMap, rgba(GREEN))
+      .fill(pin(0.5, 0.38, 0.16), rgba('#05361c')),
+  ),
+);
+write(
+  path.join(icons, 'ios_maps.png'),
+  encodePng(
+    new Canvas(120, 120).fill(roundRect(0.04, 0.04, 0.96, 0.96, 0.22), rgba('#f1f1f1')).fill(
+      polygon([
+        [0.5, 0.18],
+        [0.78, 0.8],
+        [0.5, 0.66],
+        [0.22, 0.8],
+      ]),
+      rgba(GREEN),
+    ),
+  ),
+);
+
+write(
+  path.join(root, 'shops_category.jpg'),
+  encodeJpeg(banner(600, 300, storefront, '#05361c', GREEN)),
+);
+write(
+  path.join(root, 'shops_offers_category.jpg'),
+  encodeJpeg(banner(600, 300, target, '#0a5e33', '#13b862')),
+);
+write(
+  path.join(root, 'oeuvre_caricative_background.jpg'),
+  encodeJpeg(banner(720, 480, heart, '#05361c', GREEN)),
+);
+write(
+  path.join(root, 'undraw_content_creator.png'),
+  encodePng(
+    new Canvas(450, 300)
+      .fill(roundRect(0.18, 0.3, 0.82, 0.66, 0.02), rgba('#3c3c3c'))
+      .fill(rect(0.21, 0.33, 0.79, 0.63), rgba(GREEN))
+      .fill((x, y) => storefront((x - 0.4) / 0.2, (y - 0.36) / 0.2), rgba(WHITE))
+      .fill(
+        polygon([
+          [0.12, 0.66],
+          [0.88, 0.66],
+          [0.92, 0.7],
+          [0.08, 0.7],
+        ]),
+        rgba(LIGHT_GREY),
+      ),
+  ),
+);
+write(
+  path.join(root, 'undraw_new_notifications_fhvw.png'),
+  encodePng(
+    new Canvas(400, 300)
+      .fill(circle(0.5, 0.5, 0.28), rgba('#eeeeee'))
+      .fill((x, y) => bell((x - 0.32) / 0.36, (y - 0.3) / 0.36), rgba(LIGHT_GREY))
+      .fill(circle(0.63, 0.36, 0.06), rgba(GREEN)),
+  ),
+);
+write(
+  path.join(root, 'orbanvik_logo.png'),
+  encodePng(
+    new Canvas(300, 300)
+      .fill(roundRect(0.06, 0.06, 0.94, 0.94, 0.2), rgba('#2b2b2b'))
+      .fill(ring(0.5, 0.5, 0.24, 0.1), rgba(WHITE))
+      .fill(circle(0.5, 0.5, 0.08), rgba(GREEN)),
+  ),
+);

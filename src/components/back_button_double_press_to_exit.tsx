@@ -62,7 +62,7 @@ export function BackButtonDoublePressToExit({ child, children }: BackButtonDoubl
     <View style={styles.fill}>
       {child ?? children}
       {toast !== null ? (
-        <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
+        <View style={[styles.toast, { pointerEvents: 'none' }]} accessibilityLiveRegion="polite">
           <Text style={styles.toastText}>{toast}</Text>
         </View>
       ) : null}

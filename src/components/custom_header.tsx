@@ -25,8 +25,10 @@ export function CustomHeader({ actions = [], title, child }: CustomHeaderProps) 
     <View style={styles.page}>
       {withScrollListener(child, onScroll)}
       <Animated.View
-        style={[styles.layer, { height: 56 + top, opacity: layerOpacity }]}
-        pointerEvents="box-none"
+        style={[
+          styles.layer,
+          { height: 56 + top, opacity: layerOpacity, pointerEvents: 'box-none' },
+        ]}
       >
         <Animated.View
           testID="custom-header-bar"

@@ -71,7 +71,9 @@ function NetworkImage({
         />
       )}
       {color ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: color }]} />
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: color, pointerEvents: 'none' }]}
+        />
       ) : null}
     </View>
   );

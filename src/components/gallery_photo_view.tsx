@@ -82,7 +82,7 @@ export function GalleryPhotoView({
           </Hero>
         )}
       />
-      <View style={[styles.bar, { top }]} pointerEvents="box-none">
+      <View style={[styles.bar, { top, pointerEvents: 'box-none' }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="back"

@@ -20,8 +20,10 @@ export function HomeHeader({ actions = [], title, child }: HomeHeaderProps) {
     <View style={styles.page}>
       {withScrollListener(child, onScroll)}
       <Animated.View
-        style={[styles.layer, { height: 56 + top, opacity: layerOpacity }]}
-        pointerEvents="box-none"
+        style={[
+          styles.layer,
+          { height: 56 + top, opacity: layerOpacity, pointerEvents: 'box-none' },
+        ]}
       >
         <Animated.View
           testID="home-header-bar"

@@ -71,6 +71,69 @@ describe('SimpleGestureDetector', () => {
     expect(swipeOf(start, end)).toBe(expected);
   });
 
+  // A one-finger drag through the responder handlers of the detector's view.
+  function drag(view: ReturnType<typeof screen.getByTestId>, ys: number[]) {
+    let t = 0;
+    const touch = {
+      touchActive: true,
+      startPageX: 10,
+      startPageY: ys[0],
+      startTimeStamp: 0,
+      currentPageX: 10,
+      currentPageY: ys[0],
+      currentTimeStamp: 0,
+      previousPageX: 10,
+      previousPageY: ys[0],
+      previousTimeStamp: 0,
+    };
+    const event = (y: number) => {
+      t += 16;
+      Object.assign(touch, {
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageY: y,
+        currentTimeStamp: t,
+      });
+      const touchHistory = {
+        touchBank: [touch],
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+      };
+      return {
+        nativeEvent: {
+          pageX: 10,
+          pageY: y,
+          touches: [{ pageX: 10, pageY: y }],
+          changedTouches: [],
+          timestamp: t,
+        },
+        touchHistory,
+      };
+    };
+    act(() => {
+      view.props.onResponderGrant(event(ys[0]));
+      for (const y of ys.slice(1)) view.props.onResponderMove(event(y));
+      view.props.onResponderRelease(event(ys[ys.length - 1]));
+    });
+  }
+
+  it.each([
+    [[300, 280, 250], []],
+    [[300, 280, 249], [SwipeDirection.up]],
+    [[300, 330, 351], [SwipeDirection.down]],
+    [[300, 350], []],
+  ])('a drag through %p reports %p once', (ys, expected) => {
+    const onSwipe = jest.fn();
+    render(
+      <SimpleGestureDetector onVerticalSwipe={onSwipe}>
+        <Text>calendar</Text>
+      </SimpleGestureDetector>,
+    );
+    drag(screen.getByTestId('swipe-detector'), ys);
+    expect(onSwipe.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+
   it('follows drags only when given a callback', () => {
     const onSwipe = jest.fn();
     const { rerender } = render(

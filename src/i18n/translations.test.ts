@@ -24,6 +24,43 @@ const baseKeys = (lng: (typeof SUPPORTED_LANGUAGES)[number]) =>
   new Set([...flat[lng].keys()].map((k) => k.replace(PLURAL, '')));
 
 const SRC = path.resolve(__dirname, '..');
+const FILES = path.resolve(__dirname, '..', '..', 'assets', 'i18n');
+
+// JSON.parse keeps the last of two equal keys silently; a merge can leave such twins behind.
+function duplicateKeys(text: string): string[] {
+  const found: string[] = [];
+  const stack: { keys: Set<string>; path: string; pendingKey?: string }[] = [];
+  const stringAt = (i: number): [string, number] => {
+    let j = i + 1;
+    while (text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+    return [JSON.parse(text.slice(i, j + 1)) as string, j + 1];
+  };
+  for (let i = 0; i < text.length;) {
+    const c = text[i];
+    const top = stack[stack.length - 1];
+    if (c === '{') {
+      const key = top?.pendingKey;
+      stack.push({ keys: new Set(), path: top ? `${top.path}${key ?? '[]'}.` : '' });
+      i += 1;
+    } else if (c === '}') {
+      stack.pop();
+      i += 1;
+    } else if (c === '"') {
+      const [value, next] = stringAt(i);
+      let k = next;
+      while (/\s/.test(text[k] ?? '')) k += 1;
+      if (text[k] === ':' && top) {
+        if (top.keys.has(value)) found.push(`${top.path}${value}`);
+        top.keys.add(value);
+        top.pendingKey = value;
+      }
+      i = next;
+    } else {
+      i += 1;
+    }
+  }
+  return found;
+}
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -54,6 +91,16 @@ describe('translation files', () => {
     for (const lng of SUPPORTED_LANGUAGES) {
       expect({ lng, keys: [...baseKeys(lng)].sort() }).toEqual({ lng, keys: fr });
     }
+  });
+
+  it('hold no key twice in one group', () => {
+    for (const lng of SUPPORTED_LANGUAGES) {
+      const text = readFileSync(path.join(FILES, `${lng}.json`), 'utf8');
+      expect({ lng, twins: duplicateKeys(text) }).toEqual({ lng, twins: [] });
+    }
+    expect(duplicateKeys('{"a": {"b": "x", "c": "y", "b": "z"}, "d": {"b": "ok"}}')).toEqual([
+      'a.b',
+    ]);
   });
 
   it('hold no empty text', () => {

@@ -93,32 +93,63 @@ describe('web location', () => {
     await expect(location.location.checkPermission()).resolves.toBe(expected);
   });
 
-  it('streams positions with high accuracy and clears the watch on cancel', () => {
+  it.each([
+    [{ code: 1, message: 'denied' }, 'deniedForever'],
+    [{ code: 3, message: 'timeout' }, 'whileInUse'],
+    [null, 'whileInUse'],
+  ])(
+    'asks the browser for a position to request the permission (failure %j)',
+    async (failure, expected) => {
+      const getCurrentPosition = (ok: PositionCallback, fail: PositionErrorCallback) =>
+        failure ? fail(failure as GeolocationPositionError) : ok({} as GeolocationPosition);
+      setNavigator({ geolocation: { getCurrentPosition } });
+      const { location } = loadWeb('');
+      await expect(location.location.requestPermission()).resolves.toBe(expected);
+    },
+  );
+
+  it('asks when the browser cannot tell the permission state', async () => {
+    setNavigator({
+      geolocation: {},
+      permissions: { query: () => Promise.reject(new TypeError()) },
+    });
+    const { location } = loadWeb('');
+    await expect(location.location.checkPermission()).resolves.toBe('denied');
+  });
+
+  it('streams positions with high accuracy once allowed, and clears the watch on cancel', async () => {
     const clearWatch = jest.fn();
     const watchPosition = jest.fn(
-      (success: PositionCallback, _error: unknown, _options: unknown) => {
+      (success: PositionCallback, _error: unknown, _options: PositionOptions) => {
         success({
-          coords: {
-            latitude: 1,
-            longitude: 2,
-            accuracy: 3,
-            altitude: null,
-            heading: null,
-            speed: null,
-          },
+          coords: { latitude: 1, longitude: 2, accuracy: 3 },
           timestamp: 9,
         } as GeolocationPosition);
         return 5;
       },
     );
-    setNavigator({ geolocation: { watchPosition, clearWatch } });
+    const permissions = { query: async () => ({ state: 'granted' }) };
+    setNavigator({ geolocation: { watchPosition, clearWatch }, permissions });
     const { location } = loadWeb('');
     const onPosition = jest.fn();
     const subscription = location.location.watchPosition(onPosition, jest.fn());
+    await new Promise((resolve) => setImmediate(resolve));
     expect(watchPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
     expect(onPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 1, longitude: 2 }));
     subscription.cancel();
     expect(clearWatch).toHaveBeenCalledWith(5);
+  });
+
+  it('does not make the browser prompt from the stream', async () => {
+    const watchPosition = jest.fn();
+    const permissions = { query: async () => ({ state: 'prompt' }) };
+    setNavigator({ geolocation: { watchPosition }, permissions });
+    const { location } = loadWeb('');
+    const onError = jest.fn();
+    location.location.watchPosition(jest.fn(), onError);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(watchPosition).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledWith(new Error('Location permission not granted'));
   });
 
   it('reports no service without browser geolocation', async () => {

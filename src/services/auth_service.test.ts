@@ -37,7 +37,10 @@ beforeEach(async () => {
   await secureStore.deleteItem(ACCESS_TOKEN_KEY);
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
 });
-afterEach(resetSettingsForTests);
+afterEach(() => {
+  resetSettingsForTests();
+  jest.restoreAllMocks();
+});
 
 const record = (token: string | null) =>
   new AuthenticationData(token, User.fromJson(userJson(), { allowMissingCreatedAt: true }));
@@ -143,6 +146,14 @@ describe('stored login record', () => {
     expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).not.toContain('old-token');
     await expect(secureStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('old-token');
     expect((await auth.getAuthData())?.equals(record('old-token'))).toBe(true);
+  });
+
+  it('keeps an old record as it is while the secure store cannot take the token', async () => {
+    const old = JSON.stringify(record('old-token').toJson());
+    await AsyncStorage.setItem(AUTH_DATA_KEY, old);
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+    expect((await auth.getAuthData())?.accessToken).toBe('old-token');
+    expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).toBe(old);
   });
 
   it('fails with the JSON error on a record that is not JSON', async () => {

@@ -126,11 +126,16 @@ export class AuthService {
     if (!isJsonMap(json)) return AuthenticationData.fromJson(json);
     if ('access_token' in json) {
       const { access_token: oldToken, ...rest } = json;
-      if (typeof oldToken === 'string' && oldToken !== '') {
-        await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+      const record = AuthenticationData.fromJson(json);
+      try {
+        if (typeof oldToken === 'string' && oldToken !== '') {
+          await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+        }
+        await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+      } catch {
+        // The secure store is not available now: the old record stays and is moved next time.
       }
-      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
-      return AuthenticationData.fromJson({ ...rest, access_token: oldToken });
+      return record;
     }
     const token = await secureStore.getItem(ACCESS_TOKEN_KEY);
     return AuthenticationData.fromJson({ ...json, access_token: token });

@@ -448,13 +448,26 @@ describe('stored cart', () => {
   it.each([
     ['no stored cart', null, 'No data'],
     ['a cart that is not JSON', '[{', ''],
-    ['a line without added_at', JSON.stringify([{ quantity: 1, product: productJson(1) }]), ''],
   ])('gives an empty cart for %s and says why in red', async (_label, text, why) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (text !== null) await AsyncStorage.setItem(StorageKeys.cart, text);
     await expect(DataService.getCart()).resolves.toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining(`\x1b[31m${why}`));
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the readable lines when one stored line cannot be read, and says why in red', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const good = line(2, 3).toJson();
+    await AsyncStorage.setItem(
+      StorageKeys.cart,
+      JSON.stringify([{ quantity: 1, product: productJson(1) }, good]),
+    );
+    routes.productsByIds = ok({ data: [productJson(2)] });
+    const lines = await DataService.getCart();
+    expect(lines.map((l) => [l.product.id, l.quantity])).toEqual([[2, 3]]);
+    expect(fetchedUrls[0]).toMatch(/&ids=\[2\]$/);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('\x1b[31m'));
   });
 
   it('still asks the backend for an empty stored cart', async () => {

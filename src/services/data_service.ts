@@ -317,13 +317,22 @@ export class DataService {
    */
   static async getCart(): Promise<CartProduct[]> {
     const stored = await AsyncStorage.getItem(StorageKeys.cart);
-    let lines: CartProduct[];
+    let items: unknown[];
     try {
       if (stored === null) throw new Error('No data');
-      lines = expectList(JSON.parse(stored), 'cart').map((item) => CartProduct.fromJson(item));
+      items = expectList(JSON.parse(stored), 'cart');
     } catch (error) {
       Helper.printError(error instanceof Error ? error.message : error);
       return [];
+    }
+    // One line that no longer reads (an older app wrote it) must not cost the user the others.
+    const lines: CartProduct[] = [];
+    for (const item of items) {
+      try {
+        lines.push(CartProduct.fromJson(item));
+      } catch (error) {
+        Helper.printError(error instanceof Error ? error.message : error);
+      }
     }
     try {
       const fresh = await DataService.getProductsByIds(lines.map((line) => line.product.id));

@@ -26,27 +26,34 @@ export function wholeNumber(id: unknown, what = 'id'): string {
   return String(id);
 }
 
-const TLS_FAILURE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_|DEPTH_ZERO/i;
+const TLS_FAILURE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_|DEPTH_ZERO|certificate|handshake/i;
 
-function causeCode(error: unknown): string | undefined {
+function causeTexts(error: unknown): string[] {
+  const texts: string[] = [];
   let current: unknown = error;
   for (let depth = 0; depth < 4 && current && typeof current === 'object'; depth += 1) {
-    const code = (current as { code?: unknown }).code;
-    if (typeof code === 'string') return code;
+    const { code, message } = current as { code?: unknown; message?: unknown };
+    if (typeof code === 'string') texts.push(code);
+    if (typeof message === 'string') texts.push(message);
     current = (current as { cause?: unknown }).cause;
   }
-  return undefined;
+  return texts;
 }
 
 /**
  * Whether `fetch` failed because no connection could be made or kept (no network, unknown host,
- * refused or broken connection). fetch reports these as a TypeError ("Network request failed" on
- * React Native, "fetch failed" with a socket cause on Node); a TLS failure is not one of them.
- * The name is compared, not the class, since the error may come from another realm.
+ * refused or broken connection). fetch reports these as a TypeError (React Native's and the
+ * browsers' fetch; Node's "fetch failed" with a socket cause), and Expo's native fetch as an
+ * Error whose message starts with "fetch failed". A TLS failure is not one of them. Names are
+ * compared, not classes, since the error may come from another realm.
  */
 export function isConnectionFailure(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  if ((error as { name?: unknown }).name !== 'TypeError') return false;
-  const code = causeCode((error as { cause?: unknown }).cause);
-  return !(code && TLS_FAILURE.test(code));
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  const fetchFailure =
+    name === 'TypeError' || (typeof message === 'string' && message.startsWith('fetch failed'));
+  if (!fetchFailure) return false;
+  const own = causeTexts((error as { cause?: unknown }).cause);
+  if (typeof message === 'string') own.push(message);
+  return !own.some((text) => TLS_FAILURE.test(text));
 }

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
+import {
+  AddNotification,
+  LoadNotifications,
+} from '../blocs/notifications_bloc/notifications_event';
+import { NotificationsLoaded } from '../blocs/notifications_bloc/notifications_state';
 import { Notification } from '../models/notification';
+import { DataService } from './data_service';
 import { OverlayHosts } from '../platform/hosts';
 import type { PushListener, PushMessage } from '../platform/push';
 import {
@@ -96,14 +103,14 @@ afterEach(() => {
 describe('NotificationsService.init', () => {
   it('on Android leaves every topic in order, then joins the language, without a permission', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    await expect(NotificationsService.init('pt', jest.fn())).resolves.toBe(true);
+    await expect(NotificationsService.init('pt', { add: jest.fn() })).resolves.toBe(true);
     expect(mockPush.calls).toEqual([...LEAVE_ALL, '+pt']);
   });
 
   it('on iOS asks the permission first and waits for its answer', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     mockPush.hold = true;
-    const done = NotificationsService.init('fr', jest.fn());
+    const done = NotificationsService.init('fr', { add: jest.fn() });
     await jest.advanceTimersByTimeAsync(0);
     expect(mockPush.calls).toEqual(['permission']);
     await releaseAll();
@@ -114,7 +121,9 @@ describe('NotificationsService.init', () => {
   it('keeps the listeners when the permission request fails', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     mockPush.failing.add('permission');
-    await expect(NotificationsService.init('fr', jest.fn())).rejects.toThrow('permission failed');
+    await expect(NotificationsService.init('fr', { add: jest.fn() })).rejects.toThrow(
+      'permission failed',
+    );
     expect(mockPush.foreground).toHaveLength(1);
     expect(mockPush.opened).toHaveLength(1);
   });
@@ -186,7 +195,7 @@ describe('foreground messages', () => {
   });
 
   async function started() {
-    const receiver = jest.fn();
+    const receiver = { add: jest.fn() };
     const nav = navigatorDouble();
     NotificationsService.setNavigator(nav);
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -203,10 +212,11 @@ describe('foreground messages', () => {
     expect(screen.getByText('zanvoro')).toBeTruthy();
     expect(screen.getByText('Market day')).toBeTruthy();
     expect(screen.getByText('Saturday on the square')).toBeTruthy();
-    expect(receiver).toHaveBeenCalledTimes(1);
-    const received = receiver.mock.calls[0][0] as Notification;
-    expect(received).toBeInstanceOf(Notification);
-    expect(received.id).toBe(42);
+    expect(receiver.add).toHaveBeenCalledTimes(1);
+    const event = receiver.add.mock.calls[0][0] as AddNotification;
+    expect(event).toBeInstanceOf(AddNotification);
+    expect(event.notification).toBeInstanceOf(Notification);
+    expect(event.notification.id).toBe(42);
 
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(screen.queryByText('Market day')).not.toBeNull();
@@ -236,11 +246,34 @@ describe('foreground messages', () => {
     const { receiver, deliver } = await started();
     deliver(m);
     await flush();
-    expect(receiver).not.toHaveBeenCalled();
+    expect(receiver.add).not.toHaveBeenCalled();
     expect(screen.queryByTestId('push-banner')).toBeNull();
     expect(jest.mocked(console.log).mock.calls.some(([t]) => String(t).includes('skipped'))).toBe(
       logged,
     );
+  });
+
+  it('adds the notification at the end of the loaded list', async () => {
+    const older = Notification.fromJson({ id: 1, date: null });
+    jest.spyOn(DataService, 'getNotifications').mockResolvedValue([older]);
+    const bloc = new NotificationsBloc();
+    bloc.add(new LoadNotifications());
+    await flush();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await NotificationsService.init('fr', bloc);
+    render(<OverlayHosts />);
+    act(() => mockPush.foreground.forEach((listener) => listener(message())));
+    expect(bloc.state).toBeInstanceOf(NotificationsLoaded);
+    expect((bloc.state as NotificationsLoaded).notifications.map((n) => n.id)).toEqual([1, 42]);
+    await bloc.close();
+  });
+
+  it('hands the notification to a function in place of the controller', async () => {
+    const receiver = jest.fn();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await NotificationsService.init('fr', receiver);
+    act(() => mockPush.foreground.forEach((listener) => listener(message())));
+    expect(receiver).toHaveBeenCalledWith(expect.any(Notification));
   });
 
   it('a tapped system notification opens the notifications list', async () => {
@@ -249,9 +282,14 @@ describe('foreground messages', () => {
     expect(nav.routes).toEqual(['notifications']);
   });
 
+  it('opens nothing while the app navigator is not ready yet', () => {
+    expect(() => NotificationsService.goToRoute()).not.toThrow();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('navigator is not ready'));
+  });
+
   it('registers the listeners only once', async () => {
     await started();
-    await NotificationsService.init('de', jest.fn());
+    await NotificationsService.init('de', { add: jest.fn() });
     expect(mockPush.foreground).toHaveLength(1);
     expect(mockPush.opened).toHaveLength(1);
   });

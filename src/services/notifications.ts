@@ -1,10 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
+import type { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
+import { AddNotification } from '../blocs/notifications_bloc/notifications_event';
 import { Notification } from '../models/notification';
 import { showBanner } from '../platform/banner';
 import { fireAndForget, logError } from '../platform/debug_log';
 import { push, type PushMessage } from '../platform/push';
+import { materialAppNavigator } from './globals';
 
 /** Push topics: one per interface language, and one for development messages. */
 export const PUSH_TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'] as const;
@@ -20,10 +23,11 @@ export interface NotificationsNavigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-/** Receives each notification of a foreground message (the notifications controller). */
-export type NotificationReceiver = (notification: Notification) => void;
+/** The notifications controller, or a function that hands each notification to it. */
+export type NotificationsTarget =
+  Pick<NotificationsBloc, 'add'> | ((notification: Notification) => void);
 
-let navigator: NotificationsNavigator | null = null;
+let navigator: NotificationsNavigator | null = materialAppNavigator;
 let listening = false;
 
 // Topic switches run one after the other; only the latest requested language is applied.
@@ -66,7 +70,7 @@ async function drainTopicRequests(): Promise<void> {
   if (failure) throw failure.error;
 }
 
-function onForegroundMessage(message: PushMessage, receiver: NotificationReceiver): void {
+function onForegroundMessage(message: PushMessage, notificationsBloc: NotificationsTarget): void {
   if (!message.notification) return;
   let notification: Notification;
   try {
@@ -82,12 +86,13 @@ function onForegroundMessage(message: PushMessage, receiver: NotificationReceive
       message.notification.title ?? '',
     ),
   );
-  receiver(notification);
+  if (typeof notificationsBloc === 'function') notificationsBloc(notification);
+  else notificationsBloc.add(new AddNotification(notification));
 }
 
 /** The device's link to the push-message service. */
 export class NotificationsService {
-  /** The navigator that opens the notifications list; the root component sets it at start. */
+  /** The navigator that opens the notifications list; the app's one navigator unless set. */
   static setNavigator(next: NotificationsNavigator | null): void {
     navigator = next;
   }
@@ -96,10 +101,13 @@ export class NotificationsService {
    * Registers the message listeners (once for the app's life), asks the iOS permission and joins
    * the topic of the language. True once every step has succeeded.
    */
-  static async init(languageCode: string, receiver: NotificationReceiver): Promise<boolean> {
+  static async init(
+    languageCode: string,
+    notificationsBloc: NotificationsTarget,
+  ): Promise<boolean> {
     if (!listening) {
       listening = true;
-      push.onMessage((message) => onForegroundMessage(message, receiver));
+      push.onMessage((message) => onForegroundMessage(message, notificationsBloc));
       push.onNotificationOpenedApp(() => NotificationsService.goToRoute());
     }
     if (Platform.OS === 'ios') await push.requestPermission();
@@ -146,7 +154,7 @@ export class NotificationsService {
 
 /** Forgets listeners and pending switches; for tests only. */
 export function resetNotificationsServiceForTests(): void {
-  navigator = null;
+  navigator = materialAppNavigator;
   listening = false;
   requestedTopic = undefined;
   topicWorker = undefined;

@@ -18,7 +18,8 @@ const FACE_SUFFIX: Record<FontWeight, string> = {
  * the weight declared with each face of the family.
  */
 export function fontFace(family: string, weight: FontWeight = 400): string {
-  return Platform.OS === 'web' ? family : `${family}${FACE_SUFFIX[weight]}`;
+  // the browser falls back to a sans-serif face while the file loads, not to its serif default
+  return Platform.OS === 'web' ? `${family}, sans-serif` : `${family}${FACE_SUFFIX[weight]}`;
 }
 
 /** Four text styles of the light text theme, in display order. */

@@ -1,6 +1,7 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import { argb, Shades, withOpacity } from './colors';
+import { loadFonts } from './fonts';
 import {
   _textStyle as textStyle,
   CustomTheme,
@@ -58,6 +59,8 @@ export interface AppTheme {
 const SHADES: SwatchShade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 export function buildDefaultTheme(): AppTheme {
+  // starts the font files loading once; useAppFonts() tells when they are there
+  void loadFonts();
   const primary = CustomTheme.primaryColor;
   const swatch = { main: argb(0xffe84b63) } as AppTheme['primarySwatch'];
   SHADES.forEach((shade, i) => {

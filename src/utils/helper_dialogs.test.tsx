@@ -12,6 +12,7 @@ import {
   showAlertMessage,
   showConfirmAlert,
 } from './helper_dialogs';
+import { Helper } from './helpers';
 
 const buttonTexts = () =>
   screen.getAllByRole('button').map((button) => {
@@ -124,5 +125,19 @@ describe('requestCalendarPermission', () => {
   it('fails when the permission query fails', async () => {
     jest.mocked(requestCalendarPermissions).mockRejectedValue(new Error('no calendar'));
     await expect(requestCalendarPermission(null)).rejects.toThrow('no calendar');
+  });
+});
+
+describe('Helper', () => {
+  it('offers the interactive operations under its own name', async () => {
+    render(<OverlayHosts />);
+    const confirm = jest.fn();
+    act(() => Helper.showConfirmAlert(null, 'Remove the address?', confirm, 'Addresses'));
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    await expect(Helper.launchURL('https://example.org')).rejects.toThrow(
+      'Could not launch https://example.org',
+    );
   });
 });

@@ -2,19 +2,19 @@
 // They return without waiting for the user; answers come only through the buttons' actions.
 import i18next from 'i18next';
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { calendar } from '../platform/calendar';
 import { fireAndForget } from '../platform/debug_log';
 import { showDialog, type UiContext } from '../platform/dialog';
 import { links } from '../platform/links';
+import { CustomTheme } from '../theme/custom_theme';
 
-// The theme's default family (CustomTheme.defaultFontFamily).
-const DIALOG_FONT_FAMILY = 'ProductSans';
+const TITLE_FONT: TextStyle = CustomTheme.font(CustomTheme.defaultFontFamily, 600);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { fontSize: 18, fontWeight: '600', fontFamily: DIALOG_FONT_FAMILY, color: '#000000' },
+  title: { fontSize: 18, color: '#000000', ...TITLE_FONT },
   titleGap: { marginBottom: 12 },
   message: { fontSize: 15, color: '#000000' },
   calendarContent: { fontSize: 16, color: '#000000' },

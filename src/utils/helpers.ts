@@ -274,4 +274,30 @@ export class Helper {
   static inCaps(text: string): string {
     return inCaps(text);
   }
+
+  // The interactive operations live with the views they draw; they are loaded on first use so
+  // that the models (and the tools that read them outside the app) need no view layer.
+  static showAlertMessage(...args: Parameters<Dialogs['showAlertMessage']>): void {
+    dialogs().showAlertMessage(...args);
+  }
+
+  static showConfirmAlert(...args: Parameters<Dialogs['showConfirmAlert']>): void {
+    dialogs().showConfirmAlert(...args);
+  }
+
+  static launchURL(url: string): Promise<void> {
+    return dialogs().launchURL(url);
+  }
+
+  static requestCalendarPermission(
+    ...args: Parameters<Dialogs['requestCalendarPermission']>
+  ): Promise<boolean> {
+    return dialogs().requestCalendarPermission(...args);
+  }
+}
+
+type Dialogs = typeof import('./helper_dialogs');
+
+function dialogs(): Dialogs {
+  return require('./helper_dialogs') as Dialogs;
 }

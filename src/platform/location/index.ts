@@ -1,4 +1,5 @@
 import { bearingBetween, distanceBetween } from './geometry';
+import { deferredSubscription } from './subscription';
 import type { LocationFacility, LocationPermission, Position } from './types';
 
 export * from './types';
@@ -30,17 +31,22 @@ function currentPosition(options?: PositionOptions): Promise<GeolocationPosition
   });
 }
 
+async function permissionState(): Promise<PermissionState | 'unknown'> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'unknown';
+  }
+}
+
 async function checkPermission(): Promise<LocationPermission> {
   if (!geolocation()) return 'unableToDetermine';
-  try {
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    if (status.state === 'granted') return 'whileInUse';
-    // A browser does not ask again once the user has refused.
-    if (status.state === 'denied') return 'deniedForever';
-    return 'denied';
-  } catch {
-    return 'unableToDetermine';
-  }
+  const state = await permissionState();
+  if (state === 'granted') return 'whileInUse';
+  // A browser does not ask again once the user has refused.
+  if (state === 'denied') return 'deniedForever';
+  // Not decided yet, or the browser cannot tell: the only way to know is to ask.
+  return 'denied';
 }
 
 async function requestPermission(): Promise<LocationPermission> {
@@ -49,9 +55,10 @@ async function requestPermission(): Promise<LocationPermission> {
     await currentPosition({ maximumAge: Infinity });
     return 'whileInUse';
   } catch (error) {
-    if ((error as GeolocationPositionError)?.code === PERMISSION_DENIED) return 'deniedForever';
-    // The position failed for another reason; the permission itself may still be granted.
-    return checkPermission();
+    // Any other failure (no fix, time-out) comes after the user has allowed the location.
+    return (error as GeolocationPositionError)?.code === PERMISSION_DENIED
+      ? 'deniedForever'
+      : 'whileInUse';
   }
 }
 
@@ -67,33 +74,23 @@ export const location: LocationFacility = {
   requestPermission,
   getCurrentPosition: async () => remember(toPosition(await currentPosition())),
   getLastKnownPosition: async () => lastKnown,
-  watchPosition: (onPosition, onError) => {
-    const api = geolocation();
-    if (!api) {
-      let cancelled = false;
-      setTimeout(() => {
-        if (!cancelled) onError(new Error('Location services are not available'));
-      }, 0);
-      return {
-        cancel() {
-          cancelled = true;
-        },
-      };
-    }
-    const id = api.watchPosition(
-      (position) => onPosition(remember(toPosition(position))),
-      (error) => onError(new Error(error.message || `Location error ${error.code}`)),
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
-    let cancelled = false;
-    return {
-      cancel() {
-        if (cancelled) return;
-        cancelled = true;
-        api.clearWatch(id);
-      },
-    };
-  },
+  // Starting a watch makes the browser prompt; the stream waits for a permission the app asked
+  // for itself, where the browser can tell.
+  watchPosition: (onPosition, onError) =>
+    deferredSubscription(async () => {
+      const api = geolocation();
+      if (!api) throw new Error('Location services are not available');
+      const state = await permissionState();
+      if (state !== 'granted' && state !== 'unknown') {
+        throw new Error('Location permission not granted');
+      }
+      const id = api.watchPosition(
+        (position) => onPosition(remember(toPosition(position))),
+        (error) => onError(new Error(error.message || `Location error ${error.code}`)),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+      return { remove: () => api.clearWatch(id) };
+    }, onError),
   distanceBetween,
   bearingBetween,
   // A browser has no location settings page to open.

@@ -1,3 +1,4 @@
+import { logError } from '../debug_log';
 import type { PositionSubscription } from './types';
 
 /**
@@ -10,15 +11,17 @@ export function deferredSubscription(
 ): PositionSubscription {
   let cancelled = false;
   let handle: { remove(): void } | null = null;
-  start().then(
-    (started) => {
-      if (cancelled) started.remove();
-      else handle = started;
-    },
-    (error: unknown) => {
-      if (!cancelled) onError(error);
-    },
-  );
+  start()
+    .then(
+      (started) => {
+        if (cancelled) started.remove();
+        else handle = started;
+      },
+      (error: unknown) => {
+        if (!cancelled) onError(error);
+      },
+    )
+    .catch((error: unknown) => logError('Position stream', error));
   return {
     cancel() {
       if (cancelled) return;

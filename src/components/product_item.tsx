@@ -1,0 +1,92 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../blocs/bloc_provider';
+import { GeolocatorBloc } from '../blocs/geolocator_bloc/geolocator_bloc';
+import { GeolocatorUpdated } from '../blocs/geolocator_bloc/geolocator_state';
+import { ProductsCategoriesBloc } from '../blocs/products_categories_bloc/products_categories_bloc';
+import { ProductsCategoriesLoaded } from '../blocs/products_categories_bloc/products_categories_state';
+import { currentLanguageCode } from '../i18n';
+import type { Product } from '../models/product';
+import { CustomTheme } from '../theme/custom_theme';
+import { Helper } from '../utils/helpers';
+import { NetworkImageWithDefault } from './custom_image_network';
+import { Hero, heroTag } from './hero';
+import { useOpenRoute } from './route_opener';
+import { cardStyles as styles, metresTo } from './shop_item';
+
+export interface ProductItemProps {
+  product: Product;
+  /** "products_product_item_" in the marketplace. */
+  heroTagPrefix: string;
+  showDistance?: boolean;
+}
+
+/** The product card of product lists; a tap opens the product page. */
+export function ProductItem({ product, heroTagPrefix, showDistance = false }: ProductItemProps) {
+  useTranslation(); // draws again in a new language
+  const lang = currentLanguageCode();
+  const openRoute = useOpenRoute();
+  const tag = heroTag(heroTagPrefix, 'product', product.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`product-item-${product.id}`}
+      onPress={() => openRoute('product', { product, heroTag: tag })}
+      style={[styles.card, { flex: 1 }]}
+    >
+      <Hero tag={tag} style={{ flex: 1 }}>
+        <View style={{ flex: 1, minHeight: 140 }}>
+          <NetworkImageWithDefault
+            url={product.image1Thumbnails?.medium}
+            width="100%"
+            height="100%"
+            fit="cover"
+            borderRadius={8}
+          />
+        </View>
+      </Hero>
+      {showDistance ? null : <ProductCategoryLine product={product} lang={lang} />}
+      <Text style={[CustomTheme.cardTitle(), styles.line]} numberOfLines={1}>
+        {product.name[lang] ?? ''}
+      </Text>
+      <Text style={[CustomTheme.cardAccentText(), styles.line]} numberOfLines={1}>
+        {product.price === null ? '' : Helper.formatPrice(product.price)}
+      </Text>
+      {showDistance ? <ProductDistance product={product} /> : null}
+    </Pressable>
+  );
+}
+
+function ProductCategoryLine({ product, lang }: { product: Product; lang: string }) {
+  const { t } = useTranslation();
+  const state = useBlocState(useBloc(ProductsCategoriesBloc));
+  if (!(state instanceof ProductsCategoriesLoaded)) {
+    return (
+      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
+    );
+  }
+  const text = product.category
+    ? (product.category.name[lang as keyof Product['name']] ?? '')
+    : t('general.noCategory');
+  return (
+    <Text style={[CustomTheme.cardPreTitle(), styles.line]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+function ProductDistance({ product }: { product: Product }) {
+  const state = useBlocState(useBloc(GeolocatorBloc));
+  if (!(state instanceof GeolocatorUpdated)) {
+    return (
+      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
+    );
+  }
+  const metres = metresTo(state.position, product.shop.latitude, product.shop.longitude);
+  return (
+    <Text style={[styles.line, { color: '#000000', fontSize: 12 }]} numberOfLines={1}>
+      {metres === null ? '' : Helper.displayMeter(metres)}
+    </Text>
+  );
+}

@@ -1,0 +1,31 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { RouteGenerator } from '../route_generator';
+import { useOpenRoute } from './route_opener';
+
+function Opener() {
+  const open = useOpenRoute();
+  return (
+    <Pressable onPress={() => open('shop', { shop: 'the shop', heroTag: 'home_shop_item_1' })}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+it('opens a named route through the route table on the nearest navigator', () => {
+  const dispatch = jest.fn();
+  const navigation = { dispatch } as unknown as React.ContextType<typeof NavigationContext>;
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <Opener />
+    </NavigationContext.Provider>,
+  );
+  fireEvent.press(screen.getByText('open'));
+  // the page the table builds for that name (the home frame until the shop page exists)
+  const name = RouteGenerator.generateRoute({ name: 'shop' }).settings.name;
+  expect(dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name }) }),
+  );
+});

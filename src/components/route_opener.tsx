@@ -1,0 +1,37 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext } from 'react';
+import type { RouteArguments } from '../route_generator';
+
+/** Opens a page by its route name with its argument map. */
+export type RouteOpener = (name: string, args?: RouteArguments) => void;
+
+/** Lets a test (or a screen) replace how the cards open their routes. */
+export const RouteOpenerContext = createContext<RouteOpener | null>(null);
+
+export function RouteOpenerProvider({
+  value,
+  children,
+}: {
+  value: RouteOpener;
+  children?: React.ReactNode;
+}) {
+  return <RouteOpenerContext.Provider value={value}>{children}</RouteOpenerContext.Provider>;
+}
+
+/** Pushes a named route of the route table on the nearest navigator, or on the app's one. */
+export function useOpenRoute(): RouteOpener {
+  const opener = useContext(RouteOpenerContext);
+  const navigation = useContext(NavigationContext);
+  return useCallback<RouteOpener>(
+    (name, args) => {
+      if (opener) return opener(name, args);
+      // required when used: the route table itself builds the screens that hold the cards
+      const { pushNamed } = require('../route_generator') as typeof import('../route_generator');
+      const { materialAppNavigator } =
+        require('../services/globals') as typeof import('../services/globals');
+      if (navigation) pushNamed(navigation, name, args);
+      else if (materialAppNavigator.isReady()) pushNamed(materialAppNavigator, name, args);
+    },
+    [opener, navigation],
+  );
+}
