@@ -120,9 +120,7 @@ export const tests = [
     async run(t) {
       const fixtures = await t.control('GET', '/__control/fixtures');
       const page = await openHome(t);
-      const shopCards = byTestId(page, 'home-section-shops').locator(
-        '[data-testid="home-shop-card"]',
-      );
+      const shopCards = byTestId(page, 'home-section-shops').locator('[data-testid^="shop-item-"]');
       await shopCards.first().waitFor();
       t.expect(await shopCards.count(), 'shop cards').toBe(5);
       await byTestId(page, 'home-section-categories').getByText('Wellness & Health').waitFor();
@@ -143,20 +141,20 @@ export const tests = [
       const error = byTestId(page, 'home-section-shops-error');
       await error.getByText(TEXTS.loadingError.en).waitFor();
       await byTestId(page, 'home-section-categories').getByText('Wellness & Health').waitFor();
-      t.expect(await page.locator('[data-testid="home-shop-card"]').count(), 'shop cards').toBe(0);
+      t.expect(await page.locator('[data-testid^="shop-item-"]').count(), 'shop cards').toBe(0);
     },
   },
   {
     name: 'the tab bar and the quick-access tiles switch tabs, and the home tab keeps its content',
     async run(t) {
       const page = await openHome(t);
-      await page.locator('[data-testid="home-shop-card"]').first().waitFor();
+      await page.locator('[data-testid^="shop-item-"]').first().waitFor();
       t.expect(await visibleTab(page), 'first tab').toBe(0);
       await byTestId(page, 'tab-5').click();
       t.expect(await visibleTab(page), 'after a tap on the menu tab').toBe(5);
       await byTestId(page, 'tab-0').click();
       t.expect(await visibleTab(page), 'back home').toBe(0);
-      t.expect(await page.locator('[data-testid="home-shop-card"]').count(), 'cards kept').toBe(5);
+      t.expect(await page.locator('[data-testid^="shop-item-"]').count(), 'cards kept').toBe(5);
       await byTestId(page, 'quick-access-events').click();
       t.expect(await visibleTab(page), 'after the events tile').toBe(3);
       await byTestId(page, 'tab-0').click();

@@ -41,7 +41,7 @@ try {
     const page = await context.newPage();
     const t0 = Date.now();
     await page.goto(web.url);
-    await page.locator('[data-testid="home-shop-card"]').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid^="shop-item-"]').first().waitFor({ timeout: 60_000 });
     times.push(Date.now() - t0);
     await context.close();
   }

@@ -67,7 +67,7 @@ describe('HomeBody', () => {
       blocs.categoriesBloc.add(new LoadCategories());
       await settle();
     });
-    expect(screen.getAllByTestId('home-shop-card')).toHaveLength(5);
+    expect(screen.getAllByTestId(/^shop-item-/)).toHaveLength(5);
     expect(count('quick-access-shops')).toBe('10');
     expect(screen.queryByTestId('home-section-categories')).toBeNull();
 
@@ -79,7 +79,7 @@ describe('HomeBody', () => {
     expect(screen.getByTestId('home-section-shops-error')).toHaveTextContent(
       'Loading failed. Please try again later.',
     );
-    expect(screen.queryAllByTestId('home-shop-card')).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^shop-item-/)).toHaveLength(0);
     expect(count('quick-access-shops')).toBe('10');
     // the other sections are not touched by that failure
     expect(screen.getByTestId('home-section-events-loading')).toBeTruthy();

@@ -29,6 +29,7 @@ import {
 import { HomeHeader } from '../../components/home_header';
 import { Icon } from '../../components/icons';
 import { LoadingComponent } from '../../components/loading_component';
+import { ShopItem } from '../../components/shop_item';
 import type { Category } from '../../models/category';
 import type { Event } from '../../models/event';
 import type { Product } from '../../models/product';
@@ -40,7 +41,6 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../home_tabs/tabs';
 import { CategoryItem } from './components/category_item';
 import { EvenementItem } from './components/evenement_item';
-import { HomeShopCard } from './components/home_shop_card';
 import { QuickaccessItem } from './components/quick_access_item';
 import { SectionTitle } from './components/section_title';
 import { ShopsOfferItem } from './components/shops_offer_item';
@@ -239,7 +239,9 @@ export function HomeBody() {
           contentContainerStyle={styles.strip}
         >
           {shops.items.slice(0, 5).map((shop) => (
-            <HomeShopCard key={shop.id} shop={shop} />
+            <View key={shop.id} style={styles.shopCard}>
+              <ShopItem shop={shop} heroTagPrefix="home_shop_item_" showDistance={false} />
+            </View>
           ))}
         </ScrollView>
       </Section>
@@ -333,6 +335,7 @@ const styles = StyleSheet.create({
   headingText: { flexShrink: 1 },
   strip: { paddingHorizontal: 20, paddingVertical: 8 },
   maxStrip: { maxHeight: 200 },
+  shopCard: { width: 185, marginRight: 12 },
   divider: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
   loadingBox: { height: 215 },
   errorRow: {
