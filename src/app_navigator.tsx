@@ -11,20 +11,30 @@ import { Platform } from 'react-native';
 
 import { HOME_TABS_ROUTE, RouteGenerator, routeNames, STARTUP_ROUTE } from './route_generator';
 import { materialAppNavigator } from './services/globals';
+import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import type { AppTheme } from './theme/default_theme';
 import { SLIDE_FROM_RIGHT_ROUTE, slideFromRightOptions } from './utils/CustomPageTransitions';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** One page of the navigator: builds its screen once, from the builder its opener registered. */
+function BuiltPage({ name, params }: { name: string; params: PageParams | undefined }) {
+  const [page] = useState(() => (pageBuilder(params) ?? RouteGenerator.defaultBuilder(name))());
+  return page;
+}
+
+/**
+ * One page of the navigator: builds its screen once, from the builder its opener registered. A
+ * page that fails to build shows as empty space; the pages below it stay usable.
+ */
 function RoutePage({ route }: StackScreenProps<ParamListBase>) {
   const params = route.params as PageParams | undefined;
-  const [page] = useState(() =>
-    (pageBuilder(params) ?? RouteGenerator.defaultBuilder(route.name))(),
-  );
   useEffect(() => () => releasePage(params), [params]);
-  return page;
+  return (
+    <TransparentErrorBoundary>
+      <BuiltPage name={route.name} params={params} />
+    </TransparentErrorBoundary>
+  );
 }
 
 /** The name a page reports to analytics; pages pushed without a name report nothing. */

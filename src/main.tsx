@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import React, { Component, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
+import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import {
   addInitialEvents,
   blocList,
@@ -120,26 +121,6 @@ export async function startUp(overrides: Partial<StartUpDeps> = {}): Promise<voi
   if (deps.isIos) {
     const started = Date.now();
     while (!deps.localeName() && Date.now() - started < IOS_LOCALE_WAIT_MS) await sleep(1);
-  }
-}
-
-/** A part of the view that fails to build shows as transparent empty space. */
-export class TransparentErrorBoundary extends Component<
-  { children?: React.ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logError('A view failed to build', error);
-  }
-
-  override render() {
-    return this.state.failed ? <View style={styles.transparent} /> : this.props.children;
   }
 }
 
@@ -253,7 +234,6 @@ export function main(): React.ComponentType {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  transparent: { flex: 1, backgroundColor: 'transparent' },
   statusStrip: {
     position: 'absolute',
     top: 0,

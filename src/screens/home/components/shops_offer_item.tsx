@@ -42,7 +42,7 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
         pushNamed(navigation, 'shops-offer', {
           item: shopsOffer,
           items: shopsOffers,
-          heroTag: heroTag ?? undefined,
+          heroTag: heroTag ?? null,
         })
       }
     >
