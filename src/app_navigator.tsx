@@ -37,12 +37,14 @@ function RoutePage({ route }: StackScreenProps<ParamListBase>) {
   );
 }
 
-/** The name a page reports to analytics; pages pushed without a name report nothing. */
-export function screenNameOf(state: NavigationState | undefined): string | undefined {
+/** The page that is current, when it is a named one (pages pushed without a name report nothing). */
+export function currentNamedPage(
+  state: NavigationState | undefined,
+): { key: string; name: string } | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index];
   if (!route || route.name === SLIDE_FROM_RIGHT_ROUTE) return undefined;
-  return route.name;
+  return { key: route.key, name: route.name };
 }
 
 function firstSegment(path: string): string {
@@ -97,10 +99,11 @@ export interface AppNavigatorProps {
 export function AppNavigator({ theme, title, onScreenView, onReady }: AppNavigatorProps) {
   const lastReported = React.useRef<string | undefined>(undefined);
   const report = () => {
-    const name = screenNameOf(materialAppNavigator.getRootState());
-    if (name === undefined || name === lastReported.current) return;
-    lastReported.current = name;
-    onScreenView?.(name);
+    const page = currentNamedPage(materialAppNavigator.getRootState());
+    // each page reports once when it becomes current, also when it has the name of the last one
+    if (page === undefined || page.key === lastReported.current) return;
+    lastReported.current = page.key;
+    onScreenView?.(page.name);
   };
   return (
     <NavigationContainer

@@ -8,7 +8,13 @@ import { AuthenticationLoggedOut } from './blocs/authentication_bloc/authenticat
 import { i18next, initI18n } from './i18n';
 import { MyApp, startUp } from './main';
 import { pushNamed } from './route_generator';
-import { changeTab, firebaseAvailable, materialAppNavigator } from './services/globals';
+import { analytics } from './platform/analytics';
+import {
+  changeTab,
+  firebaseAvailable,
+  materialAppNavigator,
+  setFirebaseAvailable,
+} from './services/globals';
 import { GeolocationHelper } from './utils/geolocation_helper';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
@@ -93,6 +99,25 @@ describe('MyApp', () => {
     // the frame below kept its tab: it was never rebuilt from scratch
     expect(visibleTab()).toBe(5);
     view.unmount();
+  });
+
+  it('reports each named page that becomes current to analytics', async () => {
+    await AsyncStorage.setItem(DISPLAYED_STARTUP_SCREENS_KEY, 'true');
+    setFirebaseAvailable(true);
+    const views = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
+    const { view } = await renderApp();
+    await flush(10);
+    await act(async () => pushNamed(materialAppNavigator, 'Home-Tabs'));
+    await act(async () => materialAppNavigator.goBack());
+    await flush(800);
+    expect(views.mock.calls.map((call) => call[0])).toEqual([
+      'startup-index',
+      'home-tabs',
+      'home-tabs',
+      'home-tabs',
+    ]);
+    view.unmount();
+    setFirebaseAvailable(false);
   });
 
   it('closes the thirteen controllers when it goes away', async () => {
