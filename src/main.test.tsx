@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { createAppBlocs } from './app_blocs';
 import { AuthenticationLoggedOut } from './blocs/authentication_bloc/authentication_event';
@@ -15,6 +16,11 @@ import {
   materialAppNavigator,
   setFirebaseAvailable,
 } from './services/globals';
+import {
+  SLIDE_FROM_RIGHT_ROUTE,
+  SlideFromRightPageRoute,
+  slideFromRightOptions,
+} from './utils/CustomPageTransitions';
 import { GeolocationHelper } from './utils/geolocation_helper';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
@@ -236,6 +242,40 @@ describe('startUp', () => {
       expect(done).toBe(true);
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('SlideFromRightPageRoute', () => {
+  it('shows the page being left beside the new one, and pops like any page', async () => {
+    await AsyncStorage.setItem(DISPLAYED_STARTUP_SCREENS_KEY, 'true');
+    const { view } = await renderApp();
+    await flush(10);
+    const builder = jest.fn(() => <Text>checkout page</Text>);
+    await act(async () =>
+      new SlideFromRightPageRoute(<Text>cart page</Text>, builder).push(materialAppNavigator),
+    );
+    await flush(400);
+    expect(screen.getByText('checkout page')).toBeTruthy();
+    expect(screen.getByText('cart page', { includeHiddenElements: true })).toBeTruthy();
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(routeNamesNow()).toEqual(['home-tabs', SLIDE_FROM_RIGHT_ROUTE]);
+    await act(async () => materialAppNavigator.goBack());
+    await flush(400);
+    expect(screen.queryByText('checkout page')).toBeNull();
+    expect(routeNamesNow()).toEqual(['home-tabs']);
+    view.unmount();
+  });
+
+  it('takes 250 ms without easing both ways', () => {
+    const { open, close } = slideFromRightOptions.transitionSpec as {
+      open: { animation: string; config: { duration: number; easing: (t: number) => number } };
+      close: { animation: string; config: { duration: number; easing: (t: number) => number } };
+    };
+    for (const spec of [open, close]) {
+      expect(spec.animation).toBe('timing');
+      expect(spec.config.duration).toBe(250);
+      expect(spec.config.easing(0.3)).toBeCloseTo(0.3);
     }
   });
 });
