@@ -1,13 +1,10 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { InputValidatorHelper } from '../../../../utils/Input_validator_helper';
 import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
 
-// The HTML standard's pattern of a valid e-mail address.
-const EMAIL_PATTERN =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
 export function isValidEmailText(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
+  return InputValidatorHelper.isValidEmail(text);
 }
 
 export type EmailFieldProps = LoginFieldProps & { ref?: React.Ref<FieldHandle> };
