@@ -1,7 +1,14 @@
 // Shared by the demo, the end-to-end tests and the web benchmark: the web build, a static
 // server for it, the local backend and Chromium.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -79,13 +86,11 @@ function sourcesStamp() {
 
 function readdirSafe(dir) {
   try {
-    return readdirSyncCached(dir);
+    return readdirSync(dir);
   } catch {
     return [];
   }
 }
-
-import { readdirSync as readdirSyncCached } from 'node:fs';
 
 function run(cmd, args, env) {
   return new Promise((resolve, reject) => {
