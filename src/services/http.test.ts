@@ -32,6 +32,14 @@ describe('isConnectionFailure', () => {
       false,
     ],
     [
+      'Node fetch, an answer that is not HTTP',
+      withCause(new TypeError('terminated'), {
+        code: 'HPE_INVALID_CHUNK_SIZE',
+        message: 'Response does not match the HTTP/1.1 protocol (Invalid character in chunk size)',
+      }),
+      false,
+    ],
+    [
       'an abort',
       Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
       false,
