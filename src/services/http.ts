@@ -29,6 +29,8 @@ export function wholeNumber(id: unknown, what = 'id'): string {
 const TLS_FAILURE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_|DEPTH_ZERO|certificate|handshake/i;
 // Node's HTTP parser: an answer that is not HTTP came over a working connection.
 const MALFORMED_ANSWER = /^HPE_|does not match the HTTP\/1\.1 protocol/;
+// Node's codes for a connection never made: no TLS was tried, whatever the host name says.
+const NOT_CONNECTED = /^(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|EHOSTUNREACH|ENETUNREACH|ENETDOWN)$/;
 
 function causeTexts(error: unknown): string[] {
   const texts: string[] = [];
@@ -57,5 +59,8 @@ export function isConnectionFailure(error: unknown): boolean {
   if (!fetchFailure) return false;
   const own = causeTexts((error as { cause?: unknown }).cause);
   if (typeof message === 'string') own.push(message);
-  return !own.some((text) => TLS_FAILURE.test(text) || MALFORMED_ANSWER.test(text));
+  if (own.some((text) => NOT_CONNECTED.test(text))) return true;
+  // A quoted host name in the text says nothing about the kind of failure.
+  const texts = own.map((text) => text.replace(/"[^"]*"/g, '""'));
+  return !texts.some((text) => TLS_FAILURE.test(text) || MALFORMED_ANSWER.test(text));
 }
