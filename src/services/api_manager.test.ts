@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import net, { type AddressInfo } from 'node:net';
+
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import {
   APIManager,
@@ -158,6 +160,24 @@ describe('APIManager', () => {
     server.reply({ hangUp: true });
     const error = await api.requestAPI(ApiManagerCallType.GET, {}, url('/orders')).catch((e) => e);
     expect(error).toMatchObject({ message: 'No Internet connection' });
+  });
+
+  it('passes the error of an answer that is not HTTP unchanged', async () => {
+    const raw = net.createServer((socket) => {
+      socket.on('data', () => socket.end('NOT HTTP AT ALL\r\n\r\n'));
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    const { port } = raw.address() as AddressInfo;
+    try {
+      const error = await api
+        .requestAPI(ApiManagerCallType.GET, {}, `http://127.0.0.1:${port}/api/v2/orders`)
+        .catch((e) => e);
+      // Node's own error, from outside the test's realm
+      expect(error).toMatchObject({ name: 'TypeError' });
+      expect(error).not.toBeInstanceOf(CustomException);
+    } finally {
+      await new Promise<void>((resolve) => raw.close(() => resolve()));
+    }
   });
 
   it.each([

@@ -16,6 +16,14 @@ describe('isConnectionFailure', () => {
       true,
     ],
     [
+      'Node fetch, unknown host whose name holds "cert"',
+      withCause(new TypeError('fetch failed'), {
+        code: 'ENOTFOUND',
+        message: 'getaddrinfo ENOTFOUND api.concert-market.example',
+      }),
+      true,
+    ],
+    [
       'Node fetch, bad certificate',
       withCause(new TypeError('fetch failed'), { code: 'UNABLE_TO_VERIFY_LEAF_SIGNATURE' }),
       false,
@@ -27,8 +35,21 @@ describe('isConnectionFailure', () => {
     ],
     ['Expo fetch, no host', new Error('fetch failed: Unable to resolve host "api.example"'), true],
     [
+      'Expo fetch, no host whose name holds "ssl"',
+      new Error('fetch failed: Unable to resolve host "shop.ssl-market.example"'),
+      true,
+    ],
+    [
       'Expo fetch, TLS',
       new Error('fetch failed: javax.net.ssl.SSLHandshakeException: Chain validation failed'),
+      false,
+    ],
+    [
+      'Node fetch, an answer that is not HTTP',
+      withCause(new TypeError('terminated'), {
+        code: 'HPE_INVALID_CHUNK_SIZE',
+        message: 'Response does not match the HTTP/1.1 protocol (Invalid character in chunk size)',
+      }),
       false,
     ],
     [

@@ -27,6 +27,10 @@ export function wholeNumber(id: unknown, what = 'id'): string {
 }
 
 const TLS_FAILURE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_|DEPTH_ZERO|certificate|handshake/i;
+// Node's HTTP parser: an answer that is not HTTP came over a working connection.
+const MALFORMED_ANSWER = /^HPE_|does not match the HTTP\/1\.1 protocol/;
+// Node's codes for a connection never made: no TLS was tried, whatever the host name says.
+const NOT_CONNECTED = /^(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|EHOSTUNREACH|ENETUNREACH|ENETDOWN)$/;
 
 function causeTexts(error: unknown): string[] {
   const texts: string[] = [];
@@ -44,8 +48,8 @@ function causeTexts(error: unknown): string[] {
  * Whether `fetch` failed because no connection could be made or kept (no network, unknown host,
  * refused or broken connection). fetch reports these as a TypeError (React Native's and the
  * browsers' fetch; Node's "fetch failed" with a socket cause), and Expo's native fetch as an
- * Error whose message starts with "fetch failed". A TLS failure is not one of them. Names are
- * compared, not classes, since the error may come from another realm.
+ * Error whose message starts with "fetch failed". A TLS failure or a malformed answer is not one
+ * of them. Names are compared, not classes, since the error may come from another realm.
  */
 export function isConnectionFailure(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
@@ -55,5 +59,8 @@ export function isConnectionFailure(error: unknown): boolean {
   if (!fetchFailure) return false;
   const own = causeTexts((error as { cause?: unknown }).cause);
   if (typeof message === 'string') own.push(message);
-  return !own.some((text) => TLS_FAILURE.test(text));
+  if (own.some((text) => NOT_CONNECTED.test(text))) return true;
+  // A quoted host name in the text says nothing about the kind of failure.
+  const texts = own.map((text) => text.replace(/"[^"]*"/g, '""'));
+  return !texts.some((text) => TLS_FAILURE.test(text) || MALFORMED_ANSWER.test(text));
 }
