@@ -1,5 +1,11 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -96,3 +102,65 @@ export function withScrollListener(
     },
   });
 }
+
+export interface CollapsingBarPageProps {
+  threshold: number;
+  durationMs: number;
+  testID: string;
+  /** The scrolling page: a ScrollView or a list, whose scroll moves the bar. */
+  child: React.ReactElement;
+  actions: React.ReactNode[];
+  /** What stands in the bar before its actions, given the bar's 0-to-1 value. */
+  content: (v: Animated.Value) => React.ReactNode;
+}
+
+/** A page under a bar that is transparent at the top and turns white past the threshold. */
+export function CollapsingBarPage({
+  threshold,
+  durationMs,
+  testID,
+  child,
+  actions,
+  content,
+}: CollapsingBarPageProps) {
+  const top = useTopInset();
+  const { v, layerOpacity, fullyShown, onScroll } = useCollapsingBar(threshold, durationMs);
+  return (
+    <View style={styles.page}>
+      {withScrollListener(child, onScroll)}
+      <Animated.View
+        style={[
+          styles.layer,
+          { height: 56 + top, opacity: layerOpacity, pointerEvents: 'box-none' },
+        ]}
+      >
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.bar,
+            {
+              paddingTop: top,
+              backgroundColor: v.interpolate({
+                inputRange: [0, 1],
+                outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
+              }),
+            },
+            fullyShown && styles.line,
+          ]}
+        >
+          {content(v)}
+          <View style={styles.actions}>{actions}</View>
+          <View style={{ width: 20 }} />
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -59,7 +59,7 @@ export interface AppTheme {
 const SHADES: SwatchShade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 export function buildDefaultTheme(): AppTheme {
-  // starts the font files loading once; useAppFonts() tells when they are there
+  // starts the font files loading once; texts redraw in the app's faces when they arrive
   void loadFonts();
   const primary = CustomTheme.primaryColor;
   const swatch = { main: argb(0xffe84b63) } as AppTheme['primarySwatch'];

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 import { FONT_FILES } from './font_files';
 
 let loading: Promise<void> | undefined;
@@ -25,19 +24,4 @@ export function loadFonts(): Promise<void> {
     console.log(`\x1b[31mFonts could not be loaded: ${String(e)}\x1b[0m`);
   });
   return loading;
-}
-
-/** True once the fonts are loaded or have failed (the app shows either way). */
-export function useAppFonts(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void loadFonts().then(() => {
-      if (alive) setDone(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return done;
 }
