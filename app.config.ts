@@ -4,14 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[`EXPO_PUBLIC_${name}`] ?? fallback;
 
 const config: ExpoConfig = {
-  name: 'Community Market',
-  slug: 'community-market',
+  name: 'Zanvoro',
+  slug: 'zanvoro',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { supportsTablet: false, bundleIdentifier: 'org.community.market' },
-  android: { package: 'org.community.market' },
+  ios: { supportsTablet: false, bundleIdentifier: 'org.zanvoro.app' },
+  android: { package: 'org.zanvoro.app' },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     REST_API_URL: env('REST_API_URL'),
