@@ -33,10 +33,8 @@ describe('location (expo-location)', () => {
     const remove = jest.fn();
     let deliver: (object: Location.LocationObject) => void = () => undefined;
     jest.mocked(Location.watchPositionAsync).mockImplementationOnce(async (options, callback) => {
-      expect(options).toEqual({
-        accuracy: Location.Accuracy.BestForNavigation,
-        distanceInterval: 0,
-      });
+      // The best level, not the navigation one, which keeps extra sensors on for plugged-in use.
+      expect(options).toEqual({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 });
       deliver = callback;
       return { remove };
     });

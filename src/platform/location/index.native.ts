@@ -46,7 +46,7 @@ export const location: LocationFacility = {
     deferredSubscription(
       () =>
         Location.watchPositionAsync(
-          { accuracy: Location.Accuracy.BestForNavigation, distanceInterval: 0 },
+          { accuracy: Location.Accuracy.Highest, distanceInterval: 0 },
           (object) => onPosition(toPosition(object)),
           (reason) => onError(new Error(reason)),
         ),
