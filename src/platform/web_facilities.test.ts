@@ -184,3 +184,35 @@ describe('web share', () => {
     expect(writeText).toHaveBeenCalledWith('hello');
   });
 });
+
+describe('web links', () => {
+  const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  afterEach(() => {
+    if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
+    else delete (globalThis as { window?: unknown }).window;
+  });
+
+  function fakeWindow() {
+    const win = { open: jest.fn(), location: { assign: jest.fn() } };
+    Object.defineProperty(globalThis, 'window', { value: win, configurable: true, writable: true });
+    return win;
+  }
+
+  it.each([
+    ['https://shop.example.org/', 'open'],
+    ['tel:+41 22 000 00 00', 'assign'],
+    ['javascript:alert(1)', 'refused'],
+    [' JavaScript:alert(document.cookie)', 'refused'],
+    ['java\tscript:alert(1)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['not a link', 'refused'],
+  ])('%j is %s', async (url, outcome) => {
+    const win = fakeWindow();
+    const { links } = loadWeb('');
+    const opened = links.links.openURL(url);
+    if (outcome === 'refused') await expect(opened).rejects.toThrow(url);
+    else await expect(opened).resolves.toBe(true);
+    expect(win.open).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
+    expect(win.location.assign).toHaveBeenCalledTimes(outcome === 'assign' ? 1 : 0);
+  });
+});
