@@ -232,10 +232,10 @@ export function HomeBody() {
         title={t('pages.home.section.lastShopsTitle')}
         onTitleTap={() => open('shops')}
       >
+        {/* as tall as its cards: a 200 cap would cut off their rating row */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.maxStrip}
           contentContainerStyle={styles.strip}
         >
           {shops.items.slice(0, 5).map((shop) => (
