@@ -134,6 +134,21 @@ export const tests = [
     },
   },
   {
+    name: "the home's shop cards are drawn whole, their rating row included",
+    async run(t) {
+      const page = await openHome(t);
+      const section = byTestId(page, 'home-section-shops');
+      const card = section.locator('[data-testid^="shop-item-"]').first();
+      await card.locator('[data-testid="rating-stars"]').waitFor();
+      const box = await section.boundingBox();
+      const stars = await card.locator('[data-testid="rating-stars"]').boundingBox();
+      t.expect(
+        stars.y + stars.height <= box.y + box.height,
+        'rating row inside the shops section',
+      ).toBe(true);
+    },
+  },
+  {
     name: 'a section whose list fails shows its error while the others show their items',
     async run(t) {
       await t.control('POST', '/__control/fail-next', { path: 'shops', status: 500 });

@@ -149,24 +149,34 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, marginTop: 12, textAlign: 'center' },
   subtitle: {
     fontSize: 16,
-    fontWeight: '400',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
     color: CustomTheme.primaryColor,
     textAlign: 'center',
     marginTop: 8,
   },
   fields: { alignSelf: 'stretch', marginTop: 24 },
   gap: { height: 12 },
-  error: { color: '#d32f2f', marginVertical: 12, alignSelf: 'stretch' },
+  error: {
+    color: '#d32f2f',
+    marginVertical: 12,
+    alignSelf: 'stretch',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   errorGap: { height: 24 },
   fullWidth: { alignSelf: 'stretch' },
   link: { marginTop: 16, padding: 4 },
   linkText: {
     color: CustomTheme.primaryColor,
     textDecorationLine: 'underline',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
     textAlign: 'center',
   },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#e0e0e0', marginVertical: 20 },
-  registerText: { fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  registerText: {
+    textAlign: 'center',
+    marginBottom: 12,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   registerButton: {
     alignSelf: 'stretch',
     borderWidth: 1,
@@ -176,5 +186,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  registerLabel: { color: CustomTheme.primaryColor, fontWeight: '700', fontSize: 16 },
+  registerLabel: {
+    color: CustomTheme.primaryColor,
+    fontSize: 16,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+  },
 });

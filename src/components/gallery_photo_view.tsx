@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { CustomTheme } from '../theme/custom_theme';
 import { useTopInset } from './collapsing_bar';
 import { Hero } from './hero';
 import { Icon } from './icons';
@@ -112,5 +113,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  position: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  position: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 16,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CustomTheme } from '../theme/custom_theme';
 
 export interface IconButtonWithBadgeProps {
   icon: React.ReactNode;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 6,
   },
-  text: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+  text: { color: '#ffffff', fontSize: 10, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
 });

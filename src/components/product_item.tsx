@@ -85,7 +85,7 @@ function ProductDistance({ product }: { product: Product }) {
   }
   const metres = metresTo(state.position, product.shop.latitude, product.shop.longitude);
   return (
-    <Text style={[styles.line, { color: '#000000', fontSize: 12 }]} numberOfLines={1}>
+    <Text style={[styles.line, styles.distance]} numberOfLines={1}>
       {metres === null ? '' : Helper.displayMeter(metres)}
     </Text>
   );

@@ -109,9 +109,19 @@ function ShopDistance({ shop }: { shop: Shop }) {
 export const cardStyles = StyleSheet.create({
   card: { padding: 6 },
   line: { marginTop: 4 },
-  grey: { color: '#9e9e9e', fontSize: 12 },
+  grey: { color: '#9e9e9e', fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
   progress: { alignSelf: 'flex-start', marginTop: 4, transform: [{ scale: 0.7 }] },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  count: { color: '#9e9e9e', fontSize: 11, marginLeft: 4 },
+  count: {
+    color: '#9e9e9e',
+    fontSize: 11,
+    marginLeft: 4,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  distance: {
+    color: '#000000',
+    fontSize: 12,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
 });
 const styles = cardStyles;

@@ -232,10 +232,10 @@ export function HomeBody() {
         title={t('pages.home.section.lastShopsTitle')}
         onTitleTap={() => open('shops')}
       >
+        {/* as tall as its cards: a 200 cap would cut off their rating row */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.maxStrip}
           contentContainerStyle={styles.strip}
         >
           {shops.items.slice(0, 5).map((shop) => (
@@ -345,7 +345,12 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 20,
   },
-  errorText: { marginLeft: 8, color: '#656363', fontSize: 14 },
+  errorText: {
+    marginLeft: 8,
+    color: '#656363',
+    fontSize: 14,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   banner: {
     marginHorizontal: 20,
     marginVertical: 12,
@@ -361,13 +366,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  bannerTitle: { color: '#ffffff', fontSize: 17, fontWeight: '600', marginBottom: 12 },
+  bannerTitle: {
+    color: '#ffffff',
+    fontSize: 17,
+    marginBottom: 12,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   pill: {
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pillText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  pillText: {
+    color: '#ffffff',
+    fontSize: 13,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   bottomGap: { height: 24 },
 });

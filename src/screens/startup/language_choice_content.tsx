@@ -109,7 +109,10 @@ const styles = StyleSheet.create({
   },
   list: { marginTop: 4 },
   row: { paddingVertical: 10 },
-  option: { fontSize: 16, color: '#232323' },
-  selected: { color: CustomTheme.primaryColor, fontWeight: '600' },
+  option: { fontSize: 16, color: '#232323', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  selected: {
+    color: CustomTheme.primaryColor,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   chevron: { fontSize: 12, color: '#757575' },
 });

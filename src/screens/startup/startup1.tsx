@@ -53,14 +53,29 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 30 },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
   title: { color: '#ffffff', textAlign: 'center', fontSize: 24, marginBottom: 12 },
-  text: { color: '#ffffff', textAlign: 'center', fontSize: 15, lineHeight: 22, marginBottom: 32 },
+  text: {
+    color: '#ffffff',
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    marginBottom: 32,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   discover: {
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 6,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  discoverLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  discoverLabel: {
+    color: '#ffffff',
+    fontSize: 16,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   changeLanguage: { alignSelf: 'center', marginTop: 16, padding: 8 },
-  changeLanguageLabel: { color: '#ffffff', fontSize: 15 },
+  changeLanguageLabel: {
+    color: '#ffffff',
+    fontSize: 15,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
 });

@@ -116,11 +116,11 @@ export function EvenementItem({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },
   date: { width: 90, justifyContent: 'center' },
-  day: { fontSize: 30, fontWeight: '700', color: '#232323' },
-  month: { fontSize: 14, color: '#656363' },
+  day: { fontSize: 30, color: '#232323', ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+  month: { fontSize: 14, color: '#656363', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
   card: { flex: 1, height: 130, borderRadius: 8, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'space-between' },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  name: { color: '#ffffff', fontSize: 15, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   stars: { flexDirection: 'row' },
   star: { width: 16, height: 16, marginRight: 1 },
@@ -128,7 +128,12 @@ const styles = StyleSheet.create({
   starEmpty: { color: '#424242' },
   starFull: { color: '#ffffff' },
   starFill: { position: 'absolute', left: 0, top: 0, height: 16, overflow: 'hidden' },
-  ratingCount: { color: '#ffffff', fontSize: 12, marginLeft: 4 },
+  ratingCount: {
+    color: '#ffffff',
+    fontSize: 12,
+    marginLeft: 4,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 5,
@@ -137,5 +142,10 @@ const styles = StyleSheet.create({
     marginRight: 6,
     backgroundColor: CustomTheme.primaryColor,
   },
-  period: { color: '#ffffff', fontSize: 12, flex: 1 },
+  period: {
+    color: '#ffffff',
+    fontSize: 12,
+    flex: 1,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
 });

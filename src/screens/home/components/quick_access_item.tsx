@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 27, height: 27 },
   label: { fontSize: 13, color: '#232323' },
-  count: { fontSize: 13, color: '#9e9e9e' },
+  count: { fontSize: 13, color: '#9e9e9e', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
 });

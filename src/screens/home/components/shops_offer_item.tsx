@@ -69,6 +69,16 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
   text: { flex: 1, marginLeft: 12 },
-  category: { color: CustomTheme.primaryColor, fontSize: 12, marginTop: 2 },
-  description: { color: '#9e9e9e', fontSize: 12, marginTop: 4 },
+  category: {
+    color: CustomTheme.primaryColor,
+    fontSize: 12,
+    marginTop: 2,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  description: {
+    color: '#9e9e9e',
+    fontSize: 12,
+    marginTop: 4,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
 });
