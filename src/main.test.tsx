@@ -126,6 +126,19 @@ describe('MyApp', () => {
     setFirebaseAvailable(false);
   });
 
+  it('logs a screen view that analytics refuses, and goes on', async () => {
+    await AsyncStorage.setItem(DISPLAYED_STARTUP_SCREENS_KEY, 'true');
+    setFirebaseAvailable(true);
+    jest.spyOn(analytics, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { view } = await renderApp();
+    await flush(800);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('analytics down'));
+    expect(screen.getAllByText('Hello!').length).toBeGreaterThan(0);
+    view.unmount();
+    setFirebaseAvailable(false);
+  });
+
   it('closes the thirteen controllers when it goes away', async () => {
     const { blocs, view } = await renderApp();
     view.unmount();

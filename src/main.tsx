@@ -24,7 +24,7 @@ import { BlocProvider } from './blocs/bloc_provider';
 import { getSetting } from './config/settings';
 import { currentLanguageCode, i18next, initI18n } from './i18n';
 import { analytics, type AnalyticsFacility } from './platform/analytics';
-import { logError } from './platform/debug_log';
+import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
 import { payment } from './platform/payment';
@@ -195,7 +195,13 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
                   <AppNavigator
                     theme={theme}
                     title={APP_TITLE}
-                    onScreenView={(name) => void analyticsClient?.logScreenView(name)}
+                    onScreenView={(name) => {
+                      if (analyticsClient) {
+                        fireAndForget('Analytics screen view', () =>
+                          analyticsClient.logScreenView(name),
+                        );
+                      }
+                    }}
                   />
                 </TransparentErrorBoundary>
                 <OverlayHosts />

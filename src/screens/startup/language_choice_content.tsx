@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeLanguage, currentLanguageCode } from '../../i18n';
-import { fireAndForget } from '../../platform/debug_log';
+import { fireAndForget, logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
 import { APIManager } from '../../services/api_manager';
 import { firebaseAvailable } from '../../services/globals';
@@ -23,8 +23,9 @@ export async function setFcmTopic(code: string): Promise<void> {
   if (!firebaseAvailable()) return;
   try {
     await NotificationsService.setFcmTopic(code);
-  } catch {
+  } catch (error) {
     // the language itself has changed already; the topic follows at the next start
+    logError('Push topic switch failed', error);
   }
 }
 
