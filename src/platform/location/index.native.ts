@@ -3,22 +3,9 @@ import * as Location from 'expo-location';
 import { links } from '../links';
 import { bearingBetween, distanceBetween } from './geometry';
 import { deferredSubscription } from './subscription';
-import type { LocationFacility, LocationPermission, Position } from './types';
+import { toPosition, type LocationFacility, type LocationPermission } from './types';
 
 export * from './types';
-
-function toPosition(object: Location.LocationObject): Position {
-  const { coords } = object;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy ?? null,
-    altitude: coords.altitude ?? null,
-    heading: coords.heading ?? null,
-    speed: coords.speed ?? null,
-    timestamp: object.timestamp,
-  };
-}
 
 export function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   switch (response.status) {

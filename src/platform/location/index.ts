@@ -1,6 +1,6 @@
 import { bearingBetween, distanceBetween } from './geometry';
 import { deferredSubscription } from './subscription';
-import type { LocationFacility, LocationPermission, Position } from './types';
+import { toPosition, type LocationFacility, type LocationPermission, type Position } from './types';
 
 export * from './types';
 
@@ -9,19 +9,6 @@ const geolocation = (): Geolocation | undefined =>
   typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
 
 const PERMISSION_DENIED = 1;
-
-function toPosition(position: GeolocationPosition): Position {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy ?? null,
-    altitude: coords.altitude ?? null,
-    heading: coords.heading ?? null,
-    speed: coords.speed ?? null,
-    timestamp: position.timestamp,
-  };
-}
 
 function currentPosition(options?: PositionOptions): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {

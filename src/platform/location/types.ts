@@ -50,3 +50,28 @@ export interface LocationFacility {
 export function positionText(position: Position): string {
   return `Latitude: ${position.latitude}, Longitude: ${position.longitude}`;
 }
+
+/** What the platforms' position records share: coordinates that may lack some values, and a time. */
+export interface RawPosition {
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy?: number | null;
+    altitude?: number | null;
+    heading?: number | null;
+    speed?: number | null;
+  };
+  timestamp: number;
+}
+
+export function toPosition({ coords, timestamp }: RawPosition): Position {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? null,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    timestamp,
+  };
+}
