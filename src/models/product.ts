@@ -194,9 +194,9 @@ export function equalProductCore(a: ProductCore, b: ProductCore): boolean {
   );
 }
 
-/** A product a shop sells. */
-export class Product implements ProductCore {
-  readonly id: number;
+/** The fields a catalogue product and a sold unit share, set once from their named arguments. */
+export abstract class ProductRecord implements ProductCore {
+  abstract readonly id: number;
   readonly name: LocalizedText;
   readonly description: LocalizedText;
   readonly image1: string | null;
@@ -216,21 +216,14 @@ export class Product implements ProductCore {
   readonly shippingPriceContinent: number | null;
   readonly shippingPriceWorld: number | null;
   readonly shippingTime: string | null;
-  /** Flags: true set, false clear, null unset (only in products made from an order unit). */
-  readonly shippingCountryEnabled: boolean | null;
-  readonly shippingContinentEnabled: boolean | null;
-  readonly shippingWorldEnabled: boolean | null;
-  readonly storePickupEnabled: boolean | null;
-  readonly inStock: boolean | null;
-  readonly onSale: boolean | null;
   readonly category: ProductCategory | null;
   readonly shop: Shop;
   readonly deletedAt: Date | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
 
-  constructor(f: ProductInit) {
-    this.id = f.id;
+  // Plain assignments, not a spread: reading the whole catalogue goes through here.
+  protected constructor(f: ProductCore) {
     this.name = f.name;
     this.description = f.description;
     this.image1 = f.image1;
@@ -250,17 +243,39 @@ export class Product implements ProductCore {
     this.shippingPriceContinent = f.shippingPriceContinent;
     this.shippingPriceWorld = f.shippingPriceWorld;
     this.shippingTime = f.shippingTime;
+    this.category = f.category ?? null;
+    this.shop = f.shop;
+    this.deletedAt = f.deletedAt;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt;
+  }
+
+  /** Shipping price to the destination country, by the product's zone rule. */
+  getShippingPrice(destinationCountryId: number | null): number {
+    return shippingPriceFor(this, destinationCountryId);
+  }
+}
+
+/** A product a shop sells. */
+export class Product extends ProductRecord {
+  readonly id: number;
+  /** Flags: true set, false clear, null unset (only in products made from an order unit). */
+  readonly shippingCountryEnabled: boolean | null;
+  readonly shippingContinentEnabled: boolean | null;
+  readonly shippingWorldEnabled: boolean | null;
+  readonly storePickupEnabled: boolean | null;
+  readonly inStock: boolean | null;
+  readonly onSale: boolean | null;
+
+  constructor(f: ProductInit) {
+    super(f);
+    this.id = f.id;
     this.shippingCountryEnabled = f.shippingCountryEnabled ?? null;
     this.shippingContinentEnabled = f.shippingContinentEnabled ?? null;
     this.shippingWorldEnabled = f.shippingWorldEnabled ?? null;
     this.storePickupEnabled = f.storePickupEnabled ?? null;
     this.inStock = f.inStock ?? null;
     this.onSale = f.onSale ?? null;
-    this.category = f.category ?? null;
-    this.shop = f.shop;
-    this.deletedAt = f.deletedAt;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
   }
 
   static fromJson(value: unknown): Product {
@@ -286,11 +301,6 @@ export class Product implements ProductCore {
     out.on_sale = writeFlag(this.onSale);
     writeProductTail(this, out);
     return out;
-  }
-
-  /** Shipping price to the destination country (numeric code), by zone. */
-  getShippingPrice(destinationCountryId: number | null): number {
-    return shippingPriceFor(this, destinationCountryId);
   }
 
   /** The three zone prices are equal. */
