@@ -19,6 +19,15 @@ const TEXTS = {
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
+/** After a restart the app opens on the home frame, without the start-up pages. */
+async function expectHomeAtRestart(t, page) {
+  await page.reload();
+  await byTestId(page, 'home-screen').waitFor();
+  t.expect(await page.getByText(TEXTS.welcomeTitle.en).count(), 'welcome page after restart').toBe(
+    0,
+  );
+}
+
 /** Opens the app with the start-up pages already seen. */
 async function openHome(t, { language = 'en', path = '/' } = {}) {
   const page = await t.newPage({ locale: language });
@@ -73,12 +82,7 @@ export const tests = [
       await page.getByText(TEXTS.locationTitle.en).waitFor();
       // the page asks after a second and goes on once the permission is granted
       await byTestId(page, 'home-screen').waitFor({ timeout: 10_000 });
-      await page.reload();
-      await byTestId(page, 'home-screen').waitFor();
-      t.expect(
-        await page.getByText(TEXTS.welcomeTitle.en).count(),
-        'welcome page after restart',
-      ).toBe(0);
+      await expectHomeAtRestart(t, page);
     },
   },
   {
@@ -92,12 +96,7 @@ export const tests = [
       // a later permission answer must not open a second home frame
       await page.waitForTimeout(1500);
       t.expect(await byTestId(page, 'home-screen').count(), 'home frames').toBe(1);
-      await page.reload();
-      await byTestId(page, 'home-screen').waitFor();
-      t.expect(
-        await page.getByText(TEXTS.welcomeTitle.en).count(),
-        'welcome page after restart',
-      ).toBe(0);
+      await expectHomeAtRestart(t, page);
     },
   },
   {
