@@ -8,7 +8,7 @@ import { createAppBlocs } from './app_blocs';
 import { AuthenticationLoggedOut } from './blocs/authentication_bloc/authentication_event';
 import { i18next, initI18n } from './i18n';
 import { MyApp, startUp } from './main';
-import { pushNamed } from './route_generator';
+import { pushNamed } from './navigation';
 import { analytics } from './platform/analytics';
 import {
   changeTab,

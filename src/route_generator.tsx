@@ -1,18 +1,16 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { pageParams, type Navigator } from './utils/page_arguments';
+import {
+  HOME_TABS_ROUTE,
+  STARTUP_ROUTE,
+  setRouteResolver,
+  type PageRoute,
+  type RouteArguments,
+  type RouteSettings,
+} from './navigation';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
-
-/** The string-keyed argument map screens hand to one another ("product", "shop", "heroTag"...). */
-export type RouteArguments = Readonly<Record<string, unknown>>;
-
-/** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */
-export interface RouteSettings {
-  name?: string | null;
-  arguments?: unknown;
-}
 
 /** How a row hands the request's arguments to its screen. */
 type ArgumentsKind =
@@ -29,8 +27,6 @@ export interface RouteRow {
   build: (args: unknown) => React.ReactElement;
 }
 
-export const HOME_TABS_ROUTE = 'home-tabs';
-export const STARTUP_ROUTE = 'startup-index';
 
 // The route table, in the order names are compared. Screens of later features add their row here.
 const routeTable: readonly RouteRow[] = [
@@ -62,13 +58,6 @@ function argumentsFor(row: RouteRow, args: unknown): unknown {
       }
       return args;
   }
-}
-
-/** A page route made by the table: its settings carry the name only, the builder the screen. */
-export interface PageRoute {
-  settings: { name: string };
-  /** Builds the screen; for a map row it checks the arguments first and throws when they are not a map. */
-  builder: () => React.ReactElement;
 }
 
 /**
@@ -106,18 +95,8 @@ export class RouteGenerator {
   }
 }
 
-/** Pushes the route of that name with its arguments on top of the current page. */
-export function pushNamed(navigator: Navigator, name: string, args?: unknown): void {
-  const route = RouteGenerator.generateRoute({ name, arguments: args });
-  navigator.dispatch(StackActions.push(route.settings.name, pageParams(route.builder)));
-}
+setRouteResolver((settings) => RouteGenerator.generateRoute(settings));
 
-/** Replaces the current page by the route of that name (the current page cannot be returned to). */
-export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
-  const route = RouteGenerator.generateRoute({ name, arguments: args });
-  navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
-}
-
+export { HOME_TABS_ROUTE, STARTUP_ROUTE };
+export type { PageRoute, RouteArguments, RouteSettings };
 export type RootParamList = ParamListBase;
-
-export type { Navigator };

@@ -17,7 +17,7 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { AuthenticationData } from '../models/authentication_data';
 import { User } from '../models/user';
-import { pushNamed } from '../route_generator';
+import { pushNamed } from '../navigation';
 import { EmailField } from '../screens/auth/login/components/EmailField';
 import { PasswordField } from '../screens/auth/login/components/PasswordField';
 import { AuthService } from '../services/auth_service';

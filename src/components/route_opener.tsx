@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext } from 'react';
-import type { RouteArguments } from '../route_generator';
+import { pushNamed, type RouteArguments } from '../navigation';
+import { materialAppNavigator } from '../services/globals';
 
 /** Opens a page by its route name with its argument map. */
 export type RouteOpener = (name: string, args?: RouteArguments) => void;
@@ -25,10 +26,6 @@ export function useOpenRoute(): RouteOpener {
   return useCallback<RouteOpener>(
     (name, args) => {
       if (opener) return opener(name, args);
-      // required when used: the route table itself builds the screens that hold the cards
-      const { pushNamed } = require('../route_generator') as typeof import('../route_generator');
-      const { materialAppNavigator } =
-        require('../services/globals') as typeof import('../services/globals');
       if (navigation) pushNamed(navigation, name, args);
       else if (materialAppNavigator.isReady()) pushNamed(materialAppNavigator, name, args);
     },

@@ -35,7 +35,7 @@ import type { Event } from '../../models/event';
 import type { Product } from '../../models/product';
 import type { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
-import { pushNamed } from '../../route_generator';
+import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../home_tabs/tabs';

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { LoadingComponent } from '../../components/loading_component';
 import { fireAndForget } from '../../platform/debug_log';
-import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../route_generator';
+import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../navigation';
 import { Helper } from '../../utils/helpers';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';

@@ -6,7 +6,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
-import { pushNamed } from '../../../route_generator';
+import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A category tile: its picture, darkened, with its name over the bottom. */

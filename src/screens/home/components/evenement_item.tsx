@@ -6,7 +6,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { pushNamed } from '../../../route_generator';
+import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 

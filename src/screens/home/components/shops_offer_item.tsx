@@ -8,7 +8,7 @@ import { ShopsOfferscategoriesLoaded } from '../../../blocs/shops_offers_categor
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
-import { pushNamed } from '../../../route_generator';
+import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 interface ShopsOfferItemProps {

@@ -1,0 +1,54 @@
+import { StackActions } from '@react-navigation/native';
+import type React from 'react';
+
+import { pageParams, type Navigator } from './utils/page_arguments';
+
+// The operations screens use to open pages by route name. This module imports no screen: the
+// route table registers itself here when it is loaded (the navigator loads it before any page).
+
+/** The string-keyed argument map screens hand to one another ("product", "shop", "heroTag"...). */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** A page route made by the table: its settings carry the name only, the builder the screen. */
+export interface PageRoute {
+  settings: { name: string };
+  /** Builds the screen; for a map row it checks the arguments first and throws when they are not a map. */
+  builder: () => React.ReactElement;
+}
+
+export const HOME_TABS_ROUTE = 'home-tabs';
+export const STARTUP_ROUTE = 'startup-index';
+
+type RouteResolver = (settings: RouteSettings) => PageRoute;
+
+let resolver: RouteResolver | undefined;
+
+/** Called once by the route table. */
+export function setRouteResolver(resolve: RouteResolver): void {
+  resolver = resolve;
+}
+
+function resolve(settings: RouteSettings): PageRoute {
+  if (!resolver) throw new Error('The route table is not loaded');
+  return resolver(settings);
+}
+
+/** Pushes the route of that name with its arguments on top of the current page. */
+export function pushNamed(navigator: Navigator, name: string, args?: unknown): void {
+  const route = resolve({ name, arguments: args });
+  navigator.dispatch(StackActions.push(route.settings.name, pageParams(route.builder)));
+}
+
+/** Replaces the current page by the route of that name (the current page cannot be returned to). */
+export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
+  const route = resolve({ name, arguments: args });
+  navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
+}
+
+export type { Navigator };
