@@ -48,6 +48,7 @@ function counted(label, cmd, args, resultFile) {
 mkdirSync(path.join(root, 'test-results'), { recursive: true });
 check('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('native build check', 'npm', ['run', '--silent', 'check:native']);
 
 const jestOut = path.join(root, 'test-results', 'jest.json');
 rmSync(jestOut, { force: true });
