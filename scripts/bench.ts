@@ -19,20 +19,34 @@ interface Figures {
   readMs: number;
 }
 
+// Each timing starts on a cleaned-up heap with the previous result already dropped, so that it
+// pays only for its own garbage. `npm run bench` runs node with --expose-gc.
+const collect: () => void =
+  typeof globalThis.gc === 'function'
+    ? () => globalThis.gc?.()
+    : () => {
+        throw new Error('run with node --expose-gc (npm run bench)');
+      };
+
+function timed(run: () => number): { ms: number; count: number } {
+  collect();
+  const start = performance.now();
+  const count = run();
+  return { ms: performance.now() - start, count };
+}
+
 function measure<T>(name: string, text: string, read: (json: unknown) => T): Figures {
   const parseTimes: number[] = [];
   const readTimes: number[] = [];
   let keep = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
-    let start = performance.now();
-    const parsed = JSON.parse(text) as unknown[];
-    parseTimes.push(performance.now() - start);
-    keep += parsed.length;
+    const parsed = timed(() => (JSON.parse(text) as unknown[]).length);
+    parseTimes.push(parsed.ms);
+    keep += parsed.count;
 
-    start = performance.now();
-    const records = (JSON.parse(text) as unknown[]).map(read);
-    readTimes.push(performance.now() - start);
-    keep += records.length;
+    const records = timed(() => (JSON.parse(text) as unknown[]).map(read).length);
+    readTimes.push(records.ms);
+    keep += records.count;
   }
   if (keep !== 2 * ROUNDS * COUNT) throw new Error('unexpected item count');
   return { name, parseMs: median(parseTimes), readMs: median(readTimes) };

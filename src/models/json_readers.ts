@@ -1,4 +1,4 @@
-import { Helper } from '../utils/helpers';
+import { Helper, isBlank } from '../utils/helpers';
 
 /** A JSON object as the backend or the preferences store gives it. */
 export type JsonObject = Record<string, unknown>;
@@ -73,43 +73,63 @@ export function nestedError(key: string, e: unknown): unknown {
   return e;
 }
 
+// Each reading comes in two forms: one taking the value itself, for readers of large lists that
+// load their fields by name where they read them (a fixed property name is much cheaper than a
+// key passed around), and one taking the object and the key.
+
 /** Text: null when absent, null, empty or blank; otherwise the string untrimmed. */
-export function readText(json: JsonObject, key: string): string | null {
-  const v = json[key];
-  if (typeof v === 'string') return Helper.avoidNullOrEmptyString(v);
+export function textValue(v: unknown, key: string): string | null {
+  if (typeof v === 'string') return isBlank(v) ? null : v;
   if (v == null) return null;
   throw new JsonReadError(key, 'a text', v);
 }
 
+export function readText(json: JsonObject, key: string): string | null {
+  return textValue(json[key], key);
+}
+
 /** Plain text: the string as sent, blanks kept; null when absent or null. */
-export function readPlainText(json: JsonObject, key: string): string | null {
-  const v = json[key];
+export function plainTextValue(v: unknown, key: string): string | null {
   if (typeof v === 'string') return v;
   if (v == null) return null;
   throw new JsonReadError(key, 'a text', v);
 }
 
+export function readPlainText(json: JsonObject, key: string): string | null {
+  return plainTextValue(json[key], key);
+}
+
+// Integers beyond 2^53 cannot be told apart (two such ids would read as one).
 /** Integer, or null when absent or null. */
-export function readInt(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+export function intValue(v: unknown, key: string): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (v == null) return null;
   throw new JsonReadError(key, 'an integer', v);
+}
+
+export function readInt(json: JsonObject, key: string): number | null {
+  return intValue(json[key], key);
 }
 
 /** Integer that must be there (identifiers). */
-export function readRequiredInt(json: JsonObject, key: string): number {
-  const v = json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+export function requiredIntValue(v: unknown, key: string): number {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   throw new JsonReadError(key, 'an integer', v);
 }
 
-/** Any JSON number, or null when absent or null. */
-export function readNumber(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (typeof v === 'number') return v;
+export function readRequiredInt(json: JsonObject, key: string): number {
+  return requiredIntValue(json[key], key);
+}
+
+/** Any finite JSON number, or null when absent or null (1e400 parses to Infinity: a wrong value). */
+export function numberValue(v: unknown, key: string): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v == null) return null;
   throw new JsonReadError(key, 'a number', v);
+}
+
+export function readNumber(json: JsonObject, key: string): number | null {
+  return numberValue(json[key], key);
 }
 
 /** Integer given as a number (a real is cut) or as an integer text; null for anything else. */
@@ -123,11 +143,28 @@ export function readFlag(json: JsonObject, key: string): boolean {
 }
 
 /** Date: null when absent or null, or when the text is not a date. */
-export function readDate(json: JsonObject, key: string): Date | null {
-  const v = json[key];
+export function dateValue(v: unknown, key: string): Date | null {
   if (typeof v === 'string') return Helper.parseDate(v);
   if (v == null) return null;
   throw new JsonReadError(key, 'a date text', v);
+}
+
+export function readDate(json: JsonObject, key: string): Date | null {
+  return dateValue(json[key], key);
+}
+
+/** Date that never fails: anything that is not a date text gives no date. */
+export function lenientDateValue(v: unknown): Date | null {
+  return typeof v === 'string' ? Helper.parseDate(v) : null;
+}
+
+/**
+ * Deletion date: the backend sends "delete_at"; stored copies carry "deleted_at" (the writers'
+ * key), which is ours and so read leniently.
+ */
+export function deletionDate(json: JsonObject): Date | null {
+  const sent = json.delete_at;
+  return sent != null ? dateValue(sent, 'delete_at') : lenientDateValue(json.deleted_at);
 }
 
 /** Date that must be a valid date-time text when present; null when absent or null. */
@@ -152,38 +189,57 @@ export function readLocalized(json: JsonObject, keys: LocalizedKeys): LocalizedT
 }
 
 /** Thumbnails: the object must be there; each size is read as text. */
-export function readThumbnails(json: JsonObject, key: string): Thumbnails {
-  const v = json[key];
+export function thumbnailsValue(v: unknown, key: string): Thumbnails {
   if (!isJsonObject(v)) throw new JsonReadError(key, 'a thumbnails object', v);
   try {
     return {
-      small: readText(v, 'small'),
-      medium: readText(v, 'medium'),
-      large: readText(v, 'large'),
+      small: textValue(v.small, 'small'),
+      medium: textValue(v.medium, 'medium'),
+      large: textValue(v.large, 'large'),
     };
   } catch (e) {
     throw nestedError(key, e);
   }
 }
 
+export function readThumbnails(json: JsonObject, key: string): Thumbnails {
+  return thumbnailsValue(json[key], key);
+}
+
 /** Coordinate: a JSON string spelling a decimal number (blanks around it allowed). */
 export function readCoordinate(json: JsonObject, key: string): number {
-  const v = json[key];
+  return coordinateValue(json[key], key);
+}
+
+export function coordinateValue(v: unknown, key: string): number {
   if (typeof v === 'string') {
     const n = Number(v);
-    // parseFloat refuses what Number alone lets through: "", "0x1f", "  ".
-    if (Number.isFinite(n) && n === parseFloat(v)) return n;
+    if (Number.isFinite(n) && isDecimalText(v)) return n;
   }
   throw new JsonReadError(key, 'a decimal number text', v);
 }
 
+// What Number() lets through and a decimal text is not: blanks ("" and "  " give 0) and the
+// radix prefixes ("0x1f", "0b1", "0o7").
+function isDecimalText(text: string): boolean {
+  let i = 0;
+  while (i < text.length && isBlank(text[i])) i++;
+  if (i === text.length) return false;
+  if (text.charCodeAt(i) !== 48) return true;
+  const next = text.charCodeAt(i + 1) | 0x20; // lower case
+  return next !== 120 && next !== 98 && next !== 111;
+}
+
 /** A JSON array of integers; must be there. */
 export function readIntList(json: JsonObject, key: string): number[] {
-  const v = json[key];
+  return intListValue(json[key], key);
+}
+
+export function intListValue(v: unknown, key: string): number[] {
   if (!Array.isArray(v)) throw new JsonReadError(key, 'an array of integers', v);
   for (let i = 0; i < v.length; i++) {
     const e: unknown = v[i];
-    if (typeof e !== 'number' || !Number.isInteger(e)) {
+    if (typeof e !== 'number' || !Number.isSafeInteger(e)) {
       throw new JsonReadError(`${key}[${i}]`, 'an integer', e);
     }
   }

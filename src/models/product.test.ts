@@ -211,6 +211,24 @@ describe('Product.toJson', () => {
     expect(back.category?.deletedAt ?? null).toEqual(p.category?.deletedAt ?? null);
   });
 
+  it.each([true, 7, 'soon', {}])(
+    'reads a stored "deleted_at" of %p as no date instead of failing the product',
+    (value) => {
+      const p = Product.fromJson({ ...productJson(), delete_at: undefined, deleted_at: value });
+      expect(p.deletedAt).toBeNull();
+      expect(
+        Product.fromJson({
+          ...productJson(),
+          category: { ...(productJson().category as object), deleted_at: value },
+        }).category,
+      ).not.toBeNull();
+    },
+  );
+
+  it('still fails on a "delete_at" of the wrong type, as the backend sends it', () => {
+    expect(() => Product.fromJson({ ...productJson(), delete_at: 7 })).toThrow(/delete_at/);
+  });
+
   it('tells products apart by any field', () => {
     expect(product().equals(product())).toBe(true);
     expect(product().equals(product({ in_stock: 0 }))).toBe(false);

@@ -1,6 +1,8 @@
 import { Helper } from '../utils/helpers';
 import {
   asObject,
+  dateValue,
+  deletionDate,
   equalDates,
   equalLocalized,
   equalOptional,
@@ -9,16 +11,14 @@ import {
   localizedKeys,
   LocalizedText,
   nestedError,
-  readDate,
+  numberValue,
   readFlag,
-  readLocalized,
-  readNumber,
   readObject,
   readOptionalObject,
   readRequiredInt,
-  readText,
-  readThumbnails,
+  textValue,
   Thumbnails,
+  thumbnailsValue,
   writeDate,
   writeFlag,
   writeLocalized,
@@ -69,10 +69,6 @@ export interface ProductInit extends ProductCore {
   onSale?: boolean | null;
 }
 
-function readShipping(json: JsonObject, key: string): number {
-  return readNumber(json, key) ?? 0;
-}
-
 /** Reads the fields shared by `Product` and `SoldProduct`. `id` is read by the caller. */
 export function readProductCore(json: JsonObject, id: number): ProductCore {
   const categoryJson = readOptionalObject(json, 'category');
@@ -83,33 +79,46 @@ export function readProductCore(json: JsonObject, id: number): ProductCore {
   } catch (e) {
     throw nestedError('shop', e);
   }
+  // Fields are loaded by name here: this reads the whole catalogue.
   return {
     id,
-    name: readLocalized(json, NAME),
-    description: readLocalized(json, DESCRIPTION),
-    image1: readText(json, 'image_1'),
-    image2: readText(json, 'image_2'),
-    image3: readText(json, 'image_3'),
-    image4: readText(json, 'image_4'),
-    image5: readText(json, 'image_5'),
-    image6: readText(json, 'image_6'),
-    image1Thumbnails: readThumbnails(json, 'image_1_thumbnails'),
-    image2Thumbnails: readThumbnails(json, 'image_2_thumbnails'),
-    image3Thumbnails: readThumbnails(json, 'image_3_thumbnails'),
-    image4Thumbnails: readThumbnails(json, 'image_4_thumbnails'),
-    image5Thumbnails: readThumbnails(json, 'image_5_thumbnails'),
-    image6Thumbnails: readThumbnails(json, 'image_6_thumbnails'),
-    price: readNumber(json, 'price'),
-    shippingPriceCountry: readShipping(json, 'shipping_price_country'),
-    shippingPriceContinent: readShipping(json, 'shipping_price_continent'),
-    shippingPriceWorld: readShipping(json, 'shipping_price_world'),
-    shippingTime: readText(json, 'shipping_time'),
+    name: {
+      fr: textValue(json.name_fr, 'name_fr'),
+      en: textValue(json.name_en, 'name_en'),
+      de: textValue(json.name_de, 'name_de'),
+      pt: textValue(json.name_pt, 'name_pt'),
+      it: textValue(json.name_it, 'name_it'),
+    },
+    description: {
+      fr: textValue(json.description_fr, 'description_fr'),
+      en: textValue(json.description_en, 'description_en'),
+      de: textValue(json.description_de, 'description_de'),
+      pt: textValue(json.description_pt, 'description_pt'),
+      it: textValue(json.description_it, 'description_it'),
+    },
+    image1: textValue(json.image_1, 'image_1'),
+    image2: textValue(json.image_2, 'image_2'),
+    image3: textValue(json.image_3, 'image_3'),
+    image4: textValue(json.image_4, 'image_4'),
+    image5: textValue(json.image_5, 'image_5'),
+    image6: textValue(json.image_6, 'image_6'),
+    image1Thumbnails: thumbnailsValue(json.image_1_thumbnails, 'image_1_thumbnails'),
+    image2Thumbnails: thumbnailsValue(json.image_2_thumbnails, 'image_2_thumbnails'),
+    image3Thumbnails: thumbnailsValue(json.image_3_thumbnails, 'image_3_thumbnails'),
+    image4Thumbnails: thumbnailsValue(json.image_4_thumbnails, 'image_4_thumbnails'),
+    image5Thumbnails: thumbnailsValue(json.image_5_thumbnails, 'image_5_thumbnails'),
+    image6Thumbnails: thumbnailsValue(json.image_6_thumbnails, 'image_6_thumbnails'),
+    price: numberValue(json.price, 'price'),
+    shippingPriceCountry: numberValue(json.shipping_price_country, 'shipping_price_country') ?? 0,
+    shippingPriceContinent:
+      numberValue(json.shipping_price_continent, 'shipping_price_continent') ?? 0,
+    shippingPriceWorld: numberValue(json.shipping_price_world, 'shipping_price_world') ?? 0,
+    shippingTime: textValue(json.shipping_time, 'shipping_time'),
     category: categoryJson === null ? null : ProductCategory.fromJson(categoryJson),
     shop,
-    // Stored copies carry "deleted_at" (the writers' key); the backend sends "delete_at".
-    deletedAt: json.delete_at != null ? readDate(json, 'delete_at') : readDate(json, 'deleted_at'),
-    createdAt: readDate(json, 'created_at'),
-    updatedAt: readDate(json, 'updated_at'),
+    deletedAt: deletionDate(json),
+    createdAt: dateValue(json.created_at, 'created_at'),
+    updatedAt: dateValue(json.updated_at, 'updated_at'),
   };
 }
 

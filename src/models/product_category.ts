@@ -1,4 +1,5 @@
 import {
+  deletionDate,
   equalDates,
   equalLocalized,
   isJsonObject,
@@ -34,8 +35,7 @@ export class ProductCategory {
         readRequiredInt(value, 'id'),
         readLocalized(value, NAME),
         readText(value, 'slug'),
-        // The writer uses "deleted_at"; accept it so a stored copy keeps its date.
-        value.delete_at != null ? readDate(value, 'delete_at') : readDate(value, 'deleted_at'),
+        deletionDate(value),
         readDate(value, 'created_at'),
         readDate(value, 'updated_at'),
       );

@@ -1,26 +1,24 @@
 import { Helper } from '../utils/helpers';
 import {
   asObject,
+  coordinateValue,
+  dateValue,
   equalDates,
   equalLists,
   equalLocalized,
   equalThumbnails,
+  intListValue,
+  intValue,
   JsonObject,
   localizedKeys,
   LocalizedText,
   nestedError,
-  readCoordinate,
-  readDate,
-  readFlag,
-  readInt,
-  readIntList,
-  readLocalized,
-  readNumber,
+  numberValue,
   readOptionalObject,
-  readRequiredInt,
-  readText,
-  readThumbnails,
+  requiredIntValue,
+  textValue,
   Thumbnails,
+  thumbnailsValue,
   writeCoordinate,
   writeDateOrNullText,
   writeFlag,
@@ -37,12 +35,14 @@ export interface MyRating {
   createdAt: Date | null;
 }
 
+const NO_RATING: MyRating = Object.freeze({ rate: null, createdAt: null });
+
 /** Reads "myRating" of a shop or an event. */
 export function readMyRating(json: JsonObject): MyRating {
   const o = readOptionalObject(json, 'myRating');
-  if (o === null) return { rate: null, createdAt: null };
+  if (o === null) return NO_RATING;
   try {
-    return { rate: readNumber(o, 'rate'), createdAt: readDate(o, 'created_at') };
+    return { rate: numberValue(o.rate, 'rate'), createdAt: dateValue(o.created_at, 'created_at') };
   } catch (e) {
     throw nestedError('myRating', e);
   }
@@ -168,43 +168,59 @@ export class Shop implements ShopFields {
   static fromJson(value: unknown): Shop {
     const json = asObject(value, 'shop');
     const my = readMyRating(json);
+    // Fields are loaded by name here: this reads the whole community at every start.
     return new Shop({
-      id: readRequiredInt(json, 'id'),
-      name: readLocalized(json, NAME),
-      description: readLocalized(json, DESCRIPTION),
-      latitude: readCoordinate(json, 'latitude'),
-      longitude: readCoordinate(json, 'longitude'),
-      address: readText(json, 'address'),
-      phone: readText(json, 'phone'),
-      secondaryPhone: readText(json, 'secondary_phone'),
-      email: readText(json, 'email'),
-      website: readText(json, 'website'),
-      comercialRegisterNumber: readText(json, 'comercial_register_number'),
-      hasComercialLocal: readFlag(json, 'has_comercial_local'),
-      scheduleMonday: readText(json, 'schedule_monday'),
-      scheduleTuesday: readText(json, 'schedule_tuesday'),
-      scheduleWednesday: readText(json, 'schedule_wednesday'),
-      scheduleThursday: readText(json, 'schedule_thursday'),
-      scheduleFriday: readText(json, 'schedule_friday'),
-      scheduleSaturday: readText(json, 'schedule_satursday'),
-      scheduleSunday: readText(json, 'schedule_sunday'),
-      ownerFirstname: readText(json, 'owner_firstname'),
-      ownerLastname: readText(json, 'owner_lastname'),
-      ownerAddress: readText(json, 'owner_address'),
-      ownerCountry: readText(json, 'owner_country'),
-      ownerPhone: readText(json, 'owner_phone'),
-      ownerEmail: readText(json, 'owner_email'),
-      ownerNativeCountry: readText(json, 'owner_native_country'),
-      country: readText(json, 'country'),
-      continent: readInt(json, 'continent'),
-      image: readText(json, 'image'),
-      thumbnails: readThumbnails(json, 'thumbnails'),
-      categories: readIntList(json, 'categories'),
-      rating: readNumber(json, 'rating'),
-      ratingCount: readInt(json, 'rating_count'),
+      id: requiredIntValue(json.id, 'id'),
+      name: {
+        fr: textValue(json.name_fr, 'name_fr'),
+        en: textValue(json.name_en, 'name_en'),
+        de: textValue(json.name_de, 'name_de'),
+        pt: textValue(json.name_pt, 'name_pt'),
+        it: textValue(json.name_it, 'name_it'),
+      },
+      description: {
+        fr: textValue(json.description_fr, 'description_fr'),
+        en: textValue(json.description_en, 'description_en'),
+        de: textValue(json.description_de, 'description_de'),
+        pt: textValue(json.description_pt, 'description_pt'),
+        it: textValue(json.description_it, 'description_it'),
+      },
+      latitude: coordinateValue(json.latitude, 'latitude'),
+      longitude: coordinateValue(json.longitude, 'longitude'),
+      address: textValue(json.address, 'address'),
+      phone: textValue(json.phone, 'phone'),
+      secondaryPhone: textValue(json.secondary_phone, 'secondary_phone'),
+      email: textValue(json.email, 'email'),
+      website: textValue(json.website, 'website'),
+      comercialRegisterNumber: textValue(
+        json.comercial_register_number,
+        'comercial_register_number',
+      ),
+      hasComercialLocal: json.has_comercial_local === 1,
+      scheduleMonday: textValue(json.schedule_monday, 'schedule_monday'),
+      scheduleTuesday: textValue(json.schedule_tuesday, 'schedule_tuesday'),
+      scheduleWednesday: textValue(json.schedule_wednesday, 'schedule_wednesday'),
+      scheduleThursday: textValue(json.schedule_thursday, 'schedule_thursday'),
+      scheduleFriday: textValue(json.schedule_friday, 'schedule_friday'),
+      scheduleSaturday: textValue(json.schedule_satursday, 'schedule_satursday'),
+      scheduleSunday: textValue(json.schedule_sunday, 'schedule_sunday'),
+      ownerFirstname: textValue(json.owner_firstname, 'owner_firstname'),
+      ownerLastname: textValue(json.owner_lastname, 'owner_lastname'),
+      ownerAddress: textValue(json.owner_address, 'owner_address'),
+      ownerCountry: textValue(json.owner_country, 'owner_country'),
+      ownerPhone: textValue(json.owner_phone, 'owner_phone'),
+      ownerEmail: textValue(json.owner_email, 'owner_email'),
+      ownerNativeCountry: textValue(json.owner_native_country, 'owner_native_country'),
+      country: textValue(json.country, 'country'),
+      continent: intValue(json.continent, 'continent'),
+      image: textValue(json.image, 'image'),
+      thumbnails: thumbnailsValue(json.thumbnails, 'thumbnails'),
+      categories: intListValue(json.categories, 'categories'),
+      rating: numberValue(json.rating, 'rating'),
+      ratingCount: intValue(json.rating_count, 'rating_count'),
       myRate: my.rate,
       myRateDate: my.createdAt,
-      shippingCountryId: readInt(json, 'shipping_country_id'),
+      shippingCountryId: intValue(json.shipping_country_id, 'shipping_country_id'),
     });
   }
 

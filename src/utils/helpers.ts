@@ -139,21 +139,44 @@ export function inCaps(text: string): string {
 }
 
 export const CapExtension = { inCaps };
+// The white space that String.prototype.trim removes.
+function isWhiteSpace(c: number): boolean {
+  return (
+    (c >= 9 && c <= 13) ||
+    c === 32 ||
+    c === 160 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** True for a text that is empty or only white space; no trimmed copy is made. */
+export function isBlank(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
+  return true;
+}
+
 
 export class Helper {
   private constructor() {}
 
   /** Null for null, empty or blank-only text; any other text unchanged (not trimmed). */
   static avoidNullOrEmptyString(text: string | null | undefined): string | null {
-    if (text == null || text.trim().length === 0) return null;
+    if (text == null || isBlank(text)) return null;
     return text;
   }
 
   /** Integer text, whole number or real (truncated toward zero) to an integer; anything else null. */
   static parseIntOrNull(value: unknown): number | null {
     if (typeof value === 'number') {
-      if (Number.isInteger(value)) return value;
-      return Number.isFinite(value) ? Math.trunc(value) : null;
+      const whole = Number.isFinite(value) ? Math.trunc(value) : NaN;
+      return Number.isSafeInteger(whole) ? whole : null;
     }
     if (typeof value !== 'string') return null;
     const len = value.length;
@@ -162,6 +185,8 @@ export class Helper {
     if (i === len) return null;
     for (let j = i; j < len; j++) if (!isDigit(value.charCodeAt(j))) return null;
     const n = Number(value);
+    // a 400-digit text is Infinity, and beyond 2^53 digits are lost: neither is an integer here
+    if (!Number.isSafeInteger(n)) return null;
     return n === 0 ? 0 : n; // no negative zero from "-0"
   }
 
