@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { i18next } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { DialogHandle, DialogOptions } from './types';
@@ -53,7 +54,7 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
-        accessibilityLabel="close"
+        accessibilityLabel={i18next.t('general.a11y.close')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"
