@@ -92,8 +92,7 @@ function CardProgress() {
 
 function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
   const state = useBlocState(useBloc(CategoriesBloc));
-  if (!(state instanceof CategoriesLoaded))
-    return <CardProgress />;
+  if (!(state instanceof CategoriesLoaded)) return <CardProgress />;
   return (
     <Text style={[styles.grey, styles.line]} numberOfLines={1}>
       {categoryNames(shop.categories, state.categories, lang)}
@@ -103,8 +102,7 @@ function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
 
 function ShopDistance({ shop }: { shop: Shop }) {
   const state = useBlocState(useBloc(GeolocatorBloc));
-  if (!(state instanceof GeolocatorUpdated))
-    return <CardProgress />;
+  if (!(state instanceof GeolocatorUpdated)) return <CardProgress />;
   const metres = metresTo(state.position, shop.latitude, shop.longitude);
   return (
     <Text style={[CustomTheme.cardAccentText(), styles.line]} numberOfLines={1}>

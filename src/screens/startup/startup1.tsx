@@ -39,6 +39,7 @@ export function Startup1Screen({ onNext, shown = true }: Startup1ScreenProps) {
           role="button"
           onPress={onNext}
           focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.discover}
           testID="startup-discover"
         >
@@ -49,6 +50,7 @@ export function Startup1Screen({ onNext, shown = true }: Startup1ScreenProps) {
           accessibilityLabel={t('pages.startup1.changeLanguage')}
           onPress={showLanguageChoice}
           focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.changeLanguage}
           testID="startup-change-language"
         >

@@ -69,6 +69,7 @@ export function Startup2Screen({
           accessibilityLabel={t('general.a11y.back')}
           onPress={onPrevious}
           focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.back}
           testID="startup-back"
         >
@@ -100,6 +101,7 @@ export function Startup2Screen({
             role="button"
             onPress={() => void checkLocalisationPermission()}
             focusable={shown}
+            tabIndex={shown ? 0 : -1}
             style={styles.allow}
             testID="startup-allow-location"
           >
@@ -112,6 +114,7 @@ export function Startup2Screen({
           accessibilityLabel={t('pages.startup4.ignore')}
           onPress={onNext}
           focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.ignore}
           testID="startup-ignore"
         >
