@@ -7,13 +7,18 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { HOME_TABS_ROUTE, RouteGenerator, routeNames, STARTUP_ROUTE } from './route_generator';
+import { registerTestHook } from './platform/test_hooks';
 import { materialAppNavigator } from './services/globals';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import type { AppTheme } from './theme/default_theme';
-import { SLIDE_FROM_RIGHT_ROUTE, slideFromRightOptions } from './utils/CustomPageTransitions';
+import {
+  SLIDE_FROM_RIGHT_ROUTE,
+  SlideFromRightPageRoute,
+  slideFromRightOptions,
+} from './utils/CustomPageTransitions';
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 
@@ -200,4 +205,13 @@ const NavigatorView = React.memo(function NavigatorView({
       </Stack.Navigator>
     </NavigationContainer>
   );
+});
+
+// Browser tests open a plain page (one pushed with its arguments, not by name) through this.
+registerTestHook('pushPlainPage', (title: string) => {
+  new SlideFromRightPageRoute(null, () => (
+    <View testID="plain-page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <Text>{title}</Text>
+    </View>
+  )).push(materialAppNavigator);
 });
