@@ -93,9 +93,7 @@ test.describe('a first start on a deep address', () => {
 });
 
 test.describe('dialogs', () => {
-  test('Escape closes a dialog that a tap outside closes', async ({
-    page,
-  }) => {
+  test('Escape closes a dialog that a tap outside closes', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('startup-change-language').click();
     const dialog = page.getByTestId('language-dialog');

@@ -23,10 +23,37 @@ import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 
 const Stack = createStackNavigator<ParamListBase>();
+const WEB = Platform.OS === 'web';
 
 function BuiltPage({ name, params }: { name: string; params: PageParams | undefined }) {
-  const [page] = useState(() => (pageBuilder(params) ?? RouteGenerator.defaultBuilder(name))());
+  const [page] = useState(() => {
+    const builder = pageBuilder(params);
+    if (builder) return builder();
+    // Without its arguments (gone with a reload, or long closed) a page cannot be built again:
+    // the home frame stands in for it.
+    const shown = RouteGenerator.opensWithoutArguments(name) ? name : HOME_TABS_ROUTE;
+    return RouteGenerator.defaultBuilder(shown)();
+  });
   return page;
+}
+
+// In the browser, forward reopens a closed page: the builders of the last closed pages are kept
+// for it, and a reopened page takes its builder back.
+const KEPT_CLOSED_PAGES = 20;
+const closedPages: PageParams[] = [];
+
+function pageOpened(params: PageParams | undefined): void {
+  const at = closedPages.findIndex((p) => p.page === params?.page);
+  if (at >= 0) closedPages.splice(at, 1);
+}
+
+function pageClosed(params: PageParams | undefined): void {
+  if (!WEB || params?.page === undefined) {
+    releasePage(params);
+    return;
+  }
+  closedPages.push(params);
+  while (closedPages.length > KEPT_CLOSED_PAGES) releasePage(closedPages.shift());
 }
 
 /**
@@ -35,7 +62,10 @@ function BuiltPage({ name, params }: { name: string; params: PageParams | undefi
  */
 function RoutePage({ route }: StackScreenProps<ParamListBase>) {
   const params = route.params as PageParams | undefined;
-  useEffect(() => () => releasePage(params), [params]);
+  useEffect(() => {
+    pageOpened(params);
+    return () => pageClosed(params);
+  }, [params]);
   return (
     <TransparentErrorBoundary>
       <BuiltPage name={route.name} params={params} />
@@ -96,8 +126,6 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   if (key === undefined || RouteGenerator.opensWithoutArguments(route.name)) return name;
   return `${name}/${encodeURIComponent(key)}`;
 }
-
-const WEB = Platform.OS === 'web';
 
 export interface AppNavigatorProps {
   theme: AppTheme;
