@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 
 import { Heading, spokenText } from './accessibility';
 import { NetworkImageWithDefault } from './custom_image_network';
+import { GalleryItem, GalleryPhotoView } from './gallery_photo_view';
 import { PrimaryButton } from './primary_button';
 import { RatingStars, ratingLabel } from './rating_stars';
 
@@ -73,5 +75,40 @@ describe('network pictures', () => {
       ]);
       unmount();
     }
+  });
+});
+
+describe('gallery pictures', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+  const items = [1, 2].map((id) => new GalleryItem(id, `http://127.0.0.1/large/${id}.jpg`));
+  const pictures = () =>
+    screen.UNSAFE_getAllByType(Image).map((n) => [n.props.accessible, n.props.accessibilityLabel]);
+
+  it.each([
+    [
+      'named with their position when the gallery is named',
+      'Honey jar',
+      [
+        [true, 'Honey jar (1 / 2)'],
+        [true, 'Honey jar (2 / 2)'],
+      ],
+    ],
+    [
+      'decorative otherwise',
+      undefined,
+      [
+        [false, ''],
+        [false, ''],
+      ],
+    ],
+  ])('are %s', (_what, label, expected) => {
+    render(
+      <GalleryPhotoView galleryItems={items} onClose={jest.fn()} accessibilityLabel={label} />,
+    );
+    expect(pictures()).toEqual(expected);
   });
 });
