@@ -84,9 +84,7 @@ test.describe('a first start on a deep address', () => {
     });
   }
 
-  test('once the pages were seen, a deep address opens its page above the home frame', async ({
-    page,
-  }) => {
+  test('once the pages were seen, an address opens without them', async ({ page }) => {
     await openHome(page, { path: '/home-tabs' });
     await expect(page.getByText(TEXTS.welcomeTitle.en)).toHaveCount(0);
   });
