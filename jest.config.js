@@ -1,3 +1,7 @@
+// Dates in the tests are read in the community's time zone, however jest is started;
+// set here, before any worker is spawned, so that workers inherit it.
+process.env.TZ = 'Europe/Zurich';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

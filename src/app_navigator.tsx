@@ -6,21 +6,54 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
 
 import { HOME_TABS_ROUTE, RouteGenerator, routeNames, STARTUP_ROUTE } from './route_generator';
+import { registerTestHook } from './platform/test_hooks';
 import { materialAppNavigator } from './services/globals';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import type { AppTheme } from './theme/default_theme';
-import { SLIDE_FROM_RIGHT_ROUTE, slideFromRightOptions } from './utils/CustomPageTransitions';
+import {
+  SLIDE_FROM_RIGHT_ROUTE,
+  SlideFromRightPageRoute,
+  slideFromRightOptions,
+} from './utils/CustomPageTransitions';
+import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 
 const Stack = createStackNavigator<ParamListBase>();
+const WEB = Platform.OS === 'web';
 
 function BuiltPage({ name, params }: { name: string; params: PageParams | undefined }) {
-  const [page] = useState(() => (pageBuilder(params) ?? RouteGenerator.defaultBuilder(name))());
+  const [page] = useState(() => {
+    const builder = pageBuilder(params);
+    if (builder) return builder();
+    // Without its arguments (gone with a reload, or long closed) a page cannot be built again:
+    // the home frame stands in for it.
+    const shown = RouteGenerator.opensWithoutArguments(name) ? name : HOME_TABS_ROUTE;
+    return RouteGenerator.defaultBuilder(shown)();
+  });
   return page;
+}
+
+// In the browser, forward reopens a closed page: the builders of the last closed pages are kept
+// for it, and a reopened page takes its builder back.
+const KEPT_CLOSED_PAGES = 20;
+const closedPages: PageParams[] = [];
+
+function pageOpened(params: PageParams | undefined): void {
+  const at = closedPages.findIndex((p) => p.page === params?.page);
+  if (at >= 0) closedPages.splice(at, 1);
+}
+
+function pageClosed(params: PageParams | undefined): void {
+  if (!WEB || params?.page === undefined) {
+    releasePage(params);
+    return;
+  }
+  closedPages.push(params);
+  while (closedPages.length > KEPT_CLOSED_PAGES) releasePage(closedPages.shift());
 }
 
 /**
@@ -29,7 +62,10 @@ function BuiltPage({ name, params }: { name: string; params: PageParams | undefi
  */
 function RoutePage({ route }: StackScreenProps<ParamListBase>) {
   const params = route.params as PageParams | undefined;
-  useEffect(() => () => releasePage(params), [params]);
+  useEffect(() => {
+    pageOpened(params);
+    return () => pageClosed(params);
+  }, [params]);
   return (
     <TransparentErrorBoundary>
       <BuiltPage name={route.name} params={params} />
@@ -60,11 +96,15 @@ function firstSegment(path: string): string {
 /**
  * A browser address opens the route of its first path segment when that route takes no
  * arguments (above the home frame); the root address opens the start-up pages; any other
- * address opens the home frame.
+ * address opens the home frame. Until the start-up pages have been seen, every address opens
+ * them first.
  */
-export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+export function stateFromPath(
+  path: string,
+  startupSeen = true,
+): PartialState<NavigationState> | undefined {
   const name = firstSegment(path);
-  if (name === '' || name === STARTUP_ROUTE) return undefined;
+  if (!startupSeen || name === '' || name === STARTUP_ROUTE) return undefined;
   const target = RouteGenerator.generateRoute({ name }).settings.name;
   const routes =
     target === HOME_TABS_ROUTE || !RouteGenerator.opensWithoutArguments(target)
@@ -73,18 +113,19 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
   return { routes, index: routes.length - 1 };
 }
 
-function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
+/**
+ * The address of the current page: its route name, and for a page built from arguments also
+ * the key of its builder, so that every pushed page has an address of its own. Such a page
+ * cannot be built again from its address: a reload there opens the home frame.
+ */
+export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route || route.name === STARTUP_ROUTE) return '/';
-  return `/${encodeURIComponent(route.name)}`;
+  const name = `/${encodeURIComponent(route.name)}`;
+  const key = (route.params as PageParams | undefined)?.page;
+  if (key === undefined || RouteGenerator.opensWithoutArguments(route.name)) return name;
+  return `${name}/${encodeURIComponent(key)}`;
 }
-
-const linking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state as NavigationState),
-};
 
 export interface AppNavigatorProps {
   theme: AppTheme;
@@ -95,44 +136,110 @@ export interface AppNavigatorProps {
   onReady?: () => void;
 }
 
+interface NavigatorViewProps {
+  theme: AppTheme;
+  title: string;
+  callbacks: React.RefObject<Pick<AppNavigatorProps, 'onScreenView' | 'onReady'>>;
+}
+
 /** The app's one navigator, on the route table, starting at "startup-index". */
 export function AppNavigator({ theme, title, onScreenView, onReady }: AppNavigatorProps) {
-  const lastReported = React.useRef<string | undefined>(undefined);
-  const report = () => {
-    const page = currentNamedPage(materialAppNavigator.getRootState());
+  // The callbacks are read when called: a parent passing new ones does not redraw the navigator.
+  const callbacks = useRef({ onScreenView, onReady });
+  callbacks.current = { onScreenView, onReady };
+  return <NavigatorView theme={theme} title={title} callbacks={callbacks} />;
+}
+
+const NavigatorView = React.memo(function NavigatorView({
+  theme,
+  title,
+  callbacks,
+}: NavigatorViewProps) {
+  const lastReported = useRef<string | undefined>(undefined);
+  // In the browser the address decides the first page, and it must wait for the start-up flag.
+  const [startupSeen, setStartupSeen] = useState<boolean | undefined>(WEB ? undefined : true);
+  const startupSeenRef = useRef(startupSeen === true);
+
+  useEffect(() => {
+    if (startupSeen !== undefined) return;
+    let alive = true;
+    Helper.getSharedPrefsBool()
+      .catch(() => null)
+      .then((seen) => {
+        if (!alive) return;
+        startupSeenRef.current = seen === true;
+        setStartupSeen(seen === true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [startupSeen]);
+
+  const report = useCallback(() => {
+    const state = materialAppNavigator.getRootState();
+    // Once the start-up pages are left, addresses open their pages again.
+    if (state?.routes.some((r) => r.name === HOME_TABS_ROUTE)) startupSeenRef.current = true;
+    const page = currentNamedPage(state);
     // each page reports once when it becomes current, also when it has the name of the last one
     if (page === undefined || page.key === lastReported.current) return;
     lastReported.current = page.key;
-    onScreenView?.(page.name);
-  };
+    callbacks.current.onScreenView?.(page.name);
+  }, [callbacks]);
+
+  const handleReady = useCallback(() => {
+    report();
+    callbacks.current.onReady?.();
+  }, [report, callbacks]);
+
+  const linking = useMemo<LinkingOptions<ParamListBase>>(
+    () => ({
+      enabled: WEB,
+      prefixes: [],
+      getStateFromPath: (path) => stateFromPath(path, startupSeenRef.current),
+      getPathFromState: (state) => pathFromState(state as NavigationState),
+    }),
+    [],
+  );
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, cardStyle: { backgroundColor: theme.backgroundColor } }),
+    [theme.backgroundColor],
+  );
+  const screens = useMemo(
+    () => [
+      ...routeNames.map((name) => <Stack.Screen key={name} name={name} component={RoutePage} />),
+      <Stack.Screen
+        key={SLIDE_FROM_RIGHT_ROUTE}
+        name={SLIDE_FROM_RIGHT_ROUTE}
+        component={RoutePage}
+        options={slideFromRightOptions}
+      />,
+    ],
+    [],
+  );
+
+  if (startupSeen === undefined) return null;
   return (
     <NavigationContainer
       ref={materialAppNavigator}
       theme={theme.navigation}
       linking={linking}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => {
-        report();
-        onReady?.();
-      }}
+      documentTitle={documentTitle}
+      onReady={handleReady}
       onStateChange={report}
     >
-      <Stack.Navigator
-        initialRouteName={STARTUP_ROUTE}
-        screenOptions={{
-          headerShown: false,
-          cardStyle: { backgroundColor: theme.backgroundColor },
-        }}
-      >
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={RoutePage} />
-        ))}
-        <Stack.Screen
-          name={SLIDE_FROM_RIGHT_ROUTE}
-          component={RoutePage}
-          options={slideFromRightOptions}
-        />
+      <Stack.Navigator initialRouteName={STARTUP_ROUTE} screenOptions={screenOptions}>
+        {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
+
+// Browser tests open a plain page (one pushed with its arguments, not by name) through this.
+registerTestHook('pushPlainPage', (title: string) => {
+  new SlideFromRightPageRoute(null, () => (
+    <View testID="plain-page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <Text>{title}</Text>
+    </View>
+  )).push(materialAppNavigator);
+});

@@ -21,6 +21,7 @@ import { pushNamed } from '../navigation';
 import { EmailField } from '../screens/auth/login/components/EmailField';
 import { PasswordField } from '../screens/auth/login/components/PasswordField';
 import { AuthService } from '../services/auth_service';
+import { Heading } from './accessibility';
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon } from './icons';
 import { LoadingContainer } from './loading_container';
@@ -84,9 +85,9 @@ export function AuthenticationRequiredForm({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Pressable onPress={unfocus} accessible={false} style={styles.column}>
             <Icon name="lockRounded" size={50} color={CustomTheme.primaryColor} />
-            <Text role="heading" style={[CustomTheme.title(), styles.title]}>
+            <Heading level={1} style={[CustomTheme.title(), styles.title]}>
               {t('components.authenticationRequiredForm.title')}
-            </Text>
+            </Heading>
             <Text style={styles.subtitle}>
               {t('components.authenticationRequiredForm.subtitle')}
             </Text>
@@ -129,6 +130,7 @@ export function AuthenticationRequiredForm({
             <Text style={styles.registerText}>{t('pages.login.registerText')}</Text>
             <Pressable
               role="button"
+              accessibilityLabel={t('pages.login.registerButton')}
               onPress={() => pushNamed(navigation, 'register')}
               style={styles.registerButton}
               testID="auth-form-register"

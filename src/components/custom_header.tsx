@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { i18next } from '../i18n';
 import { fontFace } from '../theme/custom_theme';
 import { CollapsingBarPage } from './collapsing_bar';
 import { Icon } from './icons';
@@ -34,7 +35,7 @@ export function CustomHeader({ actions = [], title, child }: CustomHeaderProps) 
           <Pressable
             testID="custom-header-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={i18next.t('general.a11y.back')}
             onPress={() => navigation?.goBack()}
             style={styles.backButton}
           >

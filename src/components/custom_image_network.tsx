@@ -28,6 +28,18 @@ export interface NetworkImageWithDefaultProps {
   style?: StyleProp<ViewStyle>;
   borderRadius?: number;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers. Absent: the picture is decorative (right for a
+   * picture inside a button or card that its text already names).
+   */
+  accessibilityLabel?: string;
+}
+
+/** The accessibility props of a picture: named, or hidden as decoration. */
+function pictureAccessibility(label: string | undefined) {
+  return label
+    ? { accessible: true, accessibilityLabel: label }
+    : { accessible: false, accessibilityLabel: '' };
 }
 
 /** A network picture through the disk-cached loader, with a placeholder and a default picture. */
@@ -45,14 +57,17 @@ function NetworkImage({
   style,
   borderRadius,
   testID,
+  accessibilityLabel,
 }: NetworkImageWithDefaultProps) {
   const [failed, setFailed] = useState(false);
   const showDefault = url == null || failed;
+  const a11y = pictureAccessibility(accessibilityLabel);
   return (
     <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]} testID={testID}>
       {showDefault ? (
         <Image
           testID="image-default"
+          {...a11y}
           source={DEFAULT_PICTURE}
           contentFit={fit}
           style={StyleSheet.absoluteFill}
@@ -60,6 +75,7 @@ function NetworkImage({
       ) : (
         <Image
           testID="image-network"
+          {...a11y}
           source={{ uri: url }}
           placeholder={LOADING_PICTURE}
           placeholderContentFit="cover"

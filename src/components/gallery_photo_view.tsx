@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { i18next } from '../i18n';
 import { CustomTheme } from '../theme/custom_theme';
 import { useTopInset } from './collapsing_bar';
 import { Hero } from './hero';
@@ -29,6 +30,8 @@ export interface GalleryPhotoViewProps {
   initialIndex?: number;
   /** Closes the gallery; the navigator's back when not given. */
   onClose?: () => void;
+  /** What the pictures show (a product's name), read out with each picture's position. */
+  accessibilityLabel?: string;
 }
 
 /** A full-screen black pager of zoomable pictures with the position in its bar. */
@@ -36,6 +39,7 @@ export function GalleryPhotoView({
   galleryItems,
   initialIndex = 0,
   onClose,
+  accessibilityLabel,
 }: GalleryPhotoViewProps) {
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
@@ -72,9 +76,14 @@ export function GalleryPhotoView({
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <Hero tag={String(item.id)}>
             <ZoomableImage
+              accessibilityLabel={
+                accessibilityLabel
+                  ? `${accessibilityLabel} (${index + 1} / ${galleryItems.length})`
+                  : undefined
+              }
               url={item.resource}
               width={width}
               height={height}
@@ -86,7 +95,7 @@ export function GalleryPhotoView({
       <View style={[styles.bar, { top, pointerEvents: 'box-none' }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={i18next.t('general.a11y.back')}
           testID="gallery-back"
           onPress={() => (onClose ? onClose() : navigation?.goBack())}
           style={styles.back}

@@ -51,6 +51,9 @@ describe('CustomHeader', () => {
   it('starts transparent with an invisible title, and shows the bar only past 150', () => {
     const own = page();
     expect(screen.getByText('share')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(
+      screen.getByTestId('custom-header-back'),
+    );
     expect(screen.getByTestId('custom-header-title')).toHaveStyle({ opacity: 0 });
 
     fireEvent.scroll(screen.getByTestId('page'), scrollTo(150));
@@ -121,6 +124,7 @@ describe('SearchHeader', () => {
     expect(field.props.placeholder).toBe('Search');
     fireEvent.changeText(field, 'a');
     fireEvent.changeText(field, 'ab');
+    expect(screen.getByTestId('search-clear').props.accessibilityLabel).toBe('Clear');
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(onSearch.mock.calls).toEqual([['a'], ['ab'], ['']]);
     expect(screen.getByText('Shops')).toBeTruthy();

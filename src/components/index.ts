@@ -1,3 +1,5 @@
+export { Heading, spokenText } from './accessibility';
+export type { HeadingProps } from './accessibility';
 export {
   BackButtonDoublePressToExit,
   createBackPressGuard,
@@ -19,7 +21,7 @@ export { LoadingContainer } from './loading_container';
 export { NoLocation } from './no_location';
 export { PrimaryButton } from './primary_button';
 export { ProductItem } from './product_item';
-export { RatingStars } from './rating_stars';
+export { RatingStars, ratingLabel } from './rating_stars';
 export { RouteOpenerContext, RouteOpenerProvider, useOpenRoute } from './route_opener';
 export type { RouteOpener } from './route_opener';
 export { SearchHeader } from './search_header';

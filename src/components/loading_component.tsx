@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { i18next } from '../i18n';
 import { CustomTheme } from '../theme/custom_theme';
 
 export interface LoadingComponentProps {
@@ -18,6 +19,7 @@ export function LoadingComponent({
         <ActivityIndicator
           color={color}
           size={size >= 36 ? 'large' : 'small'}
+          accessibilityLabel={i18next.t('general.a11y.loading')}
           testID="loading-indicator"
         />
       </View>

@@ -12,7 +12,11 @@ export function NoLocation({ onPressed }: NoLocationProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.centre}>
-      <Image source={require('../../assets/images/no_location.png')} style={styles.picture} />
+      <Image
+        source={require('../../assets/images/no_location.png')}
+        style={styles.picture}
+        accessible={false}
+      />
       <Text style={[CustomTheme.title(), styles.text]}>
         {t('general.geolocationRequired.title')}
       </Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { withOpacity } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { buildDefaultTheme } from '../theme/default_theme';
+import { spokenText } from './accessibility';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -11,6 +12,8 @@ export interface PrimaryButtonProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's name for screen readers; the text without its arrow glyphs unless given. */
+  accessibilityLabel?: string;
 }
 
 const buttonText = buildDefaultTheme().textTheme.button;
@@ -22,12 +25,14 @@ export function PrimaryButton({
   color = CustomTheme.primaryColor,
   style,
   testID,
+  accessibilityLabel,
 }: PrimaryButtonProps) {
   const disabled = !onPressed;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? spokenText(text)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed}

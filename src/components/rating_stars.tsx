@@ -18,7 +18,13 @@ export function starFills(rating: number | null | undefined): number[] {
   return [0, 1, 2, 3, 4].map((i) => (r >= i + 1 ? 1 : r >= i + 0.5 ? 0.5 : 0));
 }
 
-/** A read-only row of five stars. */
+/** The rating as it is read out: rounded to one decimal, "4.5 / 5"; "0 / 5" without one. */
+export function ratingLabel(rating: number | null | undefined): string {
+  const r = Number.isFinite(rating) ? Math.max(0, Math.min(5, rating as number)) : 0;
+  return `${Math.round(r * 10) / 10} / 5`;
+}
+
+/** A read-only row of five stars, read out as one picture named by its value. */
 export function RatingStars({
   rating,
   size = 16,
@@ -26,9 +32,21 @@ export function RatingStars({
   emptyColor = '#e0e0e0',
 }: RatingStarsProps) {
   return (
-    <View style={styles.row} accessibilityLabel={`${rating ?? 0} / 5`} testID="rating-stars">
+    <View
+      style={styles.row}
+      accessible
+      role="img"
+      accessibilityLabel={ratingLabel(rating)}
+      testID="rating-stars"
+    >
       {starFills(rating).map((fill, i) => (
-        <View key={i} style={{ width: size, height: size }}>
+        // the glyphs are drawing only: the row's name says the value
+        <View
+          key={i}
+          style={{ width: size, height: size }}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={[styles.star, { fontSize: size, lineHeight: size, color: emptyColor }]}>
             ★
           </Text>

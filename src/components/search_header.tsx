@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { i18next } from '../i18n';
 import { Shades } from '../theme/colors';
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { useTopInset, withScrollListener, type ScrollEvent } from './collapsing_bar';
@@ -57,7 +58,7 @@ export function SearchHeader({
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={i18next.t('general.a11y.clear')}
               onPress={clear}
               style={styles.iconButton}
             >

@@ -6,7 +6,7 @@ import { CategoriesBloc } from '../blocs/categories_bloc/categories_bloc';
 import { CategoriesLoaded } from '../blocs/categories_bloc/categories_state';
 import { GeolocatorBloc } from '../blocs/geolocator_bloc/geolocator_bloc';
 import { GeolocatorUpdated } from '../blocs/geolocator_bloc/geolocator_state';
-import { currentLanguageCode } from '../i18n';
+import { currentLanguageCode, i18next } from '../i18n';
 import type { Category } from '../models/category';
 import type { Shop } from '../models/shop';
 import { distanceBetween } from '../platform/location/geometry';
@@ -79,12 +79,20 @@ export function ShopItem({ shop, heroTagPrefix, showDistance = false }: ShopItem
   );
 }
 
+function CardProgress() {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={CustomTheme.primaryColor}
+      style={styles.progress}
+      accessibilityLabel={i18next.t('general.a11y.loading')}
+    />
+  );
+}
+
 function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
   const state = useBlocState(useBloc(CategoriesBloc));
-  if (!(state instanceof CategoriesLoaded))
-    return (
-      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
-    );
+  if (!(state instanceof CategoriesLoaded)) return <CardProgress />;
   return (
     <Text style={[styles.grey, styles.line]} numberOfLines={1}>
       {categoryNames(shop.categories, state.categories, lang)}
@@ -94,10 +102,7 @@ function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
 
 function ShopDistance({ shop }: { shop: Shop }) {
   const state = useBlocState(useBloc(GeolocatorBloc));
-  if (!(state instanceof GeolocatorUpdated))
-    return (
-      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
-    );
+  if (!(state instanceof GeolocatorUpdated)) return <CardProgress />;
   const metres = metresTo(state.position, shop.latitude, shop.longitude);
   return (
     <Text style={[CustomTheme.cardAccentText(), styles.line]} numberOfLines={1}>

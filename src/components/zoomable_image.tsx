@@ -28,10 +28,18 @@ export interface ZoomableImageProps {
   height: number;
   /** Told when the picture leaves or returns to its fitted size (the pager stops while zoomed). */
   onZoomChange?: (zoomed: boolean) => void;
+  /** What the picture shows, for screen readers; decorative when absent. */
+  accessibilityLabel?: string;
 }
 
 /** A picture fitted in its box that two fingers zoom and one finger moves while zoomed. */
-export function ZoomableImage({ url, width, height, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({
+  url,
+  width,
+  height,
+  onZoomChange,
+  accessibilityLabel,
+}: ZoomableImageProps) {
   const [failed, setFailed] = useState(false);
   const limit = useRef(1.1);
   const scale = useRef(new Animated.Value(1)).current;
@@ -106,6 +114,8 @@ export function ZoomableImage({ url, width, height, onZoomChange }: ZoomableImag
       >
         <Image
           source={failed ? DEFAULT_PICTURE : { uri: url }}
+          accessible={!!accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           cachePolicy="disk"
           contentFit="contain"
           style={StyleSheet.absoluteFill}

@@ -18,6 +18,12 @@ describe('resolveStartLanguage', () => {
     [null, null, 'fr'],
     ['it', 'de', 'it'],
     ['xx', 'en', 'en'],
+    // a browser gives its whole list: the first supported language wins
+    [null, ['es-ES', 'de-CH', 'en'], 'de'],
+    [null, ['ES', 'PT_br'], 'pt'],
+    [null, ['es', 'ja'], 'fr'],
+    [null, [], 'fr'],
+    ['it', ['de', 'en'], 'it'],
   ])('saved %p, device %p starts in %p', (saved, device, expected) => {
     expect(resolveStartLanguage(saved, device)).toBe(expected);
   });
@@ -97,5 +103,63 @@ describe('initI18n and changeLanguage', () => {
   it('starts in French when the layer itself fails to start', async () => {
     jest.spyOn(i18next, 'init').mockRejectedValueOnce(new Error('broken'));
     expect(await initI18n({ deviceLanguageCode: 'de' })).toBe('fr');
+  });
+});
+
+describe('the browser language list', () => {
+  // the browser's own module, not the phone's one jest resolves by default
+  const { deviceLanguageTags } = jest.requireActual('./device_languages.ts');
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it.each([
+    [['de-CH', 'en'], 'de', ['de-CH', 'en']],
+    [[], 'pt-BR', ['pt-BR']],
+    [undefined, 'it', ['it']],
+  ])('reads the list %p (language %p) as %p', (languages, language, expected) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages, language },
+      configurable: true,
+    });
+    expect(deviceLanguageTags()).toEqual(expected);
+  });
+});
+
+describe('the document language', () => {
+  const root = { lang: 'en' };
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'document', {
+      value: { documentElement: root },
+      configurable: true,
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+  beforeEach(async () => {
+    _resetI18nForTests();
+    await AsyncStorage.clear();
+  });
+
+  it('follows the interface language at start and on every change', async () => {
+    root.lang = 'en';
+    await initI18n({ deviceLanguageCode: 'de' });
+    expect(root.lang).toBe('de');
+    for (const code of ['pt', 'it', 'fr']) {
+      await changeLanguage(code);
+      expect(root.lang).toBe(code);
+    }
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await changeLanguage('es');
+    expect(root.lang).toBe('fr');
+  });
+
+  it('is the saved language at start, not the device one', async () => {
+    await AsyncStorage.setItem(LOCALE_KEY, 'it');
+    await initI18n({ deviceLanguageCode: 'de' });
+    expect(root.lang).toBe('it');
   });
 });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import it from '../../assets/i18n/it.json';
 import pt from '../../assets/i18n/pt.json';
+import { deviceLanguageTags } from './device_languages';
 
 /** Supported interface languages, in the order they are offered. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;
@@ -29,25 +29,40 @@ export function isSupportedLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 
-/** Saved language, else the device's language when supported (country ignored), else French. */
+/**
+ * Saved language, else the first of the device's languages that is supported (country ignored),
+ * else French. The device gives one language on the phone, the browser its list.
+ */
 export function resolveStartLanguage(
   saved: string | null | undefined,
-  deviceLanguageCode: string | null | undefined,
+  device: string | readonly string[] | null | undefined,
 ): LanguageCode {
   if (isSupportedLanguage(saved)) return saved;
-  const device = deviceLanguageCode?.split(/[-_]/)[0]?.toLowerCase();
-  if (isSupportedLanguage(device)) return device;
+  const tags = typeof device === 'string' ? [device] : (device ?? []);
+  for (const tag of tags) {
+    const code = tag.split(/[-_]/)[0]?.toLowerCase();
+    if (isSupportedLanguage(code)) return code;
+  }
   return FALLBACK_LANGUAGE;
 }
 
-function deviceLanguage(): string | null {
+function deviceLanguages(): string[] {
   try {
-    return getLocales()[0]?.languageCode ?? null;
+    return deviceLanguageTags();
   } catch (e) {
     logError(`Device language unknown: ${String(e)}`);
-    return null;
+    return [];
   }
 }
+
+/** The page's language (`<html lang>`) follows the interface, for screen readers and hyphenation. */
+function setDocumentLanguage(code: string): void {
+  const root = typeof document === 'undefined' ? undefined : document.documentElement;
+  const bare = code.split(/[-_]/)[0];
+  if (root && isSupportedLanguage(bare)) root.lang = bare;
+}
+
+let followingDocument = false;
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -88,8 +103,12 @@ let initialising: Promise<LanguageCode> | undefined;
 export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
   initialising ??= (async () => {
     const device =
-      options.deviceLanguageCode !== undefined ? options.deviceLanguageCode : deviceLanguage();
+      options.deviceLanguageCode !== undefined ? options.deviceLanguageCode : deviceLanguages();
     const lng = resolveStartLanguage(await savedLanguage(), device);
+    if (!followingDocument) {
+      followingDocument = true;
+      i18next.on('languageChanged', setDocumentLanguage);
+    }
     try {
       await i18next.use(initReactI18next).init({
         resources: Object.fromEntries(
@@ -106,6 +125,7 @@ export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
         interpolation: { escapeValue: false },
         react: { useSuspense: false },
       });
+      setDocumentLanguage(lng);
       return lng;
     } catch (e) {
       logError(`Localisation failed to start: ${String(e)}`);

@@ -6,7 +6,12 @@ import { AuthenticationData } from '../models/authentication_data';
 import { User } from '../models/user';
 import { secureStore } from '../platform/secure_store';
 import { FetchDataException, UnprocessableException } from './api_manager';
-import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from './auth_service';
+import {
+  ACCESS_TOKEN_KEY,
+  AUTH_DATA_KEY,
+  AuthService,
+  LoginStoreUnavailable,
+} from './auth_service';
 import { userJson } from './testing/fixtures';
 import {
   closedPortUrl,
@@ -42,8 +47,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const record = (token: string | null) =>
-  new AuthenticationData(token, User.fromJson(userJson(), { allowMissingCreatedAt: true }));
+const record = (token: string | null, userId = 1) =>
+  new AuthenticationData(token, User.fromJson(userJson(userId), { allowMissingCreatedAt: true }));
+
+/** A promise the test opens when it wants. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
 
 describe('AuthService requests', () => {
   it('is one shared instance', () => {
@@ -154,6 +166,68 @@ describe('stored login record', () => {
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
     expect((await auth.getAuthData())?.accessToken).toBe('old-token');
     expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).toBe(old);
+  });
+
+  // While the start-up read moves an old record, a login or logout is handled: its record stands.
+  it.each([
+    ['a login while the token moves', () => record('tok-b', 2), true],
+    ['a login just after the read', () => record('tok-b', 2), false],
+    ['a logout while the token moves', () => null, true],
+    ['a logout just after the read', () => null, false],
+  ])('lets %s stand over the move of an old record', async (_what, next, holdMove) => {
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(record('old-token').toJson()));
+    const move = gate();
+    const reached = gate();
+    const setItem = secureStore.setItem.bind(secureStore);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      if (value === 'old-token' && holdMove) {
+        reached.open();
+        await move.opened;
+      }
+      return setItem(key, value);
+    });
+    const reading = auth.getAuthData();
+    if (holdMove) await reached.opened;
+    const saving = auth.saveAuthData(next());
+    move.open();
+    expect((await reading)?.accessToken).toBe('old-token');
+    await saving;
+    const after = await auth.getAuthData();
+    if (next() === null) expect(after).toBeNull();
+    else expect(after?.equals(record('tok-b', 2))).toBe(true);
+    await expect(secureStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBe(next()?.accessToken ?? null);
+  });
+
+  it.each([
+    ['the preferences store', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['the secure store', () => jest.spyOn(secureStore, 'getItem')],
+  ])('fails apart, and keeps the record, when %s refuses the read', async (_store, spy) => {
+    await auth.saveAuthData(record('tok-9'));
+    spy().mockRejectedValueOnce(new Error('keychain locked'));
+    const error = await auth.getAuthData().catch((e) => e);
+    expect(error).toBeInstanceOf(LoginStoreUnavailable);
+    expect(error.message).toContain('keychain locked');
+    expect((await auth.getAuthData())?.equals(record('tok-9'))).toBe(true);
+  });
+
+  it.each([
+    ['the current form', { user: { id: 'x' } }, 'tok-9', 'tok-9'],
+    ['the old form', { access_token: 'old-token', user: { id: 'x' } }, null, 'old-token'],
+  ])(
+    'gives the token without user when the user of %s no longer reads',
+    async (_f, json, secret, token) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(json));
+      if (secret) await secureStore.setItem(ACCESS_TOKEN_KEY, secret);
+      const read = await auth.getAuthData();
+      expect(read).toBeInstanceOf(AuthenticationData);
+      expect([read?.accessToken, read?.user]).toEqual([token, null]);
+    },
+  );
+
+  it('still fails on an unreadable user when there is no token either', async () => {
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify({ user: { id: 'x' } }));
+    await expect(auth.getAuthData()).rejects.toThrow();
   });
 
   it('fails with the JSON error on a record that is not JSON', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthenticationData } from '../models/authentication_data';
 import { secureStore } from '../platform/secure_store';
+import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { isJsonMap, JsonMap } from './http';
 import { apiUrl } from './public_request';
@@ -98,46 +99,97 @@ export class AuthService {
     );
   }
 
+  /** Every write of the stored login, one after another in call order. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(task);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
   /**
    * Stores the login record, or removes it when given none. The token goes to the secure store;
    * the in-memory token is not touched (the session controller keeps the two in step).
    */
-  async saveAuthData(data?: AuthenticationData | null): Promise<boolean> {
-    if (!data) {
-      await AsyncStorage.removeItem(AUTH_DATA_KEY);
-      await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+  saveAuthData(data?: AuthenticationData | null): Promise<boolean> {
+    return this.serial(async () => {
+      if (!data) {
+        await AsyncStorage.removeItem(AUTH_DATA_KEY);
+        await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+        return true;
+      }
+      const { access_token: _token, ...rest } = data.toJson();
+      if (data.accessToken) await secureStore.setItem(ACCESS_TOKEN_KEY, data.accessToken);
+      else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
       return true;
-    }
-    const { access_token: _token, ...rest } = data.toJson();
-    if (data.accessToken) await secureStore.setItem(ACCESS_TOKEN_KEY, data.accessToken);
-    else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
-    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
-    return true;
+    });
   }
 
   /**
    * The stored login record, or null when there is none. A record kept in the old form, with its
-   * token in the clear, is moved once: the token to the secure store, the rest stays.
+   * token in the clear, is moved once: the token to the secure store, the rest stays. A record
+   * whose user no longer reads comes without user as long as its token is there, so that the
+   * backend's check can supply the user. A store that refuses the read fails with
+   * `LoginStoreUnavailable`, which says nothing about the record itself.
    */
   async getAuthData(): Promise<AuthenticationData | null> {
-    const stored = await AsyncStorage.getItem(AUTH_DATA_KEY);
+    const stored = await storeRead(() => AsyncStorage.getItem(AUTH_DATA_KEY));
     if (stored === null) return null;
     const json: unknown = JSON.parse(stored);
     if (!isJsonMap(json)) return AuthenticationData.fromJson(json);
     if ('access_token' in json) {
-      const { access_token: oldToken, ...rest } = json;
-      const record = AuthenticationData.fromJson(json);
-      try {
-        if (typeof oldToken === 'string' && oldToken !== '') {
-          await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
-        }
-        await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
-      } catch {
-        // The secure store is not available now: the old record stays and is moved next time.
-      }
+      const record = readRecord(json, json.access_token);
+      await this.serial(() => moveOldRecord(stored));
       return record;
     }
-    const token = await secureStore.getItem(ACCESS_TOKEN_KEY);
+    const token = await storeRead(() => secureStore.getItem(ACCESS_TOKEN_KEY));
+    return readRecord(json, token);
+  }
+}
+
+/** A store of the login refused a read (a locked keychain); the record may well be intact. */
+export class LoginStoreUnavailable extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      `The stored login cannot be read now: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'LoginStoreUnavailable';
+  }
+}
+
+async function storeRead<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new LoginStoreUnavailable(error);
+  }
+}
+
+function readRecord(json: JsonMap, token: unknown): AuthenticationData {
+  try {
     return AuthenticationData.fromJson({ ...json, access_token: token });
+  } catch (error) {
+    if (typeof token !== 'string' || token === '') throw error;
+    Helper.printError(`Stored login: user unreadable, left to the login check: ${String(error)}`);
+    return new AuthenticationData(token, null);
+  }
+}
+
+/**
+ * Runs in the write queue: a login or logout handled since the record was read has written its
+ * own record, which the move must not undo.
+ */
+async function moveOldRecord(text: string): Promise<void> {
+  try {
+    if ((await AsyncStorage.getItem(AUTH_DATA_KEY)) !== text) return;
+    const { access_token: oldToken, ...rest } = JSON.parse(text) as JsonMap;
+    if (typeof oldToken === 'string' && oldToken !== '') {
+      await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+    }
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+  } catch {
+    // The secure store is not available now: the old record stays and is moved next time.
   }
 }

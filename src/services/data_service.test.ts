@@ -133,6 +133,26 @@ describe('public reads', () => {
       expect(await stored(key)).toBe(JSON.stringify([element]));
     });
 
+    // An unused key nested deeper than the copy's writer can follow, or a store that refuses.
+    const deepAnswer = () => {
+      const depth = 200_000;
+      const deep = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+      const record = JSON.stringify(element).slice(0, -1) + `,"unused":${deep}}`;
+      return { status: 200, body: `{"data":[${record}]}` };
+    };
+    it.each([
+      ['a copy too deep to write', deepAnswer, false],
+      ['a store that refuses the write', () => ok({ data: [element] }), true],
+    ])('keeps the read and the old copy with %s, and says why', async (_label, answer, refuse) => {
+      await AsyncStorage.setItem(key, JSON.stringify([element, element]));
+      routes[endpoint] = answer();
+      if (refuse) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await expect(read()).resolves.toHaveLength(1);
+      expect(await stored(key)).toBe(JSON.stringify([element, element]));
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(`${key}: the copy was not written`));
+    });
+
     it('fails without data and without a copy', async () => {
       routes[endpoint] = ok({ data: null });
       await expect(read()).rejects.toThrow(UNREACHABLE);
@@ -378,6 +398,28 @@ describe('account operations', () => {
     expect(form.get('billing_fullname')).toBe('Élise Marchetti');
     expect(form.get('lang')).toBe('de');
   });
+
+  it.each([
+    ['no customer id', { stripe_customer_id: null }, 'pi_secret_1', null],
+    ['a customer id that is no text', { stripe_customer_id: 42 }, 'pi_secret_1', null],
+    ['no customer id key', { stripe_customer_id: undefined }, 'pi_secret_1', null],
+    ['no client secret', { stripe_payment_intent: null }, null, 'cus_1'],
+    ['a client secret that is no text', { stripe_payment_intent: {} }, null, 'cus_1'],
+  ])(
+    'give the created order to the caller with %s',
+    async (_name, change, paymentIntent, customerId) => {
+      routes.orders = ok({ ...orderAnswer, ...change });
+      const result = await DataService.createOrder({
+        billingAddress: address(1),
+        comments: '',
+        language: 'fr',
+        products,
+        shippingMethod: 'store_pickup',
+      });
+      expect(result).toMatchObject({ paymentIntent, customerId });
+      expect(result.order.id).toBe(31);
+    },
+  );
 
   it('create a store-pickup order without shipping fields or promo code', async () => {
     routes.orders = ok(orderAnswer);

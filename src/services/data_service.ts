@@ -75,7 +75,13 @@ async function readWithCopy<T>(
   const data = dataOf(await DataService.fetchData(endpoint));
   if (data !== undefined) {
     const result = read(data);
-    await AsyncStorage.setItem(key, JSON.stringify(data));
+    try {
+      await AsyncStorage.setItem(key, JSON.stringify(data));
+    } catch (error) {
+      // The answer read well: a copy that cannot be written (nesting too deep for the writer,
+      // a full store) costs only the offline copy, and the old one stays.
+      Helper.printError(`${key}: the copy was not written: ${String(error)}`);
+    }
     return result;
   }
   const stored = await AsyncStorage.getItem(key);
@@ -119,9 +125,15 @@ export interface CreateOrderInput {
 }
 
 export interface CreatedOrder {
-  paymentIntent: string;
-  customerId: string;
+  /** The payment sheet's client secret; null when the backend sent none. */
+  paymentIntent: string | null;
+  /** The payment customer; null when the backend sent none (the sheet works without). */
+  customerId: string | null;
   order: Order;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** The client's access to the backend's data: one static operation per endpoint. */
@@ -291,11 +303,13 @@ export class DataService {
       lang: input.language,
       shipping_method: input.shippingMethod,
     });
-    const { stripe_payment_intent: paymentIntent, stripe_customer_id: customerId } = answer;
-    if (typeof paymentIntent !== 'string' || typeof customerId !== 'string') {
-      throw new TypeError('orders: the answer lacks the payment details');
-    }
-    return { paymentIntent, customerId, order: Order.fromJson(answer.order) };
+    // The order exists on the backend by now: failing here would hide it from the caller. The
+    // payment sheet works without a customer; a missing client secret is the caller's to report.
+    return {
+      paymentIntent: textOrNull(answer.stripe_payment_intent),
+      customerId: textOrNull(answer.stripe_customer_id),
+      order: Order.fromJson(answer.order),
+    };
   }
 
   /** The confirmed order, or null (the error goes to the debug console). */

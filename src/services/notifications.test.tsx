@@ -239,18 +239,30 @@ describe('foreground messages', () => {
     expect(nav.routes).toEqual(['notifications']);
   });
 
-  it.each([
-    ['without a notification part', message({ notification: undefined }), false],
-    ['whose data is not a notification', message({ data: { id: 'abc' } }), true],
-  ])('ignores a message %s', async (_label, m, logged) => {
+  it('ignores a message without a notification part', async () => {
     const { receiver, deliver } = await started();
-    deliver(m);
+    deliver(message({ notification: undefined }));
     await flush();
     expect(receiver.add).not.toHaveBeenCalled();
     expect(screen.queryByTestId('push-banner')).toBeNull();
-    expect(jest.mocked(console.log).mock.calls.some(([t]) => String(t).includes('skipped'))).toBe(
-      logged,
-    );
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data that is not a notification', { id: 'abc' }],
+    ['no data', undefined],
+  ])('shows the banner of a message with %s, adds nothing and says why', async (_l, d) => {
+    const { receiver, nav, deliver } = await started();
+    deliver(message({ data: d }));
+    await flush();
+    expect(screen.getByTestId('push-banner')).toBeTruthy();
+    expect(screen.getByText('Market day')).toBeTruthy();
+    expect(screen.getByText('Saturday on the square')).toBeTruthy();
+    expect(receiver.add).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('not added to the list'));
+    // the list itself opens as for any banner
+    fireEvent.press(screen.getByText('Market day'));
+    expect(nav.routes).toEqual(['notifications']);
   });
 
   it('adds the notification at the end of the loaded list', async () => {

@@ -72,13 +72,7 @@ async function drainTopicRequests(): Promise<void> {
 
 function onForegroundMessage(message: PushMessage, notificationsBloc: NotificationsTarget): void {
   if (!message.notification) return;
-  let notification: Notification;
-  try {
-    notification = Notification.fromJson(message.data ?? {});
-  } catch (error) {
-    logError('Push message skipped: its data is not a notification', error);
-    return;
-  }
+  // The banner needs only the message's own texts; the list needs a record.
   fireAndForget(
     'Push banner',
     NotificationsService.showLocalCustomNotification(
@@ -86,6 +80,13 @@ function onForegroundMessage(message: PushMessage, notificationsBloc: Notificati
       message.notification.title ?? '',
     ),
   );
+  let notification: Notification;
+  try {
+    notification = Notification.fromJson(message.data ?? {});
+  } catch (error) {
+    logError('Push message not added to the list: its data is not a notification', error);
+    return;
+  }
   if (typeof notificationsBloc === 'function') notificationsBloc(notification);
   else notificationsBloc.add(new AddNotification(notification));
 }

@@ -4,8 +4,9 @@ import i18next from 'i18next';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
 import { userJson } from '../../models/__fixtures__/json';
+import { secureStore } from '../../platform/secure_store';
 import { showToast } from '../../platform/toast';
-import { AUTH_DATA_KEY, AuthService } from '../../services/auth_service';
+import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from '../../services/auth_service';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { AuthenticationBloc } from './authentication_bloc';
 import {
@@ -91,6 +92,78 @@ describe('AuthenticationBloc start-up check', () => {
     expect(await AsyncStorage.getItem(AUTH_DATA_KEY)).toBeNull();
     expect(getMyself).not.toHaveBeenCalled();
     expect(String(log.mock.calls[0][0])).toMatch(/^\x1b\[31mStored login unreadable/);
+  });
+
+  it.each([
+    ['the preferences store', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['the secure store', () => jest.spyOn(secureStore, 'getItem')],
+  ])('ends logged out for now, deleting nothing, when %s refuses the read', async (_s, spy) => {
+    const log = quietLog();
+    await storeRecord();
+    auth.accessToken = 'left over';
+    spy().mockRejectedValueOnce(new Error('keychain locked'));
+    const { states } = await start();
+    expect(texts(states)).toEqual(['AuthenticationUnAuthenticated']);
+    expect(auth.accessToken).toBeUndefined();
+    expect(saveAuthData).not.toHaveBeenCalled();
+    expect(getMyself).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect((await onDevice())?.equals(stored)).toBe(true);
+    expect(String(log.mock.calls[0][0])).toContain('keychain locked');
+  });
+
+  it.each([
+    ['supplies the user', userJson({ name: 'Ana Maria' }), 'AuthenticationAuthenticated'],
+    ['gives no readable user either', { id: 'x' }, 'AuthenticationUnAuthenticated'],
+  ])(
+    'checks a record whose user no longer reads with its token; the answer %s',
+    async (_what, user, final) => {
+      quietLog();
+      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify({ user: { id: 'broken' } }));
+      await secureStore.setItem(ACCESS_TOKEN_KEY, 'token-1');
+      getMyself.mockImplementation(async () => {
+        expect(auth.accessToken).toBe('token-1');
+        return { status_code: 200, user };
+      });
+      const { bloc, states } = await start();
+      expect(getMyself).toHaveBeenCalledTimes(1);
+      expect(texts(states)).toEqual([final]);
+      expect(saveAuthData).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+      expect(await secureStore.getItem(ACCESS_TOKEN_KEY)).toBe('token-1');
+      if (final === 'AuthenticationAuthenticated') {
+        expect(bloc.authData?.user?.name).toBe('Ana Maria');
+        expect(auth.accessToken).toBe('token-1');
+      } else {
+        expect(bloc.authData).toBeNull();
+        expect(auth.accessToken).toBeUndefined();
+      }
+    },
+  );
+
+  it('keeps a login made while the start-up moves a record of the old form', async () => {
+    await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(stored.toJson()));
+    const moving = deferred<void>();
+    const reached = deferred<void>();
+    const setItem = secureStore.setItem.bind(secureStore);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      if (value === 'token-1') {
+        reached.resolve();
+        await moving.promise;
+      }
+      return setItem(key, value);
+    });
+    getMyself.mockReturnValue(new Promise(() => undefined));
+    const bloc = new AuthenticationBloc();
+    bloc.add(new AuthenticationAppLoaded());
+    await reached.promise;
+    auth.accessToken = 'token-2';
+    bloc.add(new AuthenticationLoggedIn(fresh));
+    await settle();
+    moving.resolve();
+    await settle();
+    expect(String(bloc.state)).toBe('AuthenticationAuthenticated');
+    expect((await onDevice())?.equals(fresh)).toBe(true);
   });
 
   it('confirmed: carries the refreshed user with the stored token, without rewriting the record', async () => {

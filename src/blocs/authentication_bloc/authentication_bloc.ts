@@ -4,7 +4,7 @@ import { Bloc, errorText, logBlocError, type Emitter } from '../bloc';
 import type { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
 import { showToast } from '../../platform/toast';
-import { AuthService } from '../../services/auth_service';
+import { AuthService, LoginStoreUnavailable } from '../../services/auth_service';
 import {
   AuthenticationAppLoaded,
   AuthenticationLoggedIn,
@@ -57,6 +57,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       stored = await auth.getAuthData();
     } catch (error) {
+      if (stale()) return;
+      if (error instanceof LoginStoreUnavailable) {
+        // A store that refuses for a moment must not cost the login for good: this start is
+        // logged out, the record stays for the next one.
+        logBlocError(`Stored login not read, kept: ${errorText(error)}`);
+        auth.accessToken = undefined;
+        emit(new AuthenticationUnAuthenticated());
+        return;
+      }
       // An unreadable record must not keep the app undecided: drop it.
       logBlocError(`Stored login unreadable, removed: ${errorText(error)}`);
       stored = null;
@@ -88,6 +97,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       } catch (error) {
         // The backend confirmed the token: keep the stored user rather than stay undecided.
         logBlocError(`User of the login check unreadable: ${errorText(error)}`);
+      }
+      if (current.user === null) {
+        // Neither the device nor the backend gave a readable user: no account to show this
+        // time, and the record stays for the next start.
+        auth.accessToken = undefined;
+        emit(new AuthenticationUnAuthenticated());
+        return;
       }
       this.authData = current;
       emit(new AuthenticationAuthenticated(current));

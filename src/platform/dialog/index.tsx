@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { i18next } from '../../i18n';
+import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { DialogHandle, DialogOptions } from './types';
 
@@ -52,7 +54,7 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
-        accessibilityLabel="close"
+        accessibilityLabel={i18next.t('general.a11y.close')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"
@@ -111,6 +113,20 @@ export function DialogHost() {
     return () => subscription.remove();
   }, [hasOpen]);
 
+  // In the browser, Escape does what a tap outside does.
+  useEffect(() => {
+    if (!hasOpen || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = dialogs.getSnapshot().at(-1);
+      if (!top || !(top.options.dismissible ?? true)) return;
+      event.preventDefault();
+      top.handle.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [hasOpen]);
+
   if (!hasOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -137,8 +153,13 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 12 },
-  content: { fontSize: 15, color: '#000000' },
+  title: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+    fontSize: 18,
+    color: '#000000',
+    marginBottom: 12,
+  },
+  content: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 15, color: '#000000' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -147,5 +168,9 @@ const styles = StyleSheet.create({
     marginHorizontal: -16,
   },
   action: { paddingHorizontal: 8, paddingVertical: 8, marginHorizontal: 4, minHeight: 36 },
-  actionText: { fontSize: 14, fontWeight: '500', color: '#0a944b' },
+  actionText: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 500),
+    fontSize: 14,
+    color: '#0a944b',
+  },
 });

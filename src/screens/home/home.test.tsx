@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppBlocs, type AppBlocs } from '../../app_blocs';
@@ -14,7 +14,10 @@ import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/__fixtures__/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
+import * as navigation from '../../navigation';
 import { DataService } from '../../services/data_service';
+import { monthText, longDateText } from './components/evenement_item';
+import { tileLabelFontSize, TILE_LABEL_SIZE } from './components/quick_access_item';
 import { HomeBody } from './home';
 import { shuffled, upcomingEvents } from './section_state';
 
@@ -133,5 +136,76 @@ describe('dashboard lists', () => {
     expect(list).toEqual([1, 2, 3, 4, 5]);
     expect([...result].sort()).toEqual(list);
     expect(result).not.toEqual(list);
+  });
+});
+
+describe('HomeBody for screen readers', () => {
+  it('has one page heading and its section titles as second-level headings outside buttons', async () => {
+    const hour = 3_600_000;
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce(shops(2));
+    jest
+      .spyOn(DataService, 'getEvents')
+      .mockResolvedValueOnce([
+        event(1, new Date(Date.now() + hour), new Date(Date.now() + 2 * hour)),
+      ]);
+    const push = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
+    await renderHome();
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      blocs.eventsBloc.add(new LoadEvents());
+      await settle();
+    });
+    const levels = screen
+      .getAllByRole('heading')
+      .map((h) => [String(h.props.children), h.props['aria-level']]);
+    expect(levels).toEqual([
+      ['Hello!', 1],
+      ['Categories', 2],
+      ['Shops', 2],
+      ['Upcoming events', 2],
+      ['Offers', 2],
+    ]);
+    for (const heading of screen.getAllByRole('heading')) {
+      for (let node = heading.parent; node; node = node.parent) {
+        expect(node.props.role ?? node.props.accessibilityRole).not.toBe('button');
+      }
+    }
+    // the row still opens the section's list, through a button named by the title
+    const row = screen.getByTestId('home-section-shops-title');
+    expect(screen.getAllByRole('button', { name: 'Shops' })).toContain(row);
+    fireEvent.press(row);
+    expect(push).toHaveBeenLastCalledWith(expect.anything(), 'shops');
+  });
+});
+
+describe('event dates', () => {
+  const december = new Date(2026, 11, 3);
+  it.each([
+    ['de', 'Dez.', '3 Dez. 2026'],
+    ['fr', 'déc.', '3 déc. 2026'],
+    ['en', 'Dec', '3 Dec 2026'],
+    ['it', 'dic', '3 dic 2026'],
+    ['pt', 'dez.', '3 dez. 2026'],
+  ])('abbreviate the month in %p as %p, as beside a day', (lang, month, long) => {
+    expect(monthText(december, lang)).toBe(month);
+    expect(longDateText(december, lang)).toBe(long);
+  });
+});
+
+describe('quick-access tile labels', () => {
+  it.each([
+    ['Shops', TILE_LABEL_SIZE],
+    ['VUSKELO Market', TILE_LABEL_SIZE],
+    ['Geschäfte', TILE_LABEL_SIZE],
+    ['Veranstaltungen', 10],
+    ['', TILE_LABEL_SIZE],
+  ])('draw %p at %p', (label, size) => {
+    expect(tileLabelFontSize(label)).toBe(size);
+  });
+
+  it('never draw a word wider than the tile, even the longest German one', () => {
+    const inner = 125 - 2 * 14;
+    const size = tileLabelFontSize('Veranstaltungen');
+    expect('Veranstaltungen'.length * 0.62 * size).toBeLessThanOrEqual(inner);
   });
 });

@@ -26,6 +26,7 @@ import {
   ShopsOffersLoaded,
   ShopsOffersLoading,
 } from '../../blocs/shops_offers_bloc/shops_offers_state';
+import { Heading } from '../../components/accessibility';
 import { HomeHeader } from '../../components/home_header';
 import { Icon } from '../../components/icons';
 import { LoadingComponent } from '../../components/loading_component';
@@ -158,9 +159,9 @@ export function HomeBody() {
       <View style={styles.heading}>
         <View style={styles.headingRow}>
           <Image source={HOME_PICTURE} style={styles.headingPicture} resizeMode="contain" />
-          <Text role="heading" style={[CustomTheme.homeTitle(), styles.headingText]}>
+          <Heading level={1} style={[CustomTheme.homeTitle(), styles.headingText]}>
             {t('pages.home.section.searchTitle')}
-          </Text>
+          </Heading>
         </View>
         <Text style={CustomTheme.subTitleAccent()}>{t('pages.home.section.searchSubTitle')}</Text>
       </View>
@@ -307,7 +308,7 @@ function Section({ state, title, onTitleTap, children, testID }: SectionProps) {
   if (shape === 'absent') return null;
   return (
     <View testID={testID}>
-      <SectionTitle title={title} onTap={onTitleTap} />
+      <SectionTitle title={title} onTap={onTitleTap} testID={`${testID}-title`} />
       {shape === 'loading' && (
         <View style={styles.loadingBox} testID={`${testID}-loading`}>
           <LoadingComponent />

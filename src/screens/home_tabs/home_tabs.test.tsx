@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppBlocs } from '../../app_blocs';
@@ -59,5 +59,28 @@ describe('HomeTabs', () => {
     view.unmount();
     expect(hasChangeTab()).toBe(false);
     expect(() => changeTab(1)).not.toThrow();
+  });
+
+  it('marks the tab screens as the main content and the tab bar as navigation', () => {
+    render(
+      <NavigationContainer>
+        <BlocProvider blocs={Object.values(createAppBlocs())}>
+          <HomeTabs />
+        </BlocProvider>
+      </NavigationContainer>,
+    );
+    // landmarks are plain containers, which role queries leave out
+    const landmark = (role: string) => {
+      const found = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.role === role,
+      );
+      expect(found).toHaveLength(1);
+      return found[0];
+    };
+    expect(within(landmark('main')).getByTestId('tab-screen-0')).toBeTruthy();
+    const tabs = within(landmark('navigation')).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      Object.values(tabsData).map((tab) => tab.label),
+    );
   });
 });

@@ -33,7 +33,7 @@ export function HomeTabs() {
   return (
     <View style={styles.page}>
       <BackButtonDoublePressToExit>
-        <View style={styles.body}>
+        <View style={styles.body} role="main">
           {TAB_SCREENS.map((Screen, index) => (
             <View
               key={index}
@@ -47,29 +47,32 @@ export function HomeTabs() {
           ))}
         </View>
       </BackButtonDoublePressToExit>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-        {tabsInOrder.map((tab) => {
-          const data = tabsData[tab];
-          const selected = data.index === selectedIndex;
-          return (
-            <Pressable
-              key={tab}
-              role="tab"
-              accessibilityLabel={data.label}
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              onPress={() => _onItemTapped(data.index)}
-              style={styles.item}
-              testID={`tab-${data.index}`}
-            >
-              <Image
-                source={selected ? data.activeIcon : data.icon}
-                style={styles.icon}
-                resizeMode="contain"
-              />
-            </Pressable>
-          );
-        })}
+      <View role="navigation" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View role="tablist" style={styles.tabs}>
+          {tabsInOrder.map((tab) => {
+            const data = tabsData[tab];
+            const selected = data.index === selectedIndex;
+            return (
+              <Pressable
+                key={tab}
+                role="tab"
+                accessibilityLabel={data.label}
+                aria-selected={selected}
+                accessibilityState={{ selected }}
+                onPress={() => _onItemTapped(data.index)}
+                style={styles.item}
+                testID={`tab-${data.index}`}
+              >
+                <Image
+                  source={selected ? data.activeIcon : data.icon}
+                  style={styles.icon}
+                  resizeMode="contain"
+                  accessible={false}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -80,8 +83,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  tabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e0e0e0',

@@ -2,15 +2,18 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { showLanguageChoice } from './language_choice_content';
 
 interface Startup1ScreenProps {
   onNext: () => void;
+  /** False while the page is moved out of view: its buttons then take no keyboard focus. */
+  shown?: boolean;
 }
 
 /** The welcome page, with a way to change the language. */
-export function Startup1Screen({ onNext }: Startup1ScreenProps) {
+export function Startup1Screen({ onNext, shown = true }: Startup1ScreenProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
@@ -26,21 +29,37 @@ export function Startup1Screen({ onNext }: Startup1ScreenProps) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessible={false}
         />
-        <Text role="heading" style={[CustomTheme.title(), styles.title]}>
+        <Heading level={1} style={[CustomTheme.title(), styles.title]}>
           {t('pages.startup1.title')}
-        </Text>
+        </Heading>
         <Text style={styles.text}>{t('pages.startup1.text')}</Text>
-        <Pressable role="button" onPress={onNext} style={styles.discover} testID="startup-discover">
+        <Pressable
+          role="button"
+          onPress={onNext}
+          focusable={shown}
+          tabIndex={shown ? 0 : -1}
+          style={styles.discover}
+          testID="startup-discover"
+        >
           <Text style={styles.discoverLabel}>{t('pages.startup1.discover')}</Text>
         </Pressable>
         <Pressable
           role="button"
+          accessibilityLabel={t('pages.startup1.changeLanguage')}
           onPress={showLanguageChoice}
+          focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.changeLanguage}
           testID="startup-change-language"
         >
-          <Text style={styles.changeLanguageLabel}>{t('pages.startup1.changeLanguage')} ›</Text>
+          <Text style={styles.changeLanguageLabel}>
+            {t('pages.startup1.changeLanguage')}
+            <Text aria-hidden importantForAccessibility="no">
+              {' ›'}
+            </Text>
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -72,7 +91,14 @@ const styles = StyleSheet.create({
     fontSize: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  changeLanguage: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  // at least 44 high, as a finger needs
+  changeLanguage: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   changeLanguageLabel: {
     color: '#ffffff',
     fontSize: 15,

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 
@@ -65,12 +66,16 @@ export function Startup2Screen({
       <View style={styles.topBar}>
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={onPrevious}
+          focusable={shown}
+          tabIndex={shown ? 0 : -1}
           style={styles.back}
           testID="startup-back"
         >
-          <Text style={styles.backArrow}>←</Text>
+          <Text style={styles.backArrow} aria-hidden importantForAccessibility="no">
+            ←
+          </Text>
         </Pressable>
       </View>
       <View style={styles.content}>
@@ -78,21 +83,25 @@ export function Startup2Screen({
           source={require('../../../assets/images/no_location.png')}
           style={styles.picture}
           resizeMode="contain"
+          accessible={false}
         />
-        <Text role="heading" style={[CustomTheme.title(), styles.center]}>
+        <Heading level={1} style={[CustomTheme.title(), styles.center]}>
           {t('pages.startup4.title')}
-        </Text>
+        </Heading>
         <Text style={[styles.subTitle, styles.center]}>{t('pages.startup4.subTitle')}</Text>
         {loading ? (
           <ActivityIndicator
             color={CustomTheme.primaryColor}
             style={styles.loading}
+            accessibilityLabel={t('general.a11y.loading')}
             testID="startup-permission-loading"
           />
         ) : (
           <Pressable
             role="button"
             onPress={() => void checkLocalisationPermission()}
+            focusable={shown}
+            tabIndex={shown ? 0 : -1}
             style={styles.allow}
             testID="startup-allow-location"
           >
@@ -100,8 +109,21 @@ export function Startup2Screen({
           </Pressable>
         )}
         <Text style={[styles.info, styles.center]}>{t('pages.startup4.donwloadInfo')}</Text>
-        <Pressable role="button" onPress={onNext} style={styles.ignore} testID="startup-ignore">
-          <Text style={styles.ignoreLabel}>{t('pages.startup4.ignore')} ›</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('pages.startup4.ignore')}
+          onPress={onNext}
+          focusable={shown}
+          tabIndex={shown ? 0 : -1}
+          style={styles.ignore}
+          testID="startup-ignore"
+        >
+          <Text style={styles.ignoreLabel}>
+            {t('pages.startup4.ignore')}
+            <Text aria-hidden importantForAccessibility="no">
+              {' ›'}
+            </Text>
+          </Text>
         </Pressable>
       </View>
       <View style={styles.dots}>
@@ -115,7 +137,13 @@ export function Startup2Screen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
-  back: { padding: 8, alignSelf: 'flex-start' },
+  back: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   backArrow: { fontSize: 24, color: '#232323' },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
   picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
@@ -146,7 +174,14 @@ const styles = StyleSheet.create({
     marginTop: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
-  ignore: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  // at least 44 high, as a finger needs
+  ignore: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   ignoreLabel: {
     fontSize: 15,
     color: '#232323',

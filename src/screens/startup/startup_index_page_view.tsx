@@ -93,14 +93,14 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   return (
     <BackButtonDoublePressToExit>
-      <View style={styles.pager}>
+      <View style={styles.pager} role="main">
         <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX }] }]}>
           <View
             style={{ width }}
             aria-hidden={pageIndex !== 0}
             importantForAccessibility={pageIndex === 0 ? 'auto' : 'no-hide-descendants'}
           >
-            <Startup1Screen onNext={nextPage} />
+            <Startup1Screen onNext={nextPage} shown={pageIndex === 0 && !left} />
           </View>
           <View
             style={{ width }}

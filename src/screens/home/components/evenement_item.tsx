@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero } from '../../../components/hero';
+import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
@@ -22,8 +23,21 @@ function part(date: Date, lang: string, options: Intl.DateTimeFormatOptions): st
 
 /** Day of the month ("d"). */
 export const dayText = (date: Date, lang: string) => part(date, lang, { day: 'numeric' });
-/** Abbreviated month name ("MMM"). */
-export const monthText = (date: Date, lang: string) => part(date, lang, { month: 'short' });
+function parts(date: Date, lang: string, options: Intl.DateTimeFormatOptions) {
+  try {
+    return new Intl.DateTimeFormat(lang, options).formatToParts(date);
+  } catch {
+    return new Intl.DateTimeFormat('fr', options).formatToParts(date);
+  }
+}
+
+/**
+ * Abbreviated month name ("MMM"), in the form the language uses beside a day ("Dez." in German);
+ * the month alone would give the stand-alone form ("Dez").
+ */
+export const monthText = (date: Date, lang: string) =>
+  parts(date, lang, { day: 'numeric', month: 'short' }).find((p) => p.type === 'month')?.value ??
+  part(date, lang, { month: 'short' });
 /** "d MMM yyyy" in the language. */
 export const longDateText = (date: Date, lang: string) =>
   `${dayText(date, lang)} ${monthText(date, lang)} ${part(date, lang, { year: 'numeric' })}`;
@@ -37,12 +51,17 @@ export function isUnderWay(event: Event, now: Date): boolean {
 
 function Stars({ rating }: { rating: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`${rating} / 5`}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={ratingLabel(rating)}>
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = Math.max(0, Math.min(1, rating - i));
         const shown = fill >= 0.75 ? 1 : fill >= 0.25 ? 0.5 : 0;
         return (
-          <View key={i} style={styles.star}>
+          <View
+            key={i}
+            style={styles.star}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <Text style={[styles.starText, styles.starEmpty]}>★</Text>
             {shown > 0 && (
               <View style={[styles.starFill, { width: `${shown * 100}%` }]}>

@@ -11,12 +11,43 @@ interface QuickaccessItemProps {
   testID?: string;
 }
 
+const TILE_WIDTH = 125;
+const TILE_PADDING = 14;
+export const TILE_LABEL_SIZE = 13;
+const MIN_LABEL_SIZE = 10;
+// Widest average advance of the label face at weight 600, per font-size unit, capitals counted
+// wider; kept on the generous side so that an estimate never lets a word overflow.
+const ADVANCE = 0.62;
+const CAPITAL_ADVANCE = 0.72;
+
+/**
+ * The label's font size: the tile's own size unless its longest word would not fit on one line,
+ * then as much smaller as that word needs. Lines break only between words.
+ */
+export function tileLabelFontSize(label: string, width = TILE_WIDTH - 2 * TILE_PADDING): number {
+  const widest = Math.max(
+    0,
+    ...label
+      .split(/\s+/)
+      .map((word) =>
+        [...word].reduce((sum, c) => sum + (c !== c.toLowerCase() ? CAPITAL_ADVANCE : ADVANCE), 0),
+      ),
+  );
+  if (widest === 0) return TILE_LABEL_SIZE;
+  return Math.max(MIN_LABEL_SIZE, Math.min(TILE_LABEL_SIZE, Math.floor(width / widest)));
+}
+
 /** A quick-access tile with a live count. */
 export function QuickaccessItem({ icon, label, count, onTap, testID }: QuickaccessItemProps) {
+  const fontSize = tileLabelFontSize(label);
   return (
     <Pressable role="button" onPress={onTap} style={styles.tile} testID={testID}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={[CustomTheme.font(CustomTheme.defaultFontFamily, 600), styles.label]}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+      <Text
+        style={[CustomTheme.font(CustomTheme.defaultFontFamily, 600), styles.label, { fontSize }]}
+        numberOfLines={2}
+        testID={testID ? `${testID}-label` : undefined}
+      >
         {label}
       </Text>
       <Text style={styles.count}>{count}</Text>
@@ -26,10 +57,10 @@ export function QuickaccessItem({ icon, label, count, onTap, testID }: Quickacce
 
 const styles = StyleSheet.create({
   tile: {
-    width: 125,
+    width: TILE_WIDTH,
     height: 130,
     marginRight: 12,
-    padding: 14,
+    padding: TILE_PADDING,
     borderRadius: 10,
     backgroundColor: '#ffffff',
     justifyContent: 'space-between',
@@ -40,6 +71,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   icon: { width: 27, height: 27 },
-  label: { fontSize: 13, color: '#232323' },
+  label: { fontSize: TILE_LABEL_SIZE, color: '#232323' },
   count: { fontSize: 13, color: '#9e9e9e', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
 });

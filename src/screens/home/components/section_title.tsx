@@ -1,26 +1,38 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Heading } from '../../../components/accessibility';
 import { Icon } from '../../../components/icons';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 interface SectionTitleProps {
   title: string;
   onTap: () => void;
+  testID?: string;
 }
 
-/** A section's heading row; the whole row opens the section's full list. */
-export function SectionTitle({ title, onTap }: SectionTitleProps) {
+/**
+ * A section's heading row; the whole row opens the section's full list. The heading stays
+ * outside the button, so that screen readers list it among the page's headings.
+ */
+export function SectionTitle({ title, onTap, testID }: SectionTitleProps) {
   return (
-    <Pressable role="button" onPress={onTap} style={styles.row}>
+    <View style={styles.row}>
       <View>
-        <Text role="heading" style={CustomTheme.title()}>
+        <Heading level={2} style={CustomTheme.title()}>
           {title}
-        </Text>
+        </Heading>
         <View style={styles.bar} />
       </View>
       <Icon name="chevronRight" size={20} color="#232323" />
-    </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,103 @@
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { AppNavigator, pathFromState, stateFromPath } from './app_navigator';
+import { initI18n } from './i18n';
+import { pushNamed } from './navigation';
+import { materialAppNavigator } from './services/globals';
+import { buildDefaultTheme } from './theme/default_theme';
+import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Counts the navigator's own renders: a redraw of the container redraws every page card.
+let containerRenders = 0;
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { forwardRef, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    NavigationContainer: forwardRef((props: object, ref: unknown) => {
+      containerRenders += 1;
+      return createElement(actual.NavigationContainer, { ...props, ref });
+    }),
+  };
+});
+
+beforeAll(async () => {
+  globalThis.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+  await initI18n({ deviceLanguageCode: 'en' });
+});
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('browser addresses', () => {
+  const state = (name: string, params?: object) => ({
+    index: 1,
+    routes: [{ name: 'home-tabs' }, { name, params }],
+  });
+
+  it.each([
+    ['the start-up pages', { index: 0, routes: [{ name: 'startup-index' }] }, '/'],
+    ['the home frame', state('home-tabs', { page: 'p3' }), '/home-tabs'],
+    ['a page built from arguments', state('event', { page: 'p7' }), '/event/p7'],
+    ['a plain page', state('slide-from-right', { page: 'p9' }), '/slide-from-right/p9'],
+    ['a page without builder', state('event'), '/event'],
+  ])('gives %s its own address', (_what, navigationState, path) => {
+    expect(pathFromState(navigationState)).toBe(path);
+  });
+
+  it.each([['/event/p7'], ['/slide-from-right/p9']])(
+    'opens the home frame on a reload of %p, whose arguments are gone',
+    (path) => {
+      expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: 'home-tabs' }] });
+    },
+  );
+
+  it.each([['/'], ['/home-tabs'], ['/shops'], ['/event/p7']])(
+    'opens the start-up pages on %p until they have been seen',
+    (path) => {
+      expect(stateFromPath(path, false)).toBeUndefined();
+    },
+  );
+});
+
+describe('AppNavigator', () => {
+  const theme = buildDefaultTheme();
+
+  function Parent({ seen }: { seen: (name: string, by: number) => void }) {
+    const [round, setRound] = useState(0);
+    parentRedraw = () => setRound((r) => r + 1);
+    return (
+      <AppNavigator theme={theme} title="Zanvoro" onScreenView={(name) => seen(name, round)} />
+    );
+  }
+  let parentRedraw: () => void = () => undefined;
+
+  it('draws once per change of its own, and reports pages to the latest callback', async () => {
+    await AsyncStorage.setItem(DISPLAYED_STARTUP_SCREENS_KEY, 'true');
+    const seen = jest.fn();
+    render(<Parent seen={seen} />);
+    await flush();
+    await flush();
+    expect(seen).toHaveBeenCalledWith('home-tabs', 0);
+    const drawn = containerRenders;
+
+    for (let i = 0; i < 3; i += 1) {
+      act(() => parentRedraw());
+      await flush();
+    }
+    expect(containerRenders).toBe(drawn);
+
+    await act(async () => pushNamed(materialAppNavigator, 'home-tabs'));
+    await flush();
+    expect(seen).toHaveBeenLastCalledWith('home-tabs', 3);
+  });
+});
