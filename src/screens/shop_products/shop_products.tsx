@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
 import { ProductsBloc } from '../../blocs/products_bloc/products_bloc';
@@ -88,12 +88,16 @@ export function ShopsProductsScreen({ shopId = null }: ShopsProductsScreenProps)
   );
 
   return (
-    <SearchHeader
-      title={<Text style={CustomTheme.title()}>{t('pages.shops_products.title')}</Text>}
-      actions={[<FilterAction key="filter" onPress={openFilters} />]}
-      floatingActionButton={<FilterFab onPress={openFilters} />}
-      onSearch={setSearchText}
-      body={buildBody()}
-    />
+    <View style={screenStyles.fill} testID="shop-products-screen">
+      <SearchHeader
+        title={<Text style={CustomTheme.title()}>{t('pages.shops_products.title')}</Text>}
+        actions={[<FilterAction key="filter" onPress={openFilters} />]}
+        floatingActionButton={<FilterFab onPress={openFilters} />}
+        onSearch={setSearchText}
+        body={buildBody()}
+      />
+    </View>
   );
 }
+
+const screenStyles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
 import { ShopsOffersBloc } from '../../blocs/shops_offers_bloc/shops_offers_bloc';
@@ -95,12 +95,16 @@ export function ShopsOffersScreen({ shopId = null }: ShopsOffersScreenProps) {
   );
 
   return (
-    <SearchHeader
-      title={<Text style={CustomTheme.title()}>{t('pages.shops_offers.title')}</Text>}
-      actions={[<FilterAction key="filter" onPress={openFilters} />]}
-      floatingActionButton={<FilterFab onPress={openFilters} />}
-      onSearch={setSearchText}
-      body={buildBody()}
-    />
+    <View style={screenStyles.fill} testID="shops-offers-screen">
+      <SearchHeader
+        title={<Text style={CustomTheme.title()}>{t('pages.shops_offers.title')}</Text>}
+        actions={[<FilterAction key="filter" onPress={openFilters} />]}
+        floatingActionButton={<FilterFab onPress={openFilters} />}
+        onSearch={setSearchText}
+        body={buildBody()}
+      />
+    </View>
   );
 }
+
+const screenStyles = StyleSheet.create({ fill: { flex: 1 } });
