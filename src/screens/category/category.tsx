@@ -24,7 +24,7 @@ import { firebaseAvailable } from '../../services/globals';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { categoryShopsKind, textIn } from '../list_screen/list_kinds';
-import { Divider, EmptyState, FillLoading, ListBody } from '../list_screen/list_views';
+import { Divider, EmptyState, FillLoading, ListBody, PageFrame } from '../list_screen/list_views';
 import {
   pickListView,
   useFilteredData,
@@ -47,7 +47,11 @@ export function CategoryScreen({ routeArguments }: CategoryScreenProps) {
   const heroTag = routeArguments?.heroTag;
   if (!(category instanceof Category)) {
     // Every caller gives the category; without one there is nothing to list.
-    return <CustomHeader title="" child={<EmptyState />} />;
+    return (
+      <PageFrame>
+        <CustomHeader title="" child={<EmptyState />} />
+      </PageFrame>
+    );
   }
   return (
     <CategoryPage category={category} heroTag={typeof heroTag === 'string' ? heroTag : null} />
@@ -144,7 +148,13 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
     </View>
   );
 
-  if (view === 'a') return <CustomHeader title={name} child={<LoadingComponent />} />;
+  if (view === 'a') {
+    return (
+      <PageFrame testID="category-screen">
+        <CustomHeader title={name} child={<LoadingComponent />} />
+      </PageFrame>
+    );
+  }
 
   const sortHeader = (
     <View style={styles.sortHeader}>
@@ -157,36 +167,38 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
   else if (view === 'd') empty = <FillLoading />;
 
   return (
-    <CustomHeader
-      title={name}
-      child={
-        <ListBody
-          testID="category-list"
-          data={view === 'e' ? shown : []}
-          keyOf={(shop) => String(shop.id)}
-          gridAspectRatio={1}
-          renderItem={({ item }) => (
-            <ShopItem
-              shop={item}
-              heroTagPrefix="categories_shop_item_"
-              showDistance={sortTab === DISTANCE_TAB}
-            />
-          )}
-          // One header element in every view, so the search field keeps its text and focus.
-          header={
-            <View>
-              {buildHeader()}
-              {/* the sort header stays while the position is awaited, so no tab traps the user */}
-              {sortHeader}
-              <Divider />
-            </View>
-          }
-          empty={empty}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
-      }
-    />
+    <PageFrame testID="category-screen">
+      <CustomHeader
+        title={name}
+        child={
+          <ListBody
+            testID="category-list"
+            data={view === 'e' ? shown : []}
+            keyOf={(shop) => String(shop.id)}
+            gridAspectRatio={1}
+            renderItem={({ item }) => (
+              <ShopItem
+                shop={item}
+                heroTagPrefix="categories_shop_item_"
+                showDistance={sortTab === DISTANCE_TAB}
+              />
+            )}
+            // One header element in every view, so the search field keeps its text and focus.
+            header={
+              <View>
+                {buildHeader()}
+                {/* the sort header stays while the position is awaited, so no tab traps the user */}
+                {sortHeader}
+                <Divider />
+              </View>
+            }
+            empty={empty}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        }
+      />
+    </PageFrame>
   );
 }
 

@@ -240,3 +240,19 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 70 },
   gridHeader: { marginHorizontal: -10 },
 });
+
+/**
+ * The root of a page: it fills the navigator's card and no more, so its list scrolls inside it
+ * (on the web a card grows with its content otherwise).
+ */
+export function PageFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={frameStyles.frame} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+});

@@ -25,6 +25,7 @@ import {
   FilterAction,
   FilterFab,
   ListBody,
+  PageFrame,
   SortTabBar,
 } from '../list_screen/list_views';
 import {
@@ -121,7 +122,7 @@ export function MarketplaceScreen() {
   };
 
   return (
-    <View style={screenStyles.fill} testID="marketplace-screen">
+    <PageFrame testID="marketplace-screen">
       <SearchHeader
         title={<Text style={CustomTheme.title()}>VUSKELO Market</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />, <CartButton key="cart" />]}
@@ -129,13 +130,10 @@ export function MarketplaceScreen() {
         onSearch={setSearchText}
         body={buildBody()}
       />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   gap: { height: 10 },
 });
-
-const screenStyles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
 import { ProductsBloc } from '../../blocs/products_bloc/products_bloc';
@@ -17,7 +17,13 @@ import type { Product } from '../../models/product';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { FilterMap } from '../list_screen/list_filtering';
 import { shopProductsKind } from '../list_screen/list_kinds';
-import { EmptyState, FilterAction, FilterFab, ListBody } from '../list_screen/list_views';
+import {
+  EmptyState,
+  FilterAction,
+  FilterFab,
+  ListBody,
+  PageFrame,
+} from '../list_screen/list_views';
 import {
   pushPlainPage,
   useFilteredData,
@@ -88,7 +94,7 @@ export function ShopsProductsScreen({ shopId = null }: ShopsProductsScreenProps)
   );
 
   return (
-    <View style={screenStyles.fill} testID="shop-products-screen">
+    <PageFrame testID="shop-products-screen">
       <SearchHeader
         title={<Text style={CustomTheme.title()}>{t('pages.shops_products.title')}</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />]}
@@ -96,8 +102,6 @@ export function ShopsProductsScreen({ shopId = null }: ShopsProductsScreenProps)
         onSearch={setSearchText}
         body={buildBody()}
       />
-    </View>
+    </PageFrame>
   );
 }
-
-const screenStyles = StyleSheet.create({ fill: { flex: 1 } });

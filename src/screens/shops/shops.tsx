@@ -24,6 +24,7 @@ import {
   FilterAction,
   FilterFab,
   ListBody,
+  PageFrame,
   SortTabBar,
 } from '../list_screen/list_views';
 import {
@@ -132,7 +133,7 @@ export function ShopsScreen() {
   };
 
   return (
-    <View style={screenStyles.fill} testID="shops-screen">
+    <PageFrame testID="shops-screen">
       <SearchHeader
         title={<Text style={CustomTheme.title()}>{t('pages.shops.title')}</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />]}
@@ -140,12 +141,10 @@ export function ShopsScreen() {
         onSearch={setSearchText}
         body={buildBody()}
       />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 10 },
 });
-
-const screenStyles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
 import { ShopsOffersBloc } from '../../blocs/shops_offers_bloc/shops_offers_bloc';
@@ -17,7 +17,13 @@ import type { ShopsOffer } from '../../models/shops_offer';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { FilterMap } from '../list_screen/list_filtering';
 import { shopsOffersKind } from '../list_screen/list_kinds';
-import { EmptyState, FilterAction, FilterFab, ListBody } from '../list_screen/list_views';
+import {
+  EmptyState,
+  FilterAction,
+  FilterFab,
+  ListBody,
+  PageFrame,
+} from '../list_screen/list_views';
 import {
   pushPlainPage,
   useFilteredData,
@@ -95,7 +101,7 @@ export function ShopsOffersScreen({ shopId = null }: ShopsOffersScreenProps) {
   );
 
   return (
-    <View style={screenStyles.fill} testID="shops-offers-screen">
+    <PageFrame testID="shops-offers-screen">
       <SearchHeader
         title={<Text style={CustomTheme.title()}>{t('pages.shops_offers.title')}</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />]}
@@ -103,8 +109,6 @@ export function ShopsOffersScreen({ shopId = null }: ShopsOffersScreenProps) {
         onSearch={setSearchText}
         body={buildBody()}
       />
-    </View>
+    </PageFrame>
   );
 }
-
-const screenStyles = StyleSheet.create({ fill: { flex: 1 } });
