@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
     color: '#000000',
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  sortHeader: { paddingHorizontal: 10, paddingVertical: 10, marginTop: 10 },
+  sortHeader: { paddingHorizontal: 20, paddingVertical: 10, marginTop: 10 },
 });
