@@ -67,6 +67,7 @@ const SEPARATOR = '\u0000';
 // (by identity) so that a keystroke only scans.
 interface Prepared {
   haystacks: Map<string, string[]>;
+  filterIds: Map<number, FilterIds[]>;
   orders: Map<string, number[]>;
   distance?: { latitude: number; longitude: number; order: number[] };
 }
@@ -81,7 +82,7 @@ function preparedFor<T>(kind: ListKind<T>, items: readonly T[]): Prepared {
   }
   let entry = byItems.get(items);
   if (!entry) {
-    entry = { haystacks: new Map(), orders: new Map() };
+    entry = { haystacks: new Map(), filterIds: new Map(), orders: new Map() };
     byItems.set(items, entry);
   }
   return entry;
@@ -105,6 +106,18 @@ export function searchHaystacks<T>(
     entry.haystacks.set(language, haystacks);
   }
   return haystacks;
+}
+
+/** The ids each item offers to one filter map, read once per list. */
+function filterIdsOf<T>(kind: ListKind<T>, items: readonly T[], axis: number): FilterIds[] {
+  const entry = preparedFor(kind, items);
+  let values = entry.filterIds.get(axis);
+  if (!values) {
+    const read = kind.filterIds?.[axis];
+    values = read ? items.map(read) : items.map(() => null);
+    entry.filterIds.set(axis, values);
+  }
+  return values;
 }
 
 function passesFilter(ids: FilterIds, map: FilterMap): boolean {
@@ -184,21 +197,25 @@ export function getFilteredData<T>({
   position = null,
   language,
 }: FilteredDataInput<T>): T[] {
-  const active: { ids: (item: T) => FilterIds; map: FilterMap }[] = [];
-  filters.forEach((map, i) => {
-    const ids = kind.filterIds?.[i];
-    if (ids && isFilterActive(map)) active.push({ ids, map });
+  const active: { values: FilterIds[]; map: FilterMap }[] = [];
+  filters.forEach((map, axis) => {
+    if (kind.filterIds?.[axis] && isFilterActive(map)) {
+      active.push({ values: filterIdsOf(kind, items, axis), map });
+    }
   });
   const needle = query ? query.toLowerCase() : '';
   const haystacks = needle ? searchHaystacks(kind, items, language) : null;
   const splitSearch = needle.includes(SEPARATOR);
 
   const keep = (i: number): boolean => {
-    const item = items[i];
-    for (const { ids, map } of active) if (!passesFilter(ids(item), map)) return false;
+    for (let a = 0; a < active.length; a += 1) {
+      if (!passesFilter(active[a].values[i], active[a].map)) return false;
+    }
     if (!haystacks) return true;
     if (!splitSearch) return haystacks[i].includes(needle);
-    return kind.candidates(item, language).some((c) => (c ?? '').toLowerCase().includes(needle));
+    return kind
+      .candidates(items[i], language)
+      .some((c) => (c ?? '').toLowerCase().includes(needle));
   };
 
   const order = sortedOrder(kind, items, sort, position, language);
