@@ -1,4 +1,5 @@
 // The React half of the list screens: following a list controller and the location controller.
+import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,9 +12,9 @@ import { GeolocatorUpdated } from '../../blocs/geolocator_bloc/geolocator_state'
 import { currentLanguageCode } from '../../i18n';
 import { logError } from '../../platform/debug_log';
 import type { Position } from '../../platform/location';
-import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../../utils/CustomPageTransitions';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
-import type { Navigator } from '../../utils/page_arguments';
+import { pageParams, type Navigator } from '../../utils/page_arguments';
 import { getFilteredData, type FilterMap, type ListKind } from './list_filtering';
 
 /** What a state of a list controller does to the screen's list. */
@@ -63,7 +64,13 @@ export function useListController<B extends AnyBloc, T>(
       toChange(bloc.state as StateOf<B>),
     ),
   );
-  useBlocListener(bloc, (s) => setState((current) => applyListChange(current, toChange(s))));
+  // the state read for the first frame is not applied a second time when the listener starts
+  const applied = useRef<unknown>(bloc.state);
+  useBlocListener(bloc, (s) => {
+    if (s === applied.current) return;
+    applied.current = s;
+    setState((current) => applyListChange(current, toChange(s)));
+  });
   const loadRef = useRef(load);
   loadRef.current = load;
   const onRefresh = useCallback(() => {
@@ -187,11 +194,15 @@ export function useScreenIdentity(): number {
   return identity;
 }
 
-/** Pushes a page built with its constructor arguments (not a named route) on the navigator. */
+/**
+ * Pushes a page built with its constructor arguments (not a named route) on the navigator. It
+ * takes the plain-page route without the slide's second layer, which would show a blank page
+ * where the page being left is.
+ */
 export function pushPlainPage(
   navigator: Navigator | null | undefined,
   builder: () => React.ReactElement,
 ): void {
   if (!navigator) return;
-  new SlideFromRightPageRoute(null, builder).push(navigator);
+  navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
