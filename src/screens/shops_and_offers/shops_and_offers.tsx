@@ -43,7 +43,6 @@ export function CustomCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
       onPress={onTap}
       style={styles.card}
       testID={testID}

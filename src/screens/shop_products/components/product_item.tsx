@@ -25,7 +25,6 @@ export function ProductItem({ product, heroTag }: ProductItemProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
       onPress={() => openRoute('product', { product, heroTag: heroTag ?? null })}
       style={styles.card}
       testID={`product-row-${product.id}`}

@@ -42,7 +42,6 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
       onPress={() =>
         openRoute('shops-offer', { item: shopsOffer, items: shopsOffers, heroTag: heroTag ?? null })
       }
