@@ -49,9 +49,12 @@ export function CategoriesFilterScreen({
   const [continentLabels] = useState(() =>
     CONTINENTS.map((n) => ({ id: n, label: t(`general.continent_${n}`) })),
   );
-  const [categories, setCategories] = useState<readonly Category[]>([]);
+  const categoriesBloc = useBloc(CategoriesBloc);
+  const [categories, setCategories] = useState<readonly Category[]>(() =>
+    categoriesBloc.state instanceof CategoriesLoaded ? categoriesBloc.state.categories : [],
+  );
 
-  useBlocListener(useBloc(CategoriesBloc), (state) => {
+  useBlocListener(categoriesBloc, (state) => {
     if (state instanceof CategoriesLoaded) setCategories(state.categories);
   });
 
