@@ -14,6 +14,7 @@ import { DataService } from '../../services/data_service';
 import { makePosition } from '../../test_support/fake_location';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { renderWithNavigator, type Harness } from '../list_screen/testing/list_harness';
+import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
 import { ShopsScreen } from './shops';
 
 jest.mock(
@@ -188,5 +189,33 @@ describe('ShopsScreen', () => {
     expect(screen.getByTestId('shops-list').props.refreshControl.props.refreshing).toBe(false);
     expect(shown()).toEqual([2, 4, 1, 3]);
     expect(blocs.shopsBloc.state.constructor.name).toBe('ShopsLoadingFailed');
+  });
+});
+
+describe('CategoriesFilterScreen', () => {
+  it('shows the continents at once and the categories once they load; validation hands both over', async () => {
+    jest.spyOn(DataService, 'getCategories').mockResolvedValue(CATEGORIES);
+    const onCategories = jest.fn();
+    const onContinents = jest.fn();
+    const { blocs } = renderWithNavigator(() => (
+      <CategoriesFilterScreen
+        categoriesFilters={{ 2: true }}
+        onValidateCategories={onCategories}
+        continentsFilters={null}
+        onValidateContinents={onContinents}
+      />
+    ));
+    expect(screen.queryByTestId('filter-categories')).toBeNull();
+    expect(screen.getByText('Continents')).toBeTruthy();
+    await act(async () => {
+      blocs.categoriesBloc.add(new LoadCategories());
+      await settle();
+    });
+    expect(screen.getByText('Categories')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-categories-chip-2'));
+    fireEvent.press(screen.getByTestId('filter-continents-chip-4'));
+    fireEvent.press(screen.getByTestId('filter-validate'));
+    expect(onCategories).toHaveBeenCalledWith({ 2: false });
+    expect(onContinents).toHaveBeenCalledWith({ 0: false, 1: false, 2: false, 3: false, 4: true });
   });
 });
