@@ -9,7 +9,11 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { CategoriesScreen } from './screens/categories/categories';
+import { CategoryScreen } from './screens/category/category';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { ShopsScreen } from './screens/shops/shops';
+import { ShopsOffersScreen } from './screens/shops_offers/shops_offers';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -27,11 +31,18 @@ export interface RouteRow {
   build: (args: unknown) => React.ReactElement;
 }
 
-
 // The route table, in the order names are compared. Screens of later features add their row here.
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  {
+    name: 'category',
+    kind: 'map',
+    build: (args) => <CategoryScreen routeArguments={args as RouteArguments | undefined} />,
+  },
+  { name: 'categories', kind: 'none', build: () => <CategoriesScreen /> },
+  { name: 'shops-offers', kind: 'none', build: () => <ShopsOffersScreen /> },
+  { name: 'shops', kind: 'none', build: () => <ShopsScreen /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */
