@@ -24,6 +24,9 @@ export interface OrderScreenProps {
 const NORMAL_SHIPPING = 'normal_shipping';
 const STORE_PICKUP = 'store_pickup';
 
+// A blank link is no link.
+const isSet = (text: string | null): text is string => text !== null && text.trim() !== '';
+
 // A failing launcher is not shown on the page.
 const open = (url: string) => fireAndForget('Order link', Helper.launchURL(url));
 
@@ -176,7 +179,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
           <Text style={styles.accent}>{order.getStatus()}</Text>,
           'order-status',
         )}
-        {order.buyerInvoiceUrl !== null ? (
+        {isSet(order.buyerInvoiceUrl) ? (
           <Text style={styles.text} testID="order-invoice">
             {`${t('pages.order.invoice')} : `}
             <Text
@@ -189,7 +192,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
           </Text>
         ) : null}
       </View>
-      {order.trackingNumber !== null ? (
+      {isSet(order.trackingNumber) ? (
         <View testID="order-tracking">
           <Text role="heading" style={styles.heading}>
             {t('pages.order.trakingLink')}
