@@ -1,4 +1,4 @@
-import { expect, openHome, test, type Page } from './fixtures';
+import { expect, openHome, STARTUP_FLAG, test, type Page } from './fixtures';
 
 // The account area: registration, login and logout from the menu, the address book, the
 // orders, and the menu's language switch.
@@ -158,4 +158,45 @@ test('the language switch of the menu redraws the page and later requests carry 
   const sent = (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
   expect(sent.map((r) => r.path)).toContain('/api/v2/login');
   expect(sent.map((r) => r.headers['x-localization'])).toEqual(sent.map(() => 'de'));
+});
+
+test('forgotten password: a server fault shows an error and keeps the address; a retry confirms', async ({
+  page,
+  backend,
+}) => {
+  await openMenu(page);
+  await page.getByTestId('menu-login').click();
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('forgot-password-email').fill('someone@example.com');
+  await backend.control('POST', '/__control/fail-next', { path: 'forgot-password', status: 500 });
+  await page.getByTestId('forgot-password-submit').click();
+  await expect(page.getByTestId('forgot-password-error')).toHaveText(
+    'The request could not be sent. Check your connection and try again.',
+  );
+  await expect(page.getByTestId('forgot-password-sent')).toHaveCount(0);
+  await expect(page.getByTestId('forgot-password-email')).toHaveValue('someone@example.com');
+
+  await page.getByTestId('forgot-password-submit').click();
+  await expect(page.getByTestId('forgot-password-sent')).toBeVisible();
+  const sent = (await backend.requests()).filter((r) => r.path.endsWith('/forgot-password'));
+  expect(sent.map((r) => r.form.email)).toEqual(['someone@example.com', 'someone@example.com']);
+});
+
+test('the address book opened logged out shows its list once the user logs in there', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    ([flag]) => {
+      localStorage.setItem(flag, 'true');
+      localStorage.setItem('locale', 'en');
+    },
+    [STARTUP_FLAG],
+  );
+  await page.goto('/my_addresses');
+  await expect(page.getByTestId('addresses-screen')).toBeVisible();
+  await page.getByTestId('auth-form-email').fill(DEMO.email);
+  await page.getByTestId('auth-form-password').fill(DEMO.password);
+  await page.getByTestId('auth-form-login').click();
+  await expect(page.getByTestId('addresses-count')).toBeVisible();
+  await expect(page.locator('[data-testid^="address-item-"]').first()).toBeVisible();
 });
