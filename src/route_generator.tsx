@@ -14,6 +14,12 @@ import { CategoryScreen } from './screens/category/category';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
 import { ShopsScreen } from './screens/shops/shops';
 import { ShopsOffersScreen } from './screens/shops_offers/shops_offers';
+import { AddressesScreen } from './screens/addresses/addresses';
+import { ForgotPasswordScreen } from './screens/auth/forgot_password/forgot_password';
+import { LoginScreen } from './screens/auth/login/login';
+import { MyAccountScreen } from './screens/auth/my_account/my_account';
+import { RegisterScreen } from './screens/auth/register/register';
+import { MyOrdersScreen } from './screens/my_orders/my_orders';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -43,6 +49,12 @@ const routeTable: readonly RouteRow[] = [
   { name: 'categories', kind: 'none', build: () => <CategoriesScreen /> },
   { name: 'shops-offers', kind: 'none', build: () => <ShopsOffersScreen /> },
   { name: 'shops', kind: 'none', build: () => <ShopsScreen /> },
+  { name: 'my_orders', kind: 'none', build: () => <MyOrdersScreen /> },
+  { name: 'my_addresses', kind: 'none', build: () => <AddressesScreen /> },
+  { name: 'login', kind: 'none', build: () => <LoginScreen /> },
+  { name: 'register', kind: 'none', build: () => <RegisterScreen /> },
+  { name: 'forgot-password', kind: 'none', build: () => <ForgotPasswordScreen /> },
+  { name: 'my-account', kind: 'none', build: () => <MyAccountScreen /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

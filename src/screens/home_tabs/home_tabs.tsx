@@ -7,6 +7,7 @@ import { setChangeTab } from '../../services/globals';
 import { HomeScreen } from '../home/home';
 import { MarketplaceScreen } from '../marketplace/marketplace';
 import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
+import { MenuScreen } from '../menu/menu';
 import { EmptyTabScreen } from './empty_tab_screen';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
 
@@ -17,7 +18,7 @@ const TAB_SCREENS: readonly React.ComponentType[] = [
   ShopsAndOffersScreen,
   EmptyTabScreen,
   EmptyTabScreen,
-  EmptyTabScreen,
+  MenuScreen,
 ];
 
 /** The app's main screen: six tab screens, all kept alive, above a bar of six tabs. */
