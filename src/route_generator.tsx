@@ -10,6 +10,10 @@ import {
   type RouteSettings,
 } from './navigation';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { ProductScreen } from './screens/product/product';
+import { RegisterShopScreen } from './screens/register_shop/register_shop';
+import { ShopScreen } from './screens/shop/shop';
+import { ShopsOfferScreen } from './screens/shops_offer/shops_offer';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -32,6 +36,22 @@ export interface RouteRow {
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  {
+    name: 'shops-offer',
+    kind: 'map',
+    build: (args) => <ShopsOfferScreen args={args as RouteArguments | undefined} />,
+  },
+  {
+    name: 'shop',
+    kind: 'map',
+    build: (args) => <ShopScreen args={args as RouteArguments | undefined} />,
+  },
+  { name: 'register-shop', kind: 'none', build: () => <RegisterShopScreen /> },
+  {
+    name: 'product',
+    kind: 'map',
+    build: (args) => <ProductScreen args={args as RouteArguments | undefined} />,
+  },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */
