@@ -66,9 +66,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
   const cartBloc = useBloc(CartBloc);
   const { width } = useWindowDimensions();
   const [product] = useState<Product>(() => readProduct(args));
-  const [heroTagValue] = useState(() =>
-    typeof args?.heroTag === 'string' ? args.heroTag : null,
-  );
+  const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
   const mounted = useRef(true);
   const toast = useRef<ToastHandle | null>(null);
 
@@ -302,7 +300,10 @@ function BottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) 
     <View
       style={[
         styles.bar,
-        { height: (Platform.OS === 'ios' ? 100 : 90) + insets.bottom, paddingBottom: insets.bottom },
+        {
+          height: (Platform.OS === 'ios' ? 100 : 90) + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
       ]}
       testID="product-bottom-bar"
     >

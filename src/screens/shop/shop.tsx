@@ -78,9 +78,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const navigation = useContext(NavigationContext);
   const openRoute = useOpenRoute();
   const [shop, setShop] = useState<Shop>(() => readShop(args));
-  const [heroTagValue] = useState(() =>
-    typeof args?.heroTag === 'string' ? args.heroTag : null,
-  );
+  const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
   const [shopsOffers, setShopsOffers] = useState<ShopsOffer[] | null>(null);
   const [shopsOffersLoading, setShopsOffersLoading] = useState(true);
   const [products, setProducts] = useState<Product[] | null>(null);
@@ -197,11 +195,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
         />
       </View>
       <View style={styles.rule} />
-      <ShopsOffersSection
-        shop={shop}
-        shopsOffers={shopsOffers}
-        isLoading={shopsOffersLoading}
-      />
+      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffersLoading} />
       <ProductsSection shop={shop} products={products} isLoading={productsLoading} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />

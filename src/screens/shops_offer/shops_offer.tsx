@@ -54,9 +54,7 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
   const navigation = useContext(NavigationContext);
   const openRoute = useOpenRoute();
   const [{ offer, shopsOffers, others }] = useState(() => readArguments(args));
-  const [heroTagValue] = useState(() =>
-    typeof args?.heroTag === 'string' ? args.heroTag : null,
-  );
+  const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -15,7 +15,13 @@ export interface ActionButtonProps {
 const DARK_GREY = '#616161';
 
 /** An icon in a circle above its label; the highlighted one is filled with the primary colour. */
-export function ActionButton({ icon, text, onTap, highlighted = false, testID }: ActionButtonProps) {
+export function ActionButton({
+  icon,
+  text,
+  onTap,
+  highlighted = false,
+  testID,
+}: ActionButtonProps) {
   return (
     <Pressable
       role="button"

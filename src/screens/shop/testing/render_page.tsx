@@ -6,6 +6,7 @@ import React from 'react';
 
 import { createAppBlocs, type AppBlocs } from '../../../app_blocs';
 import { BlocProvider } from '../../../blocs/bloc_provider';
+import type { GalleryPhotoViewProps } from '../../../components/gallery_photo_view';
 import { RouteOpenerProvider } from '../../../components/route_opener';
 import { localizedJson, shopJson, thumbnailsJson } from '../../../models/__fixtures__/json';
 import type { JsonObject } from '../../../models/json_readers';
@@ -19,6 +20,8 @@ export interface PageHarness {
   /** Actions the page dispatched on its navigator (plain pages pushed). */
   dispatch: jest.Mock;
   unmount: () => void;
+  /** Takes the page away; the overlay hosts stay. */
+  leave: () => void;
 }
 
 export function renderPage(page: React.ReactElement, blocs: AppBlocs = createAppBlocs()) {
@@ -27,22 +30,32 @@ export function renderPage(page: React.ReactElement, blocs: AppBlocs = createApp
   const navigation = { dispatch, goBack: jest.fn() } as unknown as React.ContextType<
     typeof NavigationContext
   >;
-  const view = render(
-    <BlocProvider blocs={Object.values(blocs)}>
+  const all = Object.values(blocs);
+  const tree = (shown: React.ReactElement | null) => (
+    <BlocProvider blocs={all}>
       <NavigationContext.Provider value={navigation}>
-        <RouteOpenerProvider value={open}>{page}</RouteOpenerProvider>
+        <RouteOpenerProvider value={open}>{shown}</RouteOpenerProvider>
       </NavigationContext.Provider>
       <OverlayHosts />
-    </BlocProvider>,
+    </BlocProvider>
   );
-  return { blocs, open, dispatch, unmount: view.unmount } satisfies PageHarness;
+  const view = render(tree(page));
+  return {
+    blocs,
+    open,
+    dispatch,
+    unmount: view.unmount,
+    leave: () => view.rerender(tree(null)),
+  } satisfies PageHarness;
 }
 
-/** The element a dispatched push would show. */
-export function pushedPage(action: { payload?: { params?: PageParams } }): React.ReactElement {
+/** The element a dispatched push would show (the pages push galleries). */
+export function pushedPage(action: {
+  payload?: { params?: PageParams };
+}): React.ReactElement<GalleryPhotoViewProps> {
   const build = pageBuilder(action.payload?.params);
   if (!build) throw new Error('no page was registered for that push');
-  return build();
+  return build() as React.ReactElement<GalleryPhotoViewProps>;
 }
 
 /** Lets promises, animations and timers move on. */
