@@ -102,16 +102,14 @@ describe('ShopsOfferScreen', () => {
   });
 
   it('tags the category only once the offer categories are loaded and hold its id', async () => {
-    jest
-      .spyOn(DataService, 'getShopsOfferscategories')
-      .mockResolvedValueOnce([
-        Category.fromJson({
-          id: 5,
-          ...localizedJson('name', 'Repairs'),
-          image: null,
-          thumbnails: thumbnailsJson(),
-        })!,
-      ]);
+    jest.spyOn(DataService, 'getShopsOfferscategories').mockResolvedValueOnce([
+      Category.fromJson({
+        id: 5,
+        ...localizedJson('name', 'Repairs'),
+        image: null,
+        thumbnails: thumbnailsJson(),
+      })!,
+    ]);
     const shown = offer(1, { category: 5 });
     const { blocs } = await openOffer(shown, [shown]);
     expect(screen.queryByTestId('offer-category')).toBeNull();
