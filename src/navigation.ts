@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
-import { SLIDE_FROM_RIGHT_ROUTE } from './utils/CustomPageTransitions';
 import { pageParams, type Navigator } from './utils/page_arguments';
 
 // The operations screens use to open pages by route name. This module imports no screen: the
@@ -50,15 +49,6 @@ export function pushNamed(navigator: Navigator, name: string, args?: unknown): v
 export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
   const route = resolve({ name, arguments: args });
   navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
-}
-
-/**
- * Pushes a page built directly with its constructor arguments (a gallery, a shop's products)
- * rather than by name. It goes under the navigator's unnamed page route, so it is reported as
- * no screen of its own.
- */
-export function pushPage(navigator: Navigator, builder: () => React.ReactElement): void {
-  navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
 
 export type { Navigator };

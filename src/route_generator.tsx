@@ -9,11 +9,15 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { CategoriesScreen } from './screens/categories/categories';
+import { CategoryScreen } from './screens/category/category';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
 import { ProductScreen } from './screens/product/product';
 import { RegisterShopScreen } from './screens/register_shop/register_shop';
 import { ShopScreen } from './screens/shop/shop';
+import { ShopsScreen } from './screens/shops/shops';
 import { ShopsOfferScreen } from './screens/shops_offer/shops_offer';
+import { ShopsOffersScreen } from './screens/shops_offers/shops_offers';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -31,11 +35,17 @@ export interface RouteRow {
   build: (args: unknown) => React.ReactElement;
 }
 
-
 // The route table, in the order names are compared. Screens of later features add their row here.
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  {
+    name: 'category',
+    kind: 'map',
+    build: (args) => <CategoryScreen routeArguments={args as RouteArguments | undefined} />,
+  },
+  { name: 'categories', kind: 'none', build: () => <CategoriesScreen /> },
+  { name: 'shops-offers', kind: 'none', build: () => <ShopsOffersScreen /> },
   {
     name: 'shops-offer',
     kind: 'map',
@@ -46,6 +56,7 @@ const routeTable: readonly RouteRow[] = [
     kind: 'map',
     build: (args) => <ShopScreen args={args as RouteArguments | undefined} />,
   },
+  { name: 'shops', kind: 'none', build: () => <ShopsScreen /> },
   { name: 'register-shop', kind: 'none', build: () => <RegisterShopScreen /> },
   {
     name: 'product',

@@ -5,14 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
 import { HomeScreen } from '../home/home';
+import { MarketplaceScreen } from '../marketplace/marketplace';
+import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
 import { EmptyTabScreen } from './empty_tab_screen';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
 
 // Screens of the other tabs come with their features; until then a tab shows an empty page.
 const TAB_SCREENS: readonly React.ComponentType[] = [
   HomeScreen,
-  EmptyTabScreen,
-  EmptyTabScreen,
+  MarketplaceScreen,
+  ShopsAndOffersScreen,
   EmptyTabScreen,
   EmptyTabScreen,
   EmptyTabScreen,

@@ -20,11 +20,12 @@ import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
-import { pushPage, type RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
+import { pushPlainPage } from '../list_screen/use_list_screen';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
 import { shareItem } from '../../utils/share_text';
 import { ActionButton } from './components/action_button';
@@ -129,7 +130,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const openGallery = () => {
     if (shop.image === null || !navigation) return;
     const items = [new GalleryItem(0, shop.thumbnails.large ?? shop.image)];
-    pushPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
+    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
   };
 
   const phone = phoneToCall(shop);

@@ -55,7 +55,9 @@ export function pushedPage(action: {
 }): React.ReactElement<GalleryPhotoViewProps> {
   const build = pageBuilder(action.payload?.params);
   if (!build) throw new Error('no page was registered for that push');
-  return build() as React.ReactElement<GalleryPhotoViewProps>;
+  const page = build() as React.ReactElement<{ enterPage?: React.ReactElement }>;
+  // a plain page arrives inside the slide transition's layers
+  return (page.props.enterPage ?? page) as React.ReactElement<GalleryPhotoViewProps>;
 }
 
 /** Lets promises, animations and timers move on. */

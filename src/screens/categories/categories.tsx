@@ -1,0 +1,97 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
+import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
+import { Icon } from '../../components/icons';
+import { useOpenRoute } from '../../components/route_opener';
+import { currentLanguageCode } from '../../i18n';
+import type { Category } from '../../models/category';
+import { Shades } from '../../theme/colors';
+import { CustomTheme } from '../../theme/custom_theme';
+import { textIn } from '../list_screen/list_kinds';
+
+/** The shop categories by name; a tap opens the category's page. */
+export function CategoriesScreen() {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const openRoute = useOpenRoute();
+  const categoriesBloc = useBloc(CategoriesBloc);
+  // a list shown stays during a reload and after a failed one
+  const [categories, setCategories] = useState<readonly Category[]>(() =>
+    categoriesBloc.state instanceof CategoriesLoaded ? categoriesBloc.state.categories : [],
+  );
+  useBlocListener(categoriesBloc, (state) => {
+    if (state instanceof CategoriesLoaded) setCategories(state.categories);
+  });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="categories-screen">
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          accessibilityLabel="back"
+          onPress={() => navigation?.goBack()}
+          style={styles.back}
+          testID="categories-back"
+        >
+          <Icon name="arrowBack" color="#000000" />
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          {t('pages.categories.title')}
+        </Text>
+      </View>
+      {categories.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.emptyText}>{t('pages.categories.emptyText')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={categories}
+          keyExtractor={(c) => String(c.id)}
+          renderItem={({ item }) => (
+            <Pressable
+              role="button"
+              onPress={() => openRoute('category', { category: item })}
+              style={styles.row}
+              testID={`category-row-${item.id}`}
+            >
+              <Text style={[CustomTheme.settingsPageItemText(), styles.rowText]}>
+                {textIn(item.name, lang)}
+              </Text>
+              <Icon name="chevronRight" size={20} color={Shades.grey} />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: '#000000',
+    fontSize: 16,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { textAlign: 'center', color: Shades.black54, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  rowText: { flex: 1, color: '#000000' },
+});

@@ -1,0 +1,242 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useBloc } from '../../blocs/bloc_provider';
+import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
+import { CustomHeader } from '../../components/custom_header';
+import { NetworkImageWithDefault } from '../../components/custom_image_network';
+import { Hero } from '../../components/hero';
+import { Icon } from '../../components/icons';
+import { ItemsSortHeader } from '../../components/items_sort_header';
+import { LoadingComponent } from '../../components/loading_component';
+import { NoLocation } from '../../components/no_location';
+import { ShopItem } from '../../components/shop_item';
+import { currentLanguageCode } from '../../i18n';
+import { Category } from '../../models/category';
+import type { Shop } from '../../models/shop';
+import { analytics } from '../../platform/analytics';
+import { fireAndForget } from '../../platform/debug_log';
+import type { RouteArguments } from '../../navigation';
+import { firebaseAvailable } from '../../services/globals';
+import { Shades } from '../../theme/colors';
+import { CustomTheme } from '../../theme/custom_theme';
+import { categoryShopsKind, textIn } from '../list_screen/list_kinds';
+import { Divider, EmptyState, FillLoading, ListBody, PageFrame } from '../list_screen/list_views';
+import {
+  pickListView,
+  useFilteredData,
+  useListController,
+  useLocationSort,
+  type ListChange,
+} from '../list_screen/use_list_screen';
+
+const DISTANCE_TAB = 2;
+const NO_FILTERS: readonly [] = [];
+
+export interface CategoryScreenProps {
+  /** The route's map: "category" (the category shown), "heroTag" (optional). */
+  routeArguments?: RouteArguments;
+}
+
+/** The shops of one category under its picture, searched and sorted by name or distance. */
+export function CategoryScreen({ routeArguments }: CategoryScreenProps) {
+  const category = routeArguments?.category;
+  const heroTag = routeArguments?.heroTag;
+  if (!(category instanceof Category)) {
+    // Every caller gives the category; without one there is nothing to list.
+    return (
+      <PageFrame>
+        <CustomHeader title="" child={<EmptyState />} />
+      </PageFrame>
+    );
+  }
+  return (
+    <CategoryPage category={category} heroTag={typeof heroTag === 'string' ? heroTag : null} />
+  );
+}
+
+function CategoryPage({ category, heroTag }: { category: Category; heroTag: string | null }) {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  const shopsBloc = useBloc(ShopsBloc);
+  const shopsBlocStateAction = useCallback(
+    (state: ShopsState): ListChange<Shop> => {
+      if (state instanceof ShopsLoading) return { kind: 'loading' };
+      if (state instanceof ShopsLoaded) {
+        return {
+          kind: 'loaded',
+          items: state.shops.filter((shop) => shop.categories.includes(category.id)),
+        };
+      }
+      return { kind: 'failed' };
+    },
+    [category.id],
+  );
+  const fetchShops = () => shopsBloc.add(new LoadShops());
+  const {
+    items: shops,
+    isLoading,
+    refreshing,
+    onRefresh,
+  } = useListController(shopsBloc, shopsBlocStateAction, fetchShops, false);
+  const { position, askedLocation, requestPermission } = useLocationSort();
+  const [sortTab, setSortTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const shown = useFilteredData(
+    categoryShopsKind,
+    shops,
+    searchText,
+    NO_FILTERS,
+    sortTab,
+    position,
+  );
+
+  useEffect(() => {
+    if (firebaseAvailable()) {
+      fireAndForget('Category analytics', analytics.logEvent(`category_screen_${category.id}`));
+    }
+  }, [category.id]);
+
+  const name = textIn(category.name, lang);
+  const view = pickListView({
+    isLoading,
+    itemCount: shops.length,
+    shownCount: shown.length,
+    distanceTab: sortTab === DISTANCE_TAB,
+    hasPosition: position !== null,
+    askedLocation,
+  });
+
+  const buildHeader = () => (
+    <View style={styles.headerBlock}>
+      <Hero tag={heroTag}>
+        <NetworkImageWithDefault
+          url={category.thumbnails.medium}
+          width="100%"
+          height={230}
+          fit="cover"
+          color="rgba(0,0,0,0.5)"
+          blendMode="darken"
+        />
+      </Hero>
+      <View style={styles.overlay}>
+        <Text role="heading" style={styles.name}>
+          {name}
+        </Text>
+        {isLoading ? null : (
+          <Text style={styles.count} testID="category-shop-count">
+            {t('general.shop', { count: shops.length })}
+          </Text>
+        )}
+        <View style={styles.searchBox}>
+          <Icon name="search" size={20} color={Shades.black54} />
+          <TextInput
+            testID="category-search"
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder={t('general.searchInShops')}
+            placeholderTextColor={Shades.black45}
+            accessibilityLabel={t('general.searchInShops')}
+            selectionColor={CustomTheme.primaryColor}
+            style={styles.searchField}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  if (view === 'a') {
+    return (
+      <PageFrame testID="category-screen">
+        <CustomHeader title={name} child={<LoadingComponent />} />
+      </PageFrame>
+    );
+  }
+
+  const sortHeader = (
+    <View style={styles.sortHeader}>
+      <ItemsSortHeader selectedIndex={sortTab} onPressed={setSortTab} />
+    </View>
+  );
+  let empty: React.ReactElement | null = null;
+  if (view === 'b') empty = <EmptyState imageWidth={130} />;
+  else if (view === 'c') empty = <NoLocation onPressed={requestPermission} />;
+  else if (view === 'd') empty = <FillLoading />;
+
+  return (
+    <PageFrame testID="category-screen">
+      <CustomHeader
+        title={name}
+        child={
+          <ListBody
+            testID="category-list"
+            data={view === 'e' ? shown : []}
+            keyOf={(shop) => String(shop.id)}
+            gridAspectRatio={1}
+            renderItem={({ item }) => (
+              <ShopItem
+                shop={item}
+                heroTagPrefix="categories_shop_item_"
+                showDistance={sortTab === DISTANCE_TAB}
+              />
+            )}
+            // One header element in every view, so the search field keeps its text and focus.
+            header={
+              <View>
+                {buildHeader()}
+                {/* the sort header stays while the position is awaited, so no tab traps the user */}
+                {sortHeader}
+                <Divider />
+              </View>
+            }
+            empty={empty}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        }
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerBlock: { marginBottom: 25 },
+  overlay: { position: 'absolute', left: 20, right: 20, bottom: -22 },
+  name: {
+    color: '#ffffff',
+    fontSize: 22,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
+  },
+  count: {
+    color: '#ffffff',
+    fontSize: 14,
+    marginTop: 4,
+    marginBottom: 10,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    height: 44,
+    marginTop: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  searchField: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 14,
+    color: '#000000',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  sortHeader: { paddingHorizontal: 10, paddingVertical: 10, marginTop: 10 },
+});

@@ -1,0 +1,258 @@
+// The views the list screens share: sort tab bar, empty state, filter buttons and the lists.
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
+import { LoadingComponent } from '../../components/loading_component';
+import { Shades } from '../../theme/colors';
+import { CustomTheme } from '../../theme/custom_theme';
+
+const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
+
+export interface SortTabBarProps {
+  /** Translation keys of the tabs, in order. */
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The tab bar of the sorting lists: the selected tab is in the primary colour over an indicator. */
+export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.tabBar} role="tablist" testID="sort-tab-bar">
+      {labels.map((key, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-selected={on}
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+            testID={`sort-tab-${i}`}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.tabLabel, { color: on ? CustomTheme.primaryColor : Shades.grey }]}
+            >
+              {t(key)}
+            </Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: on ? CustomTheme.primaryColor : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The picture and text shown when nothing is left to show. */
+export function EmptyState({ imageWidth = 90 }: { imageWidth?: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="empty-state">
+      <Image
+        source={EMPTY_PICTURE}
+        style={{ width: imageWidth, height: imageWidth }}
+        resizeMode="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        alt=""
+      />
+      <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
+    </View>
+  );
+}
+
+/** A loading indicator that fills the rest of the page. */
+export function FillLoading() {
+  return (
+    <View style={styles.fill} testID="list-loading">
+      <LoadingComponent />
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The header action that opens the filter page. */
+export function FilterAction({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IconButtonWithBadge
+      key="filter"
+      icon={<Icon name="sort" color="#000000" />}
+      onPressed={onPress}
+      badgeColor={CustomTheme.primaryColor}
+      showBadge={false}
+      accessibilityLabel={t('general.fabCategoriesTitle')}
+    />
+  );
+}
+
+/** The extended floating button that opens the filter page. */
+export function FilterFab({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.fab} testID={testID ?? 'filter-fab'}>
+      <Icon name="sort" size={20} color="#ffffff" />
+      <Text style={styles.fabLabel}>{t('general.fabCategoriesTitle')}</Text>
+    </Pressable>
+  );
+}
+
+export interface ListBodyProps<T> {
+  /** The items to show (already filtered, searched and sorted). */
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T) => string;
+  /** Two columns of cells with that width-to-height ratio; a plain column when absent. */
+  gridAspectRatio?: number;
+  /** Shown above the items, kept mounted across views so a field in it keeps its focus. */
+  header?: React.ReactElement | null;
+  /** Shown in place of the items when `data` is empty. */
+  empty?: React.ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Space above the first row. */
+  topInset?: number;
+  testID?: string;
+  onScroll?: (e: unknown) => void;
+}
+
+/**
+ * The scrolling, virtualised body of a list screen under its pull-to-refresh area; always
+ * scrollable, so a short list can still be pulled down.
+ */
+export function ListBody<T>({
+  data,
+  renderItem,
+  keyOf,
+  gridAspectRatio,
+  header,
+  empty,
+  refreshing,
+  onRefresh,
+  topInset = 0,
+  testID,
+  ...rest
+}: ListBodyProps<T>) {
+  const { width } = useWindowDimensions();
+  const grid = gridAspectRatio !== undefined;
+  const cellWidth = (width - 20) / 2;
+  const cell = grid ? { width: cellWidth, height: cellWidth / gridAspectRatio } : null;
+  const render: ListRenderItem<T> = (info) =>
+    cell ? <View style={cell}>{renderItem(info)}</View> : renderItem(info);
+  return (
+    <FlatList
+      {...rest}
+      testID={testID}
+      data={data}
+      key={grid ? 'grid' : 'column'}
+      numColumns={grid ? 2 : 1}
+      renderItem={render}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header ?? null}
+      ListEmptyComponent={empty ?? null}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      ListHeaderComponentStyle={grid ? styles.gridHeader : undefined}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[CustomTheme.primaryColor]}
+          tintColor={CustomTheme.primaryColor}
+        />
+      }
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e0e0e0',
+    backgroundColor: '#ffffff',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  tabLabel: {
+    fontSize: 14,
+    paddingHorizontal: 4,
+    paddingBottom: 10,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+  indicator: { alignSelf: 'stretch', height: 2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: {
+    marginTop: 35,
+    textAlign: 'center',
+    color: Shades.black54,
+    fontSize: 14,
+    paddingHorizontal: 20,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
+  },
+  fill: { flex: 1, minHeight: 200 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  fab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CustomTheme.primaryColor,
+    borderRadius: 24,
+    height: 48,
+    paddingHorizontal: 18,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  fabLabel: {
+    color: '#ffffff',
+    marginLeft: 8,
+    fontSize: 13,
+    letterSpacing: 0.2,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+  content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 70 },
+  gridHeader: { marginHorizontal: -10 },
+});
+
+/**
+ * The root of a page: it fills the navigator's card and no more, so its list scrolls inside it
+ * (on the web a card grows with its content otherwise).
+ */
+export function PageFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={frameStyles.frame} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+});

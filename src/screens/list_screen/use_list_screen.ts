@@ -1,0 +1,197 @@
+// The React half of the list screens: following a list controller and the location controller.
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { AnyBloc, StateOf } from '../../blocs/bloc';
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { GeolocatorBloc } from '../../blocs/geolocator_bloc/geolocator_bloc';
+import { InitGeolocator } from '../../blocs/geolocator_bloc/geolocator_event';
+import { GeolocatorUpdated } from '../../blocs/geolocator_bloc/geolocator_state';
+import { currentLanguageCode } from '../../i18n';
+import { logError } from '../../platform/debug_log';
+import type { Position } from '../../platform/location';
+import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { GeolocationHelper } from '../../utils/geolocation_helper';
+import type { Navigator } from '../../utils/page_arguments';
+import { getFilteredData, type FilterMap, type ListKind } from './list_filtering';
+
+/** What a state of a list controller does to the screen's list. */
+export type ListChange<T> =
+  { kind: 'loading' } | { kind: 'loaded'; items: readonly T[] } | { kind: 'failed' };
+
+export interface ListScreenState<T> {
+  items: readonly T[];
+  isLoading: boolean;
+  /** The pull-down indicator is shown. */
+  refreshing: boolean;
+}
+
+/** Loading turns the flag on; a list replaces the items; a failure keeps them. Both end the pull. */
+export function applyListChange<T>(
+  state: ListScreenState<T>,
+  change: ListChange<T>,
+): ListScreenState<T> {
+  switch (change.kind) {
+    case 'loading':
+      return state.isLoading ? state : { ...state, isLoading: true };
+    case 'loaded':
+      return { items: change.items, isLoading: false, refreshing: false };
+    case 'failed':
+      return { ...state, isLoading: false, refreshing: false };
+  }
+}
+
+export interface ListController<T> extends ListScreenState<T> {
+  /** The pull-down action: shows the indicator and adds the controller's load event. */
+  onRefresh: () => void;
+}
+
+/**
+ * Follows an app-wide list controller: its current state is applied before the first frame (a list
+ * already loaded shows at once), then every new state, each in one update. Adds no load at start.
+ */
+export function useListController<B extends AnyBloc, T>(
+  bloc: B,
+  toChange: (state: StateOf<B>) => ListChange<T>,
+  load: () => void,
+  initiallyLoading = true,
+): ListController<T> {
+  const [state, setState] = useState<ListScreenState<T>>(() =>
+    applyListChange(
+      { items: [], isLoading: initiallyLoading, refreshing: false },
+      toChange(bloc.state as StateOf<B>),
+    ),
+  );
+  useBlocListener(bloc, (s) => setState((current) => applyListChange(current, toChange(s))));
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const onRefresh = useCallback(() => {
+    setState((current) => ({ ...current, refreshing: true }));
+    loadRef.current();
+  }, []);
+  return { ...state, onRefresh };
+}
+
+/** A ref that is true while the component is mounted: late answers check it before touching state. */
+export function useMountedRef(): React.RefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface LocationSort {
+  /** The last position of the location controller, or none. */
+  position: Position | null;
+  /** The permission was granted from this screen; never turned off again. */
+  askedLocation: boolean;
+  /** The location-required view's button. */
+  requestPermission: () => void;
+}
+
+/** Follows the location controller for the distance order and asks the permission on demand. */
+export function useLocationSort(): LocationSort {
+  const geolocatorBloc = useBloc(GeolocatorBloc);
+  const [position, setPosition] = useState<Position | null>(() =>
+    geolocatorBloc.state instanceof GeolocatorUpdated ? geolocatorBloc.state.position : null,
+  );
+  const [askedLocation, setAskedLocation] = useState(false);
+  const mounted = useMountedRef();
+
+  useBlocListener(geolocatorBloc, (state) => {
+    if (state instanceof GeolocatorUpdated) setPosition(state.position);
+  });
+
+  const requestPermission = useCallback(() => {
+    GeolocationHelper.requestLocationPermission(null).then(
+      (granted) => {
+        // the screen may have left while the system dialog was up
+        if (!granted || !mounted.current) return;
+        setAskedLocation(true);
+        geolocatorBloc.add(new InitGeolocator());
+      },
+      (error: unknown) => logError('Location permission request', error),
+    );
+  }, [geolocatorBloc, mounted]);
+
+  return { position, askedLocation, requestPermission };
+}
+
+/** The five ways a sorting list screen shows itself. */
+export type ListView =
+  /** loading with nothing to show yet */
+  | 'a'
+  /** nothing to show: the empty state */
+  | 'b'
+  /** distance tab without position: the location-required view */
+  | 'c'
+  /** distance tab, permission granted, position awaited */
+  | 'd'
+  /** the grid */
+  | 'e';
+
+export interface ListViewInput {
+  isLoading: boolean;
+  itemCount: number;
+  shownCount: number;
+  distanceTab: boolean;
+  hasPosition: boolean;
+  askedLocation: boolean;
+}
+
+/** The first view that applies; the empty check comes before the location ones. */
+export function pickListView({
+  isLoading,
+  itemCount,
+  shownCount,
+  distanceTab,
+  hasPosition,
+  askedLocation,
+}: ListViewInput): ListView {
+  if (isLoading && itemCount === 0) return 'a';
+  if (shownCount === 0) return 'b';
+  if (distanceTab && !hasPosition) return askedLocation ? 'd' : 'c';
+  return 'e';
+}
+
+/**
+ * The list to show, worked out again only when one of its inputs changes: a keystroke costs one
+ * scan of the list, the orders and search texts being kept per list.
+ */
+export function useFilteredData<T>(
+  kind: ListKind<T>,
+  items: readonly T[],
+  query: string,
+  filters: readonly (FilterMap | null | undefined)[],
+  sort: number,
+  position: Position | null,
+): T[] {
+  useTranslation(); // a change of language draws again, with the texts of the new one
+  const language = currentLanguageCode();
+  return useMemo(
+    () => getFilteredData({ kind, items, query, filters, sort, position, language }),
+    [kind, items, query, filters, sort, position, language],
+  );
+}
+
+let nextIdentity = 0;
+
+/** A number that differs between two screens alive at once (for their hero tags). */
+export function useScreenIdentity(): number {
+  const [identity] = useState(() => (nextIdentity += 1));
+  return identity;
+}
+
+/** Pushes a page built with its constructor arguments (not a named route) on the navigator. */
+export function pushPlainPage(
+  navigator: Navigator | null | undefined,
+  builder: () => React.ReactElement,
+): void {
+  if (!navigator) return;
+  new SlideFromRightPageRoute(null, builder).push(navigator);
+}

@@ -1,0 +1,52 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOpenRoute } from '../../../components/route_opener';
+import { CustomTheme } from '../../../theme/custom_theme';
+
+/** The invitation to shop owners, above the shops. */
+export function RegisterBanner() {
+  const { t } = useTranslation();
+  const openRoute = useOpenRoute();
+  return (
+    <View style={styles.box} testID="register-banner">
+      <Text style={styles.title}>{t('pages.shops.addShopTitle')}</Text>
+      <Pressable
+        role="button"
+        onPress={() => openRoute('register-shop')}
+        style={styles.button}
+        testID="register-banner-button"
+      >
+        <Text style={styles.buttonText}>{t('pages.shops.addShopsButtonText')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    marginBottom: 10,
+    alignItems: 'flex-start',
+  },
+  title: {
+    color: '#232323',
+    fontSize: 14,
+    marginBottom: 10,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+  button: {
+    backgroundColor: CustomTheme.primaryColor,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: 12,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+});

@@ -1,0 +1,150 @@
+import { NavigationContext } from '@react-navigation/native';
+import i18next from 'i18next';
+import React, { useContext, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBloc } from '../../blocs/bloc_provider';
+import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
+import { LoadingComponent } from '../../components/loading_component';
+import { NoLocation } from '../../components/no_location';
+import { SearchHeader } from '../../components/search_header';
+import { ShopItem } from '../../components/shop_item';
+import type { Shop } from '../../models/shop';
+import { CustomTheme } from '../../theme/custom_theme';
+import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
+import type { FilterMap } from '../list_screen/list_filtering';
+import { shopsListKind } from '../list_screen/list_kinds';
+import {
+  Divider,
+  EmptyState,
+  FillLoading,
+  FilterAction,
+  FilterFab,
+  ListBody,
+  PageFrame,
+  SortTabBar,
+} from '../list_screen/list_views';
+import {
+  pickListView,
+  pushPlainPage,
+  useFilteredData,
+  useListController,
+  useLocationSort,
+  type ListChange,
+} from '../list_screen/use_list_screen';
+import { RegisterBanner } from './components/register_banner';
+
+export const SHOPS_SORT_TABS = [
+  'components.sort.default',
+  'components.sort.new',
+  'components.sort.distance',
+] as const;
+const DISTANCE_TAB = 2;
+
+const shopsKind = shopsListKind((continent, language) =>
+  i18next.getFixedT(language)(`general.continent_${continent}`),
+);
+
+export function shopsBlocStateAction(state: ShopsState): ListChange<Shop> {
+  if (state instanceof ShopsLoading) return { kind: 'loading' };
+  if (state instanceof ShopsLoaded) return { kind: 'loaded', items: state.shops };
+  return { kind: 'failed' };
+}
+
+/** Every shop as a grid, searched, sorted by name or distance, filtered by category and continent. */
+export function ShopsScreen() {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const shopsBloc = useBloc(ShopsBloc);
+  const fetchShops = () => shopsBloc.add(new LoadShops());
+  const {
+    items: shops,
+    isLoading,
+    refreshing,
+    onRefresh,
+  } = useListController(shopsBloc, shopsBlocStateAction, fetchShops);
+  const { position, askedLocation, requestPermission } = useLocationSort();
+  const [sortTab, setSortTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
+  const [continentsFilters, setContinentsFilters] = useState<FilterMap | null>(null);
+
+  const filters = useMemo(
+    () => [categoriesFilters, continentsFilters],
+    [categoriesFilters, continentsFilters],
+  );
+  const shown = useFilteredData(shopsKind, shops, searchText, filters, sortTab, position);
+
+  const openFilters = () =>
+    pushPlainPage(navigation, () => (
+      <CategoriesFilterScreen
+        categoriesFilters={categoriesFilters}
+        onValidateCategories={setCategoriesFilters}
+        continentsFilters={continentsFilters}
+        onValidateContinents={setContinentsFilters}
+      />
+    ));
+
+  const buildBody = () => {
+    const view = pickListView({
+      isLoading,
+      itemCount: shops.length,
+      shownCount: shown.length,
+      distanceTab: sortTab === DISTANCE_TAB,
+      hasPosition: position !== null,
+      askedLocation,
+    });
+    if (view === 'a') return <LoadingComponent />;
+    const tabBar = <SortTabBar labels={SHOPS_SORT_TABS} selected={sortTab} onSelect={setSortTab} />;
+    const withBanner = view === 'b' || view === 'e';
+    let empty: React.ReactElement | null = null;
+    // while the position is awaited the tab bar stays, so another order can be chosen
+    if (view === 'b') empty = <EmptyState />;
+    else if (view === 'c') empty = <NoLocation onPressed={requestPermission} />;
+    else if (view === 'd') empty = <FillLoading />;
+    return (
+      <ListBody
+        testID="shops-list"
+        data={view === 'e' ? shown : []}
+        keyOf={(shop) => String(shop.id)}
+        gridAspectRatio={0.9}
+        renderItem={({ item }) => (
+          <ShopItem
+            shop={item}
+            heroTagPrefix="shops_shop_item_"
+            showDistance={sortTab === DISTANCE_TAB}
+          />
+        )}
+        header={
+          <View>
+            {tabBar}
+            {view === 'd' ? <Divider /> : null}
+            {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
+          </View>
+        }
+        empty={empty}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    );
+  };
+
+  return (
+    <PageFrame testID="shops-screen">
+      <SearchHeader
+        title={<Text style={CustomTheme.title()}>{t('pages.shops.title')}</Text>}
+        actions={[<FilterAction key="filter" onPress={openFilters} />]}
+        floatingActionButton={<FilterFab onPress={openFilters} testID="filter-fab" />}
+        onSearch={setSearchText}
+        body={buildBody()}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+});
