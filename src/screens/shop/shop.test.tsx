@@ -93,6 +93,20 @@ describe('section tiles', () => {
     expect(screen.queryByTestId('shop-products-section') !== null).toBe(n > 0);
   });
 
+  it('opens the full lists of the shop from the show-more tiles', async () => {
+    const { dispatch } = await openShop(shop({ id: 3 }), {
+      products: Promise.resolve(products(4)),
+      offers: Promise.resolve(offers(4)),
+    });
+    fireEvent.press(screen.getByTestId('shop-products-show-more'));
+    fireEvent.press(screen.getByTestId('shop-offers-show-more'));
+    const pages = dispatch.mock.calls.map(([action]) => pushedPage(action));
+    expect(pages.map((p) => [(p.type as { name: string }).name, p.props])).toEqual([
+      ['ShopsProductsScreen', { shopId: 3 }],
+      ['ShopsOffersScreen', { shopId: 3 }],
+    ]);
+  });
+
   it('opens an offer with the whole list of the section, not only the tiles shown', async () => {
     const list = offers(5);
     const { open } = await openShop(shop(), { offers: Promise.resolve(list) });
