@@ -278,7 +278,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.frame}>
       <View style={styles.page}>
         <CustomHeader
           title={product.name[lang] ?? ''}
@@ -331,6 +331,8 @@ function BottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) 
 }
 
 const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   categoryChip: {

@@ -65,7 +65,7 @@ export function RegisterShopScreen() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: top }]} testID="register-shop-screen">
+    <View style={[styles.frame, { paddingTop: top }]} testID="register-shop-screen">
       <View style={styles.appBar}>
         <Pressable
           role="button"
@@ -119,6 +119,8 @@ export function RegisterShopScreen() {
 }
 
 const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#ffffff' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

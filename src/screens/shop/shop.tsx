@@ -228,7 +228,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.frame}>
       <CustomHeader
         title={shop.name[lang] ?? ''}
         actions={[<ShareButton key="share" onTap={share} testID="shop-share" />]}
@@ -256,6 +256,8 @@ function CategoryChips({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#ffffff' },
   top: { paddingHorizontal: 20, paddingTop: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

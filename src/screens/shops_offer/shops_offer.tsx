@@ -154,7 +154,7 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.frame}>
       <CustomHeader
         title={offer.title[lang] ?? ''}
         actions={[<ShareButton key="share" onTap={share} testID="offer-share" />]}
@@ -198,6 +198,8 @@ function OtherOfferTile({ offer, onTap }: { offer: ShopsOffer; onTap: () => void
 }
 
 const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingVertical: 20 },
   top: { paddingHorizontal: 20 },
