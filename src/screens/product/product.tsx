@@ -261,6 +261,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
         onPress={() => openGallery(0)}
         accessibilityLabel={product.name[lang] ?? t('general.emptyText')}
         testID="product-header-image"
+        role="button"
       >
         <Hero tag={heroTagValue}>
           <NetworkImageWithDefault

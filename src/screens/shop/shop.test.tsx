@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import i18next from 'i18next';
 import React from 'react';
 
 import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
@@ -197,12 +198,21 @@ describe('ShopScreen', () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     await openShop(shop());
     fireEvent.press(screen.getByTestId('shop-share'));
+    await act(() => i18next.changeLanguage('de'));
     fireEvent.press(screen.getByTestId('shop-action-share'));
+    await act(() => i18next.changeLanguage('en'));
     await advance();
     expect(sheet.mock.calls).toEqual([
       ['Check out Bakery en on the Zanvoro app!\n https://get.example.test'],
-      ['Check out Bakery en on the Zanvoro app!\n https://get.example.test'],
+      ['Schau dir Bakery de in der Zanvoro-App an!\n https://get.example.test'],
     ]);
+  });
+
+  it('writes to the shop through a mailto link built from its address', async () => {
+    const opened = jest.spyOn(links, 'openURL').mockResolvedValue(true);
+    await openShop(shop({ email: 'a b@shop.test?bcc=x@y.test' }));
+    fireEvent.press(screen.getByTestId('shop-action-email'));
+    expect(opened).toHaveBeenCalledWith('mailto:a%20b@shop.test%3Fbcc%3Dx@y.test');
   });
 
   it('writes the location from what the shop has, and opens the one-picture gallery', async () => {

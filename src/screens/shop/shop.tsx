@@ -213,6 +213,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
         onPress={openGallery}
         accessibilityLabel={shop.name[lang] ?? t('general.emptyText')}
         testID="shop-header-image"
+        role="button"
       >
         <Hero tag={heroTagValue}>
           <NetworkImageWithDefault

@@ -139,6 +139,7 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
         onPress={openGallery}
         accessibilityLabel={offer.title[lang] ?? t('general.emptyText')}
         testID="offer-header-image"
+        role="button"
       >
         <Hero tag={heroTagValue}>
           <NetworkImageWithDefault
