@@ -26,18 +26,29 @@ type Fixtures = {
   products: { id: number; shopId: number; onSale: boolean }[];
 };
 
-/** Opens the first shop card of the home screen (the home shuffles its shops) and says which. */
-async function openFirstHomeShop(page: Page, fixtures: Fixtures) {
-  const card = page
-    .getByTestId('home-section-shops')
-    .locator('[data-testid^="shop-item-"]')
-    .first();
-  const id = Number(((await card.getAttribute('data-testid')) ?? '').replace('shop-item-', ''));
-  await card.click();
-  const shop = fixtures.shops.find((s) => s.id === id);
-  if (!shop) throw new Error(`no shop ${id} in the fixtures`);
-  return { shop, products: fixtures.products.filter((p) => p.shopId === id) };
+/**
+ * Opens the first shop card of the home screen (the home shuffles its shops) whose shop shows a
+ * product on sale among its tiles, and says which shop it is.
+ */
+async function openHomeShop(page: Page, fixtures: Fixtures) {
+  const cards = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
+  await expect(cards.first()).toBeVisible();
+  const ids = (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).map(
+    (testId) => Number((testId ?? '').replace('shop-item-', '')),
+  );
+  for (const id of ids) {
+    const shop = fixtures.shops.find((s) => s.id === id);
+    const products = fixtures.products.filter((p) => p.shopId === id);
+    const shown = products.slice(0, products.length > 3 ? 2 : products.length);
+    if (shop && shown.some((p) => p.onSale)) {
+      await page.getByTestId('home-section-shops').getByTestId(`shop-item-${id}`).click();
+      return { shop, products, shown };
+    }
+  }
+  throw new Error(`none of the home shops ${ids.join(', ')} shows a product on sale`);
 }
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const analyticsNames = (page: Page) =>
   page.evaluate(() =>
@@ -55,7 +66,7 @@ test('a shop from home, its products, a product added to the cart, back to home'
   const fixtures: Fixtures = await backend.control('GET', '/__control/fixtures');
   await prepare(page);
   await openHome(page);
-  const { shop, products } = await openFirstHomeShop(page, fixtures);
+  const { shop, products, shown } = await openHomeShop(page, fixtures);
 
   const shopPage = page.getByTestId('shop-screen');
   await expect(shopPage.getByTestId('shop-name')).toHaveText(shop.name);
@@ -77,10 +88,11 @@ test('a shop from home, its products, a product added to the cart, back to home'
   await shopPage.getByTestId('shop-action-share').click();
   await expect
     .poll(() => page.evaluate(() => window.__shared))
-    .toEqual([`Check out ${shop.name} on the Zanvoro app!\n `]);
+    .toEqual([
+      expect.stringMatching(new RegExp(`^Check out ${escape(shop.name)} on the Zanvoro app!`)),
+    ]);
 
-  const product = products.slice(0, tiles).find((p) => p.onSale);
-  if (!product) throw new Error(`shop ${shop.id} shows no product on sale`);
+  const product = shown.find((p) => p.onSale)!;
   await section.getByTestId(`shop-product-tile-${product.id}`).click();
   const productPage = page.getByTestId('product-screen');
   await expect(productPage.getByTestId('product-name')).toBeVisible();
@@ -116,7 +128,7 @@ test('the shipping line of a product opens the zone prices only when they differ
 }) => {
   const fixtures: Fixtures = await backend.control('GET', '/__control/fixtures');
   await openHome(page);
-  await openFirstHomeShop(page, fixtures);
+  await openHomeShop(page, fixtures);
   await page.locator('[data-testid^="shop-product-tile-"]').first().click();
   const line = page.getByTestId('product-shipping-line');
   await expect(line).toBeVisible();

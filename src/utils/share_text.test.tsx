@@ -32,6 +32,11 @@ describe('share text', () => {
     expect(buildShareText(name)).toBe(expected);
   });
 
+  it('leaves the address line out of a build that names no download page', () => {
+    setSettingsForTests({ DOWNLOAD_PAGE_URL: '' });
+    expect(buildShareText('Bakery')).toBe('Check out Bakery on the Zanvoro app!');
+  });
+
   it('hands the text alone to the share sheet', async () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     await shareItem('Bakery', { current: true });

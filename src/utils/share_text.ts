@@ -12,7 +12,9 @@ import { showToast } from '../platform/toast';
  */
 export function buildShareText(name: string | null | undefined): string {
   const message = i18next.t('general.shareMessage', { name: name ?? '' });
-  return `${message}\n ${getSetting('DOWNLOAD_PAGE_URL')}`;
+  const address = getSetting('DOWNLOAD_PAGE_URL');
+  // a build without the address shares the message alone rather than a dangling line
+  return address ? `${message}\n ${address}` : message;
 }
 
 /**
