@@ -12,7 +12,11 @@ import {
 import { CategoriesScreen } from './screens/categories/categories';
 import { CategoryScreen } from './screens/category/category';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { ProductScreen } from './screens/product/product';
+import { RegisterShopScreen } from './screens/register_shop/register_shop';
+import { ShopScreen } from './screens/shop/shop';
 import { ShopsScreen } from './screens/shops/shops';
+import { ShopsOfferScreen } from './screens/shops_offer/shops_offer';
 import { ShopsOffersScreen } from './screens/shops_offers/shops_offers';
 import { AddressesScreen } from './screens/addresses/addresses';
 import { ForgotPasswordScreen } from './screens/auth/forgot_password/forgot_password';
@@ -48,6 +52,16 @@ const routeTable: readonly RouteRow[] = [
   },
   { name: 'categories', kind: 'none', build: () => <CategoriesScreen /> },
   { name: 'shops-offers', kind: 'none', build: () => <ShopsOffersScreen /> },
+  {
+    name: 'shops-offer',
+    kind: 'map',
+    build: (args) => <ShopsOfferScreen args={args as RouteArguments | undefined} />,
+  },
+  {
+    name: 'shop',
+    kind: 'map',
+    build: (args) => <ShopScreen args={args as RouteArguments | undefined} />,
+  },
   { name: 'shops', kind: 'none', build: () => <ShopsScreen /> },
   { name: 'my_orders', kind: 'none', build: () => <MyOrdersScreen /> },
   { name: 'my_addresses', kind: 'none', build: () => <AddressesScreen /> },
@@ -55,6 +69,12 @@ const routeTable: readonly RouteRow[] = [
   { name: 'register', kind: 'none', build: () => <RegisterScreen /> },
   { name: 'forgot-password', kind: 'none', build: () => <ForgotPasswordScreen /> },
   { name: 'my-account', kind: 'none', build: () => <MyAccountScreen /> },
+  { name: 'register-shop', kind: 'none', build: () => <RegisterShopScreen /> },
+  {
+    name: 'product',
+    kind: 'map',
+    build: (args) => <ProductScreen args={args as RouteArguments | undefined} />,
+  },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

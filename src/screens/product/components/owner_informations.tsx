@@ -1,0 +1,26 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOpenRoute } from '../../../components/route_opener';
+import type { Shop } from '../../../models/shop';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { ShopIdentity } from '../../shop/components/contact_informations';
+
+/** The seller of the product; its name and address open the shop page. */
+export function OwnerInformations({ shop }: { shop: Shop }) {
+  const { t } = useTranslation();
+  const openRoute = useOpenRoute();
+  return (
+    <View style={styles.section} testID="product-seller">
+      <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
+        {t('pages.shops_offer.contactInformations.title')}
+      </Text>
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shop })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingTop: 25 },
+});

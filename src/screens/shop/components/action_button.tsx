@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../../theme/custom_theme';
+import { PageIcon, type PageIconName } from './page_icons';
+
+export interface ActionButtonProps {
+  icon: PageIconName;
+  text: string;
+  onTap: () => void;
+  highlighted?: boolean;
+  testID?: string;
+}
+
+const DARK_GREY = '#616161';
+
+/** An icon in a circle above its label; the highlighted one is filled with the primary colour. */
+export function ActionButton({
+  icon,
+  text,
+  onTap,
+  highlighted = false,
+  testID,
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={styles.button}
+      testID={testID}
+    >
+      <View style={[styles.circle, highlighted ? styles.filled : styles.outlined]}>
+        <PageIcon name={icon} size={22} color={highlighted ? '#ffffff' : DARK_GREY} />
+      </View>
+      <Text style={[styles.label, { color: highlighted ? CustomTheme.primaryColor : DARK_GREY }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', paddingHorizontal: 4 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  filled: { backgroundColor: CustomTheme.primaryColor },
+  outlined: { borderWidth: 1, borderColor: DARK_GREY },
+  label: { fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+});

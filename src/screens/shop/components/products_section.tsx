@@ -1,0 +1,103 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { Hero, heroTag } from '../../../components/hero';
+import { useOpenRoute } from '../../../components/route_opener';
+import { currentLanguageCode } from '../../../i18n';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { Helper } from '../../../utils/helpers';
+import { SectionFrame } from './section_frame';
+import { sectionTiles } from './section_tiles';
+import { openShopsProductsScreen } from './shop_lists';
+import { SHOP_SECTION_HERO_PREFIX } from './shops_offers_section';
+import { ShowMoreTile } from './show_more_tile';
+
+interface ProductItemProps {
+  product: Product;
+  width: number;
+  pictureHeight: number;
+}
+
+/** A product tile: picture, name and price. */
+export function ProductItem({ product, width, pictureHeight }: ProductItemProps) {
+  const openRoute = useOpenRoute();
+  const tag = heroTag(SHOP_SECTION_HERO_PREFIX, 'product', product.id);
+  const name = product.name[currentLanguageCode()] ?? '';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name}
+      testID={`shop-product-tile-${product.id}`}
+      style={{ width }}
+      onPress={() => openRoute('product', { product, heroTag: tag })}
+    >
+      <Hero tag={tag}>
+        <NetworkImageWithDefault
+          url={product.image1Thumbnails?.medium ?? null}
+          width={width}
+          height={pictureHeight}
+          fit="cover"
+          borderRadius={5}
+        />
+      </Hero>
+      <Text style={[CustomTheme.cardTitle(), styles.name]} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <Text style={CustomTheme.cardAccentText()} numberOfLines={1}>
+        {Helper.formatPrice(product.price ?? 0)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface ProductsSectionProps {
+  shop: Shop;
+  products: readonly Product[] | null;
+  isLoading: boolean;
+}
+
+/** The shop's products: up to three tiles, or two and a show-more tile. */
+export function ProductsSection({ shop, products, isLoading }: ProductsSectionProps) {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const { width } = useWindowDimensions();
+  const list = products ?? [];
+  const layout = sectionTiles(list.length, isLoading);
+  if (layout === null) return null;
+  const tileWidth = (width - 55) / 3;
+  const pictureHeight = (width - 55) / 2.3;
+  return (
+    <SectionFrame
+      title={t('pages.shop.shops_products.title')}
+      subtitle={t('pages.shop.shops_products.subtitle')}
+      testID="shop-products-section"
+      gap={7.5}
+    >
+      {list.slice(0, layout.tiles).map((product) => (
+        <ProductItem
+          key={product.id}
+          product={product}
+          width={tileWidth}
+          pictureHeight={pictureHeight}
+        />
+      ))}
+      {layout.showMore ? (
+        <ShowMoreTile
+          width={tileWidth}
+          height={pictureHeight}
+          testID="shop-products-show-more"
+          onTap={() => openShopsProductsScreen(navigation, shop.id)}
+        />
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { marginTop: 6 },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Shop } from '../../../models/shop';
+import { CustomTheme } from '../../../theme/custom_theme';
+
+export interface DayLineProps {
+  label: string;
+  schedule: string | null;
+}
+
+/** One weekday: its label in a fixed column, then the hours as the shop wrote them. */
+export function DayLine({ label, schedule }: DayLineProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.line} testID="shop-day-line">
+      <Text style={styles.day}>{label}</Text>
+      <Text style={styles.hours}>{schedule ?? t('general.unspecified')}</Text>
+    </View>
+  );
+}
+
+/** The opening hours of the seven days, Monday first. */
+export function ScheduleInformations({ shop }: { shop: Shop }) {
+  const { t } = useTranslation();
+  const days: [string, string | null][] = [
+    [t('pages.shop.scheduleInformations.lundi'), shop.scheduleMonday],
+    [t('pages.shop.scheduleInformations.mardi'), shop.scheduleTuesday],
+    [t('pages.shop.scheduleInformations.mercredi'), shop.scheduleWednesday],
+    [t('pages.shop.scheduleInformations.jeudi'), shop.scheduleThursday],
+    [t('pages.shop.scheduleInformations.vendredi'), shop.scheduleFriday],
+    [t('pages.shop.scheduleInformations.samedi'), shop.scheduleSaturday],
+    [t('pages.shop.scheduleInformations.dimanche'), shop.scheduleSunday],
+  ];
+  return (
+    <View style={styles.section} testID="shop-schedule">
+      <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
+        {t('pages.shop.scheduleInformations.title')}
+      </Text>
+      <View style={styles.box}>
+        {days.map(([label, schedule]) => (
+          <DayLine key={label} label={label} schedule={schedule} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingTop: 25 },
+  box: { marginTop: 12, backgroundColor: '#f7f7f7', borderRadius: 8, padding: 15 },
+  line: { flexDirection: 'row', paddingVertical: 4 },
+  day: {
+    width: 100,
+    color: '#2b2b2b',
+    fontSize: 13,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  hours: { flex: 1, ...CustomTheme.singlePagePropertyText() },
+});

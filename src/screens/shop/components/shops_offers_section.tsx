@@ -1,0 +1,106 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { Hero, heroTag } from '../../../components/hero';
+import { useOpenRoute } from '../../../components/route_opener';
+import { currentLanguageCode } from '../../../i18n';
+import type { Shop } from '../../../models/shop';
+import type { ShopsOffer } from '../../../models/shops_offer';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { BottomShade } from './bottom_shade';
+import { SectionFrame } from './section_frame';
+import { sectionTiles } from './section_tiles';
+import { openShopsOffersScreen } from './shop_lists';
+import { ShowMoreTile } from './show_more_tile';
+
+export const SHOP_SECTION_HERO_PREFIX = 'home_category_item_';
+
+interface ShopsOfferItemProps {
+  shopsOffer: ShopsOffer;
+  shopsOffers: readonly ShopsOffer[];
+  side: number;
+}
+
+/** An offer tile: its picture under a shade, its title at the bottom. */
+export function ShopsOfferItem({ shopsOffer, shopsOffers, side }: ShopsOfferItemProps) {
+  const openRoute = useOpenRoute();
+  const tag = heroTag(SHOP_SECTION_HERO_PREFIX, 'shopsOffer', shopsOffer.id);
+  const title = shopsOffer.title[currentLanguageCode()] ?? '';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      testID={`shop-offer-tile-${shopsOffer.id}`}
+      style={{ width: side, height: side }}
+      onPress={() =>
+        openRoute('shops-offer', { item: shopsOffer, items: shopsOffers, heroTag: tag })
+      }
+    >
+      <Hero tag={tag}>
+        <NetworkImageWithDefault
+          url={shopsOffer.thumbnails.medium}
+          width={side}
+          height={side}
+          fit="cover"
+          borderRadius={5}
+        />
+      </Hero>
+      <BottomShade borderRadius={5} />
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface ShopsOffersSectionProps {
+  shop: Shop;
+  shopsOffers: readonly ShopsOffer[] | null;
+  isLoading: boolean;
+}
+
+/** The shop's offers: up to three tiles, or two and a show-more tile. */
+export function ShopsOffersSection({ shop, shopsOffers, isLoading }: ShopsOffersSectionProps) {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const { width } = useWindowDimensions();
+  const list = shopsOffers ?? [];
+  const layout = sectionTiles(list.length, isLoading);
+  if (layout === null) return null;
+  const side = (width - 50) / 3;
+  return (
+    <SectionFrame
+      title={t('pages.shop.shops_offers_section.title')}
+      subtitle={t('pages.shop.shops_offers_section.subtitle')}
+      testID="shop-offers-section"
+      gap={5}
+    >
+      {list.slice(0, layout.tiles).map((offer) => (
+        <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={list} side={side} />
+      ))}
+      {layout.showMore ? (
+        <ShowMoreTile
+          width={side}
+          height={side}
+          testID="shop-offers-show-more"
+          onTap={() => openShopsOffersScreen(navigation, shop.id)}
+        />
+      ) : null}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    color: '#ffffff',
+    fontSize: 12,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PageIcon } from './page_icons';
+
+export interface ShowMoreTileProps {
+  width: number;
+  height: number;
+  onTap: () => void;
+  testID: string;
+}
+
+/** The light-grey tile that opens a section's full list. */
+export function ShowMoreTile({ width, height, onTap, testID }: ShowMoreTileProps) {
+  const { t } = useTranslation();
+  const label = t('pages.shop.shops_offers_section.show_more');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[styles.tile, { width, height }]}
+      testID={testID}
+    >
+      <PageIcon name="forward" size={22} color="#757575" />
+      <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: '#f3f3f3',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  label: { marginTop: 6, color: '#757575', fontSize: 12, textAlign: 'center' },
+});

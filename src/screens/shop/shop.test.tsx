@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+
+import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
+import { initI18n } from '../../i18n';
+import { Category } from '../../models/category';
+import {
+  localizedJson,
+  productJson,
+  shopJson,
+  thumbnailsJson,
+} from '../../models/__fixtures__/json';
+import type { JsonObject } from '../../models/json_readers';
+import { Product } from '../../models/product';
+import { Shop } from '../../models/shop';
+import { ShopsOffer } from '../../models/shops_offer';
+import { analytics } from '../../platform/analytics';
+import { links } from '../../platform/links';
+import { share } from '../../platform/share';
+import { DataService } from '../../services/data_service';
+import { sectionTiles } from './components/section_tiles';
+import { ShopScreen } from './shop';
+import { advance, offerJson, pushedPage, renderPage } from './testing/render_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
+  setSettingsForTests({ DOWNLOAD_PAGE_URL: 'https://get.example.test' });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetSettingsForTests();
+});
+
+const shop = (over: JsonObject = {}) => Shop.fromJson(shopJson(over));
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => Product.fromJson(productJson({ id: i + 1 })));
+const offers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ShopsOffer.fromJson(offerJson({ id: i + 1 })));
+const category = (id: number, name: string) =>
+  Category.fromJson({
+    id,
+    ...localizedJson('name', name),
+    image: null,
+    thumbnails: thumbnailsJson(),
+  })!;
+
+async function openShop(
+  s: Shop,
+  lists: { offers?: Promise<ShopsOffer[]>; products?: Promise<Product[]> } = {},
+) {
+  jest
+    .spyOn(DataService, 'getShopShopsOffers')
+    .mockReturnValue(lists.offers ?? Promise.resolve([]));
+  jest.spyOn(DataService, 'getShopProducts').mockReturnValue(lists.products ?? Promise.resolve([]));
+  const harness = renderPage(<ShopScreen args={{ shop: s, heroTag: 'shops_shop_item_3' }} />);
+  await advance();
+  return harness;
+}
+
+describe('section tiles', () => {
+  it.each([
+    [0, false, null],
+    [1, false, { tiles: 1, showMore: false }],
+    [2, false, { tiles: 2, showMore: false }],
+    [3, false, { tiles: 3, showMore: false }],
+    [4, false, { tiles: 2, showMore: true }],
+    [10, false, { tiles: 2, showMore: true }],
+    [5, true, null],
+  ])('%p items (loading %p) give %p', (count, loading, expected) => {
+    expect(sectionTiles(count, loading)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0, false],
+    [3, 3, false],
+    [4, 2, true],
+  ])('a shop with %p products shows %p tiles, show-more %p', async (n, tiles, more) => {
+    await openShop(shop(), { products: Promise.resolve(products(n)) });
+    expect(screen.queryAllByTestId(/^shop-product-tile-/)).toHaveLength(tiles);
+    expect(screen.queryByTestId('shop-products-show-more') !== null).toBe(more);
+    expect(screen.queryByTestId('shop-products-section') !== null).toBe(n > 0);
+  });
+
+  it('opens the full lists of the shop from the show-more tiles', async () => {
+    const { dispatch } = await openShop(shop({ id: 3 }), {
+      products: Promise.resolve(products(4)),
+      offers: Promise.resolve(offers(4)),
+    });
+    fireEvent.press(screen.getByTestId('shop-products-show-more'));
+    fireEvent.press(screen.getByTestId('shop-offers-show-more'));
+    const pages = dispatch.mock.calls.map(([action]) => pushedPage(action));
+    expect(pages.map((p) => [(p.type as { name: string }).name, p.props])).toEqual([
+      ['ShopsProductsScreen', { shopId: 3 }],
+      ['ShopsOffersScreen', { shopId: 3 }],
+    ]);
+  });
+
+  it('opens an offer with the whole list of the section, not only the tiles shown', async () => {
+    const list = offers(5);
+    const { open } = await openShop(shop(), { offers: Promise.resolve(list) });
+    expect(screen.getAllByTestId(/^shop-offer-tile-/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('shop-offer-tile-2'));
+    expect(open).toHaveBeenCalledWith('shops-offer', {
+      item: list[1],
+      items: list,
+      heroTag: 'home_category_item_shopsOffer_2',
+    });
+  });
+});
+
+describe('ShopScreen', () => {
+  it('logs its screen event and hides the offers whose read failed, the products showing', async () => {
+    await openShop(shop({ id: 3 }), {
+      offers: Promise.reject(new Error('HTTP 500')),
+      products: Promise.resolve(products(1)),
+    });
+    expect(analytics.logEvent).toHaveBeenCalledWith('shop_screen_3');
+    expect(screen.queryByTestId('shop-offers-section')).toBeNull();
+    expect(screen.getByTestId('shop-products-section')).toBeTruthy();
+    expect(screen.queryByText(/HTTP 500/)).toBeNull();
+  });
+
+  it('follows the shop of its id in each published list, and keeps it when the list lacks it', async () => {
+    const shown = shop({ id: 3, rating: 0 });
+    const { blocs } = await openShop(shown);
+    expect(screen.queryByTestId('shop-rating')).toBeNull();
+
+    const rated = shop({ id: 3, rating: 3.5, rating_count: 4 });
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce([shop({ id: 9 }), rated]);
+    act(() => blocs.shopsBloc.add(new LoadShops()));
+    await advance();
+    expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(4\)$/);
+
+    // the rating block changes the shop in place and publishes the same object
+    rated.ratingCount = 5;
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce([rated]);
+    act(() => blocs.shopsBloc.add(new LoadShops()));
+    await advance();
+    expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(5\)$/);
+
+    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce([shop({ id: 9, rating: 1 })]);
+    act(() => blocs.shopsBloc.add(new LoadShops()));
+    await advance();
+    expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(5\)$/);
+  });
+
+  it('shows category chips only once the categories are loaded, in the shop order', async () => {
+    const { blocs } = await openShop(shop({ categories: [4, 99, 1], has_comercial_local: 1 }));
+    expect(screen.queryAllByTestId('shop-category-chip')).toHaveLength(0);
+    jest
+      .spyOn(DataService, 'getCategories')
+      .mockResolvedValueOnce([category(1, 'Food'), category(4, 'Crafts')]);
+    act(() => blocs.categoriesBloc.add(new LoadCategories()));
+    await advance();
+    const chips = within(screen.getByTestId('shop-category-chips')).getAllByText(/.+/);
+    expect(chips.map((t) => t.props.children)).toEqual(['Crafts en', 'Food en', 'Shop premises']);
+  });
+
+  it.each([
+    [{ phone: '+41 22 000 00 00', secondary_phone: '079 1' }, 'tel:+41220000000'],
+    [{ phone: null, secondary_phone: ' 079 12\n34 ' }, 'tel:0791234'],
+  ])('calls the number of %p', async (phones, link) => {
+    const opened = jest.spyOn(links, 'openURL').mockResolvedValue(true);
+    await openShop(shop(phones));
+    fireEvent.press(screen.getByTestId('shop-action-call'));
+    expect(opened).toHaveBeenCalledWith(link);
+  });
+
+  it('shows no call or e-mail action without the contact, always itinerary and share', async () => {
+    const { open } = await openShop(
+      shop({ phone: null, secondary_phone: null, email: null, website: null }),
+    );
+    expect(screen.queryByTestId('shop-action-call')).toBeNull();
+    expect(screen.queryByTestId('shop-action-email')).toBeNull();
+    fireEvent.press(screen.getByTestId('shop-action-itinerary'));
+    expect(open).toHaveBeenCalledWith('map', { item: expect.any(Shop), mode: 'itinerary' });
+    expect(screen.getByTestId('shop-action-share')).toBeTruthy();
+    // the contact block shows the notice for each missing value, one phone line included
+    expect(within(screen.getByTestId('shop-contact')).getAllByText('Not available')).toHaveLength(
+      3,
+    );
+  });
+
+  it('shares the shop name of the current language from the bar and from the actions', async () => {
+    const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
+    await openShop(shop());
+    fireEvent.press(screen.getByTestId('shop-share'));
+    await act(() => i18next.changeLanguage('de'));
+    fireEvent.press(screen.getByTestId('shop-action-share'));
+    await act(() => i18next.changeLanguage('en'));
+    await advance();
+    expect(sheet.mock.calls).toEqual([
+      ['Check out Bakery en on the Zanvoro app!\n https://get.example.test'],
+      ['Schau dir Bakery de in der Zanvoro-App an!\n https://get.example.test'],
+    ]);
+  });
+
+  it('writes to the shop through a mailto link built from its address', async () => {
+    const opened = jest.spyOn(links, 'openURL').mockResolvedValue(true);
+    await openShop(shop({ email: 'a b@shop.test?bcc=x@y.test' }));
+    fireEvent.press(screen.getByTestId('shop-action-email'));
+    expect(opened).toHaveBeenCalledWith('mailto:a%20b@shop.test%3Fbcc%3Dx@y.test');
+  });
+
+  it('writes the location from what the shop has, and opens the one-picture gallery', async () => {
+    const { dispatch } = await openShop(shop({ address: null, country: null, continent: 1 }));
+    expect(screen.getByTestId('shop-location-line')).toHaveTextContent('Africa');
+    fireEvent.press(screen.getByTestId('shop-header-image'));
+    const gallery = pushedPage(dispatch.mock.calls[0][0]);
+    expect(gallery.props).toMatchObject({
+      initialIndex: 0,
+      galleryItems: [{ id: 0, resource: 'https://img.test/shop-l.jpg' }],
+    });
+  });
+
+  it('opens no gallery for a shop without a picture, and falls back on missing texts', async () => {
+    const { dispatch } = await openShop(
+      shop({ image: null, ...localizedJson('name', ''), name_en: null, description_en: null }),
+    );
+    fireEvent.press(screen.getByTestId('shop-header-image'));
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shop-name')).toHaveTextContent('Not provided');
+  });
+});

@@ -1,0 +1,289 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
+import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
+import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
+import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
+import { NetworkImageWithDefault } from '../../components/custom_image_network';
+import { CustomHeader } from '../../components/custom_header';
+import { ExpandableText } from '../../components/expandable_text';
+import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
+import { Hero } from '../../components/hero';
+import { RatingStars } from '../../components/rating_stars';
+import { useOpenRoute } from '../../components/route_opener';
+import { currentLanguageCode } from '../../i18n';
+import type { Category } from '../../models/category';
+import type { Product } from '../../models/product';
+import { Shop } from '../../models/shop';
+import type { ShopsOffer } from '../../models/shops_offer';
+import type { RouteArguments } from '../../navigation';
+import { analytics } from '../../platform/analytics';
+import { fireAndForget, logError } from '../../platform/debug_log';
+import { DataService } from '../../services/data_service';
+import { CustomTheme } from '../../theme/custom_theme';
+import { pushPlainPage } from '../list_screen/use_list_screen';
+import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
+import { shareItem } from '../../utils/share_text';
+import { ActionButton } from './components/action_button';
+import { CategoriesListItem } from './components/categories_list_item';
+import { ContactInformations } from './components/contact_informations';
+import { OwnerInformations } from './components/owner_informations';
+import { PageIcon } from './components/page_icons';
+import { ProductsSection } from './components/products_section';
+import { ScheduleInformations } from './components/schedule_informations';
+import { ShareButton } from './components/share_button';
+import { ShopsOffersSection } from './components/shops_offers_section';
+
+export interface ShopScreenProps {
+  /** "shop" (the shop shown) and "heroTag" (optional). */
+  args: RouteArguments | undefined;
+}
+
+/** The shop's location line: address, country and continent, each only when known. */
+export function locationText(shop: Shop, t: (key: string) => string): string {
+  let text = '';
+  if (shop.address !== null) text += `${shop.address}, `;
+  if (shop.country !== null) text += `${shop.country}, `;
+  return text + t(`general.continent_${shop.continent ?? ''}`);
+}
+
+/** The number the call action dials: the phone, else the secondary phone. */
+export function phoneToCall(shop: Shop): string | null {
+  return shop.phone ?? shop.secondaryPhone;
+}
+
+/** Chips of the shop's categories, in the shop's order; ids not loaded get none. */
+export function categoryChips(shop: Shop, loaded: readonly Category[], lang: string): string[] {
+  const out: string[] = [];
+  for (const id of shop.categories) {
+    const found = loaded.find((c) => c.id === id);
+    if (found) out.push(found.name[lang as keyof Category['name']] ?? '');
+  }
+  return out;
+}
+
+function readShop(args: RouteArguments | undefined): Shop {
+  const shop = args?.shop;
+  if (!(shop instanceof Shop)) throw new TypeError('The shop page needs a "shop" argument');
+  return shop;
+}
+
+/** The page of one shop: its picture, texts, actions and sections. */
+export function ShopScreen({ args }: ShopScreenProps) {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
+  const [shop, setShop] = useState<Shop>(() => readShop(args));
+  const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
+  const [shopsOffers, setShopsOffers] = useState<ShopsOffer[] | null>(null);
+  const [shopsOffersLoading, setShopsOffersLoading] = useState(true);
+  const [products, setProducts] = useState<Product[] | null>(null);
+  const [productsLoading, setProductsLoading] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const shopId = useRef(shop.id).current;
+
+  useBlocListener(
+    useBloc(ShopsBloc),
+    (state) => {
+      if (!(state instanceof ShopsLoaded)) return;
+      const fresh = state.shops.find((s) => s.id === shopId);
+      if (!fresh) return;
+      setShop(fresh);
+      // the rating block changes the very object shown: draw again even when it is the same
+      redraw();
+    },
+    { applyCurrent: false },
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    fireAndForget('analytics', analytics.logEvent(`shop_screen_${shopId}`));
+    DataService.getShopShopsOffers(shopId).then(
+      (list) => {
+        if (!mounted.current) return;
+        setShopsOffers(list);
+        setShopsOffersLoading(false);
+      },
+      (error: unknown) => logError('shop offers', error),
+    );
+    DataService.getShopProducts(shopId).then(
+      (list) => {
+        if (!mounted.current) return;
+        setProducts(list);
+        setProductsLoading(false);
+      },
+      (error: unknown) => logError('shop products', error),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [shopId]);
+
+  const share = () => void shareItem(shop.name[currentLanguageCode()], mounted);
+
+  const openGallery = () => {
+    if (shop.image === null || !navigation) return;
+    const items = [new GalleryItem(0, shop.thumbnails.large ?? shop.image)];
+    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
+  };
+
+  const phone = phoneToCall(shop);
+  const rated = shop.rating !== null && shop.rating !== 0;
+
+  const buildContent = () => (
+    <>
+      <View style={styles.top}>
+        <Text role="heading" style={CustomTheme.singlePageTitle()} testID="shop-name">
+          {shop.name[lang] ?? t('general.emptyText')}
+        </Text>
+        {rated ? (
+          <View style={styles.ratingRow} testID="shop-rating">
+            <RatingStars rating={shop.rating} size={17} color="#f5b301" emptyColor="#d6d6d6" />
+            <Text style={styles.ratingCount}>{`(${shop.ratingCount ?? 0})`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.shortDivider} />
+        <View style={styles.locationRow}>
+          <PageIcon name="location" size={18} color={CustomTheme.primaryColor} />
+          <Text style={styles.locationText} testID="shop-location-line">
+            {locationText(shop, t)}
+          </Text>
+        </View>
+        <CategoryChips shop={shop} />
+        <ExpandableText
+          text={shop.description[lang] ?? t('general.emptyText')}
+          trimLength={230}
+          textStyle={styles.description}
+          linkStyle={styles.readMore}
+        />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.actions}>
+        <ActionButton
+          icon="navigation"
+          text={t('pages.shop.action1')}
+          highlighted
+          testID="shop-action-itinerary"
+          onTap={() => openRoute('map', { item: shop, mode: 'itinerary' })}
+        />
+        {phone !== null ? (
+          <ActionButton
+            icon="phone"
+            text={t('pages.shop.action2')}
+            testID="shop-action-call"
+            onTap={() => openLink(telLink(phone))}
+          />
+        ) : null}
+        {shop.email !== null ? (
+          <ActionButton
+            icon="email"
+            text={t('pages.shop.action3')}
+            testID="shop-action-email"
+            onTap={() => openLink(mailtoLink(shop.email))}
+          />
+        ) : null}
+        <ActionButton
+          icon="share"
+          text={t('pages.shop.action4')}
+          testID="shop-action-share"
+          onTap={share}
+        />
+      </View>
+      <View style={styles.rule} />
+      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffersLoading} />
+      <ProductsSection shop={shop} products={products} isLoading={productsLoading} />
+      <ScheduleInformations shop={shop} />
+      <ContactInformations shop={shop} />
+      {/* LocationSection: the shop and an action opening "map" with {item: shop, mode: "show"} */}
+      <OwnerInformations shop={shop} />
+      {/* RatingSection: the shop */}
+      <View style={styles.bottomGap} />
+    </>
+  );
+
+  const buildBody = () => (
+    <ScrollView testID="shop-screen" style={styles.page}>
+      <Pressable
+        onPress={openGallery}
+        accessibilityLabel={shop.name[lang] ?? t('general.emptyText')}
+        testID="shop-header-image"
+        role="button"
+      >
+        <Hero tag={heroTagValue}>
+          <NetworkImageWithDefault
+            url={shop.thumbnails.medium}
+            width="100%"
+            height={250}
+            fit="cover"
+          />
+        </Hero>
+      </Pressable>
+      {buildContent()}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.frame}>
+      <CustomHeader
+        title={shop.name[lang] ?? ''}
+        actions={[<ShareButton key="share" onTap={share} testID="shop-share" />]}
+        child={buildBody()}
+      />
+    </View>
+  );
+}
+
+function CategoryChips({ shop }: { shop: Shop }) {
+  const { t } = useTranslation();
+  const state = useBlocState(useBloc(CategoriesBloc));
+  if (!(state instanceof CategoriesLoaded)) return null;
+  const labels = categoryChips(shop, state.categories, currentLanguageCode());
+  return (
+    <View style={styles.chips} testID="shop-category-chips">
+      {labels.map((label, i) => (
+        <CategoriesListItem key={i} label={label} />
+      ))}
+      {shop.hasComercialLocal ? (
+        <CategoriesListItem label={t('pages.shop.commercialLocal')} icon="check" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  top: { paddingHorizontal: 20, paddingTop: 20 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  ratingCount: { marginLeft: 6, color: '#9e9e9e', fontSize: 12 },
+  shortDivider: {
+    width: 60,
+    height: 1,
+    backgroundColor: '#f3f3f3',
+    marginVertical: 15,
+  },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  locationText: { flex: 1, marginLeft: 6, ...CustomTheme.singlePagePropertyText() },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  description: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
+  readMore: {
+    ...CustomTheme.base(),
+    color: CustomTheme.primaryColor,
+    fontSize: 13,
+    fontWeight: '400',
+  },
+  rule: { height: 1, backgroundColor: '#eeeeee', marginTop: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: 20,
+  },
+  bottomGap: { height: 40 },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOpenRoute } from '../../../components/route_opener';
+import type { Shop } from '../../../models/shop';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { ContactLines, ShopIdentity, ShortRule } from '../../shop/components/contact_informations';
+
+/** The contact block of the shop behind an offer; its name and address open the shop page. */
+export function ContactInformations({ shop }: { shop: Shop }) {
+  const { t } = useTranslation();
+  const openRoute = useOpenRoute();
+  return (
+    <View style={styles.block} testID="offer-contact">
+      <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.title]}>
+        {t('pages.shops_offer.contactInformations.title')}
+      </Text>
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shop })} />
+      <ShortRule />
+      <ContactLines shop={shop} wrap />
+      <View style={styles.closing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20 },
+  title: { marginTop: 10, marginBottom: 5 },
+  closing: {
+    width: 55,
+    height: 1,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    marginTop: 15,
+    marginBottom: 5,
+  },
+});

@@ -1,0 +1,21 @@
+import type { ShopsOffer } from '../../models/shops_offer';
+
+/** Most tiles the strip of other offers shows. */
+export const MAX_OTHER_OFFERS = 10;
+
+/**
+ * The list without every offer of the shown one's id, in a uniform random order
+ * (`random` gives numbers in [0, 1), as Math.random does).
+ */
+export function otherOffers(
+  shown: ShopsOffer,
+  items: readonly ShopsOffer[],
+  random: () => number = Math.random,
+): ShopsOffer[] {
+  const out = items.filter((offer) => offer.id !== shown.id);
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -1,0 +1,232 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../blocs/bloc_provider';
+import { ShopsOfferscategoriesBloc } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
+import { ShopsOfferscategoriesLoaded } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
+import { NetworkImageWithDefault } from '../../components/custom_image_network';
+import { CustomHeader } from '../../components/custom_header';
+import { ExpandableText } from '../../components/expandable_text';
+import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
+import { Hero } from '../../components/hero';
+import { useOpenRoute } from '../../components/route_opener';
+import { currentLanguageCode } from '../../i18n';
+import { ShopsOffer } from '../../models/shops_offer';
+import type { RouteArguments } from '../../navigation';
+import { analytics } from '../../platform/analytics';
+import { fireAndForget } from '../../platform/debug_log';
+import { CustomTheme } from '../../theme/custom_theme';
+import { pushPlainPage } from '../list_screen/use_list_screen';
+import { shareItem } from '../../utils/share_text';
+import { BottomShade } from '../shop/components/bottom_shade';
+import { ShareButton } from '../shop/components/share_button';
+import { CategoriesListItem } from './components/categories_list_item';
+import { ContactInformations } from './components/contact_informations';
+import { MAX_OTHER_OFFERS, otherOffers } from './other_offers';
+
+export interface ShopsOfferScreenProps {
+  /** "item" (the offer), "items" (the offers it was chosen from) and "heroTag" (optional). */
+  args: RouteArguments | undefined;
+}
+
+interface OfferPageState {
+  offer: ShopsOffer;
+  shopsOffers: ShopsOffer[];
+  others: ShopsOffer[];
+}
+
+function readArguments(args: RouteArguments | undefined): OfferPageState {
+  const offer = args?.item;
+  const items = args?.items;
+  if (!(offer instanceof ShopsOffer) || !Array.isArray(items)) {
+    throw new TypeError('The offer page needs "item" and "items" arguments');
+  }
+  const list = items.filter((x): x is ShopsOffer => x instanceof ShopsOffer);
+  // shuffled once: the strip keeps its order while the page is open
+  return { offer, shopsOffers: [...list], others: otherOffers(offer, list) };
+}
+
+/** The page of one offer, its shop's contacts and a strip of other offers. */
+export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
+  const [{ offer, shopsOffers, others }] = useState(() => readArguments(args));
+  const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    fireAndForget('analytics', analytics.logEvent(`shopsOffer_screen_${offer.id}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, [offer.id]);
+
+  const share = () => void shareItem(offer.title[currentLanguageCode()], mounted);
+
+  const openGallery = () => {
+    if (offer.image === null || !navigation) return;
+    const items = [new GalleryItem(0, offer.thumbnails.large ?? offer.image)];
+    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
+  };
+
+  const buildTopSection = () => (
+    <View style={styles.top}>
+      <Text role="heading" style={CustomTheme.singlePageTitle()} testID="offer-title">
+        {offer.title[lang] ?? t('general.emptyText')}
+      </Text>
+      <View style={styles.gap5} />
+      {offer.category !== null ? <OfferCategory categoryId={offer.category} /> : null}
+      <View style={styles.rule} />
+      <View style={styles.gap10} />
+      <ExpandableText
+        text={offer.description[lang] ?? t('general.noDescription')}
+        trimLength={230}
+        textStyle={styles.description}
+        linkStyle={styles.readMore}
+      />
+    </View>
+  );
+
+  const buildOthersShopsOffers = () => {
+    if (others.length === 0) return null;
+    return (
+      <View testID="offer-others">
+        <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.othersTitle]}>
+          {t('pages.shop_offer.others')}
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {others.slice(0, MAX_OTHER_OFFERS).map((other) => (
+            <OtherOfferTile
+              key={other.id}
+              offer={other}
+              onTap={() =>
+                openRoute('shops-offer', {
+                  item: other,
+                  items: shopsOffers,
+                  heroTag: `home_category_item_${other.id}`,
+                })
+              }
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  };
+
+  const buildContent = () => (
+    <View style={styles.content}>
+      {buildTopSection()}
+      <View style={styles.gap20} />
+      <ContactInformations shop={offer.shop} />
+      <View style={styles.gap15} />
+      {buildOthersShopsOffers()}
+    </View>
+  );
+
+  const buildBody = () => (
+    <ScrollView testID="offer-screen" style={styles.page}>
+      <Pressable
+        onPress={openGallery}
+        accessibilityLabel={offer.title[lang] ?? t('general.emptyText')}
+        testID="offer-header-image"
+        role="button"
+      >
+        <Hero tag={heroTagValue}>
+          <NetworkImageWithDefault
+            url={offer.thumbnails.medium}
+            width="100%"
+            height={250}
+            fit="cover"
+          />
+        </Hero>
+      </Pressable>
+      {buildContent()}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.frame}>
+      <CustomHeader
+        title={offer.title[lang] ?? ''}
+        actions={[<ShareButton key="share" onTap={share} testID="offer-share" />]}
+        child={buildBody()}
+      />
+    </View>
+  );
+}
+
+function OfferCategory({ categoryId }: { categoryId: number }) {
+  const state = useBlocState(useBloc(ShopsOfferscategoriesBloc));
+  if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
+  const category = state.categories.find((c) => c.id === categoryId);
+  if (!category) return null;
+  return <CategoriesListItem label={category.name[currentLanguageCode()]} />;
+}
+
+function OtherOfferTile({ offer, onTap }: { offer: ShopsOffer; onTap: () => void }) {
+  const title = offer.title[currentLanguageCode()] ?? '';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.tile}
+      testID={`offer-other-${offer.id}`}
+    >
+      <NetworkImageWithDefault
+        url={offer.thumbnails.medium}
+        width={110}
+        height={110}
+        fit="cover"
+        borderRadius={5}
+      />
+      <BottomShade borderRadius={5} />
+      <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // bounded by the page, not by its content: a web page would otherwise scroll as a whole
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingVertical: 20 },
+  top: { paddingHorizontal: 20 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  rule: { width: 60, height: 1, backgroundColor: '#f3f3f3', marginVertical: 15 },
+  description: { ...CustomTheme.singlePagePropertyText(), fontSize: 13, lineHeight: 20 },
+  readMore: {
+    ...CustomTheme.base(),
+    color: CustomTheme.primaryColor,
+    fontSize: 13,
+    fontWeight: '400',
+  },
+  othersTitle: { marginHorizontal: 20, marginBottom: 15 },
+  strip: { height: 110 },
+  stripContent: { paddingHorizontal: 20, gap: 10 },
+  tile: { width: 110, height: 110 },
+  tileTitle: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 10,
+    ...CustomTheme.cardTitle(),
+    color: '#ffffff',
+    fontSize: 14,
+  },
+});
