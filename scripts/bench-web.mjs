@@ -12,7 +12,7 @@ import {
   root,
   startLocalBackend,
   startStaticServer,
-} from './web-harness.mjs';
+} from './web-harness.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZE = { shops: 1000, products: 2000, events: 200 };
@@ -22,14 +22,14 @@ const cleanups = [() => backend.close()];
 try {
   const backendUrl = `http://127.0.0.1:${backend.port}`;
   const outDir = path.join(root, 'dist', 'bench');
-  await buildWeb(outDir, backendSettings(backendUrl));
+  await buildWeb(outDir, backendSettings(''));
   const res = await fetch(`${backendUrl}/__control/scale`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(SIZE),
   });
   if (!res.ok) throw new Error(`scale: ${res.status}`);
-  const web = await startStaticServer(outDir);
+  const web = await startStaticServer(outDir, { backend: backendUrl });
   cleanups.push(() => web.close());
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
