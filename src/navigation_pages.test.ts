@@ -16,8 +16,14 @@ function navigatorOver(names: string[]) {
 
 describe('pushPageAndRemoveUntil', () => {
   it.each([
-    [['startup-index', 'home-tabs', 'cart', SLIDE_FROM_RIGHT_ROUTE], ['startup-index', 'home-tabs']],
-    [['home-tabs', 'home-tabs', 'carts'], ['home-tabs', 'home-tabs']],
+    [
+      ['startup-index', 'home-tabs', 'cart', SLIDE_FROM_RIGHT_ROUTE],
+      ['startup-index', 'home-tabs'],
+    ],
+    [
+      ['home-tabs', 'home-tabs', 'carts'],
+      ['home-tabs', 'home-tabs'],
+    ],
     [['home-tabs'], ['home-tabs']],
     [['startup-index', 'cart'], []],
   ])('over %j keeps %j, with their keys, below the new page', (names, kept) => {

@@ -9,6 +9,9 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { CartScreen } from './screens/cart/cart';
+import { CartsScreen } from './screens/cart/carts';
+import { CheckoutScreen } from './screens/checkout/checkout';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
@@ -32,6 +35,17 @@ export interface RouteRow {
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  { name: 'carts', kind: 'none', build: () => <CartsScreen /> },
+  {
+    name: 'cart',
+    kind: 'map',
+    build: (args) => <CartScreen arguments={args as RouteArguments | undefined} />,
+  },
+  {
+    name: 'checkout',
+    kind: 'map',
+    build: (args) => <CheckoutScreen arguments={args as RouteArguments | undefined} />,
+  },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

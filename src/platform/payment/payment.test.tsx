@@ -70,7 +70,9 @@ describe('native payment sheet', () => {
       }),
     );
     expect(params).not.toHaveProperty('customerId');
-    expect(params.defaultBillingDetails).toEqual({ address: setup().defaultBillingDetails.address });
+    expect(params.defaultBillingDetails).toEqual({
+      address: setup().defaultBillingDetails.address,
+    });
   });
 
   it.each([
