@@ -52,7 +52,7 @@ export function AddressSelectionModal({
       <Pressable
         key={address.id ?? `new-${index}`}
         role="radio"
-        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
         onPress={() => setSelectedAddressId(address.id)}
         style={[styles.card, selected && styles.cardSelected]}
         testID={`address-option-${address.id}`}

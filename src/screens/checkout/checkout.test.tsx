@@ -9,6 +9,7 @@ import { initI18n } from '../../i18n';
 import { orderJson } from '../../models/__fixtures__/json';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
+import { closeAllDialogs } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
 import { FetchDataException, TimeoutException } from '../../services/api_manager';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
@@ -34,7 +35,10 @@ beforeEach(() => {
   jest.mocked(payment.setupPaymentSheet).mockReset().mockResolvedValue(undefined);
   jest.mocked(payment.presentPaymentSheet).mockReset().mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+});
 
 const SHOP = shop(3);
 const FRANCE = 250;
@@ -236,6 +240,35 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(
       within(screen.getByTestId('checkout-method')).getByText('Collect in store'),
     ).toBeTruthy();
+  });
+
+  it('with an empty book opens the address form at once; the saved address fills the box and joins the book', async () => {
+    const saved = address(31, { street: 'Rue Neuve 3', country_id: 40 });
+    jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
+    const { blocs, routeNames } = await openCheckout({ lines: [line(bread())], addresses: [] });
+    await tap('checkout-shipping-box');
+    expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
+    for (const [key, value] of Object.entries({
+      firstname: 'Ana',
+      lastname: 'Lima',
+      street: 'Rue Neuve 3',
+      postcode: '1200',
+      city: 'Genève',
+    })) {
+      fireEvent.changeText(screen.getByTestId(`address-${key}`), value);
+    }
+    await tap('address-country');
+    await tap('country-40'); // Austria, on the shop's continent
+    await tap('address-save');
+    expect(routeNames()).toEqual(['home-tabs', 'page']);
+    expect(
+      within(screen.getByTestId('checkout-shipping-address')).getByText('Rue Neuve 3'),
+    ).toBeTruthy();
+    expect(text('checkout-total-shipping')).toBe('8.00 €');
+    // the shared list holds it: the next tap offers it in the dialog
+    expect(blocs.addressesBloc.state).toMatchObject({ addresses: [saved] });
+    await tap('checkout-shipping-box');
+    expect(screen.getByTestId('address-option-31')).toBeTruthy();
   });
 
   it('shows the login form to a logged-out user', async () => {
