@@ -53,7 +53,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   const [shop] = useState(() => shopOf(args));
   const [cartState, setCartState] = useState<CartState>(() => new CartLoading());
   const [cart, setCart] = useState<Cart | null>(null);
-  const [, setRefreshed] = useState(0);
+  const [refreshed, setRefreshed] = useState(0);
   const mounted = useRef(true);
 
   const cartBlocStateAction = (state: CartState) => {
@@ -217,6 +217,8 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
       <>
         <FlatList
           data={cart.products}
+          // the refresh changes the products inside the same lines
+          extraData={refreshed}
           keyExtractor={(line) => String(line.product.id)}
           renderItem={({ item }) => buildCartProduct(item)}
           style={styles.list}

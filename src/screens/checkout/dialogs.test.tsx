@@ -136,7 +136,8 @@ describe('AddressSelectionModal', () => {
     return { selected, addNew };
   }
 
-  const checked = (id: number) => screen.getByTestId(`address-option-${id}`).props.accessibilityState?.checked;
+  const checked = (id: number) =>
+    screen.getByTestId(`address-option-${id}`).props.accessibilityState?.checked;
 
   it('starts on the current address, validates at once, and a tap on a card changes it', async () => {
     const { selected } = await open(work);

@@ -83,11 +83,11 @@ export async function renderFlow(
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
   const utils = render(
     <BlocProvider blocs={Object.values(blocs)}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator
-          initialRouteName="page"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
+      <NavigationContainer
+        ref={nav}
+        initialState={{ index: 1, routes: [{ name: 'home-tabs' }, { name: 'page' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home-tabs">{() => <Text>home frame</Text>}</Stack.Screen>
           <Stack.Screen name="page">{() => page}</Stack.Screen>
           <Stack.Screen name={SLIDE_FROM_RIGHT_ROUTE} component={UnnamedPage} />
@@ -100,10 +100,6 @@ export async function renderFlow(
     </BlocProvider>,
   );
   await act(settle);
-  await act(async () => {
-    nav.current?.reset({ index: 1, routes: [{ name: 'home-tabs' }, { name: 'page' }] });
-    await settle();
-  });
   const routeNames = () => nav.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return {
     ...utils,
