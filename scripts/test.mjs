@@ -7,6 +7,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { phoneOnlyModulesIn, SAME_ORIGIN_BUILD } from './web-harness.cjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const results = path.join(root, 'test-results');
 const env = {
@@ -115,6 +117,11 @@ const counts = await Promise.all(side);
 if (withBrowser) {
   const built = await build;
   if (built.ok) {
+    const found = phoneOnlyModulesIn(SAME_ORIGIN_BUILD.dir);
+    console.log(
+      `\n=== web bundle without the phone-only libraries: ${found.length === 0 ? 'ok' : `FAILED, it carries ${found.join(', ')}`}`,
+    );
+    counts.push(found.length === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
     const r = await step('browser tests', 'npx', ['playwright', 'test'], { live: true });
     counts.push(playwrightCounts(r, browserReport));
   } else console.log('browser tests: not run, the web build failed');

@@ -83,6 +83,26 @@ async function buildWeb(outDir, settings, { log = console.log } = {}) {
   writeFileSync(stampFile, stamp);
 }
 
+// Texts only the real gesture-handler and animation libraries carry (the stack navigator's web
+// stand-ins for them carry none).
+const PHONE_ONLY_MARKERS = {
+  'react-native-gesture-handler': ['onGestureHandlerEvent', 'attachGestureHandler'],
+  'react-native-reanimated': ['NativeReanimated', 'ReanimatedModule'],
+};
+
+/** The phone-only libraries found in the web build's scripts in `dir`. */
+function phoneOnlyModulesIn(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const code = readdirSafe(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+  if (!code) throw new Error(`no scripts in ${path.relative(root, jsDir)}`);
+  return Object.entries(PHONE_ONLY_MARKERS)
+    .filter(([, markers]) => markers.some((marker) => code.includes(marker)))
+    .map(([name]) => name);
+}
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.txt', '.ico']);
 
 // Brotli and gzip copies next to each file worth compressing, made once per build.
@@ -339,6 +359,7 @@ module.exports = {
   backendSettings,
   SAME_ORIGIN_BUILD,
   buildWeb,
+  phoneOnlyModulesIn,
   BACKEND_PATHS,
   pickEncoding,
   startStaticServer,

@@ -26,3 +26,4 @@ export function startLocalBackend(port: number): Promise<{
   close(): Promise<void>;
 }>;
 export function launchChromium(): Promise<import('playwright-core').Browser>;
+export function phoneOnlyModulesIn(dir: string): string[];

@@ -9,10 +9,16 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { AddressesScreen } from './screens/addresses/addresses';
+import { ForgotPasswordScreen } from './screens/auth/forgot_password/forgot_password';
+import { LoginScreen } from './screens/auth/login/login';
+import { MyAccountScreen } from './screens/auth/my_account/my_account';
+import { RegisterScreen } from './screens/auth/register/register';
 import { CartScreen } from './screens/cart/cart';
 import { CartsScreen } from './screens/cart/carts';
 import { CheckoutScreen } from './screens/checkout/checkout';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { MyOrdersScreen } from './screens/my_orders/my_orders';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -30,11 +36,16 @@ export interface RouteRow {
   build: (args: unknown) => React.ReactElement;
 }
 
-
 // The route table, in the order names are compared. Screens of later features add their row here.
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  { name: 'my_orders', kind: 'none', build: () => <MyOrdersScreen /> },
+  { name: 'my_addresses', kind: 'none', build: () => <AddressesScreen /> },
+  { name: 'login', kind: 'none', build: () => <LoginScreen /> },
+  { name: 'register', kind: 'none', build: () => <RegisterScreen /> },
+  { name: 'forgot-password', kind: 'none', build: () => <ForgotPasswordScreen /> },
+  { name: 'my-account', kind: 'none', build: () => <MyAccountScreen /> },
   { name: 'carts', kind: 'none', build: () => <CartsScreen /> },
   {
     name: 'cart',

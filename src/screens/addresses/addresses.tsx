@@ -1,0 +1,130 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useReducer, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
+import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import {
+  AddressesLoaded,
+  AddressesLoading,
+  AddressesLoadingFailed,
+  type AddressesState,
+} from '../../blocs/addresses_bloc/addresses_state';
+import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import { LoadingComponent } from '../../components/loading_component';
+import type { Address } from '../../models/address';
+import { CustomTheme } from '../../theme/custom_theme';
+import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { PageAppBar } from '../auth/components/page_app_bar';
+import { authenticatedBody, useReloadOnLogin } from '../auth/components/authentication_gate';
+import { NewAddressForm } from '../checkout/components/new_address_form';
+import { AddressItem } from './components/address_item';
+
+/** The address book of the logged-in user. */
+export function AddressesScreen() {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const addressesBloc = useBloc(AddressesBloc);
+  const authState = useBlocState(authenticationBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<AddressesState>(addressesBloc.state);
+  // The list shown is the one the controller keeps (not a copy).
+  const addresses = useRef<Address[] | null>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    addressesBloc.add(new LoadAddresses());
+    return () => {
+      mounted.current = false;
+    };
+  }, [addressesBloc]);
+
+  useBlocListener(addressesBloc, (s) => {
+    state.current = s;
+    if (s instanceof AddressesLoaded) addresses.current = s.addresses;
+    redraw();
+  });
+
+  // The list asked for while nobody was logged in was refused: ask again once logged in.
+  useReloadOnLogin(authenticationBloc, () => addressesBloc.add(new LoadAddresses()));
+
+  const addAddress = () => {
+    if (!navigation) return;
+    new SlideFromRightPageRoute(null, () => (
+      <NewAddressForm
+        onAddressCreated={(created) => {
+          addresses.current?.push(created);
+          if (mounted.current) redraw();
+        }}
+      />
+    )).push(navigation);
+  };
+
+  const listView = (list: Address[]) => (
+    <ScrollView contentContainerStyle={styles.list} testID="addresses-list">
+      <Text role="heading" style={styles.heading}>
+        {t('pages.myAddresses.title')}
+      </Text>
+      <Text style={styles.count} testID="addresses-count">
+        {t('pages.myAddresses.address', { count: list.length })}
+      </Text>
+      {list.map((address, index) => (
+        <AddressItem key={address.id ?? `new-${index}`} address={address} />
+      ))}
+      <Pressable
+        testID="addresses-add"
+        accessibilityRole="button"
+        onPress={addAddress}
+        style={styles.addButton}
+      >
+        <Text style={styles.addLabel}>{t('pages.myAddresses.addNewAddress')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  const addressesView = () => {
+    const s = state.current;
+    if (s instanceof AddressesLoading) return <LoadingComponent />;
+    const list = addresses.current;
+    if (s instanceof AddressesLoadingFailed || (s instanceof AddressesLoaded && list === null)) {
+      return (
+        <Text style={styles.failed} testID="addresses-failed">
+          {t('pages.myAddresses.addressLoadingFailed')}
+        </Text>
+      );
+    }
+    if (s instanceof AddressesLoaded && list !== null) return listView(list);
+    return null;
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="addresses-screen">
+      <PageAppBar title={t('pages.myAddresses.title')} />
+      <View style={styles.body}>{authenticatedBody(authState, addressesView)}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32 },
+  heading: {
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    fontSize: 24,
+    color: '#232323',
+  },
+  count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
+  failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },
+  addButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: 6 },
+  addLabel: {
+    color: CustomTheme.primaryColor,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+    fontSize: 15,
+  },
+});

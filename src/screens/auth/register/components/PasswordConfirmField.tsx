@@ -1,0 +1,27 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import {
+  AccountField,
+  PASSWORD_HINT,
+  type AccountInputProps,
+} from '../../components/account_field';
+
+/** The password once more, typed text hidden. */
+export function PasswordConfirmField(props: AccountInputProps) {
+  const { t } = useTranslation();
+  return (
+    <AccountField
+      {...props}
+      label={t('pages.register.confirmPassword')}
+      hint={PASSWORD_HINT}
+      icon="lock"
+      input={{
+        secureTextEntry: true,
+        keyboardType: 'default',
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+      }}
+    />
+  );
+}

@@ -1,0 +1,285 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthenticationBloc } from '../../../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationLoggedIn } from '../../../blocs/authentication_bloc/authentication_event';
+import { useBloc } from '../../../blocs/bloc_provider';
+import { LoadingContainer } from '../../../components/loading_container';
+import { PrimaryButton } from '../../../components/primary_button';
+import { logError } from '../../../platform/debug_log';
+import { AuthService } from '../../../services/auth_service';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
+import { authDataFromAnswer } from '../components/auth_answer';
+import { accountFormStyles } from '../components/form_styles';
+import { PageAppBar } from '../components/page_app_bar';
+import {
+  fieldErrors,
+  serverFieldErrors,
+  type ServerFieldErrors,
+} from '../components/server_errors';
+import { openSitePage } from '../components/site_pages';
+import { EmailField } from './components/EmailField';
+import { NameField } from './components/NameField';
+import { PasswordConfirmField } from './components/PasswordConfirmField';
+import { PasswordField } from './components/PasswordField';
+
+export interface RegisterScreenProps {
+  /** Stands in for the account service's registration call (tests). */
+  register?: (
+    email: string,
+    name: string,
+    password: string,
+    passwordConfirm: string,
+  ) => Promise<Record<string, unknown>>;
+}
+
+const defaultRegister: NonNullable<RegisterScreenProps['register']> = (e, n, p, c) =>
+  AuthService.instance.register(e, n, p, c) as Promise<Record<string, unknown>>;
+
+const MIN_PASSWORD = 6;
+const DARK = '#232323';
+
+interface Errors {
+  name: string;
+  email: string;
+  password: string;
+  confirm: string;
+  policy: string;
+}
+const NO_ERRORS: Errors = { name: '', email: '', password: '', confirm: '', policy: '' };
+
+/** Creates an account; a successful registration logs the user in and closes the screen. */
+export function RegisterScreen({ register = defaultRegister }: RegisterScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [accepted, setAccepted] = useState(false);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const focus = {
+    name: useRef<TextInput | null>(null),
+    email: useRef<TextInput | null>(null),
+    password: useRef<TextInput | null>(null),
+    confirm: useRef<TextInput | null>(null),
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // onDataChange: the button follows the four texts and the box.
+  const submitEnabled =
+    name.trim() !== '' &&
+    email.trim() !== '' &&
+    password.trim() !== '' &&
+    confirm.trim() !== '' &&
+    accepted;
+
+  const validateForm = (): boolean => {
+    const found: Errors = { ...NO_ERRORS };
+    if (name.trim() === '') found.name = t('pages.register.requiredLastnameError');
+    if (!InputValidatorHelper.isValidEmail(email.trim())) {
+      found.email = t('pages.register.requiredEmailError');
+    }
+    if (password.length < MIN_PASSWORD) {
+      found.password = t('pages.register.requiredPasswordLengthError');
+    }
+    if (password !== confirm) found.confirm = t('pages.register.confirmPaswordNotIdenticalError');
+    if (!accepted) found.policy = t('pages.register.privacyPolicyError');
+    setErrors(found);
+    return Object.values(found).every((e) => e === '');
+  };
+
+  const unfocus = () => {
+    for (const ref of Object.values(focus)) ref.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const showServerErrors = (server: ServerFieldErrors | null) => {
+    if (server) {
+      setErrors((old) => ({
+        ...old,
+        name: server.name ?? old.name,
+        email: server.email ?? old.email,
+      }));
+    } else {
+      setErrorMessage(t('pages.register.unknownError'));
+    }
+  };
+
+  const submit = async () => {
+    if (loading || !validateForm()) return;
+    setLoading(true);
+    setErrorMessage(null);
+    let answer: Record<string, unknown>;
+    try {
+      answer = await register(email.trim(), name, password, confirm);
+    } catch (error) {
+      logError('Registration refused', error);
+      if (!mounted.current) return;
+      setLoading(false);
+      showServerErrors(serverFieldErrors(error));
+      return;
+    }
+    // Only an accepted answer with its token logs the user in.
+    const authData = authDataFromAnswer(answer);
+    if (authData) {
+      if (mounted.current) navigation?.goBack();
+      authenticationBloc.add(new AuthenticationLoggedIn(authData));
+      return;
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    const errorsJson = answer.errors;
+    showServerErrors(
+      errorsJson && typeof errorsJson === 'object' && !Array.isArray(errorsJson)
+        ? fieldErrors(errorsJson as Record<string, unknown>)
+        : null,
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="register-screen">
+      <PageAppBar />
+      <LoadingContainer isLoading={loading}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Pressable onPress={unfocus} accessible={false} style={styles.column}>
+            <Text role="heading" style={accountFormStyles.headline}>
+              {t('pages.register.title')}
+            </Text>
+            <Text style={accountFormStyles.subtitle}>{t('pages.register.subTitle')}</Text>
+            <NameField
+              controller={name}
+              onChangeText={setName}
+              focusNode={focus.name}
+              nextFocus={focus.email}
+              errorText={errors.name}
+              testID="register-name"
+            />
+            <EmailField
+              controller={email}
+              onChangeText={setEmail}
+              focusNode={focus.email}
+              nextFocus={focus.password}
+              errorText={errors.email}
+              testID="register-email"
+            />
+            <PasswordField
+              controller={password}
+              onChangeText={setPassword}
+              focusNode={focus.password}
+              nextFocus={focus.confirm}
+              errorText={errors.password}
+              testID="register-password"
+            />
+            <PasswordConfirmField
+              controller={confirm}
+              onChangeText={setConfirm}
+              focusNode={focus.confirm}
+              errorText={errors.confirm}
+              testID="register-confirm"
+            />
+            <View style={styles.policyRow}>
+              <Pressable
+                role="checkbox"
+                aria-checked={accepted}
+                accessibilityState={{ checked: accepted }}
+                accessibilityLabel={t('pages.register.privacyPolicyError')}
+                onPress={() => setAccepted((a) => !a)}
+                hitSlop={8}
+                style={[styles.box, accepted && styles.boxTicked]}
+                testID="register-accept"
+              >
+                {accepted ? <Text style={styles.tick}>✓</Text> : null}
+              </Pressable>
+              <Text style={styles.policyText}>
+                {t('pages.register.privacyPolicyTextPart1')}
+                <Text
+                  role="link"
+                  style={styles.policyLink}
+                  onPress={() => openSitePage('/mobile-cgu/')}
+                  testID="register-terms"
+                >
+                  {t('pages.register.privacyPolicyTextPart2')}
+                </Text>
+                {t('pages.register.privacyPolicyTextPart3')}
+                <Text
+                  role="link"
+                  style={styles.policyLink}
+                  onPress={() => openSitePage('/mobile-privacy-policies/')}
+                  testID="register-privacy"
+                >
+                  {t('pages.register.privacyPolicyTextPart4')}
+                </Text>
+                {t('pages.register.privacyPolicyTextPart5')}
+              </Text>
+            </View>
+            {errors.policy ? (
+              <Text style={styles.policyError} testID="register-policy-error">
+                {errors.policy}
+              </Text>
+            ) : null}
+            {errorMessage !== null ? (
+              <View style={accountFormStyles.errorPanel}>
+                <Text style={accountFormStyles.errorPanelText} testID="register-error">
+                  {errorMessage}
+                </Text>
+              </View>
+            ) : null}
+            <PrimaryButton
+              text={t('pages.register.createAccountButton')}
+              color={DARK}
+              onPressed={submitEnabled ? () => void submit() : undefined}
+              style={styles.button}
+              testID="register-submit"
+            />
+          </Pressable>
+        </ScrollView>
+      </LoadingContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flexGrow: 1 },
+  column: { padding: 24 },
+  policyRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginTop: 1,
+  },
+  boxTicked: { backgroundColor: CustomTheme.primaryColor, borderColor: CustomTheme.primaryColor },
+  tick: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
+  policyText: { flex: 1, ...CustomTheme.base(), fontSize: 14, color: '#454545' },
+  policyLink: { color: CustomTheme.primaryColor },
+  policyError: { color: '#d32f2f', fontSize: 12, marginTop: 6 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
+import { ClearAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationLoggedIn } from '../../blocs/authentication_bloc/authentication_event';
+import { AuthenticationUnAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
+import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
+import { settle } from '../../blocs/testing/bloc_testing';
+import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
+import { changeLanguage, initI18n } from '../../i18n';
+import { userJson } from '../../models/__fixtures__/json';
+import { AuthenticationData } from '../../models/authentication_data';
+import { User } from '../../models/user';
+import { links } from '../../platform/links';
+import { AuthService } from '../../services/auth_service';
+import { APIManager } from '../../services/api_manager';
+import { NotificationsService } from '../../services/notifications';
+import { RouteOpenerProvider } from '../../components/route_opener';
+import { renderPage } from '../auth/testing/page_harness';
+import { MenuScreen, type MenuDevice } from './menu';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setSettingsForTests({ WEBSITE_URL: 'https://site.test/', REST_API_URL: 'https://api.test' });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  resetSettingsForTests();
+  APIManager.instance.language = undefined;
+  await act(() => changeLanguage('en'));
+});
+
+const fakeDevice = (over: Partial<MenuDevice> = {}): MenuDevice => ({
+  locationPermission: async () => 'denied',
+  notificationPermission: async () => 'denied',
+  packageInfo: async () => ({ version: '2.1.0', buildNumber: '42' }),
+  ...over,
+});
+
+async function open({ loggedIn = false, device = fakeDevice() } = {}) {
+  const auth = new AuthenticationBloc();
+  if (loggedIn) {
+    auth.add(new AuthenticationLoggedIn(new AuthenticationData('t', User.fromJson(userJson()))));
+  }
+  const addresses = new AddressesBloc();
+  const addAddresses = jest.spyOn(addresses, 'add');
+  const opened: string[] = [];
+  await renderPage(
+    <RouteOpenerProvider value={(name) => opened.push(name)}>
+      <MenuScreen device={device} />
+    </RouteOpenerProvider>,
+    [auth, addresses, new CharityBloc()],
+  );
+  return { auth, addAddresses, opened };
+}
+
+const accountEntries = () =>
+  within(screen.getByTestId('menu-account-group'))
+    .queryAllByRole('button')
+    .map((b) => b.props.testID);
+const press = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+  });
+
+describe('MenuScreen', () => {
+  it.each([
+    [false, ['menu-login', 'menu-register']],
+    [true, ['menu-my-account', 'menu-my_orders', 'menu-my_addresses', 'menu-disconnect']],
+  ])('logged in %p: shows the account entries of that state', async (loggedIn, entries) => {
+    const { opened } = await open({ loggedIn });
+    expect(accountEntries()).toEqual(entries);
+    await press('menu-carts');
+    await press(entries[0]);
+    expect(opened).toEqual(['carts', entries[0].replace('menu-', '')]);
+  });
+
+  it('logs out without a dialog, empties the address book and shows the logged-out entries', async () => {
+    const { auth, addAddresses } = await open({ loggedIn: true });
+    await press('menu-disconnect');
+    expect(auth.state).toBeInstanceOf(AuthenticationUnAuthenticated);
+    expect(addAddresses.mock.calls.map((c) => c[0])).toEqual([expect.any(ClearAddresses)]);
+    expect(accountEntries()).toEqual(['menu-login', 'menu-register']);
+  });
+
+  it('switches the language: texts at once, the push topic, and later requests', async () => {
+    const topic = jest.spyOn(NotificationsService, 'setFcmTopic').mockResolvedValue();
+    const fetchMock = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"status_code":200}', { status: 200 }));
+    await open();
+    await press('menu-language-pt');
+    expect(i18next.language).toBe('pt');
+    expect(screen.getByText('O meu carrinho')).toBeTruthy();
+    expect(topic).toHaveBeenCalledWith('pt');
+    await AuthService.instance.forgotPassword('a@b.ch');
+    const headers = fetchMock.mock.calls[0][1]?.headers as Record<string, string>;
+    expect(headers['X-localization']).toBe('pt');
+  });
+
+  it('draws the current language black and opens the site pages in it', async () => {
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue(true);
+    await act(() => changeLanguage('de'));
+    await open();
+    const colour = (code: string) =>
+      StyleSheet.flatten(screen.getByText(code.toUpperCase()).props.style).color;
+    expect(colour('de')).toBe('#000000');
+    expect(['fr', 'en', 'pt', 'it'].map(colour)).toEqual(Array(4).fill('#bdbdbd'));
+    await press('menu-terms');
+    await press('menu-privacy');
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual([
+      'https://site.test/de/mobile-cgu/',
+      'https://site.test/de/mobile-privacy-policies/',
+    ]);
+  });
+
+  it('opens the settings page from a switch and leaves the switch as the permission says', async () => {
+    const settings = jest.spyOn(links, 'openLocationSettings').mockResolvedValue(true);
+    await open({ device: fakeDevice({ locationPermission: async () => 'denied' }) });
+    const toggle = screen.getByTestId('menu-location-switch');
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', true);
+      await settle();
+    });
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('menu-location-switch').props.value).toBe(false);
+  });
+
+  it('shows the version once known; a failing read leaves the fixed parts', async () => {
+    await open();
+    expect(screen.getByTestId('menu-version')).toHaveTextContent('Version 2.1.0 (42)');
+    screen.unmount();
+    await open({
+      device: fakeDevice({ packageInfo: () => Promise.reject(new Error('none')) }),
+    });
+    expect(screen.getByTestId('menu-version').props.children).toBe('Version  () ');
+  });
+});

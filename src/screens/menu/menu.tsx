@@ -1,0 +1,365 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AppState,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
+import { ClearAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationLoggedOut } from '../../blocs/authentication_bloc/authentication_event';
+import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
+import { Icon } from '../../components/icons';
+import { useOpenRoute } from '../../components/route_opener';
+import { getSetting } from '../../config/settings';
+import { changeLanguage, currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
+import { fireAndForget, logError } from '../../platform/debug_log';
+import { device } from '../../platform/device';
+import { links } from '../../platform/links';
+import { location, type LocationPermission } from '../../platform/location';
+import { push, type PushPermission } from '../../platform/push';
+import { APIManager } from '../../services/api_manager';
+import { NotificationsService } from '../../services/notifications';
+import { CustomTheme } from '../../theme/custom_theme';
+import { Helper } from '../../utils/helpers';
+import { openSitePage } from '../auth/components/site_pages';
+import { CustomDivider } from './components/custom_divider';
+
+/** What the menu reads of the device; tests hand their own. */
+export interface MenuDevice {
+  locationPermission: () => Promise<LocationPermission>;
+  /** Null when the platform cannot tell without asking the user. */
+  notificationPermission: () => Promise<PushPermission | null>;
+  packageInfo: () => Promise<{ version: string; buildNumber: string }>;
+}
+
+type PushWithStatus = { hasPermission?: () => Promise<PushPermission> };
+
+const defaultDevice: MenuDevice = {
+  locationPermission: () => location.checkPermission(),
+  // Read only where the push facility can tell without prompting.
+  notificationPermission: async () => (push as PushWithStatus).hasPermission?.() ?? null,
+  packageInfo: async () => ({ version: device.getAppVersion() ?? '', buildNumber: '' }),
+};
+
+export interface MenuScreenProps {
+  device?: MenuDevice;
+}
+
+/** Switches the push topics to the language's; a failing step ends it quietly. */
+function setFcmTopic(code: string): void {
+  fireAndForget('Push topic switch', () => NotificationsService.setFcmTopic(code));
+}
+
+/** The MENU tab: account pages, catalogue lists, permissions, language and information. */
+export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenProps) {
+  const { t, i18n } = useTranslation();
+  const openRoute = useOpenRoute();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const addressesBloc = useBloc(AddressesBloc);
+  const authState = useBlocState(authenticationBloc);
+  const [version, setVersion] = useState('');
+  const [buildNumber, setBuildNumber] = useState('');
+  const [locationStatus, setLocationStatus] = useState<LocationPermission | null>(null);
+  const [notificationStatus, setNotificationStatus] = useState<PushPermission | null>(null);
+  const mounted = useRef(true);
+  const deviceRef = useRef(menuDevice);
+  deviceRef.current = menuDevice;
+
+  // The page redraws on every charity state, showing nothing of it.
+  const [, setCharityTick] = useState(0);
+  useBlocListener(useBloc(CharityBloc), () => setCharityTick((n) => n + 1));
+
+  useEffect(() => {
+    mounted.current = true;
+    const checkLocalisationPermission = () =>
+      deviceRef.current.locationPermission().then(
+        (status) => mounted.current && setLocationStatus(status),
+        (error: unknown) => logError('Location permission unknown', error),
+      );
+    const checkNotificationPermision = () =>
+      deviceRef.current.notificationPermission().then(
+        (status) => mounted.current && status !== null && setNotificationStatus(status),
+        (error: unknown) => logError('Notification permission unknown', error),
+      );
+    const subscription = AppState.addEventListener('change', () => {
+      void checkLocalisationPermission();
+      void checkNotificationPermision();
+    });
+    deviceRef.current.packageInfo().then(
+      (info) => {
+        if (!mounted.current) return;
+        setVersion(info.version);
+        setBuildNumber(info.buildNumber);
+      },
+      (error: unknown) => logError('Package information', error),
+    );
+    void checkLocalisationPermission();
+    void checkNotificationPermision();
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const loggedIn = authState instanceof AuthenticationAuthenticated;
+  const language = i18n.resolvedLanguage ?? currentLanguageCode();
+
+  const logOut = () => {
+    authenticationBloc.add(new AuthenticationLoggedOut());
+    addressesBloc.add(new ClearAddresses());
+  };
+
+  const switchLanguage = (code: string) => {
+    fireAndForget('Language change', changeLanguage(code));
+    setFcmTopic(code);
+    // Every later request carries the new language.
+    APIManager.instance.language = code;
+  };
+
+  const openMakerSite = () => {
+    const url = getSetting('WEBSITE_URL');
+    if (url) fireAndForget('Maker site', Helper.launchURL(url));
+  };
+
+  const _buildTile = (key: string, onPress: () => void, testID: string) => (
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.tile}
+      testID={testID}
+    >
+      <Text style={styles.tileText}>{t(key)}</Text>
+      <Icon name="chevronRight" size={18} color="#9e9e9e" />
+    </Pressable>
+  );
+  const routeTile = (key: string, route: string) =>
+    _buildTile(key, () => openRoute(route), `menu-${route}`);
+
+  const sectionTitle = (key: string) => (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.sectionTitle}>
+        {t(key)}
+      </Text>
+      <CustomDivider />
+    </View>
+  );
+
+  const permissionSwitch = (
+    key: string,
+    on: boolean,
+    openSettings: () => Promise<boolean>,
+    testID: string,
+  ) => (
+    <View style={styles.switchRow}>
+      <Text style={[CustomTheme.settingsPageItemText(), styles.switchLabel]}>{t(key)}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={t(key)}
+        value={on}
+        // The switch follows the permission only: the settings page decides.
+        onValueChange={() => fireAndForget('Settings page', openSettings)}
+        trackColor={{ true: CustomTheme.primaryColor, false: '#d6d6d6' }}
+      />
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="menu-screen">
+      <ImageBackground
+        source={require('../../../assets/images/startup_background.jpg')}
+        style={styles.header}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      >
+        <View style={styles.headerText}>
+          <Text role="heading" style={[CustomTheme.homeTitle(), styles.white]}>
+            {t('pages.menu.title')}
+          </Text>
+          <Text style={[styles.white, styles.subtitle]}>{t('pages.menu.subtitle')}</Text>
+        </View>
+      </ImageBackground>
+      <View style={styles.body}>
+        {sectionTitle('pages.menu.section1_1')}
+        {routeTile('pages.menu.cart', 'carts')}
+        <View testID="menu-account-group">
+          {loggedIn
+            ? [
+                routeTile('pages.menu.myProfil', 'my-account'),
+                routeTile('pages.menu.myOrders', 'my_orders'),
+                routeTile('pages.menu.myAddresses', 'my_addresses'),
+                _buildTile('pages.menu.disconnect', logOut, 'menu-disconnect'),
+              ]
+            : [
+                routeTile('pages.menu.login', 'login'),
+                routeTile('pages.menu.register', 'register'),
+              ]}
+        </View>
+        {sectionTitle('pages.menu.section3')}
+        {routeTile('pages.menu.shops_offers', 'shops-offers')}
+        {routeTile('pages.menu.notifications', 'notifications')}
+        {routeTile('pages.menu.menu2', 'categories')}
+        {routeTile('pages.menu.menu3', 'register-shop')}
+        {_buildTile('pages.menu.menu4', () => openSitePage('/mobile-cgu/'), 'menu-terms')}
+        {_buildTile(
+          'pages.menu.menu5',
+          () => openSitePage('/mobile-privacy-policies/'),
+          'menu-privacy',
+        )}
+        {sectionTitle('pages.menu.section2')}
+        {permissionSwitch(
+          'pages.menu.allowLocationSettings',
+          locationStatus === 'whileInUse' || locationStatus === 'always',
+          () => links.openLocationSettings(),
+          'menu-location-switch',
+        )}
+        {permissionSwitch(
+          'pages.menu.allowNotificationSettings',
+          notificationStatus === 'authorized' || notificationStatus === 'provisional',
+          () => links.openAppSettings(),
+          'menu-notification-switch',
+        )}
+        {sectionTitle('pages.menu.menu1')}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openRoute('charity')}
+          testID="menu-charity"
+        >
+          <ImageBackground
+            source={require('../../../assets/images/oeuvre_caricative_background.jpg')}
+            style={styles.charity}
+            imageStyle={styles.charityImage}
+            resizeMode="cover"
+          >
+            <View style={styles.charityShade}>
+              <Text numberOfLines={2} style={styles.charityTitle}>
+                {t('pages.menu.charityTitle')}
+              </Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{t('pages.shops.section.registerShop.button')}</Text>
+              </View>
+            </View>
+          </ImageBackground>
+        </Pressable>
+        {sectionTitle('pages.menu.section4')}
+        <View style={styles.languages} role="radiogroup">
+          {SUPPORTED_LANGUAGES.map((code) => {
+            const current = language === code;
+            return (
+              <Pressable
+                key={code}
+                role="radio"
+                aria-checked={current}
+                accessibilityState={{ checked: current }}
+                onPress={() => switchLanguage(code)}
+                hitSlop={8}
+                testID={`menu-language-${code}`}
+              >
+                <Text style={[styles.language, current ? styles.languageOn : styles.languageOff]}>
+                  {code.toUpperCase()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {sectionTitle('pages.menu.section5')}
+        <View style={styles.info}>
+          <Image
+            source={require('../../../assets/images/icons/bottomTabsIcons/africa.png')}
+            style={styles.infoIcon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.infoText}>{t('pages.menu.generalInformationsText')}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          onPress={openMakerSite}
+          style={styles.credit}
+          testID="menu-credit"
+        >
+          <Text style={styles.version} testID="menu-version">
+            {`Version ${version} (${buildNumber}) `}
+          </Text>
+          <Image
+            source={require('../../../assets/images/orbanvik_logo.png')}
+            style={styles.makerLogo}
+            resizeMode="contain"
+            accessibilityLabel={t('pages.menu.credit')}
+          />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: { height: 200, justifyContent: 'flex-end' },
+  headerText: { padding: 20, backgroundColor: 'rgba(0,0,0,0.25)' },
+  white: { color: '#ffffff' },
+  subtitle: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 14, marginTop: 4 },
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  section: { marginTop: 24 },
+  sectionTitle: {
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    fontSize: 18,
+    color: '#232323',
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  tileText: { ...CustomTheme.settingsPageItemText(), flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchLabel: { flex: 1, marginRight: 12 },
+  charity: { height: 140, width: '100%' },
+  charityImage: { borderRadius: 10 },
+  charityShade: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    padding: 16,
+    justifyContent: 'space-between',
+  },
+  charityTitle: {
+    color: '#ffffff',
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    fontSize: 18,
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: CustomTheme.primaryColor,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: {
+    color: '#ffffff',
+    fontSize: 12,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  languages: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  language: { fontSize: 18, ...CustomTheme.font(CustomTheme.titleFontFamily, 700), padding: 6 },
+  languageOn: { color: '#000000' },
+  languageOff: { color: '#bdbdbd' },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  infoIcon: { width: 32, height: 32, marginRight: 12 },
+  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: '#454545' },
+  credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  version: { ...CustomTheme.disableText(), fontSize: 12 },
+  makerLogo: { width: 90, height: 24 },
+});

@@ -1,0 +1,93 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentLanguageCode } from '../../../i18n';
+import type { Order } from '../../../models/order';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
+import { OrderScreen } from '../../order/order';
+import { formatOrderDate, orderAmount } from '../../order/order_format';
+
+/** One card of the orders list; a tap opens the order page. */
+export function OrderItem({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const lang = currentLanguageCode();
+  const openOrder = () => {
+    if (navigation)
+      new SlideFromRightPageRoute(null, () => <OrderScreen order={order} />).push(navigation);
+  };
+  return (
+    <Pressable
+      onPress={openOrder}
+      style={styles.card}
+      testID={`order-item-${order.id}`}
+      accessible={false}
+    >
+      <View style={styles.spread}>
+        <Text style={styles.bold}>
+          {t('pages.myOrders.orderItem.orderNumber', { number: order.orderNumber })}
+        </Text>
+        <Text style={styles.text}>{formatOrderDate(order.createdAt)}</Text>
+      </View>
+      <Text style={styles.text}>{order.shop?.name[lang] ?? ''}</Text>
+      <Text
+        style={styles.text}
+      >{`${t('pages.myOrders.orderItem.productsNumber')} ${order.products.length}`}</Text>
+      <Text style={styles.text}>
+        {`${t('pages.myOrders.orderItem.totalAmount')} ${orderAmount(() => order.getTotalPrice())}`}
+      </Text>
+      <View style={[styles.spread, styles.footer]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openOrder}
+          style={styles.details}
+          testID="order-item-details"
+        >
+          <Text style={styles.detailsLabel}>{t('pages.myOrders.orderItem.details')}</Text>
+        </Pressable>
+        <Text style={styles.status} testID="order-item-status">
+          {order.getStatus()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 14,
+    marginVertical: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  footer: { marginTop: 10 },
+  bold: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 15, color: '#232323' },
+  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: '#454545' },
+  details: {
+    borderWidth: 1,
+    borderColor: CustomTheme.primaryColor,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  detailsLabel: {
+    color: CustomTheme.primaryColor,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  status: {
+    color: CustomTheme.primaryColor,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 8,
+  },
+});
