@@ -16,21 +16,21 @@ import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { AuthenticationRequiredForm } from '../../components/authentication_required_form';
 import { LoadingComponent } from '../../components/loading_component';
 import type { Order } from '../../models/order';
+import { replacePage } from '../../navigation';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { Tabs, tabsData } from '../home_tabs/tabs';
+import { OrderScreen } from '../order/order';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
 
 export interface PaymentSuccessScreenProps {
   order: Order;
-  /** Replaces this page by the order's page. */
-  openOrder?: (order: Order) => void;
 }
 
 /** Shown once an order is paid, directly above the home frame. */
-export function PaymentSuccessScreen({ order, openOrder }: PaymentSuccessScreenProps) {
+export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -38,6 +38,9 @@ export function PaymentSuccessScreen({ order, openOrder }: PaymentSuccessScreenP
     () => new AuthenticationInitial(),
   );
   useBlocListener(authenticationBloc, setAuthenticationState);
+
+  // going back from the order's page then reaches the home frame
+  const seeOrder = () => replacePage(navigation, () => <OrderScreen order={order} />);
 
   const backToMarketplace = () => {
     navigation.goBack();
@@ -60,7 +63,7 @@ export function PaymentSuccessScreen({ order, openOrder }: PaymentSuccessScreenP
       </Text>
       <Pressable
         role="button"
-        onPress={() => openOrder?.(order)}
+        onPress={seeOrder}
         style={[styles.button, styles.filled]}
         testID="payment-success-see-order"
       >
