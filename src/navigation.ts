@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import type React from 'react';
 
-import { SLIDE_FROM_RIGHT_ROUTE } from './utils/CustomPageTransitions';
 import { pageParams, type Navigator } from './utils/page_arguments';
 
 // The operations screens use to open pages by route name. This module imports no screen: the
@@ -65,7 +64,9 @@ export interface StackNavigator {
 }
 
 // Pages pushed with their constructor arguments have no name of their own: they go under the
-// navigator's unnamed page route.
+// navigator's unnamed page route (SLIDE_FROM_RIGHT_ROUTE; not imported, as that module loads the
+// stack navigator's gestures with it).
+const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
 
 /** Pushes a page built by `builder` (no route name) on top of the current page. */
 export function pushPage(navigator: Navigator, builder: () => React.ReactElement): void {
