@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -30,6 +30,16 @@ export interface NetworkImageWithDefaultProps {
   testID?: string;
 }
 
+const EagerContext = createContext(false);
+
+/**
+ * Pictures inside are fetched at once and first: those of a screen's first view, which the
+ * browser would otherwise defer until its layout shows them on screen.
+ */
+export function EagerPictures({ children }: { children: React.ReactNode }) {
+  return <EagerContext.Provider value>{children}</EagerContext.Provider>;
+}
+
 /** A network picture through the disk-cached loader, with a placeholder and a default picture. */
 export function NetworkImageWithDefault(props: NetworkImageWithDefaultProps) {
   // a new URL gets a fresh attempt
@@ -47,6 +57,7 @@ function NetworkImage({
   testID,
 }: NetworkImageWithDefaultProps) {
   const [failed, setFailed] = useState(false);
+  const eager = useContext(EagerContext);
   const showDefault = url == null || failed;
   return (
     <View style={[{ width, height, borderRadius, overflow: 'hidden' }, style]} testID={testID}>
@@ -64,6 +75,8 @@ function NetworkImage({
           placeholder={LOADING_PICTURE}
           placeholderContentFit="cover"
           cachePolicy="disk"
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           contentFit={fit}
           transition={150}
           onError={() => setFailed(true)}

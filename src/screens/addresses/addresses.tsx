@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
@@ -66,25 +66,35 @@ export function AddressesScreen() {
   };
 
   const listView = (list: Address[]) => (
-    <ScrollView contentContainerStyle={styles.list} testID="addresses-list">
-      <Text role="heading" style={styles.heading}>
-        {t('pages.myAddresses.title')}
-      </Text>
-      <Text style={styles.count} testID="addresses-count">
-        {t('pages.myAddresses.address', { count: list.length })}
-      </Text>
-      {list.map((address, index) => (
-        <AddressItem key={address.id ?? `new-${index}`} address={address} />
-      ))}
-      <Pressable
-        testID="addresses-add"
-        accessibilityRole="button"
-        onPress={addAddress}
-        style={styles.addButton}
-      >
-        <Text style={styles.addLabel}>{t('pages.myAddresses.addNewAddress')}</Text>
-      </Pressable>
-    </ScrollView>
+    <FlatList
+      testID="addresses-list"
+      data={list}
+      // appended in place: the list object stays the same, so redraw on the count
+      extraData={list.length}
+      keyExtractor={(address, index) => String(address.id ?? `new-${index}`)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View>
+          <Text role="heading" style={styles.heading}>
+            {t('pages.myAddresses.title')}
+          </Text>
+          <Text style={styles.count} testID="addresses-count">
+            {t('pages.myAddresses.address', { count: list.length })}
+          </Text>
+        </View>
+      }
+      renderItem={({ item }) => <AddressItem address={item} />}
+      ListFooterComponent={
+        <Pressable
+          testID="addresses-add"
+          accessibilityRole="button"
+          onPress={addAddress}
+          style={styles.addButton}
+        >
+          <Text style={styles.addLabel}>{t('pages.myAddresses.addNewAddress')}</Text>
+        </Pressable>
+      }
+    />
   );
 
   const addressesView = () => {

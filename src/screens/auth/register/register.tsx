@@ -204,7 +204,9 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
                 role="checkbox"
                 aria-checked={accepted}
                 accessibilityState={{ checked: accepted }}
-                accessibilityLabel={t('pages.register.privacyPolicyError')}
+                accessibilityLabel={[1, 2, 3, 4, 5]
+                  .map((n) => t(`pages.register.privacyPolicyTextPart${n}`))
+                  .join('')}
                 onPress={() => setAccepted((a) => !a)}
                 hitSlop={8}
                 style={[styles.box, accepted && styles.boxTicked]}

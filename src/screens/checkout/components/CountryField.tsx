@@ -75,7 +75,12 @@ export function CountryField({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
-          <View style={styles.sheet} testID={`${testID}-list`}>
+          {/* a tap inside the list's card does not close it */}
+          <View
+            style={styles.sheet}
+            testID={`${testID}-list`}
+            onStartShouldSetResponder={() => true}
+          >
             <Text role="heading" style={[CustomTheme.title(), styles.sheetTitle]}>
               {label}
             </Text>
