@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
@@ -55,6 +56,17 @@ describe('CartsScreen', () => {
     expect(within(cards[1]).getByText(/1 item$/)).toBeTruthy();
     await tap(`cart-item-open-${B}`);
     expect(routeNames()).toEqual(['home-tabs', 'page', 'cart']);
+  });
+
+  it('keeps its cards through a failed reload', async () => {
+    const { blocs } = await renderFlow(<CartsScreen />, { lines: [line(product(1, A))] });
+    jest.spyOn(DataService, 'getCart').mockRejectedValueOnce(new Error('store closed'));
+    await act(async () => {
+      blocs.cartBloc.add(new LoadCart());
+      await settle();
+    });
+    expect(screen.getByTestId(`cart-item-${A}`)).toBeTruthy();
+    expect(screen.queryByText(/store closed/)).toBeNull();
   });
 
   it('shows the empty state once the cart has loaded without lines', async () => {

@@ -6,12 +6,13 @@ import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { orderJson } from '../../models/__fixtures__/json';
+import { orderJson, userJson } from '../../models/__fixtures__/json';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
 import { FetchDataException, TimeoutException } from '../../services/api_manager';
+import { AuthService } from '../../services/auth_service';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
 import { CheckoutScreen } from './checkout';
 import { address, line, product, renderFlow, shop, user } from './testing/checkout_harness';
@@ -271,10 +272,25 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(screen.getByTestId('address-option-31')).toBeTruthy();
   });
 
-  it('shows the login form to a logged-out user', async () => {
-    await openCheckout({ lines: [line(bread())], user: null });
-    expect(screen.getByTestId('auth-form-login')).toBeTruthy();
+  it('shows the login form to a logged-out user, and the content with the address book after a login there', async () => {
+    const { getAddresses } = await openCheckout({
+      lines: [line(bread())],
+      user: null,
+      addresses: [geneva],
+    });
     expect(screen.queryByTestId('checkout-place-order')).toBeNull();
+    expect(getAddresses).not.toHaveBeenCalled();
+    jest.spyOn(AuthService.instance, 'login').mockResolvedValue({
+      status_code: 200,
+      access_token: 'token-2',
+      user: userJson({ default_shipping_address: null }),
+    });
+    fireEvent.changeText(screen.getByTestId('auth-form-email'), 'ana@example.test');
+    fireEvent.changeText(screen.getByTestId('auth-form-password'), 'secret');
+    await tap('auth-form-login');
+    expect(getAddresses).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('checkout-shipping-address')).getByText('Rue 2')).toBeTruthy();
+    expect(enabled()).toBe(true);
   });
 });
 
