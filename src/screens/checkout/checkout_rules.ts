@@ -139,21 +139,18 @@ export function orderRequest(
 }
 
 /** Server error codes of a refused order, and the key of the text each shows. */
-export const ORDER_ERROR_KEYS: Readonly<Record<string, string>> = {
-  product_unavailable: 'pages.checkout.errors.productUnavailable',
-  promo_code_unavailable: 'pages.checkout.errors.promoCodeUnavailable',
-  country_not_found: 'pages.checkout.errors.countryNotFound',
-  need_update: 'pages.checkout.errors.needUpdate',
-  shipping_not_available: 'pages.checkout.errors.shipping_not_available',
-};
+export const ORDER_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
+  ['product_unavailable', 'pages.checkout.errors.productUnavailable'],
+  ['promo_code_unavailable', 'pages.checkout.errors.promoCodeUnavailable'],
+  ['country_not_found', 'pages.checkout.errors.countryNotFound'],
+  ['need_update', 'pages.checkout.errors.needUpdate'],
+  ['shipping_not_available', 'pages.checkout.errors.shipping_not_available'],
+]);
 
 export const SERVER_ERROR_KEY = 'pages.checkout.errorServer';
 
 /** The key of the text a failed order creation shows. */
 export function orderFailureKey(error: unknown): string {
   const code = error instanceof CustomException ? error.errorCode : undefined;
-  return (
-    (code !== undefined && Object.hasOwn(ORDER_ERROR_KEYS, code) && ORDER_ERROR_KEYS[code]) ||
-    SERVER_ERROR_KEY
-  );
+  return (code !== undefined && ORDER_ERROR_KEYS.get(code)) || SERVER_ERROR_KEY;
 }
