@@ -352,6 +352,7 @@ async function launchChromium() {
 }
 
 module.exports = {
+  precompress,
   root,
   HOST,
   freePort,

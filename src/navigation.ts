@@ -1,4 +1,10 @@
-import { StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type React from 'react';
 
 import { pageParams, type Navigator } from './utils/page_arguments';
@@ -49,6 +55,49 @@ export function pushNamed(navigator: Navigator, name: string, args?: unknown): v
 export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
   const route = resolve({ name, arguments: args });
   navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
+}
+
+/** A navigator whose stack of pages can be read and rewritten (a screen's navigation). */
+export interface StackNavigator {
+  dispatch(action: NavigationAction): void;
+  getState(): Pick<NavigationState, 'routes'> | undefined;
+}
+
+// Pages pushed with their constructor arguments have no name of their own: they go under the
+// navigator's unnamed page route (SLIDE_FROM_RIGHT_ROUTE; not imported, as that module loads the
+// stack navigator's gestures with it).
+const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
+
+/** Pushes a page built by `builder` (no route name) on top of the current page. */
+export function pushPage(navigator: Navigator, builder: () => React.ReactElement): void {
+  navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
+}
+
+/** Replaces the current page by a page built by `builder` (no route name). */
+export function replacePage(navigator: Navigator, builder: () => React.ReactElement): void {
+  navigator.dispatch(StackActions.replace(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
+}
+
+/**
+ * Pushes a page built by `builder` and removes every page above the nearest one named
+ * `keepName`, which stays below it; without such a page, all of them go.
+ */
+export function pushPageAndRemoveUntil(
+  navigator: StackNavigator,
+  builder: () => React.ReactElement,
+  keepName: string = HOME_TABS_ROUTE,
+): void {
+  const routes = navigator.getState()?.routes ?? [];
+  let keep = routes.length - 1;
+  while (keep >= 0 && routes[keep].name !== keepName) keep -= 1;
+  const kept = routes.slice(0, keep + 1);
+  const page = { name: SLIDE_FROM_RIGHT_ROUTE, params: pageParams(builder) };
+  // the kept pages keep their keys, so they stay mounted with their state
+  const next: PartialState<NavigationState> = {
+    index: kept.length,
+    routes: [...kept, page] as PartialState<NavigationState>['routes'],
+  };
+  navigator.dispatch(CommonActions.reset(next));
 }
 
 export type { Navigator };

@@ -9,21 +9,24 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { AddressesScreen } from './screens/addresses/addresses';
+import { ForgotPasswordScreen } from './screens/auth/forgot_password/forgot_password';
+import { LoginScreen } from './screens/auth/login/login';
+import { MyAccountScreen } from './screens/auth/my_account/my_account';
+import { RegisterScreen } from './screens/auth/register/register';
+import { CartScreen } from './screens/cart/cart';
+import { CartsScreen } from './screens/cart/carts';
 import { CategoriesScreen } from './screens/categories/categories';
 import { CategoryScreen } from './screens/category/category';
+import { CheckoutScreen } from './screens/checkout/checkout';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { MyOrdersScreen } from './screens/my_orders/my_orders';
 import { ProductScreen } from './screens/product/product';
 import { RegisterShopScreen } from './screens/register_shop/register_shop';
 import { ShopScreen } from './screens/shop/shop';
 import { ShopsScreen } from './screens/shops/shops';
 import { ShopsOfferScreen } from './screens/shops_offer/shops_offer';
 import { ShopsOffersScreen } from './screens/shops_offers/shops_offers';
-import { AddressesScreen } from './screens/addresses/addresses';
-import { ForgotPasswordScreen } from './screens/auth/forgot_password/forgot_password';
-import { LoginScreen } from './screens/auth/login/login';
-import { MyAccountScreen } from './screens/auth/my_account/my_account';
-import { RegisterScreen } from './screens/auth/register/register';
-import { MyOrdersScreen } from './screens/my_orders/my_orders';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -74,6 +77,17 @@ const routeTable: readonly RouteRow[] = [
     name: 'product',
     kind: 'map',
     build: (args) => <ProductScreen args={args as RouteArguments | undefined} />,
+  },
+  { name: 'carts', kind: 'none', build: () => <CartsScreen /> },
+  {
+    name: 'cart',
+    kind: 'map',
+    build: (args) => <CartScreen arguments={args as RouteArguments | undefined} />,
+  },
+  {
+    name: 'checkout',
+    kind: 'map',
+    build: (args) => <CheckoutScreen arguments={args as RouteArguments | undefined} />,
   },
 ];
 

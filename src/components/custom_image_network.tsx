@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -42,6 +42,16 @@ function pictureAccessibility(label: string | undefined) {
     : { accessible: false, accessibilityLabel: '' };
 }
 
+const EagerContext = createContext(false);
+
+/**
+ * Pictures inside are fetched at once and first: those of a screen's first view, which the
+ * browser would otherwise defer until its layout shows them on screen.
+ */
+export function EagerPictures({ children }: { children: React.ReactNode }) {
+  return <EagerContext.Provider value>{children}</EagerContext.Provider>;
+}
+
 /** A network picture through the disk-cached loader, with a placeholder and a default picture. */
 export function NetworkImageWithDefault(props: NetworkImageWithDefaultProps) {
   // a new URL gets a fresh attempt
@@ -60,6 +70,7 @@ function NetworkImage({
   accessibilityLabel,
 }: NetworkImageWithDefaultProps) {
   const [failed, setFailed] = useState(false);
+  const eager = useContext(EagerContext);
   const showDefault = url == null || failed;
   const a11y = pictureAccessibility(accessibilityLabel);
   return (
@@ -80,6 +91,8 @@ function NetworkImage({
           placeholder={LOADING_PICTURE}
           placeholderContentFit="cover"
           cachePolicy="disk"
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           contentFit={fit}
           transition={150}
           onError={() => setFailed(true)}

@@ -1,5 +1,22 @@
 import { Asset } from 'expo-asset';
-import { FONT_FILES } from './font_files';
+
+import type { FontWeight } from './custom_theme';
+import { FONT_FILES, type FontFile } from './font_files';
+
+/**
+ * The faces the first screens draw with (the welcome page and the home); they are fetched at
+ * start. The others are only declared: the browser fetches one when a text first needs it.
+ */
+export const FIRST_SCREEN_FACES: readonly { family: string; weight: FontWeight }[] = [
+  { family: 'ProductSans', weight: 600 },
+  { family: 'ProductSans', weight: 800 },
+  { family: 'OpenSans', weight: 400 },
+  { family: 'OpenSans', weight: 600 },
+  { family: 'OpenSans', weight: 700 },
+];
+
+const isFirstScreenFace = (f: FontFile) =>
+  FIRST_SCREEN_FACES.some((face) => face.family === f.family && face.weight === f.weight);
 
 let loading: Promise<void> | undefined;
 
@@ -7,18 +24,23 @@ let loading: Promise<void> | undefined;
 // real cut for every weight and never thickens the regular one.
 async function addFaces(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const faces = FONT_FILES.map(
-    (f) =>
-      new FontFace(f.family, `url(${JSON.stringify(Asset.fromModule(f.source).uri)})`, {
-        weight: String(f.weight),
-        display: 'swap',
-      }),
+  const faces = FONT_FILES.map((f) => {
+    const face = new FontFace(f.family, `url(${JSON.stringify(Asset.fromModule(f.source).uri)})`, {
+      weight: String(f.weight),
+      display: 'swap',
+    });
+    document.fonts.add(face);
+    return { file: f, face };
+  });
+  await Promise.all(
+    faces.filter(({ file }) => isFirstScreenFace(file)).map(({ face }) => face.load()),
   );
-  faces.forEach((face) => document.fonts.add(face));
-  await Promise.all(faces.map((face) => face.load()));
 }
 
-/** Loads the app's faces once; a failure is logged and the system font is used. */
+/**
+ * Declares the app's faces once and fetches the first screens' ones; a failure is logged and the
+ * system font is used.
+ */
 export function loadFonts(): Promise<void> {
   loading ??= addFaces().catch((e: unknown) => {
     console.log(`\x1b[31mFonts could not be loaded: ${String(e)}\x1b[0m`);

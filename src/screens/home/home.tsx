@@ -27,6 +27,7 @@ import {
   ShopsOffersLoading,
 } from '../../blocs/shops_offers_bloc/shops_offers_state';
 import { Heading } from '../../components/accessibility';
+import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
 import { Icon } from '../../components/icons';
 import { LoadingComponent } from '../../components/loading_component';
@@ -220,9 +221,11 @@ export function HomeBody() {
           style={styles.maxStrip}
           contentContainerStyle={styles.strip}
         >
-          {categories.items.map((category) => (
-            <CategoryItem key={category.id} category={category} />
-          ))}
+          <EagerPictures>
+            {categories.items.map((category) => (
+              <CategoryItem key={category.id} category={category} />
+            ))}
+          </EagerPictures>
         </ScrollView>
       </Section>
       <View style={styles.divider} />
@@ -239,11 +242,13 @@ export function HomeBody() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
         >
-          {shops.items.slice(0, 5).map((shop) => (
-            <View key={shop.id} style={styles.shopCard}>
-              <ShopItem shop={shop} heroTagPrefix="home_shop_item_" showDistance={false} />
-            </View>
-          ))}
+          <EagerPictures>
+            {shops.items.slice(0, 5).map((shop) => (
+              <View key={shop.id} style={styles.shopCard}>
+                <ShopItem shop={shop} heroTagPrefix="home_shop_item_" showDistance={false} />
+              </View>
+            ))}
+          </EagerPictures>
         </ScrollView>
       </Section>
       <View style={styles.divider} />

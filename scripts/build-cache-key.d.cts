@@ -1,0 +1,4 @@
+export function buildCacheKey(
+  env: Record<string, string | undefined>,
+  appConfig: string | Buffer,
+): string;

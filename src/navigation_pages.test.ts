@@ -1,0 +1,45 @@
+import type { NavigationAction } from '@react-navigation/native';
+import React from 'react';
+
+import { pushPageAndRemoveUntil } from './navigation';
+import { SLIDE_FROM_RIGHT_ROUTE } from './utils/CustomPageTransitions';
+import { pageBuilder } from './utils/page_arguments';
+
+function navigatorOver(names: string[]) {
+  const dispatched: NavigationAction[] = [];
+  return {
+    dispatched,
+    getState: () => ({ routes: names.map((name, i) => ({ name, key: `${name}-${i}` })) }),
+    dispatch: (action: NavigationAction) => dispatched.push(action),
+  };
+}
+
+describe('pushPageAndRemoveUntil', () => {
+  it.each([
+    [
+      ['startup-index', 'home-tabs', 'cart', SLIDE_FROM_RIGHT_ROUTE],
+      ['startup-index', 'home-tabs'],
+    ],
+    [
+      ['home-tabs', 'home-tabs', 'carts'],
+      ['home-tabs', 'home-tabs'],
+    ],
+    [['home-tabs'], ['home-tabs']],
+    [['startup-index', 'cart'], []],
+  ])('over %j keeps %j, with their keys, below the new page', (names, kept) => {
+    const navigator = navigatorOver(names);
+    const page = React.createElement('View');
+    pushPageAndRemoveUntil(navigator, () => page);
+    const [action] = navigator.dispatched as {
+      type: string;
+      payload: { index: number; routes: { name: string; key?: string; params?: object }[] };
+    }[];
+    expect(action.type).toBe('RESET');
+    const { routes, index } = action.payload;
+    expect(routes.slice(0, -1)).toEqual(kept.map((name, i) => ({ name, key: `${name}-${i}` })));
+    expect(index).toBe(kept.length);
+    const last = routes[routes.length - 1];
+    expect(last.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
+    expect(pageBuilder(last.params)?.()).toBe(page);
+  });
+});

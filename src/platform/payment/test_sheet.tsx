@@ -1,0 +1,112 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentSheetSetup } from './types';
+
+/** How a presentation of the browser's test sheet ends. */
+export type TestSheetOutcome =
+  | { kind: 'paid' }
+  | { kind: 'canceled' }
+  | { kind: 'failed'; declineCode?: string | null; message?: string | null }
+  /** Any other failure code the SDK may give (a time-out...). */
+  | { kind: 'error'; code: string; message?: string | null };
+
+export const DECLINED: TestSheetOutcome = {
+  kind: 'failed',
+  declineCode: 'generic_decline',
+  message: 'Your card was declined.',
+};
+
+interface TestPaymentSheetProps {
+  setup: PaymentSheetSetup;
+  onOutcome: (outcome: TestSheetOutcome) => void;
+}
+
+/**
+ * The browser's stand-in for the card payment sheet: it takes no card and moves no money, it
+ * only lets the user (or a test) choose how the payment ends.
+ */
+export function TestPaymentSheet({ setup, onOutcome }: TestPaymentSheetProps) {
+  const billing = setup.defaultBillingDetails;
+  const address = [billing.address.line1, `${billing.address.postalCode} ${billing.address.city}`]
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join(', ');
+  return (
+    <View testID="payment-test-sheet">
+      <Text role="heading" style={[styles.title, { color: setup.primaryColor }]}>
+        Test payment sheet
+      </Text>
+      <Text style={styles.notice} testID="payment-test-sheet-notice">
+        This is a test sheet: it takes no card and no money. Choose how the payment ends.
+      </Text>
+      <Text style={styles.line}>{setup.merchantDisplayName}</Text>
+      {billing.name ? <Text style={styles.line}>{billing.name}</Text> : null}
+      {billing.email ? <Text style={styles.line}>{billing.email}</Text> : null}
+      {address !== '' ? <Text style={styles.line}>{address}</Text> : null}
+      <View style={styles.buttons}>
+        <SheetButton
+          label="Pay (test)"
+          color={setup.primaryColor}
+          filled
+          testID="payment-test-sheet-pay"
+          onPress={() => onOutcome({ kind: 'paid' })}
+        />
+        <SheetButton
+          label="Decline"
+          color="#c62828"
+          testID="payment-test-sheet-decline"
+          onPress={() => onOutcome(DECLINED)}
+        />
+        <SheetButton
+          label="Cancel"
+          color="#616161"
+          testID="payment-test-sheet-cancel"
+          onPress={() => onOutcome({ kind: 'canceled' })}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface SheetButtonProps {
+  label: string;
+  color: string;
+  filled?: boolean;
+  testID: string;
+  onPress: () => void;
+}
+
+function SheetButton({ label, color, filled = false, testID, onPress }: SheetButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { borderColor: color }, filled && { backgroundColor: color }]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? '#ffffff' : color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  notice: {
+    fontSize: 14,
+    color: '#5d4037',
+    backgroundColor: '#fff8e1',
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 12,
+  },
+  line: { fontSize: 14, color: '#424242', marginBottom: 2 },
+  buttons: { marginTop: 16, gap: 8 },
+  button: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});

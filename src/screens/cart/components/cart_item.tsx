@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../../../components/primary_button';
+import { currentLanguageCode } from '../../../i18n';
+import type { Cart } from '../../../models/cart';
+import { pushNamed } from '../../../navigation';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { Helper } from '../../../utils/helpers';
+import { articleCount, productsTotal } from '../cart_grouping';
+import { OrderIcon } from './order_icons';
+
+/** One card of the carts list: the shop, its total and articles, and the way to its cart. */
+export function CartItem({ cart }: { cart: Cart }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const total = productsTotal(cart);
+  const count = articleCount(cart);
+  return (
+    <View style={styles.card} testID={`cart-item-${cart.shop.id}`}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text numberOfLines={2} style={[CustomTheme.cardTitle(), styles.shop]}>
+            {cart.shop.name[currentLanguageCode()] ?? ''}
+          </Text>
+          <Text style={CustomTheme.cardDescriptionText()}>
+            {t('pages.carts.cartItem.waitingPayment')}
+          </Text>
+        </View>
+        <OrderIcon name="cart" size={28} color={CustomTheme.primaryColor} />
+      </View>
+      <View style={styles.figures}>
+        <Text style={styles.total} testID={`cart-item-total-${cart.shop.id}`}>
+          {total === null ? '-' : Helper.formatPrice(total)}
+        </Text>
+        <Text style={[CustomTheme.cardDescriptionText(), styles.articles]}>
+          {' - '}
+          {t('pages.carts.cartItem.article', { count })}
+        </Text>
+      </View>
+      <PrimaryButton
+        text={t('pages.carts.cartItem.showCart')}
+        onPressed={() => pushNamed(navigation, 'cart', { shop: cart.shop })}
+        testID={`cart-item-open-${cart.shop.id}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#f4f4f4',
+    borderRadius: 12,
+    padding: 16,
+    marginHorizontal: 20,
+    marginBottom: 16,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1, marginRight: 12 },
+  shop: { fontWeight: '700', marginBottom: 4 },
+  figures: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 12 },
+  total: {
+    fontSize: 22,
+    color: '#232323',
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+  },
+  articles: { fontSize: 14 },
+});

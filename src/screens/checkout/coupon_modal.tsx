@@ -1,0 +1,128 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LoadingComponent } from '../../components/loading_component';
+import type { PromoCode } from '../../models/promo_code';
+import type { Shop } from '../../models/shop';
+import { showDialog, type DialogHandle } from '../../platform/dialog';
+import { DataService } from '../../services/data_service';
+import { CustomTheme } from '../../theme/custom_theme';
+import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
+
+/** Shown in every language: the backend confirmed no such code for the shop. */
+export const CODE_NOT_FOUND = 'Code non trouvé';
+
+export interface CouponModalProps {
+  shop: Shop;
+  onPromoCodeValidated: (promoCode: PromoCode) => void;
+  /** Closes the dialog that holds the form. */
+  close: () => void;
+}
+
+/** The promo-code dialog's content: a code, verified for the shop, is handed to the opener. */
+export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalProps) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const validate = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
+    // sent as typed: blanks count
+    const promoCode = await DataService.verifyPromoCode(code, shop.id);
+    // a dialog closed meanwhile (tap outside) has been given up: its answer is dropped
+    if (!mounted.current) return;
+    if (promoCode === null) {
+      setIsLoading(false);
+      setErrorMessage(CODE_NOT_FOUND);
+      return;
+    }
+    onPromoCodeValidated(promoCode);
+    close();
+  };
+
+  return (
+    <View testID="coupon-modal">
+      <Text role="heading" style={dialogStyles.title}>
+        {t('pages.couponModal.title')}
+      </Text>
+      <TextInput
+        value={code}
+        onChangeText={setCode}
+        placeholder={t('pages.couponModal.code')}
+        placeholderTextColor="#9e9e9e"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={t('pages.couponModal.code')}
+        style={styles.input}
+        testID="coupon-modal-code"
+      />
+      {errorMessage !== null ? (
+        <Text style={styles.error} testID="coupon-modal-error">
+          {errorMessage}
+        </Text>
+      ) : null}
+      <DialogActions>
+        <DialogTextButton
+          label={t('pages.couponModal.cancel')}
+          onPress={close}
+          testID="coupon-modal-cancel"
+        />
+        {isLoading ? (
+          <View style={styles.spinner} testID="coupon-modal-loading">
+            <LoadingComponent size={20} />
+          </View>
+        ) : (
+          <DialogTextButton
+            label={t('pages.couponModal.validate')}
+            onPress={code === '' ? undefined : () => void validate()}
+            testID="coupon-modal-validate"
+          />
+        )}
+      </DialogActions>
+    </View>
+  );
+}
+
+/** Opens the promo-code dialog over the screen; a tap outside closes it. */
+export function showCouponModal(
+  shop: Shop,
+  onPromoCodeValidated: (promoCode: PromoCode) => void,
+): DialogHandle {
+  const handle: DialogHandle = showDialog({
+    actions: [],
+    content: (
+      <CouponModal
+        shop={shop}
+        onPromoCodeValidated={onPromoCodeValidated}
+        close={() => handle.close()}
+      />
+    ),
+  });
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#232323',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  error: { color: '#d32f2f', fontSize: 13, marginTop: 8 },
+  spinner: { width: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

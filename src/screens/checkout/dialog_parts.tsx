@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../theme/custom_theme';
+
+export const dialogStyles = StyleSheet.create({
+  title: {
+    fontSize: 18,
+    color: '#000000',
+    marginBottom: 16,
+    ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
+  },
+});
+
+/** The row of text buttons at the foot of a dialog, cancel first. */
+export function DialogActions({ children }: { children: React.ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+interface DialogTextButtonProps {
+  label: string;
+  /** Without it the button is disabled and greyed. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function DialogTextButton({ label, onPress, testID }: DialogTextButtonProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      role="button"
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
+      <Text style={[styles.label, { color: disabled ? '#bdbdbd' : CustomTheme.primaryColor }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 40, justifyContent: 'center' },
+  label: { fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+});

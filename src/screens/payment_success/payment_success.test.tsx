@@ -1,0 +1,64 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { settle } from '../../blocs/testing/bloc_testing';
+import { initI18n } from '../../i18n';
+import { orderJson } from '../../models/__fixtures__/json';
+import { Order } from '../../models/order';
+import { setChangeTab } from '../../services/globals';
+import { renderFlow } from '../checkout/testing/checkout_harness';
+import { PaymentSuccessScreen } from './payment_success';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+afterEach(() => jest.restoreAllMocks());
+
+const order = Order.fromJson(orderJson({ order_number: 57 }));
+
+async function tap(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+  });
+}
+
+describe('PaymentSuccessScreen', () => {
+  it('names the order number, and its order button replaces the page by the order page', async () => {
+    const { routeNames, nav } = await renderFlow(<PaymentSuccessScreen order={order} />);
+    expect(screen.getByTestId('payment-success-order-number')).toHaveTextContent(
+      'Your order no. 57 is paid. You will find it among your orders.',
+    );
+    await tap('payment-success-see-order');
+    expect(routeNames()).toEqual(['home-tabs', 'slide-from-right']);
+    expect(screen.getByTestId('order-screen')).toBeTruthy();
+    await act(async () => {
+      nav.current?.goBack();
+      await settle();
+    });
+    expect(routeNames()).toEqual(['home-tabs']);
+  });
+
+  it('goes back to the home frame on its marketplace tab', async () => {
+    const tabs: number[] = [];
+    const withdraw = setChangeTab((index) => tabs.push(index));
+    try {
+      const { routeNames } = await renderFlow(<PaymentSuccessScreen order={order} />);
+      await tap('payment-success-marketplace');
+      expect(routeNames()).toEqual(['home-tabs']);
+      expect(tabs).toEqual([1]);
+    } finally {
+      withdraw();
+    }
+  });
+
+  it('asks a logged-out user to log in before it confirms', async () => {
+    await renderFlow(<PaymentSuccessScreen order={order} />, { user: null });
+    expect(screen.getByTestId('auth-form-login')).toBeTruthy();
+    expect(screen.queryByTestId('payment-success-content')).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image } from 'expo-image';
+
+import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationInitial,
+  AuthenticationUnAuthenticated,
+  type AuthenticationState,
+} from '../../blocs/authentication_bloc/authentication_state';
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { AuthenticationRequiredForm } from '../../components/authentication_required_form';
+import { LoadingComponent } from '../../components/loading_component';
+import type { Order } from '../../models/order';
+import { replacePage } from '../../navigation';
+import { changeTab } from '../../services/globals';
+import { CustomTheme } from '../../theme/custom_theme';
+import { PageAppBar } from '../auth/components/page_app_bar';
+import { Tabs, tabsData } from '../home_tabs/tabs';
+import { OrderScreen } from '../order/order';
+
+const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
+
+export interface PaymentSuccessScreenProps {
+  order: Order;
+}
+
+/** Shown once an order is paid, directly above the home frame. */
+export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [authenticationState, setAuthenticationState] = useState<AuthenticationState>(
+    () => new AuthenticationInitial(),
+  );
+  useBlocListener(authenticationBloc, setAuthenticationState);
+
+  // going back from the order's page then reaches the home frame
+  const seeOrder = () => replacePage(navigation, () => <OrderScreen order={order} />);
+
+  const backToMarketplace = () => {
+    navigation.goBack();
+    changeTab(tabsData[Tabs.MARKETPLACE].index);
+  };
+
+  const buildContent = () => (
+    <ScrollView contentContainerStyle={styles.content} testID="payment-success-content">
+      <Image
+        source={SUCCESS_PICTURE}
+        style={styles.picture}
+        contentFit="contain"
+        accessible={false}
+      />
+      <Text role="heading" style={styles.text1}>
+        {t('pages.paymentSuccess.Text1')}
+      </Text>
+      <Text style={styles.text2} testID="payment-success-order-number">
+        {t('pages.paymentSuccess.Text2', { number: String(order.orderNumber ?? '') })}
+      </Text>
+      <Pressable
+        role="button"
+        onPress={seeOrder}
+        style={[styles.button, styles.filled]}
+        testID="payment-success-see-order"
+      >
+        <Text style={[styles.buttonText, styles.filledText]}>
+          {`${t('pages.paymentSuccess.seeOrder')} →`}
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        onPress={backToMarketplace}
+        style={[styles.button, styles.outlined]}
+        testID="payment-success-marketplace"
+      >
+        <Text style={[styles.buttonText, styles.outlinedText]}>
+          {`${t('pages.paymentSuccess.backToMarketplace')} →`}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+
+  const buildBody = () => {
+    if (authenticationState instanceof AuthenticationInitial) return <LoadingComponent />;
+    if (authenticationState instanceof AuthenticationUnAuthenticated) {
+      return <AuthenticationRequiredForm />;
+    }
+    if (authenticationState instanceof AuthenticationAuthenticated) return buildContent();
+    return null;
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="payment-success-screen">
+      <PageAppBar title={t('pages.paymentSuccess.title')} />
+      <View style={styles.body}>{buildBody()}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
+  text1: {
+    ...CustomTheme.title(),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  text2: {
+    fontSize: 15,
+    color: '#424242',
+    textAlign: 'center',
+    marginBottom: 28,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  button: {
+    borderRadius: 8,
+    paddingVertical: 15,
+    alignItems: 'center',
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: CustomTheme.primaryColor,
+  },
+  filled: { backgroundColor: CustomTheme.primaryColor },
+  outlined: { backgroundColor: 'transparent' },
+  buttonText: { fontSize: 14, ...CustomTheme.font(CustomTheme.titleFontFamily, 700) },
+  filledText: { color: '#ffffff' },
+  outlinedText: { color: CustomTheme.primaryColor },
+});
