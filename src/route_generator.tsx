@@ -9,7 +9,10 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigation';
+import { CharityScreen } from './screens/charity/charity';
+import { EventScreen } from './screens/event/event';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { NotificationsScreen } from './screens/notifications/notifications';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -32,6 +35,13 @@ export interface RouteRow {
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  {
+    name: 'event',
+    kind: 'map',
+    build: (args) => <EventScreen arguments={args as RouteArguments | undefined} />,
+  },
+  { name: 'charity', kind: 'none', build: () => <CharityScreen /> },
+  { name: 'notifications', kind: 'none', build: () => <NotificationsScreen /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

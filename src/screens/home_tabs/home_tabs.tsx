@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
+import { EventsScreen } from '../events/events';
 import { HomeScreen } from '../home/home';
 import { EmptyTabScreen } from './empty_tab_screen';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
@@ -13,7 +14,7 @@ const TAB_SCREENS: readonly React.ComponentType[] = [
   HomeScreen,
   EmptyTabScreen,
   EmptyTabScreen,
-  EmptyTabScreen,
+  EventsScreen,
   EmptyTabScreen,
   EmptyTabScreen,
 ];
