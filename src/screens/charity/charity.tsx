@@ -126,7 +126,9 @@ export function CharityScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // On web a pushed page may grow past the window (the card lets the document scroll, which
+  // the app's page does not): filling the card keeps the scrolling inside the page.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   scroll: { padding: 20 },
   accentBar: {
     width: 40,

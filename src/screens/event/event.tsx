@@ -286,7 +286,9 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // On web a pushed page may grow past the window (the card lets the document scroll, which
+  // the app's page does not): filling the card keeps the scrolling inside the page.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   shareButton: {
     width: 40,
     height: 40,

@@ -135,7 +135,9 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // On web a pushed page may grow past the window (the card lets the document scroll, which
+  // the app's page does not): filling the card keeps the scrolling inside the page.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   content: { padding: 10 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

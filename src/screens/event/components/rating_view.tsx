@@ -96,6 +96,7 @@ export function RatingView<T extends RatedItem>({
   // The item is read once: later renders of the page keep this section's own figures.
   const [rated] = useState(item);
   const [myRate, setMyRate] = useState(() => rated.myRate ?? 0);
+  const [myRateDate, setMyRateDate] = useState(() => rated.myRateDate);
   const [pickedRate, setPickedRate] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -136,10 +137,12 @@ export function RatingView<T extends RatedItem>({
       alert('sendRateErrorTitle', 'sendRateErrorContent');
       return;
     }
+    const now = new Date();
     setMyRate(value);
+    setMyRateDate(now);
     setIsLoading(false);
     rated.myRate = value;
-    rated.myRateDate = new Date();
+    rated.myRateDate = now;
     if (figures.value !== undefined) rated.rating = figures.value;
     if (figures.count !== undefined) rated.ratingCount = figures.count;
     onEdited(rated);
@@ -164,6 +167,7 @@ export function RatingView<T extends RatedItem>({
     setPickedRate(0);
     setIsLoading(false);
     setMyRate(0);
+    setMyRateDate(null);
     rated.myRate = null;
     rated.myRateDate = null;
     if (figures.value !== undefined) rated.rating = figures.value;
@@ -247,6 +251,7 @@ export function RatingView<T extends RatedItem>({
           size={40}
           onChange={rateModal}
           starLabel={(n) => t(`${prefix}star`, { count: n })}
+          style={styles.start}
           testID={`${testID}-invitation`}
         />
       </View>
@@ -261,10 +266,10 @@ export function RatingView<T extends RatedItem>({
       <Text style={styles.description}>{t(`${prefix}yourRateDescription`)}</Text>
       <View style={styles.ratedRow}>
         <View>
-          <StarBar value={myRate} size={17} testID={`${testID}-own`} />
-          {rated.myRateDate ? (
+          <StarBar value={myRate} size={17} style={styles.start} testID={`${testID}-own`} />
+          {myRateDate ? (
             <Text style={styles.date} testID={`${testID}-date`}>
-              {`${t(`${prefix}yourRateDate`)} ${shortDateText(rated.myRateDate)}`}
+              {`${t(`${prefix}yourRateDate`)} ${shortDateText(myRateDate)}`}
             </Text>
           ) : null}
         </View>
@@ -336,6 +341,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { alignItems: 'center', marginVertical: 12 },
+  start: { alignSelf: 'flex-start' },
   dialogTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 600),
     fontSize: 18,

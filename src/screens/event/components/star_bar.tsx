@@ -1,5 +1,13 @@
 import React, { useMemo, useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const GOLD = '#f5b301';
 const GREY = '#d6d6d6';
@@ -12,6 +20,7 @@ export interface StarBarProps {
   onChange?: (value: number) => void;
   /** Names each star for assistive technology, given its number. */
   starLabel?: (stars: number) => string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -22,7 +31,7 @@ export function starsAt(x: number, size: number): number {
 }
 
 /** Five whole stars, filled in gold; with `onChange` they take taps and drags. */
-export function StarBar({ value, size, onChange, starLabel, testID }: StarBarProps) {
+export function StarBar({ value, size, onChange, starLabel, style, testID }: StarBarProps) {
   const shown = Math.max(0, Math.min(5, Math.round(value)));
   const left = useRef(0);
   const row = useRef<View>(null);
@@ -65,7 +74,7 @@ export function StarBar({ value, size, onChange, starLabel, testID }: StarBarPro
         key={n}
         role="button"
         accessibilityLabel={starLabel ? starLabel(n) : String(n)}
-        aria-selected={n <= shown}
+        accessibilityState={{ selected: n <= shown }}
         style={{ width: size, height: size }}
         onPress={() => report.current?.(n)}
         testID={testID ? `${testID}-star-${n}` : undefined}
@@ -79,7 +88,7 @@ export function StarBar({ value, size, onChange, starLabel, testID }: StarBarPro
     <View
       ref={row}
       onLayout={onChange ? measure : undefined}
-      style={styles.row}
+      style={[styles.row, style]}
       accessibilityLabel={onChange ? undefined : `${shown} / 5`}
       testID={testID}
       {...(onChange ? drag.panHandlers : {})}
@@ -90,6 +99,6 @@ export function StarBar({ value, size, onChange, starLabel, testID }: StarBarPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   star: { textAlign: 'center', includeFontPadding: false },
 });

@@ -112,6 +112,13 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
           dotStyle: { width: 6, height: 6, borderRadius: 3 },
           textDayFontWeight: '400',
           textMonthFontWeight: '600',
+          // with Monday first, Saturday and Sunday are the last two labels
+          ...({
+            'stylesheet.calendar.header': {
+              dayTextAtIndex5: { color: CustomTheme.primaryColor },
+              dayTextAtIndex6: { color: CustomTheme.primaryColor },
+            },
+          } as object),
         }}
       />
     ) : (
