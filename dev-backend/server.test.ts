@@ -579,17 +579,128 @@ describe('controls', () => {
   });
 });
 
-describe('web build', () => {
-  it('answers the browser’s preflight so the web app can call it from another port', async () => {
-    const res = await nodeFetch(`${api}/orders?`, {
+describe('web pages of other origins', () => {
+  const WEB_APP = 'http://localhost:8081';
+  const OTHER = 'http://pages.example';
+  const ratingOf15 = async () =>
+    list((await call('GET', 'shops?device_id=')).body).find((s) => s.id === 15)?.rating_count;
+
+  it('lets only the web app’s own origin read the API, preflight included', async () => {
+    const cases: [string | undefined, string, string | null][] = [
+      [WEB_APP, 'OPTIONS', WEB_APP],
+      [WEB_APP, 'GET', WEB_APP],
+      [OTHER, 'OPTIONS', null],
+      [OTHER, 'GET', null],
+      ['http://127.0.0.1:19006', 'GET', null],
+      ['null', 'GET', null],
+      [undefined, 'GET', null],
+    ];
+    for (const [origin, method, expected] of cases) {
+      const headers: Record<string, string> = origin ? { Origin: origin } : {};
+      if (method === 'OPTIONS') headers['Access-Control-Request-Method'] = 'GET';
+      const res = await nodeFetch(`${api}/orders?`, { method, headers });
+      expect([origin, method, res.headers.get('access-control-allow-origin')]).toEqual([
+        origin,
+        method,
+        expected,
+      ]);
+      expect(res.headers.get('vary')).toMatch(/Origin/);
+      if (method === 'OPTIONS') {
+        expect(res.status).toBe(expected ? 204 : 403);
+        if (expected) {
+          expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+          expect(res.headers.get('access-control-allow-headers')).toMatch(/X-localization/);
+        }
+      }
+    }
+    expect(((await control('GET', 'requests')) as { requests: unknown[] }).requests).toEqual(
+      // the GETs are logged, the preflights are not
+      [1, 2, 3, 4, 5].map(() => expect.objectContaining({ method: 'GET', path: '/api/v2/orders' })),
+    );
+  });
+
+  it('refuses every control request a page can send without a preflight', async () => {
+    await call('POST', 'shop/rate', { form: { device_id: 'd1', rate: '4.0', shop_id: '15' } });
+    const cases: {
+      what: string;
+      method: string;
+      name: string;
+      headers: Record<string, string>;
+      body?: string;
+      status: number;
+    }[] = [
+      {
+        what: 'a text/plain login from a page',
+        method: 'POST',
+        name: 'login',
+        headers: { Origin: OTHER, 'Content-Type': 'text/plain' },
+        body: '{}',
+        status: 403,
+      },
+      {
+        what: 'a form posting a reset',
+        method: 'POST',
+        name: 'reset',
+        headers: { Origin: OTHER, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'a=1',
+        status: 403,
+      },
+      {
+        what: 'a login from the web app itself',
+        method: 'POST',
+        name: 'login',
+        headers: { Origin: WEB_APP, 'Content-Type': 'application/json' },
+        body: '{}',
+        status: 403,
+      },
+      {
+        what: 'a picture or script load of a control',
+        method: 'GET',
+        name: 'fixtures',
+        headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' },
+        status: 403,
+      },
+      {
+        what: 'a page of the same site on another port',
+        method: 'GET',
+        name: 'requests',
+        headers: { 'Sec-Fetch-Site': 'same-site' },
+        status: 403,
+      },
+      {
+        what: 'a login whose body is not JSON',
+        method: 'POST',
+        name: 'login',
+        headers: { 'Content-Type': 'text/plain' },
+        body: '{"email":"demo@example.com"}',
+        status: 415,
+      },
+    ];
+    for (const c of cases) {
+      const res = await nodeFetch(`${backend.url}/__control/${c.name}`, {
+        method: c.method,
+        headers: c.headers,
+        body: c.body,
+      });
+      const text = await res.text();
+      expect([c.what, res.status]).toEqual([c.what, c.status]);
+      expect([c.what, text.includes('access_token')]).toEqual([c.what, false]);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const preflight = await nodeFetch(`${backend.url}/__control/login`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:19006', 'Access-Control-Request-Method': 'GET' },
+      headers: { Origin: WEB_APP, 'Access-Control-Request-Method': 'POST' },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-localization/);
-    expect(((await control('GET', 'requests')) as { requests: unknown[] }).requests).toEqual([]);
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    // nothing was reset
+    expect(await ratingOf15()).toBe(1);
+    // test code and command-line clients still drive them
+    expect(await control('POST', 'login', {})).toMatchObject({ access_token: expect.any(String) });
+    const direct = await nodeFetch(`${backend.url}/__control/fixtures`, {
+      headers: { 'Sec-Fetch-Site': 'none' },
+    });
+    expect(direct.status).toBe(200);
   });
 });
 

@@ -23,7 +23,19 @@ export type BackendOptions = {
   now?: () => Date;
   /** Print one line per request (method and path, never the query or headers). */
   verbose?: boolean;
+  /**
+   * Origins of web pages that may read the API's answers from another port (the development
+   * server of the web app). The demo and the browser tests serve the app on a server that
+   * forwards the backend's paths, so they need none.
+   */
+  allowedOrigins?: readonly string[];
 };
+
+/** Where `expo start --web` serves the web app. */
+export const DEFAULT_WEB_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
 
 export type Backend = {
   url: string;
@@ -95,12 +107,33 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
+const preflightHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, X-localization',
   'Access-Control-Max-Age': '600',
 };
+
+/**
+ * Why a control request is refused, or null. Controls reset data and hand out tokens, so no web
+ * page may drive them: browsers name the page's origin on every cross-origin POST and on every
+ * fetch, and mark other cross-site loads (pictures, scripts, forms) with Sec-Fetch-Site. Test
+ * code and command-line clients send neither. A body must be JSON, which a page cannot send to
+ * another origin without a preflight, and the preflight of a control is never approved.
+ */
+function controlRefusal(
+  req: IncomingMessage,
+  body: string,
+): { status: number; message: string } | null {
+  const site = req.headers['sec-fetch-site'];
+  if (req.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return { status: 403, message: 'controls take no requests from web pages' };
+  }
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  if (body.trim() !== '' && !/^application\/json\s*(;|$)/.test(type)) {
+    return { status: 415, message: 'control bodies are JSON (Content-Type: application/json)' };
+  }
+  return null;
+}
 
 function send(
   res: ServerResponse,
@@ -117,7 +150,6 @@ function send(
     contentType = 'application/json; charset=utf-8';
   }
   res.writeHead(status, {
-    ...corsHeaders,
     'Content-Type': contentType ?? 'application/octet-stream',
     'Content-Length': payload.length,
     'Cache-Control': 'no-store',
@@ -131,6 +163,7 @@ function escapeHtml(text: string): string {
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const clock = options.now ?? (() => new Date());
+  const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_WEB_ORIGINS);
   let state = createState(clock());
   let log: LoggedRequest[] = [];
   let failRules: FailRule[] = [];
@@ -284,13 +317,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
 
+    const isControl = path.startsWith('/__control/');
+    // Only the web app's own origin may read the answers; every other page gets none.
+    const pageOrigin = req.headers.origin;
+    const allowed = !isControl && pageOrigin !== undefined && allowedOrigins.has(pageOrigin);
+    res.setHeader('Vary', 'Origin');
+    if (allowed) res.setHeader('Access-Control-Allow-Origin', pageOrigin);
     if (method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(allowed ? 204 : 403, allowed ? preflightHeaders : {});
       res.end();
       return;
     }
-    if (path.startsWith('/__control/')) {
-      control(method, path, body, parsed.searchParams, res);
+    if (isControl) {
+      const refusal = controlRefusal(req, body);
+      if (refusal) send(res, refusal.status, { message: refusal.message });
+      else control(method, path, body, parsed.searchParams, res);
       return;
     }
 
@@ -492,7 +533,10 @@ function fixtureSummary(state: State): Json {
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
-  startBackend({ port, verbose: process.env.BACKEND_QUIET !== '1' })
+  const origins = process.env.BACKEND_ALLOWED_ORIGINS?.split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+  startBackend({ port, verbose: process.env.BACKEND_QUIET !== '1', allowedOrigins: origins })
     .then((backend) => {
       console.log(`Local backend listening on ${backend.url}`);
       console.log(`  REST_API_URL=${backend.url}${API_PREFIX}`);

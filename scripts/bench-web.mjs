@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // With 1,000 shops, 2,000 products and 200 events in the local backend: the time from opening
-// the web app to the home screen showing its shops, and the size of the web bundle.
-import { readdirSync, readFileSync } from 'node:fs';
+// the web app to the home screen showing its shops, beside a static page that fetches the same
+// shops in the same browser and draws their names, and the size of the web bundle.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,41 +13,80 @@ import {
   root,
   startLocalBackend,
   startStaticServer,
-} from './web-harness.mjs';
+} from './web-harness.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZE = { shops: 1000, products: 2000, events: 200 };
 
+// The static page asks for the address the app asked for and draws the first five names, as the
+// home's shops section does.
+const staticPage = (shopsUrl) => `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Shops</title></head>
+<body><ul id="shops"></ul><script>
+fetch(${JSON.stringify(shopsUrl)}, { headers: { Accept: 'application/json' } })
+  .then((r) => r.json())
+  .then((answer) => {
+    const list = document.getElementById('shops');
+    for (const shop of answer.data.slice(0, 5)) {
+      const item = document.createElement('li');
+      item.dataset.testid = 'shop-item-' + shop.id;
+      item.textContent = shop.name_en || shop.name_fr;
+      list.appendChild(item);
+    }
+  });
+</script></body></html>`;
+
 const backend = await startLocalBackend(0);
 const cleanups = [() => backend.close()];
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
   const backendUrl = `http://127.0.0.1:${backend.port}`;
+  const control = async (method, name, body) => {
+    const res = await fetch(`${backendUrl}/__control/${name}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`${name}: ${res.status}`);
+    return res.json();
+  };
   const outDir = path.join(root, 'dist', 'bench');
-  await buildWeb(outDir, backendSettings(backendUrl));
-  const res = await fetch(`${backendUrl}/__control/scale`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(SIZE),
-  });
-  if (!res.ok) throw new Error(`scale: ${res.status}`);
-  const web = await startStaticServer(outDir);
+  await buildWeb(outDir, backendSettings(''));
+  await control('POST', 'scale', SIZE);
+  const web = await startStaticServer(outDir, { backend: backendUrl });
   cleanups.push(() => web.close());
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
 
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  const timeToShops = async (url) => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await context.addInitScript(() => localStorage.setItem('displayed_startup_screens', 'true'));
     const page = await context.newPage();
     const t0 = Date.now();
-    await page.goto(web.url);
+    await page.goto(url);
     await page.locator('[data-testid^="shop-item-"]').first().waitFor({ timeout: 60_000 });
-    times.push(Date.now() - t0);
+    const ms = Date.now() - t0;
     await context.close();
+    return ms;
+  };
+
+  // One run of the app first, to learn the address of its shops request.
+  await control('DELETE', 'requests');
+  await timeToShops(web.url);
+  const { requests } = await control('GET', 'requests?path=shops');
+  if (requests.length === 0) throw new Error('the home asked for no shops');
+  const staticDir = path.join(root, 'dist', 'bench-static');
+  mkdirSync(staticDir, { recursive: true });
+  writeFileSync(path.join(staticDir, 'index.html'), staticPage(requests[0].url));
+  const page = await startStaticServer(staticDir, { backend: backendUrl });
+  cleanups.push(() => page.close());
+
+  const app = [];
+  const plain = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await timeToShops(web.url));
+    plain.push(await timeToShops(page.url));
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
 
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
@@ -57,10 +97,13 @@ try {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+  const range = (values) =>
+    `median ${median(values)} ms (min ${Math.min(...values)}, max ${Math.max(...values)})`;
   console.log(`\nCatalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
-  console.log(
-    `Open to shops shown (cold context, ${RUNS} runs): median ${median} ms, min ${times[0]} ms, max ${times[times.length - 1]} ms`,
-  );
+  console.log(`Open to shops shown, cold context, ${RUNS} runs each, taken in turns:`);
+  console.log(`  web app      ${range(app)}`);
+  console.log(`  static page  ${range(plain)}`);
+  console.log(`  ratio        ${(median(app) / median(plain)).toFixed(1)}`);
   console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);

@@ -1,14 +1,12 @@
 #!/usr/bin/env node
-// The demo: the local backend and the web app against it, both on 127.0.0.1.
-import path from 'node:path';
-
+// The demo: the local backend and the web app against it, both on 127.0.0.1; the web app's
+// server forwards the backend's paths, so the page talks to its own origin only.
 import {
-  backendSettings,
   buildWeb,
-  root,
+  SAME_ORIGIN_BUILD,
   startLocalBackend,
   startStaticServer,
-} from './web-harness.mjs';
+} from './web-harness.cjs';
 
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 8080);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -24,15 +22,19 @@ async function listen(start, port) {
 
 const backend = await listen(startLocalBackend, BACKEND_PORT);
 const backendUrl = `http://127.0.0.1:${backend.port}`;
-const outDir = path.join(root, 'dist', 'demo');
+// The browser tests' build: the app asks its own origin, which forwards to the backend.
+const outDir = SAME_ORIGIN_BUILD.dir;
 try {
-  await buildWeb(outDir, backendSettings(backendUrl, { testHooks: true }));
+  await buildWeb(outDir, SAME_ORIGIN_BUILD.settings);
 } catch (error) {
   console.error(`\x1b[31m${error.message}\x1b[0m`);
   await backend.close();
   process.exit(1);
 }
-const web = await listen((port) => startStaticServer(outDir, port), WEB_PORT);
+const web = await listen(
+  (port) => startStaticServer(outDir, { port, backend: backendUrl }),
+  WEB_PORT,
+);
 
 console.log(`\nLocal backend: ${backendUrl}/api/v2`);
 console.log(`Open the app:  ${web.url}\n`);

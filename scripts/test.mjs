@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Runs every check of the project and ends with one line "N passed, N failed".
-// Each step counts: the type-check and the lint as one check each, jest and the
-// end-to-end runner by their own test counts.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+// The type-check, the lint, jest and the web build run side by side, each step's output printed
+// whole when it ends; then the browser tests run on that build. The type-check, the lint and the
+// build count as one check each, jest and the browser tests by their own reports.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { phoneOnlyModulesIn, SAME_ORIGIN_BUILD } from './web-harness.cjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const results = path.join(root, 'test-results');
 const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
@@ -14,60 +18,117 @@ const env = {
   TZ: 'Europe/Zurich',
   CI: '1',
 };
-let passed = 0;
-let failed = 0;
+const withBrowser = !process.env.SKIP_E2E;
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-function run(label, cmd, args) {
-  console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
-  return r.status === 0;
+/**
+ * Runs one step. With `live` its output goes straight to the terminal; otherwise it is kept and
+ * printed in one piece when the step ends, so that side-by-side steps never interleave.
+ */
+function step(label, cmd, args, { live = false } = {}) {
+  const started = Date.now();
+  if (live) console.log(`\n=== ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env,
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks = [];
+    child.stdout?.on('data', (d) => chunks.push(d));
+    child.stderr?.on('data', (d) => chunks.push(d));
+    const done = (code, error) => {
+      const ms = Date.now() - started;
+      if (!live) {
+        const out = Buffer.concat(chunks).toString('utf8').trimEnd();
+        process.stdout.write(`\n=== ${label} (${seconds(ms)})\n${out ? `${out}\n` : ''}`);
+      } else console.log(`=== ${label} done in ${seconds(ms)}`);
+      if (error) console.log(`${label}: ${error.message}`);
+      resolve({ label, ok: code === 0, ms });
+    };
+    child.on('error', (error) => done(1, error));
+    child.on('close', (code) => done(code));
+  });
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${label}: FAILED`);
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
   }
-}
+};
 
-function counted(label, cmd, args, resultFile) {
-  rmSync(resultFile, { force: true });
-  const ok = run(label, cmd, args);
-  if (!existsSync(resultFile)) {
-    failed += 1;
-    console.log(`${label}: no results written`);
-    return;
+/** One check for a step that has no report of its own. */
+const single = (r) => {
+  if (!r.ok) console.log(`${r.label}: FAILED`);
+  return r.ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+};
+
+function jestCounts(r, file) {
+  const report = readJson(file);
+  if (!report) {
+    console.log(`${r.label}: no report written`);
+    return { passed: 0, failed: 1 };
   }
-  const r = JSON.parse(readFileSync(resultFile, 'utf8'));
-  passed += r.passed;
-  failed += r.failed;
-  if (!ok && r.failed === 0) failed += 1; // a suite that failed to run counts too
-}
-
-mkdirSync(path.join(root, 'test-results'), { recursive: true });
-check('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-
-const jestOut = path.join(root, 'test-results', 'jest.json');
-rmSync(jestOut, { force: true });
-const jestOk = run('unit and component tests', 'npx', [
-  'jest',
-  '--ci',
-  '--json',
-  `--outputFile=${jestOut}`,
-]);
-if (existsSync(jestOut)) {
-  const r = JSON.parse(readFileSync(jestOut, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
+  let failed = report.numFailedTests;
   // suites that could not run (syntax errors, failing imports) hold no tests
-  if (!jestOk && r.numFailedTests === 0) failed += Math.max(1, r.numRuntimeErrorTestSuites ?? 0);
-} else failed += 1;
-
-if (existsSync(path.join(root, 'e2e', 'run.mjs')) && !process.env.SKIP_E2E) {
-  counted('end-to-end tests', 'node', ['e2e/run.mjs'], path.join(root, 'test-results', 'e2e.json'));
+  if (!r.ok && failed === 0) failed = Math.max(1, report.numRuntimeErrorTestSuites ?? 0);
+  return { passed: report.numPassedTests, failed };
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+function playwrightCounts(r, file) {
+  const report = readJson(file);
+  if (!report?.stats) {
+    console.log(`${r.label}: no report written`);
+    return { passed: 0, failed: 1 };
+  }
+  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+  // a test that needed a retry is not a pass; an error outside the tests (set-up) counts too
+  let failed = unexpected + flaky + (report.errors?.length ?? 0);
+  if (!r.ok && failed === 0) failed = 1;
+  return { passed: expected, failed };
+}
+
+const started = Date.now();
+mkdirSync(results, { recursive: true });
+const jestReport = path.join(results, 'jest.json');
+const browserReport = path.join(results, 'playwright.json');
+rmSync(jestReport, { force: true });
+rmSync(browserReport, { force: true });
+
+const side = [
+  step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']).then(single),
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(single),
+  step('unit and component tests', 'npx', [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${jestReport}`,
+  ]).then((r) => jestCounts(r, jestReport)),
+];
+let build;
+if (withBrowser) {
+  build = step('web build for the browser tests', 'node', ['scripts/build-web.mjs', 'same-origin']);
+  side.push(build.then(single));
+}
+const counts = await Promise.all(side);
+
+if (withBrowser) {
+  const built = await build;
+  if (built.ok) {
+    const found = phoneOnlyModulesIn(SAME_ORIGIN_BUILD.dir);
+    console.log(
+      `\n=== web bundle without the phone-only libraries: ${found.length === 0 ? 'ok' : `FAILED, it carries ${found.join(', ')}`}`,
+    );
+    counts.push(found.length === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+    const r = await step('browser tests', 'npx', ['playwright', 'test'], { live: true });
+    counts.push(playwrightCounts(r, browserReport));
+  } else console.log('browser tests: not run, the web build failed');
+}
+
+const passed = counts.reduce((n, c) => n + c.passed, 0);
+const failed = counts.reduce((n, c) => n + c.failed, 0);
+console.log(`\nAll checks in ${seconds(Date.now() - started)}`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,10 +1,9 @@
 import { Asset } from 'expo-asset';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -28,6 +27,7 @@ import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
 import { payment } from './platform/payment';
+import { RootView } from './platform/root_view';
 import { AddNotification } from './blocs/notifications_bloc/notifications_event';
 import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
 import { APIManager } from './services/api_manager';
@@ -176,43 +176,50 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
 
   useEffect(() => () => void closeAppBlocs(blocs), [blocs]);
 
+  const onScreenView = useCallback(
+    (name: string) => {
+      if (analyticsClient) {
+        fireAndForget('Analytics screen view', () => analyticsClient.logScreenView(name));
+      }
+    },
+    [analyticsClient],
+  );
+
+  // Built once: an authentication state re-renders the root and the readers of its context,
+  // never the navigator and the pages it holds.
+  const content = useMemo(
+    () => (
+      <View style={styles.root} onStartShouldSetResponder={dismissKeyboard}>
+        <StatusBar style={Platform.OS === 'ios' ? 'light' : 'dark'} />
+        <TransparentErrorBoundary>
+          <AppNavigator theme={theme} title={APP_TITLE} onScreenView={onScreenView} />
+        </TransparentErrorBoundary>
+        <OverlayHosts />
+        {Platform.OS === 'ios' && <IosStatusStrip />}
+      </View>
+    ),
+    [theme, onScreenView],
+  );
+
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <I18nextProvider i18n={i18next}>
           <BlocProvider blocs={provided}>
             <AuthenticationStateContext.Provider value={authenticationState}>
-              <View
-                style={styles.root}
-                onStartShouldSetResponder={() => {
-                  // A tap no control takes closes the keyboard.
-                  Keyboard.dismiss();
-                  return false;
-                }}
-              >
-                <StatusBar style={Platform.OS === 'ios' ? 'light' : 'dark'} />
-                <TransparentErrorBoundary>
-                  <AppNavigator
-                    theme={theme}
-                    title={APP_TITLE}
-                    onScreenView={(name) => {
-                      if (analyticsClient) {
-                        fireAndForget('Analytics screen view', () =>
-                          analyticsClient.logScreenView(name),
-                        );
-                      }
-                    }}
-                  />
-                </TransparentErrorBoundary>
-                <OverlayHosts />
-                {Platform.OS === 'ios' && <IosStatusStrip />}
-              </View>
+              {content}
             </AuthenticationStateContext.Provider>
           </BlocProvider>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
+}
+
+/** A tap no control takes closes the keyboard. */
+function dismissKeyboard(): boolean {
+  Keyboard.dismiss();
+  return false;
 }
 
 /** Shows nothing until start-up is done, then the root component. */

@@ -1,0 +1,369 @@
+// Shared by the demo, the browser tests and the web benchmark: the web build, a static server
+// for it, the local backend and Chromium.
+// CommonJS, so that both the plain-node scripts and the browser-test runner can load it.
+const { spawn } = require('node:child_process');
+const {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { createServer, request: httpRequest } = require('node:http');
+const net = require('node:net');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { brotliCompressSync, gzipSync } = zlib;
+const root = path.resolve(__dirname, '..');
+const HOST = '127.0.0.1';
+
+/** A port free right now on 127.0.0.1. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the local backend in this process. */
+async function startLocalBackend(port) {
+  const { startBackend } = require('tsx/cjs/api').require('../dev-backend/server.ts', __filename);
+  return startBackend({ port, host: HOST });
+}
+
+/** Build settings that point the app at a backend at `backendUrl`. */
+function backendSettings(backendUrl, { testHooks = false } = {}) {
+  return {
+    EXPO_PUBLIC_REST_API_URL: `${backendUrl}/api/v2`,
+    EXPO_PUBLIC_GOOGLE_API_URL: `${backendUrl}/google`,
+    EXPO_PUBLIC_GOOGLE_MAP_API_KEY: 'local-test-key',
+    EXPO_PUBLIC_FALLBACK_LANGUAGE: 'fr',
+    EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
+  };
+}
+
+/**
+ * The build of the demo and the browser tests: it asks its own origin for the backend's paths,
+ * which the static server forwards to whichever backend it was started with. One build thus
+ * serves any number of backends, and the app never makes a cross-origin request.
+ */
+const SAME_ORIGIN_BUILD = {
+  dir: path.join(root, 'dist', 'e2e'),
+  settings: backendSettings('', { testHooks: true }),
+};
+
+/**
+ * Exports the web app into `outDir` with the given build settings; skipped when the same
+ * settings were built from the same sources already. Metro's cache is kept per set of settings
+ * (metro.config.js), so a rebuild after a source change reuses the unchanged modules.
+ */
+async function buildWeb(outDir, settings, { log = console.log } = {}) {
+  const stampFile = path.join(outDir, '.build-settings.json');
+  const stamp = JSON.stringify({ settings, sources: sourcesStamp() });
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    log(`Web build in ${path.relative(root, outDir)} is up to date`);
+    return;
+  }
+  log(`Building the web app into ${path.relative(root, outDir)} ...`);
+  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  // Settings of the calling shell must not leak into a build that names its own.
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in settings)) delete env[key];
+  }
+  rmSync(stampFile, { force: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  precompress(outDir);
+  writeFileSync(stampFile, stamp);
+}
+
+// Texts only the real gesture-handler and animation libraries carry (the stack navigator's web
+// stand-ins for them carry none).
+const PHONE_ONLY_MARKERS = {
+  'react-native-gesture-handler': ['onGestureHandlerEvent', 'attachGestureHandler'],
+  'react-native-reanimated': ['NativeReanimated', 'ReanimatedModule'],
+};
+
+/** The phone-only libraries found in the web build's scripts in `dir`. */
+function phoneOnlyModulesIn(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const code = readdirSafe(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+  if (!code) throw new Error(`no scripts in ${path.relative(root, jsDir)}`);
+  return Object.entries(PHONE_ONLY_MARKERS)
+    .filter(([, markers]) => markers.some((marker) => code.includes(marker)))
+    .map(([name]) => name);
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.txt', '.ico']);
+
+// Brotli and gzip copies next to each file worth compressing, made once per build.
+function precompress(dir) {
+  for (const name of readdirSafe(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) precompress(full);
+    else if (COMPRESSIBLE.has(path.extname(name))) {
+      const bytes = readFileSync(full);
+      writeFileSync(
+        `${full}.br`,
+        brotliCompressSync(bytes, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
+      writeFileSync(`${full}.gz`, gzipSync(bytes, { level: 9 }));
+    }
+  }
+}
+
+// Newest modification time of what goes into the bundle.
+function sourcesStamp() {
+  let newest = 0;
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSafe(dir)) {
+      const full = path.join(dir, name);
+      const st = statSync(full);
+      if (st.isDirectory()) walk(full);
+      else newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  walk(path.join(root, 'src'));
+  walk(path.join(root, 'assets'));
+  for (const f of [
+    'app.config.ts',
+    'index.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ]) {
+    if (existsSync(path.join(root, f)))
+      newest = Math.max(newest, statSync(path.join(root, f)).mtimeMs);
+  }
+  return newest;
+}
+
+function readdirSafe(dir) {
+  try {
+    return readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${cmd} ${args.join(' ')} failed (${code}):\n${out.slice(-4000)}`));
+    });
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+/** The backend's paths, which the static server forwards when it is given a backend. */
+const BACKEND_PATHS = ['/api/', '/google/', '/images/', '/invoices/', '/tracking/'];
+
+const isBackendPath = (pathname) =>
+  pathname === '/api/v2' || BACKEND_PATHS.some((prefix) => pathname.startsWith(prefix));
+
+// The bundle and the assets carry a content hash in their names; index.html does not.
+const HASHED = /(^|\/)_expo\/static\/|\/assets\/.*\.[0-9a-f]{16,}\.|-[0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/** The encoding to answer with, by the client's Accept-Encoding. */
+function pickEncoding(acceptEncoding = '') {
+  const offered = new Map();
+  for (const part of String(acceptEncoding).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+function forward(req, res, backend) {
+  const target = new URL(backend);
+  const upstream = httpRequest(
+    {
+      hostname: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: req.url,
+      // The Host header stays the web app's, so that the addresses the backend writes into its
+      // answers (pictures, invoices) come back through this server too.
+      headers: req.headers,
+    },
+    (answer) => {
+      const headers = { ...answer.headers };
+      const type = String(headers['content-type'] ?? '');
+      const encoding =
+        !headers['content-encoding'] && /json|text|html|svg/.test(type)
+          ? pickEncoding(req.headers['accept-encoding'])
+          : null;
+      if (!encoding) {
+        res.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(res);
+        return;
+      }
+      delete headers['content-length'];
+      headers['content-encoding'] = encoding;
+      headers.vary = 'Accept-Encoding';
+      res.writeHead(answer.statusCode ?? 502, headers);
+      const squeeze =
+        encoding === 'br'
+          ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+          : zlib.createGzip({ level: 6 });
+      answer.pipe(squeeze).pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('backend unreachable');
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
+ * assets may be kept by the browser, index.html is checked on every visit. Addresses that name no
+ * file get index.html, so that the app decides what a path opens. With `backend`, the backend's
+ * paths are forwarded to it.
+ */
+function startStaticServer(dir, { port = 0, backend } = {}) {
+  const base = path.resolve(dir);
+  const server = createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      pathname = '/';
+    }
+    if (backend && isBackendPath(pathname)) {
+      forward(req, res, backend);
+      return;
+    }
+    let file = path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    const relative = path.relative(base, file).split(path.sep).join('/');
+    const headers = {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let body = file;
+    if (COMPRESSIBLE.has(path.extname(file))) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = pickEncoding(req.headers['accept-encoding']);
+      const suffix = { br: '.br', gzip: '.gz' }[encoding];
+      if (suffix && existsSync(file + suffix)) {
+        body = file + suffix;
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = statSync(body).size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(body).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      const address = server.address();
+      resolve({
+        url: `http://${HOST}:${address.port}`,
+        port: address.port,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections?.();
+          }),
+      });
+    });
+  });
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launches Chromium headless; as root it cannot use its sandbox. */
+async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const { chromium } = require('playwright-core');
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !isRoot,
+  });
+}
+
+module.exports = {
+  root,
+  HOST,
+  freePort,
+  startLocalBackend,
+  backendSettings,
+  SAME_ORIGIN_BUILD,
+  buildWeb,
+  phoneOnlyModulesIn,
+  BACKEND_PATHS,
+  pickEncoding,
+  startStaticServer,
+  findChromium,
+  CHROMIUM_ARGS,
+  launchChromium,
+};

@@ -1,0 +1,12 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { RootViewProps } from './types';
+
+export type { RootViewProps } from './types';
+
+// In the browser the page's own pointer events drive the touchables and the navigator's
+// gestures; the gesture-handler root (and the animation library it brings) stays on the phone.
+export function RootView({ style, children }: RootViewProps) {
+  return <View style={style}>{children}</View>;
+}
