@@ -184,9 +184,11 @@ describe('EventScreen', () => {
     });
     renderPage(event, bloc);
     expect(screen.queryByTestId('event-rating')).toBeNull();
-    const rated = makeEvent({ rating: 4.5, rating_count: 2 });
+    // the rating section writes the figures into the very object the list holds
+    event.rating = 4.5;
+    event.ratingCount = 2;
     await act(async () => {
-      bloc.add(new EditEvent(rated));
+      bloc.add(new EditEvent(event));
       await settle();
     });
     expect(screen.getByTestId('event-rating')).toHaveTextContent(/\(2\)$/);

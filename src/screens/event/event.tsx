@@ -68,6 +68,8 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const navigation = useNavigation();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
+  // The rating section changes the event object itself: a new state is drawn even then.
+  const [, setRevision] = useState(0);
   const mounted = useRef(true);
   const lang = currentLanguageCode();
 
@@ -82,7 +84,9 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const eventsBlocAction = (state: EventsState) => {
     if (!(state instanceof EventsLoaded)) return;
     const current = state.events.find((e) => e.id === initial.id);
-    if (current) setEvent(current);
+    if (!current) return;
+    setEvent(current);
+    setRevision((r) => r + 1);
   };
   useBlocListener(eventsBloc, eventsBlocAction);
 

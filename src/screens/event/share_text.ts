@@ -7,5 +7,8 @@ import { getSetting } from '../../config/settings';
  * address of the app's download page.
  */
 export function buildShareText(name: string): string {
-  return `${i18next.t('general.shareMessage', { name })}\n ${getSetting('DOWNLOAD_PAGE_URL')}`;
+  const invitation = i18next.t('general.shareMessage', { name });
+  const address = getSetting('DOWNLOAD_PAGE_URL');
+  // a build without the address shares the invitation alone rather than a dangling line
+  return address ? `${invitation}\n ${address}` : invitation;
 }
