@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -96,7 +97,9 @@ describe('CharityScreen', () => {
     await load(bloc);
     expect(screen.queryByTestId('charity-picture')).toBeNull();
     expect(screen.queryByTestId('charity-payment')).toBeNull();
-    expect(screen.getByTestId('charity-contact-email')).toHaveTextContent('Not provided');
+    expect(screen.getByTestId('charity-contact-email')).toHaveTextContent(
+      i18next.t('pages.shop.contactInformations.emptyText'),
+    );
     const launch = jest.spyOn(Helper, 'launchURL').mockResolvedValue();
     fireEvent.press(screen.getByTestId('charity-contact-email'));
     expect(launch).not.toHaveBeenCalled();

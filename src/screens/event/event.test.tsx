@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
 import React from 'react';
 
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -158,7 +159,7 @@ describe('EventScreen', () => {
         fireEvent.press(screen.getByTestId('event-share'));
       });
     }
-    const text = 'Check out "Fair en" on our community app:\n https://get.example.test';
+    const text = `${i18next.t('general.shareMessage', { name: 'Fair en' })}\n https://get.example.test`;
     expect(shareText.mock.calls).toEqual([[text], [text]]);
     expect(screen.getByTestId('event-screen')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
 import React from 'react';
 
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -111,7 +112,10 @@ describe('EventsScreen', () => {
       answers[answers.length - 1].reject(new Error('offline'));
       await settle();
     });
-    expect(screen.getByTestId('events-failure')).toHaveTextContent(/Nothing to show yet\./);
+    expect(screen.getByTestId('events-failure')).toHaveTextContent(
+      i18next.t('components.emptyState.text'),
+      { exact: false },
+    );
     expect(screen.queryByTestId('events-list')).toBeNull();
 
     // the next load, whoever asks for it, brings the list back with the spinner stopped
