@@ -210,9 +210,10 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
         child={
           <ScrollView>
             <Pressable
+              role="button"
               onPress={openGallery}
               disabled={!event.image}
-              accessibilityLabel={name ?? undefined}
+              accessibilityLabel={name ?? t('general.emptyText')}
               testID="event-picture"
             >
               <Hero tag={heroTag}>
@@ -253,7 +254,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
                 style={styles.dateRow}
                 testID="event-see-on-map"
               >
-                <Image source={MAP_ICON} style={styles.mapIcon} accessibilityIgnoresInvertColors />
+                <Image source={MAP_ICON} style={styles.mapIcon} aria-hidden />
                 <View style={styles.dateTexts}>
                   <Text style={styles.dateText}>{t('pages.event.seeOnMap')}</Text>
                   <Text style={styles.timeText} numberOfLines={2}>
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ratingCount: { fontSize: 12, color: '#9e9e9e', marginLeft: 4 },
+  ratingCount: { fontSize: 12, color: '#757575', marginLeft: 4 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   placeText: { fontSize: 13, color: '#656363', marginLeft: 4, flex: 1, ...CustomTheme.base() },
   shortRule: { width: 60, height: 1, backgroundColor: '#e0e0e0', marginVertical: 20 },

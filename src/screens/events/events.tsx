@@ -147,7 +147,7 @@ export function EventsScreen() {
             source={EMPTY_PICTURE}
             style={styles.emptyPicture}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
+            aria-hidden
           />
           <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
         </View>

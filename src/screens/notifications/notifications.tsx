@@ -91,7 +91,7 @@ export function NotificationsScreen() {
             source={EMPTY_PICTURE}
             style={styles.emptyPicture}
             resizeMode="contain"
-            accessibilityIgnoresInvertColors
+            aria-hidden
           />
           <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.centred]}>
             {t('pages.notifications.emptyTitle')}

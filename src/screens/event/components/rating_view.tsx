@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   loading: { height: 120, justifyContent: 'center' },
   description: { ...CustomTheme.base(), fontSize: 13, color: '#656363', marginVertical: 10 },
   ratedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 11, color: '#9e9e9e', marginTop: 4 },
+  date: { fontSize: 11, color: '#757575', marginTop: 4 },
   pencil: {
     width: 40,
     height: 40,

@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   flip: { transform: [{ scaleX: -1 }] },
   weekRow: { flexDirection: 'row', marginTop: 6 },
   weekDay: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: 12, color: '#9e9e9e', marginBottom: 4 },
+  weekday: { fontSize: 12, color: '#757575', marginBottom: 4 },
   weekend: { color: CustomTheme.primaryColor },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   discSelected: { backgroundColor: CustomTheme.primaryColor },

@@ -18,7 +18,6 @@ export function EventItem({ event }: { event: Event }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
       style={styles.card}
       onPress={() => pushNamed(navigation, 'event', { event })}
       testID={`event-item-${event.id}`}

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  date: { fontSize: 11, color: '#9e9e9e', marginVertical: 2 },
+  date: { fontSize: 11, color: '#757575', marginVertical: 2 },
 });
