@@ -9,6 +9,11 @@ import { eventJson } from '../../../models/__fixtures__/json';
 import { Event } from '../../../models/event';
 import { closeAllDialogs, DialogHost } from '../../../platform/dialog';
 import { RatingService, RatingType } from '../../../services/rating';
+import { ShopsBloc } from '../../../blocs/shops_bloc/shops_bloc';
+import { EditShop } from '../../../blocs/shops_bloc/shops_event';
+import { shopJson } from '../../../models/__fixtures__/json';
+import { Shop } from '../../../models/shop';
+import { RatingSection as ShopRatingSection } from '../../shop/components/rating_section';
 import { RatingSection } from './rating_section';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
@@ -152,5 +157,30 @@ describe('RatingSection of an event', () => {
     await act(async () => answer({ value: 1, count: 9 }));
     expect([event.myRate, event.rating, event.ratingCount]).toEqual([null, 4, 3]);
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('RatingSection of a shop', () => {
+  it('rates the shop in its own words and tells the shops controller', async () => {
+    const rate = jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 4.5, count: 12 });
+    const shop = Shop.fromJson(shopJson({ id: 12, myRating: null }));
+    const bloc = new ShopsBloc();
+    const add = jest.spyOn(bloc, 'add');
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <ShopRatingSection shop={shop} />
+        <DialogHost />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('Tap the stars to rate this shop anonymously.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shop-rating-section-invitation-star-3'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rate-confirm-continue'));
+    });
+    expect(rate).toHaveBeenCalledWith(12, 3, RatingType.SHOP);
+    expect([shop.myRate, shop.rating, shop.ratingCount]).toEqual([3, 4.5, 12]);
+    expect(add.mock.calls.map(([e]) => [e instanceof EditShop, (e as EditShop).shop])).toEqual([
+      [true, shop],
+    ]);
   });
 });

@@ -184,9 +184,22 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     );
   };
 
+  // The calendar's own vertical swipe: a shorter drag than over the list, up folds into a week.
+  const calendarSwipe = (direction: SwipeDirection) => {
+    if (direction === SwipeDirection.up && calendarFormat === 'month')
+      _onVisibleDaysChanged('week');
+    if (direction === SwipeDirection.down && calendarFormat === 'week')
+      _onVisibleDaysChanged('month');
+  };
+
   return (
     <View style={styles.column} testID="events-calendar">
-      {_buildTableCalendar()}
+      <SimpleGestureDetector
+        swipeConfig={{ verticalThreshold: 25 }}
+        onVerticalSwipe={calendarSwipe}
+      >
+        {_buildTableCalendar()}
+      </SimpleGestureDetector>
       {_buildExpandableArrow()}
       <View style={styles.fill}>{_buildEventList()}</View>
     </View>
@@ -258,7 +271,7 @@ function WeekStrip({
               key={key}
               role="button"
               accessibilityLabel={key}
-              aria-selected={isSelected}
+              accessibilityState={{ selected: isSelected }}
               onPress={() => onSelect(day)}
               style={styles.weekDay}
               testID={`events-week-day-${key}`}
