@@ -74,7 +74,7 @@ export function StarBar({ value, size, onChange, starLabel, style, testID }: Sta
         key={n}
         role="button"
         accessibilityLabel={starLabel ? starLabel(n) : String(n)}
-        accessibilityState={{ selected: n <= shown }}
+        aria-selected={n <= shown}
         style={{ width: size, height: size }}
         onPress={() => report.current?.(n)}
         testID={testID ? `${testID}-star-${n}` : undefined}

@@ -271,7 +271,7 @@ function WeekStrip({
               key={key}
               role="button"
               accessibilityLabel={key}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(day)}
               style={styles.weekDay}
               testID={`events-week-day-${key}`}
