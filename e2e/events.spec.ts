@@ -146,6 +146,11 @@ test("an event's page adds it to the calendar and shares it", async ({ page, bac
       },
     ]);
 
+  await page.getByTestId('event-picture').click();
+  await expect(page.getByTestId('gallery-position')).toHaveText('1 / 1');
+  await page.getByTestId('gallery-back').click();
+  await expect(page.getByTestId('event-screen')).toBeVisible();
+
   await page.getByTestId('event-share').click();
   const readShared = () =>
     page.evaluate(() => (globalThis as unknown as { __shared: { text: string }[] }).__shared);
