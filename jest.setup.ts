@@ -29,6 +29,10 @@ jest.mock('expo-calendar', () => {
     getCalendarPermissions: jest.fn(async () => granted),
   };
 });
+// The system's own event form; resolves as if the user saved the entry.
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved', id: 'entry-1' })),
+}));
 jest.mock('expo-screen-orientation', () => ({
   Orientation: {
     UNKNOWN: 0,

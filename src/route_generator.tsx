@@ -18,9 +18,12 @@ import { CartScreen } from './screens/cart/cart';
 import { CartsScreen } from './screens/cart/carts';
 import { CategoriesScreen } from './screens/categories/categories';
 import { CategoryScreen } from './screens/category/category';
+import { CharityScreen } from './screens/charity/charity';
 import { CheckoutScreen } from './screens/checkout/checkout';
+import { EventScreen } from './screens/event/event';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
 import { MyOrdersScreen } from './screens/my_orders/my_orders';
+import { NotificationsScreen } from './screens/notifications/notifications';
 import { ProductScreen } from './screens/product/product';
 import { RegisterShopScreen } from './screens/register_shop/register_shop';
 import { ShopScreen } from './screens/shop/shop';
@@ -89,6 +92,13 @@ const routeTable: readonly RouteRow[] = [
     kind: 'map',
     build: (args) => <CheckoutScreen arguments={args as RouteArguments | undefined} />,
   },
+  {
+    name: 'event',
+    kind: 'map',
+    build: (args) => <EventScreen arguments={args as RouteArguments | undefined} />,
+  },
+  { name: 'charity', kind: 'none', build: () => <CharityScreen /> },
+  { name: 'notifications', kind: 'none', build: () => <NotificationsScreen /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

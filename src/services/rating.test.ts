@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { fakeDevice } from '../platform/device/fake';
-import { describeRatingType, rateText, RatingService, RatingType } from './rating';
+import {
+  describeRatingType,
+  rateText,
+  RatingService,
+  RatingType,
+  readRatingAnswer,
+} from './rating';
 import {
   closedPortUrl,
   installNodeFetch,
@@ -83,5 +89,27 @@ describe('RatingService', () => {
   it('names its targets and writes ratings with a fractional part', () => {
     expect(describeRatingType(RatingType.SHOP)).toBe('RatingType.SHOP');
     expect([4, 4.5, 0].map(rateText)).toEqual(['4.0', '4.5', '0.0']);
+  });
+});
+
+describe('readRatingAnswer', () => {
+  it.each([
+    ['both figures', { value: 3.5, count: 4, message: 'ok' }, { value: 3.5, count: 4 }],
+    ['no ratings left', { value: null, count: 0 }, { value: null, count: 0 }],
+    ['no "value"', { count: 4 }, { count: 4 }],
+    ['no "count"', { value: 2 }, { value: 2 }],
+    ['neither', {}, {}],
+    ['null', null, null],
+    ['false', false, null],
+    ['a list', [3.5, 4], null],
+    ['a number', 3.5, null],
+    ['an average as text', { value: '3.5', count: 4 }, null],
+    ['an average that is not finite', { value: Number.NaN, count: 4 }, null],
+    ['a count with a fraction', { value: 3.5, count: 4.5 }, null],
+    ['a negative count', { value: 3.5, count: -1 }, null],
+    ['a count as text', { value: 3.5, count: '4' }, null],
+    ['a count of null', { value: 3.5, count: null }, null],
+  ])('reads an answer of %s', (_case, answer, figures) => {
+    expect(readRatingAnswer(answer)).toEqual(figures);
   });
 });

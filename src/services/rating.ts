@@ -51,3 +51,32 @@ export class RatingService {
     return publicRequest('DELETE', () => `${apiUrl(path)}?${query}`);
   }
 }
+
+/** The figures a rating answer carries; an absent figure is left out (the item keeps its own). */
+export interface RatingFigures {
+  /** The new average, null when no rating is left. */
+  value?: number | null;
+  count?: number;
+}
+
+/**
+ * Checks a rating or withdrawal answer before anything is applied: a map whose "value", when
+ * present, is a number or null and whose "count", when present, is a whole number of zero or
+ * more. Anything else gives null, and the caller changes nothing.
+ */
+export function readRatingAnswer(answer: unknown): RatingFigures | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const map = answer as Record<string, unknown>;
+  const figures: RatingFigures = {};
+  if ('value' in map && map.value !== undefined) {
+    const v = map.value;
+    if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) return null;
+    figures.value = v;
+  }
+  if ('count' in map && map.count !== undefined) {
+    const c = map.count;
+    if (typeof c !== 'number' || !Number.isInteger(c) || c < 0) return null;
+    figures.count = c;
+  }
+  return figures;
+}

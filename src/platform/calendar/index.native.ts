@@ -1,5 +1,7 @@
 import { getCalendarPermissions, requestCalendarPermissions } from 'expo-calendar';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
+import { logError } from '../debug_log';
 import type { CalendarFacility, CalendarPermission } from './types';
 
 export * from './types';
@@ -12,5 +14,23 @@ export const calendar: CalendarFacility = {
   isPermanentlyDenied: async () => {
     const response = await getCalendarPermissions();
     return response.status === 'denied' && !response.canAskAgain;
+  },
+  addEvent: async (entry) => {
+    try {
+      // The system's own form: the user checks the entry and saves it there.
+      await createEventInCalendarAsync({
+        title: entry.title,
+        notes: entry.description,
+        location: entry.location,
+        startDate: entry.start,
+        endDate: entry.end,
+        timeZone: entry.timeZone,
+        allDay: entry.allDay,
+      });
+      return true;
+    } catch (error) {
+      logError('Calendar entry refused', error);
+      return false;
+    }
   },
 };

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
+import { EventsScreen } from '../events/events';
 import { HomeScreen } from '../home/home';
 import { MarketplaceScreen } from '../marketplace/marketplace';
 import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
@@ -16,7 +17,7 @@ const TAB_SCREENS: readonly React.ComponentType[] = [
   HomeScreen,
   MarketplaceScreen,
   ShopsAndOffersScreen,
-  EmptyTabScreen,
+  EventsScreen,
   EmptyTabScreen,
   MenuScreen,
 ];

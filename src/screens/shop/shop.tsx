@@ -31,9 +31,11 @@ import { shareItem } from '../../utils/share_text';
 import { ActionButton } from './components/action_button';
 import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
+import { LocationSection } from './components/location_section';
 import { OwnerInformations } from './components/owner_informations';
 import { PageIcon } from './components/page_icons';
 import { ProductsSection } from './components/products_section';
+import { RatingSection } from './components/rating_section';
 import { ScheduleInformations } from './components/schedule_informations';
 import { ShareButton } from './components/share_button';
 import { ShopsOffersSection } from './components/shops_offers_section';
@@ -200,9 +202,9 @@ export function ShopScreen({ args }: ShopScreenProps) {
       <ProductsSection shop={shop} products={products} isLoading={productsLoading} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />
-      {/* LocationSection: the shop and an action opening "map" with {item: shop, mode: "show"} */}
+      <LocationSection shop={shop} onTap={() => openRoute('map', { item: shop, mode: 'show' })} />
       <OwnerInformations shop={shop} />
-      {/* RatingSection: the shop */}
+      <RatingSection shop={shop} />
       <View style={styles.bottomGap} />
     </>
   );

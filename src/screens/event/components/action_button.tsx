@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../../theme/custom_theme';
+import { LineIcon, type LineIconName } from './line_icons';
+
+const MUTED = 'rgba(0,0,0,0.45)';
+
+export interface ActionButtonProps {
+  icon: LineIconName;
+  label?: string | null;
+  onPressed: () => void;
+  highlighted: boolean;
+  testID?: string;
+}
+
+/** One action of the event page: a round badge with its icon above its label. */
+export function ActionButton({ icon, label, onPressed, highlighted, testID }: ActionButtonProps) {
+  const colour = highlighted ? CustomTheme.primaryColor : MUTED;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label ?? ''}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={[styles.badge, highlighted ? styles.filled : styles.outlined]}>
+        <LineIcon name={icon} size={22} color={highlighted ? '#ffffff' : MUTED} />
+      </View>
+      <Text style={[styles.label, { color: colour }]}>{label ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', padding: 8, borderRadius: 10, overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  badge: { padding: 10, borderRadius: 999 },
+  filled: { backgroundColor: CustomTheme.primaryColor },
+  outlined: { borderWidth: 0.5, borderColor: MUTED },
+  label: { marginTop: 7, fontSize: 12, textAlign: 'center', ...CustomTheme.base() },
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { LocationCard } from './location_card';
+
+export interface LocationSectionProps {
+  latitude: number;
+  longitude: number;
+  onTap?: (() => void) | null;
+}
+
+/** Where the event takes place: a small map that opens the map screen on a tap. */
+export function LocationSection({ latitude, longitude, onTap }: LocationSectionProps) {
+  return (
+    <LocationCard
+      latitude={latitude}
+      longitude={longitude}
+      onTap={onTap}
+      testID="event-location-section"
+    />
+  );
+}

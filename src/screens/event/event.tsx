@@ -1,0 +1,327 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
+import { EventsLoaded, type EventsState } from '../../blocs/events_bloc/events_state';
+import { NetworkImageWithDefault } from '../../components/custom_image_network';
+import { CustomHeader } from '../../components/custom_header';
+import { ExpandableText } from '../../components/expandable_text';
+import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
+import { Hero } from '../../components/hero';
+import { RatingStars } from '../../components/rating_stars';
+import { currentLanguageCode } from '../../i18n';
+import { Event } from '../../models/event';
+import { pushNamed, type RouteArguments } from '../../navigation';
+import { analytics } from '../../platform/analytics';
+import { calendar } from '../../platform/calendar';
+import { fireAndForget, logError } from '../../platform/debug_log';
+import { CustomTheme } from '../../theme/custom_theme';
+import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { Helper, inCaps } from '../../utils/helpers';
+import { endOf, pageDateText, timeText } from '../events/event_dates';
+import { ActionButton } from './components/action_button';
+import { ContactInformations } from './components/contact_informations';
+import { LineIcon } from './components/line_icons';
+import { LocationSection } from './components/location_section';
+import { RatingSection } from './components/rating_section';
+import { shareItem } from '../../utils/share_text';
+import { openLink, mailtoLink, telLink } from './contact_links';
+
+const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
+export const CALENDAR_TIME_ZONE = 'Europe/Paris';
+
+export interface EventScreenProps {
+  /** The route's argument map: "event" and an optional "heroTag". */
+  arguments?: RouteArguments | null;
+}
+
+/** The page of one event. Without an event in its arguments it stays an empty white page. */
+export function EventScreen(props: EventScreenProps) {
+  const given = props.arguments?.event;
+  if (!(given instanceof Event)) return <View style={styles.page} testID="event-screen-empty" />;
+  const heroTag = props.arguments?.heroTag;
+  return <EventPage initial={given} heroTag={typeof heroTag === 'string' ? heroTag : undefined} />;
+}
+
+function DateRow({ date, label, testID }: { date: Date | null; label: string; testID: string }) {
+  const lang = currentLanguageCode();
+  if (!date) return null;
+  return (
+    <View style={styles.dateRow} testID={testID}>
+      <View style={styles.daySquare}>
+        <Text style={styles.dayNumber}>{date.getDate()}</Text>
+      </View>
+      <View style={styles.dateTexts}>
+        <Text style={styles.dateText}>{inCaps(pageDateText(date, lang))}</Text>
+        <Text style={styles.timeText}>{`${label} ${timeText(date)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const eventsBloc = useBloc(EventsBloc);
+  const [event, setEvent] = useState(initial);
+  // The rating section changes the event object itself: a new state is drawn even then.
+  const [, setRevision] = useState(0);
+  const mounted = useRef(true);
+  const lang = currentLanguageCode();
+
+  useEffect(() => {
+    mounted.current = true;
+    fireAndForget('Event screen view', analytics.logEvent(`event_screen_${initial.id}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, [initial.id]);
+
+  const eventsBlocAction = (state: EventsState) => {
+    if (!(state instanceof EventsLoaded)) return;
+    const current = state.events.find((e) => e.id === initial.id);
+    if (!current) return;
+    setEvent(current);
+    setRevision((r) => r + 1);
+  };
+  useBlocListener(eventsBloc, eventsBlocAction);
+
+  const name = event.name[lang] ?? null;
+  const description = event.description[lang] ?? null;
+
+  const openMap = (mode: 'show' | 'itinerary') =>
+    pushNamed(navigation, 'map', { item: event, mode });
+
+  const share = () => shareItem(name, mounted);
+
+  const addToCalendar = async (
+    title: string | null,
+    descriptionText: string | null,
+    location: string | null,
+    start: Date,
+    end: Date,
+  ) => {
+    const added = await calendar.addEvent({
+      title: title ?? '',
+      description: descriptionText ?? '',
+      location: location ?? '',
+      start,
+      end,
+      timeZone: CALENDAR_TIME_ZONE,
+      allDay: false,
+    });
+    // The permission prompt belongs to this page: not once it has closed.
+    if (!added && mounted.current) await Helper.requestCalendarPermission(navigation);
+  };
+
+  const openGallery = () => {
+    if (!event.image) return;
+    new SlideFromRightPageRoute(null, () => (
+      <GalleryPhotoView galleryItems={[new GalleryItem(0, event.thumbnails.large ?? '')]} />
+    )).push(navigation);
+  };
+
+  const phone = event.phone || event.secondaryPhone;
+  const place =
+    (event.address ? `${event.address}, ` : '') +
+    (event.country ? `${event.country}, ` : '') +
+    t(`general.continent_${event.continent ?? ''}`);
+
+  const actions = [
+    <ActionButton
+      key="itinerary"
+      icon="navigation"
+      label={t('pages.event.action1')}
+      highlighted
+      onPressed={() => openMap('itinerary')}
+      testID="event-action-itinerary"
+    />,
+    <ActionButton
+      key="calendar"
+      icon="add"
+      label={t('pages.event.action5')}
+      highlighted={false}
+      onPressed={() => {
+        const start = event.dateStart;
+        const end = endOf(event);
+        if (!start || !end) {
+          logError('Calendar entry skipped: the event has no start');
+          return;
+        }
+        fireAndForget(
+          'Calendar entry',
+          addToCalendar(name, description, event.address, start, end),
+        );
+      }}
+      testID="event-action-calendar"
+    />,
+  ];
+  if (phone) {
+    actions.push(
+      <ActionButton
+        key="call"
+        icon="phone"
+        label={t('pages.event.action2')}
+        highlighted={false}
+        onPressed={() => openLink(telLink(phone), 'Event call')}
+        testID="event-action-call"
+      />,
+    );
+  }
+  if (event.email) {
+    actions.push(
+      <ActionButton
+        key="mail"
+        icon="mail"
+        label={t('pages.event.action3')}
+        highlighted={false}
+        onPressed={() => openLink(mailtoLink(event.email), 'Event mail')}
+        testID="event-action-mail"
+      />,
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="event-screen">
+      <CustomHeader
+        title={name ?? ''}
+        actions={[
+          <Pressable
+            key="share"
+            role="button"
+            accessibilityLabel={t('pages.event.shareButton')}
+            onPress={() => void share()}
+            style={styles.shareButton}
+            testID="event-share"
+          >
+            <LineIcon name="share" size={20} color="#000000" />
+          </Pressable>,
+        ]}
+        child={
+          <ScrollView>
+            <Pressable
+              role="button"
+              onPress={openGallery}
+              disabled={!event.image}
+              accessibilityLabel={name ?? t('general.emptyText')}
+              testID="event-picture"
+            >
+              <Hero tag={heroTag}>
+                <NetworkImageWithDefault
+                  url={event.thumbnails.medium}
+                  width="100%"
+                  height={250}
+                  fit="cover"
+                />
+              </Hero>
+            </Pressable>
+            <View style={styles.content}>
+              <Text role="heading" style={CustomTheme.singlePageTitle()} testID="event-name">
+                {name ?? t('general.emptyText')}
+              </Text>
+              {event.rating !== null && event.rating !== 0 ? (
+                <View style={styles.ratingRow} testID="event-rating">
+                  <RatingStars rating={event.rating} size={17} />
+                  <Text style={styles.ratingCount}>({event.ratingCount ?? 0})</Text>
+                </View>
+              ) : null}
+              <View style={styles.placeRow}>
+                <LineIcon name="location" size={16} color={CustomTheme.primaryColor} />
+                <Text style={styles.placeText} testID="event-place">
+                  {place}
+                </Text>
+              </View>
+              <View style={styles.shortRule} />
+              <DateRow
+                date={event.dateStart}
+                label={t('pages.event.startAt')}
+                testID="event-start"
+              />
+              <DateRow date={endOf(event)} label={t('pages.event.endAt')} testID="event-end" />
+              <Pressable
+                role="button"
+                onPress={() => openMap('show')}
+                style={styles.dateRow}
+                testID="event-see-on-map"
+              >
+                <Image source={MAP_ICON} style={styles.mapIcon} aria-hidden />
+                <View style={styles.dateTexts}>
+                  <Text style={styles.dateText}>{t('pages.event.seeOnMap')}</Text>
+                  <Text style={styles.timeText} numberOfLines={2}>
+                    {event.address || t('general.emptyText')}
+                  </Text>
+                </View>
+                <LineIcon name="chevronRight" size={20} color="#9e9e9e" />
+              </Pressable>
+              <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.gap]}>
+                {t('pages.shop.descriptionTitle')}
+              </Text>
+              <ExpandableText
+                text={description ?? t('general.emptyText')}
+                trimLength={230}
+                textStyle={styles.description}
+                linkStyle={styles.readMore}
+              />
+              <View style={styles.fullRule} />
+              <View style={styles.actions}>{actions}</View>
+              <View style={styles.fullRule} />
+              <ContactInformations event={event} />
+              <LocationSection
+                latitude={event.latitude}
+                longitude={event.longitude}
+                onTap={() => openMap('show')}
+              />
+              <RatingSection event={event} />
+            </View>
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On web a pushed page may grow past the window (the card lets the document scroll, which
+  // the app's page does not): filling the card keeps the scrolling inside the page.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  shareButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { padding: 20 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  ratingCount: { fontSize: 12, color: '#757575', marginLeft: 4 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  placeText: { fontSize: 13, color: '#656363', marginLeft: 4, flex: 1, ...CustomTheme.base() },
+  shortRule: { width: 60, height: 1, backgroundColor: '#e0e0e0', marginVertical: 20 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  daySquare: {
+    width: 55,
+    height: 55,
+    borderRadius: 20,
+    backgroundColor: 'rgba(10,148,75,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayNumber: { fontSize: 26, color: CustomTheme.primaryColor, ...CustomTheme.base() },
+  dateTexts: { flex: 1, marginLeft: 12 },
+  dateText: {
+    fontSize: 16,
+    color: '#232323',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  timeText: { fontSize: 12, color: '#656363', marginTop: 2, ...CustomTheme.base() },
+  mapIcon: { width: 55, height: 55, borderRadius: 20 },
+  gap: { marginTop: 10, marginBottom: 8 },
+  description: { fontSize: 13, color: '#656363', ...CustomTheme.base() },
+  readMore: { fontSize: 13, color: CustomTheme.primaryColor },
+  fullRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d0d0', marginVertical: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { initI18n } from '../../../i18n';
+import { eventJson } from '../../../models/__fixtures__/json';
+import { Event } from '../../../models/event';
+import { CalendarWidget } from './calendar_widget';
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+
+const event = (id: number, start: string | null, end: string | null) =>
+  Event.fromJson(eventJson({ id, date_start: start, date_end: end }));
+
+const today = new Date(2026, 2, 4, 15, 0);
+const events = [
+  event(1, '2026-03-03 10:00:00', '2026-03-05 18:00:00'),
+  event(2, '2026-03-04 20:00:00', null),
+  event(3, null, '2026-03-04 12:00:00'),
+];
+
+function renderCalendar() {
+  return render(
+    <NavigationContainer>
+      <CalendarWidget events={events} today={today} />
+    </NavigationContainer>,
+  );
+}
+
+const listed = () =>
+  within(screen.getByTestId('events-calendar-list'))
+    .queryAllByTestId(/^event-item-/)
+    .map((e) => e.props.testID);
+
+describe('CalendarWidget', () => {
+  it("lists today's events, then those of a tapped day, and an empty day's notice", () => {
+    renderCalendar();
+    expect(listed()).toEqual(['event-item-1', 'event-item-2']);
+    fireEvent.press(screen.getByTestId('events-calendar-month.day_2026-03-05'));
+    expect(listed()).toEqual(['event-item-1']);
+    fireEvent.press(screen.getByTestId('events-calendar-month.day_2026-03-06'));
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('No events on this day')).toBeTruthy();
+  });
+
+  it('folds into the week of the chosen day, whose list scrolls, and unfolds again', () => {
+    renderCalendar();
+    expect(screen.getByTestId('events-calendar-list').props.scrollEnabled).toBe(false);
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    expect(screen.queryByTestId('events-calendar-month')).toBeNull();
+    // Monday 2 March to Sunday 8 March, today chosen
+    expect(screen.getByTestId('events-week-day-2026-03-02')).toBeTruthy();
+    expect(screen.getByTestId('events-week-day-2026-03-08')).toBeTruthy();
+    expect(screen.getByTestId('events-week-day-2026-03-04')).toBeSelected();
+    expect(screen.getByTestId('events-calendar-list').props.scrollEnabled).toBe(true);
+    fireEvent.press(screen.getByTestId('events-week-day-2026-03-03'));
+    expect(listed()).toEqual(['event-item-1']);
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    expect(screen.getByTestId('events-calendar-month')).toBeTruthy();
+  });
+});

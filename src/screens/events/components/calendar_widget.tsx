@@ -1,0 +1,332 @@
+import React, { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+
+import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
+import { currentLanguageCode } from '../../../i18n';
+import type { Event } from '../../../models/event';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { inCaps } from '../../../utils/helpers';
+import { LineIcon } from '../../event/components/line_icons';
+import { dayKey, eventsByDay as buildEventsByDay, startOfDay, weekdayShort } from '../event_dates';
+import { EventItem } from './event_item';
+
+export type CalendarFormat = 'month' | 'week';
+
+const NEAR_WHITE = '#fafafa';
+const DOT_OTHER = 'rgba(10,148,75,0.6)';
+
+function names(lang: string, options: Intl.DateTimeFormatOptions, dates: Date[]): string[] {
+  return dates.map((d) => {
+    try {
+      return inCaps(new Intl.DateTimeFormat(lang, options).format(d));
+    } catch {
+      return inCaps(new Intl.DateTimeFormat('fr', options).format(d));
+    }
+  });
+}
+
+/** Day and month names of the calendar view in the language, made once per language. */
+function useCalendarLocale(lang: string): void {
+  if (!LocaleConfig.locales[lang]) {
+    const months = Array.from({ length: 12 }, (_, m) => new Date(2021, m, 1));
+    // 3 January 2021 was a Sunday: the calendar view wants the week from Sunday
+    const days = Array.from({ length: 7 }, (_, d) => new Date(2021, 0, 3 + d));
+    LocaleConfig.locales[lang] = {
+      monthNames: names(lang, { month: 'long' }, months),
+      monthNamesShort: names(lang, { month: 'short' }, months),
+      dayNames: names(lang, { weekday: 'long' }, days),
+      dayNamesShort: names(lang, { weekday: 'short' }, days),
+      today: '',
+    };
+  }
+  LocaleConfig.defaultLocale = lang;
+}
+
+/** The Monday of the week of the day. */
+function mondayOf(day: Date): Date {
+  const back = (day.getDay() + 6) % 7;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - back);
+}
+
+export interface CalendarWidgetProps {
+  events: readonly Event[];
+  /** Today; the clock by default. */
+  today?: Date;
+}
+
+/** The calendar tab: a month or week calendar, its format arrow and the chosen day's events. */
+export function CalendarWidget({ events, today }: CalendarWidgetProps) {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  useCalendarLocale(lang);
+  // Built once per visit: the tab makes a new widget each time it is shown.
+  const [eventsByDay] = useState(() => buildEventsByDay(events));
+  const [todayStart] = useState(() => startOfDay(today ?? new Date()));
+  const [selectedDay, setSelectedDay] = useState(todayStart);
+  const [selectedEvents, setSelectedEvents] = useState<readonly Event[]>(
+    () => eventsByDay.get(dayKey(todayStart)) ?? [],
+  );
+  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  const [weekStart, setWeekStart] = useState(() => mondayOf(todayStart));
+
+  const _onDaySelected = (day: Date) => {
+    setSelectedDay(day);
+    setSelectedEvents(eventsByDay.get(dayKey(day)) ?? []);
+  };
+
+  const _onVisibleDaysChanged = (format: CalendarFormat) => {
+    if (format === 'week') setWeekStart(mondayOf(selectedDay));
+    setCalendarFormat(format);
+  };
+
+  const selectedKey = dayKey(selectedDay);
+  const markedDates = useMemo(() => {
+    const marks: Record<string, object> = {};
+    for (const key of eventsByDay.keys()) {
+      marks[key] = { marked: true, dotColor: key === selectedKey ? '#ffffff' : DOT_OTHER };
+    }
+    marks[selectedKey] = {
+      ...(marks[selectedKey] ?? {}),
+      selected: true,
+      selectedColor: CustomTheme.primaryColor,
+      selectedTextColor: NEAR_WHITE,
+    };
+    return marks;
+  }, [eventsByDay, selectedKey]);
+
+  const _buildTableCalendar = () =>
+    calendarFormat === 'month' ? (
+      <Calendar
+        testID="events-calendar-month"
+        current={dayKey(selectedDay)}
+        firstDay={1}
+        monthFormat="MMMM yyyy"
+        enableSwipeMonths
+        markedDates={markedDates}
+        onDayPress={(d: DateData) => _onDaySelected(new Date(d.year, d.month - 1, d.day))}
+        theme={{
+          todayTextColor: '#000000',
+          arrowColor: CustomTheme.primaryColor,
+          dotStyle: { width: 6, height: 6, borderRadius: 3 },
+          textDayFontWeight: '400',
+          textMonthFontWeight: '600',
+          // with Monday first, Saturday and Sunday are the last two labels
+          ...({
+            'stylesheet.calendar.header': {
+              dayTextAtIndex5: { color: CustomTheme.primaryColor },
+              dayTextAtIndex6: { color: CustomTheme.primaryColor },
+            },
+          } as object),
+        }}
+      />
+    ) : (
+      <WeekStrip
+        start={weekStart}
+        today={todayStart}
+        selected={selectedDay}
+        eventsByDay={eventsByDay}
+        lang={lang}
+        onPage={(step) =>
+          setWeekStart(
+            new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * step),
+          )
+        }
+        onSelect={_onDaySelected}
+      />
+    );
+
+  const _buildExpandableArrow = () => (
+    <Pressable
+      role="button"
+      accessibilityLabel={calendarFormat === 'month' ? 'week' : 'month'}
+      style={styles.arrow}
+      onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
+      testID="events-calendar-format"
+    >
+      <LineIcon
+        name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'}
+        size={24}
+        color="#757575"
+      />
+    </Pressable>
+  );
+
+  const _buildEventList = () => {
+    const content =
+      selectedEvents.length === 0 ? (
+        <Text style={styles.noEvent} testID="events-calendar-empty">
+          {t('pages.events.noEvent')}
+        </Text>
+      ) : (
+        selectedEvents.map((event) => <EventItem key={event.id} event={event} />)
+      );
+    return (
+      <SimpleGestureDetector
+        swipeConfig={{ verticalThreshold: 50 }}
+        behavior="deferToChild"
+        onVerticalSwipe={(direction) => {
+          if (direction === SwipeDirection.up && calendarFormat !== 'week')
+            _onVisibleDaysChanged('week');
+          if (direction === SwipeDirection.down && calendarFormat !== 'month')
+            _onVisibleDaysChanged('month');
+        }}
+      >
+        <ScrollView
+          style={styles.list}
+          scrollEnabled={calendarFormat === 'week'}
+          testID="events-calendar-list"
+        >
+          {content}
+        </ScrollView>
+      </SimpleGestureDetector>
+    );
+  };
+
+  // The calendar's own vertical swipe: a shorter drag than over the list, up folds into a week.
+  const calendarSwipe = (direction: SwipeDirection) => {
+    if (direction === SwipeDirection.up && calendarFormat === 'month')
+      _onVisibleDaysChanged('week');
+    if (direction === SwipeDirection.down && calendarFormat === 'week')
+      _onVisibleDaysChanged('month');
+  };
+
+  return (
+    <View style={styles.column} testID="events-calendar">
+      <SimpleGestureDetector
+        swipeConfig={{ verticalThreshold: 25 }}
+        onVerticalSwipe={calendarSwipe}
+      >
+        {_buildTableCalendar()}
+      </SimpleGestureDetector>
+      {_buildExpandableArrow()}
+      <View style={styles.fill}>{_buildEventList()}</View>
+    </View>
+  );
+}
+
+interface WeekStripProps {
+  start: Date;
+  today: Date;
+  selected: Date;
+  eventsByDay: Map<string, Event[]>;
+  lang: string;
+  onPage: (step: number) => void;
+  onSelect: (day: Date) => void;
+}
+
+/** One week from Monday, with the month and year above it and chevrons to the next weeks. */
+function WeekStrip({
+  start,
+  today,
+  selected,
+  eventsByDay,
+  lang,
+  onPage,
+  onSelect,
+}: WeekStripProps) {
+  const days = Array.from(
+    { length: 7 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
+  let title = '';
+  try {
+    title = inCaps(new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(start));
+  } catch {
+    title = `${start.getMonth() + 1}.${start.getFullYear()}`;
+  }
+  return (
+    <View style={styles.week} testID="events-calendar-week">
+      <View style={styles.weekHeader}>
+        <Pressable
+          role="button"
+          accessibilityLabel="previous"
+          onPress={() => onPage(-1)}
+          style={styles.chevron}
+        >
+          <View style={styles.flip}>
+            <LineIcon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+          </View>
+        </Pressable>
+        <Text style={styles.weekTitle}>{title}</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="next"
+          onPress={() => onPage(1)}
+          style={styles.chevron}
+        >
+          <LineIcon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+        </Pressable>
+      </View>
+      <View style={styles.weekRow}>
+        {days.map((day) => {
+          const key = dayKey(day);
+          const weekend = day.getDay() === 0 || day.getDay() === 6;
+          const isSelected = key === dayKey(selected);
+          const isToday = key === dayKey(today);
+          const hasEvents = eventsByDay.has(key);
+          return (
+            <Pressable
+              key={key}
+              role="button"
+              accessibilityLabel={key}
+              aria-selected={isSelected}
+              onPress={() => onSelect(day)}
+              style={styles.weekDay}
+              testID={`events-week-day-${key}`}
+            >
+              <Text style={[styles.weekday, weekend && styles.weekend]}>
+                {weekdayShort(day, lang)}
+              </Text>
+              <View style={[styles.disc, isSelected && styles.discSelected]}>
+                <Text
+                  style={[
+                    styles.dayNumber,
+                    weekend && styles.weekend,
+                    isToday && styles.today,
+                    isSelected && styles.selectedNumber,
+                  ]}
+                >
+                  {day.getDate()}
+                </Text>
+                {hasEvents ? (
+                  <View
+                    style={[styles.dot, { backgroundColor: isSelected ? '#ffffff' : DOT_OTHER }]}
+                  />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  list: { flex: 1 },
+  arrow: { alignSelf: 'center', padding: 6 },
+  noEvent: { textAlign: 'center', marginTop: 24, color: '#656363', ...CustomTheme.base() },
+  week: { paddingHorizontal: 8, paddingTop: 8 },
+  weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  weekTitle: {
+    fontSize: 16,
+    color: '#232323',
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  chevron: { padding: 10 },
+  flip: { transform: [{ scaleX: -1 }] },
+  weekRow: { flexDirection: 'row', marginTop: 6 },
+  weekDay: { flex: 1, alignItems: 'center' },
+  weekday: { fontSize: 12, color: '#757575', marginBottom: 4 },
+  weekend: { color: CustomTheme.primaryColor },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  discSelected: { backgroundColor: CustomTheme.primaryColor },
+  dayNumber: { fontSize: 15, color: '#232323' },
+  today: { fontWeight: '700' },
+  selectedNumber: { color: NEAR_WHITE },
+  dot: { position: 'absolute', bottom: 4, width: 6, height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { RatingStars } from '../../../components/rating_stars';
+import { currentLanguageCode } from '../../../i18n';
+import type { Event } from '../../../models/event';
+import { pushNamed } from '../../../navigation';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { cardDateText } from '../event_dates';
+
+/** An event's card in the events tab: its picture, name, rating and start; opens its page. */
+export function EventItem({ event }: { event: Event }) {
+  const navigation = useNavigation();
+  const lang = currentLanguageCode();
+  const name = event.name[lang] ?? '';
+  return (
+    <Pressable
+      role="button"
+      style={styles.card}
+      onPress={() => pushNamed(navigation, 'event', { event })}
+      testID={`event-item-${event.id}`}
+    >
+      <NetworkImageWithDefault
+        url={event.thumbnails.medium}
+        width="100%"
+        height={150}
+        color="rgba(0,0,0,0.4)"
+        blendMode="darken"
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.overlay} pointerEvents="none">
+        <View>
+          <Text style={[CustomTheme.title(), styles.name]} numberOfLines={2}>
+            {name}
+          </Text>
+          {event.rating !== null && event.rating !== 0 ? (
+            <View style={styles.ratingRow}>
+              <RatingStars rating={event.rating} size={16} color="#ffffff" emptyColor="#9e9e9e" />
+              <Text style={styles.ratingCount}>({event.ratingCount ?? 0})</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.date}>
+          {event.dateStart ? cardDateText(event.dateStart, lang) : ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 150,
+    marginHorizontal: 20,
+    marginVertical: 5,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  overlay: { ...StyleSheet.absoluteFill, padding: 14, justifyContent: 'space-between' },
+  name: { color: '#ffffff' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  ratingCount: { color: '#ffffff', fontSize: 12, marginLeft: 4 },
+  date: { color: '#ffffff', fontSize: 13, ...CustomTheme.base() },
+});

@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import React from 'react';
+
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
+import { LoadEvents } from '../../blocs/events_bloc/events_event';
+import { settle } from '../../blocs/testing/bloc_testing';
+import { initI18n } from '../../i18n';
+import { eventJson } from '../../models/__fixtures__/json';
+import { Event } from '../../models/event';
+import { pushNamed } from '../../navigation';
+import { DataService } from '../../services/data_service';
+import { EventsScreen } from './events';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  pushNamed: jest.fn(),
+}));
+
+beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(pushNamed).mockClear();
+});
+
+const at = (days: number, hour: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hour);
+};
+const event = (id: number, start: Date, hours = 2) =>
+  Event.fromJson(
+    eventJson({
+      id,
+      date_start: start.toISOString(),
+      date_end: new Date(start.getTime() + hours * 3_600_000).toISOString(),
+    }),
+  );
+
+function renderTab() {
+  const bloc = new EventsBloc();
+  render(
+    <NavigationContainer>
+      <BlocProvider blocs={[bloc]}>
+        <EventsScreen />
+      </BlocProvider>
+    </NavigationContainer>,
+  );
+  return bloc;
+}
+
+const headings = () => screen.queryAllByRole('heading').map((h) => h.props.children as string);
+const refreshControl = () => screen.getByTestId('events-list').props.refreshControl.props;
+
+describe('EventsScreen', () => {
+  it('groups the coming events under one heading per day and opens a card without hero tag', async () => {
+    const list = [event(1, at(3, 9)), event(2, at(2, 18)), event(3, at(2, 8)), event(4, at(2, 12))];
+    jest.spyOn(DataService, 'getEvents').mockResolvedValue(list);
+    const bloc = renderTab();
+    await act(async () => {
+      bloc.add(new LoadEvents());
+      await settle();
+    });
+    const day = (d: Date) =>
+      `${d.getDate()}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+    expect(headings()).toEqual(['Events', day(at(2, 0)), day(at(3, 0))]);
+    expect(screen.getAllByTestId(/^event-item-/).map((e) => e.props.testID)).toEqual([
+      'event-item-3',
+      'event-item-4',
+      'event-item-2',
+      'event-item-1',
+    ]);
+    fireEvent.press(screen.getByTestId('event-item-2'));
+    expect(jest.mocked(pushNamed).mock.calls[0].slice(1)).toEqual(['event', { event: list[1] }]);
+  });
+
+  it('shows only the switch and the invitation for an empty list', async () => {
+    jest.spyOn(DataService, 'getEvents').mockResolvedValue([event(1, at(-3, 9))]);
+    const bloc = renderTab();
+    await act(async () => {
+      bloc.add(new LoadEvents());
+      await settle();
+    });
+    expect(screen.getByTestId('events-finished-switch')).toBeTruthy();
+    expect(screen.getByTestId('events-add-event')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^event-item-/)).toHaveLength(0);
+    fireEvent(screen.getByTestId('events-finished-switch'), 'valueChange', true);
+    expect(screen.getAllByTestId(/^event-item-/)).toHaveLength(1);
+  });
+
+  it('stops the pull-down at a failed reload and shows the failure column', async () => {
+    const answers: Array<{ resolve: (v: Event[]) => void; reject: (e: Error) => void }> = [];
+    jest
+      .spyOn(DataService, 'getEvents')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      );
+    const bloc = renderTab();
+    await act(async () => {
+      bloc.add(new LoadEvents());
+      answers[0]?.resolve([event(1, at(1, 9))]);
+      await settle();
+    });
+    await act(async () => {
+      refreshControl().onRefresh();
+      await settle();
+    });
+    expect(refreshControl().refreshing).toBe(true);
+    await act(async () => {
+      answers[answers.length - 1].reject(new Error('offline'));
+      await settle();
+    });
+    expect(screen.getByTestId('events-failure')).toHaveTextContent(
+      i18next.t('components.emptyState.text'),
+      { exact: false },
+    );
+    expect(screen.queryByTestId('events-list')).toBeNull();
+
+    // the next load, whoever asks for it, brings the list back with the spinner stopped
+    await act(async () => {
+      bloc.add(new LoadEvents());
+      await settle();
+      answers[answers.length - 1].resolve([event(1, at(1, 9))]);
+      await settle();
+    });
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByTestId('event-item-1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,280 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
+import { LoadEvents } from '../../blocs/events_bloc/events_event';
+import {
+  EventsLoaded,
+  EventsLoading,
+  EventsLoadingFailed,
+  type EventsState,
+} from '../../blocs/events_bloc/events_state';
+import type { Event } from '../../models/event';
+import { pushNamed } from '../../navigation';
+import { CustomTheme } from '../../theme/custom_theme';
+import { LineIcon } from '../event/components/line_icons';
+import { CalendarWidget } from './components/calendar_widget';
+import { EventItem } from './components/event_item';
+import { dayHeadingText, listedEvents } from './event_dates';
+
+const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
+
+/** A wait that ends with the next loaded or failed state, whatever caused it. */
+class Completer {
+  resolve: () => void = () => undefined;
+  readonly future = new Promise<void>((resolve) => {
+    this.resolve = resolve;
+  });
+}
+
+type Row = { kind: 'header' } | { kind: 'event'; event: Event; heading: string | null };
+
+/** The EVENTS tab: the events by day with a finished-events switch, or a calendar. */
+export function EventsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const eventsBloc = useBloc(EventsBloc);
+  const [events, setEvents] = useState<readonly Event[]>([]);
+  const [showFinishedEvents, setShowFinishedEvents] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasError, setHasError] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tab, setTab] = useState(0);
+  const refreshCompleter = useRef(new Completer());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const completeRefresh = () => {
+    const done = refreshCompleter.current;
+    refreshCompleter.current = new Completer();
+    done.resolve();
+  };
+
+  const eventsBlocStateAction = (state: EventsState) => {
+    if (state instanceof EventsLoading) {
+      setIsLoading(true);
+    } else if (state instanceof EventsLoaded) {
+      setEvents(state.events);
+      setIsLoading(false);
+      setHasError(false);
+      completeRefresh();
+    } else if (state instanceof EventsLoadingFailed) {
+      setIsLoading(false);
+      setHasError(true);
+      completeRefresh();
+    }
+  };
+  useBlocListener(eventsBloc, eventsBlocStateAction);
+
+  const fetchEvents = async () => {
+    const wait = refreshCompleter.current.future;
+    setRefreshing(true);
+    eventsBloc.add(new LoadEvents());
+    await wait;
+    if (mounted.current) setRefreshing(false);
+  };
+
+  // Recomputed when the list or the switch changes; the minute is taken at that moment.
+  const getEvents = useMemo(
+    () => listedEvents(events, showFinishedEvents, new Date()),
+    [events, showFinishedEvents],
+  );
+
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [{ kind: 'header' }];
+    let previous: string | null = null;
+    for (const event of getEvents) {
+      const day = dayHeadingText(event.dateStart as Date);
+      out.push({ kind: 'event', event, heading: day === previous ? null : day });
+      previous = day;
+    }
+    return out;
+  }, [getEvents]);
+
+  const header = (
+    <View>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>{t('pages.events.finishedEventsSwitch')}</Text>
+        <Switch
+          value={showFinishedEvents}
+          onValueChange={setShowFinishedEvents}
+          accessibilityLabel={t('pages.events.finishedEventsSwitch')}
+          trackColor={{ true: CustomTheme.primaryColor, false: '#d0d0d0' }}
+          testID="events-finished-switch"
+        />
+      </View>
+      <View style={styles.addCard}>
+        <Text style={styles.addTitle}>{t('pages.events.addEventTitle')}</Text>
+        <Text style={styles.addText}>{t('pages.evenements.addEventText')}</Text>
+        <Pressable
+          role="button"
+          onPress={() => pushNamed(navigation, 'register-shop')}
+          style={styles.addButton}
+          testID="events-add-event"
+        >
+          <LineIcon name="addPhotos" size={16} color="#ffffff" />
+          <Text style={styles.addButtonText}>{t('pages.evenements.addEventButtonText')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const buildTab1 = () => {
+    if (!isLoading && hasError) {
+      return (
+        <View style={styles.failure} testID="events-failure">
+          {header}
+          <View style={styles.failureGap} />
+          <Image
+            source={EMPTY_PICTURE}
+            style={styles.emptyPicture}
+            resizeMode="contain"
+            aria-hidden
+          />
+          <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="events-list"
+        data={isLoading ? [] : rows}
+        keyExtractor={(row) => (row.kind === 'header' ? 'header' : `event-${row.event.id}`)}
+        renderItem={({ item }) =>
+          item.kind === 'header' ? (
+            header
+          ) : (
+            <View>
+              {item.heading ? (
+                <Text role="heading" style={styles.dayHeading}>
+                  {item.heading}
+                </Text>
+              ) : null}
+              <EventItem event={item.event} />
+            </View>
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void fetchEvents()}
+            colors={[CustomTheme.primaryColor]}
+            tintColor={CustomTheme.primaryColor}
+          />
+        }
+      />
+    );
+  };
+
+  const buildTab2 = () => <CalendarWidget events={events} />;
+
+  return (
+    <View style={styles.page} testID="events-screen">
+      <View style={styles.bar}>
+        <Text role="heading" style={[CustomTheme.title(), styles.title]}>
+          {t('pages.events.title')}
+        </Text>
+        <View style={styles.tabs} role="tablist">
+          {[t('pages.events.tab1'), t('pages.events.tab2')].map((label, index) => (
+            <Pressable
+              key={index}
+              role="tab"
+              aria-selected={tab === index}
+              accessibilityState={{ selected: tab === index }}
+              onPress={() => setTab(index)}
+              style={[styles.tab, tab === index && styles.tabSelected]}
+              testID={`events-tab-${index}`}
+            >
+              <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.body}>{tab === 0 ? buildTab1() : buildTab2()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+    paddingTop: 16,
+  },
+  title: { paddingHorizontal: 20, paddingBottom: 8 },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: CustomTheme.primaryColor },
+  tabText: { color: '#757575', fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  tabTextSelected: { color: CustomTheme.primaryColor },
+  body: { flex: 1 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  switchText: { fontSize: 14, color: '#232323', flex: 1, ...CustomTheme.base() },
+  addCard: {
+    backgroundColor: '#f2f2f2',
+    marginHorizontal: 20,
+    marginBottom: 30,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 28,
+    borderRadius: 6,
+  },
+  addTitle: { fontSize: 16, fontWeight: '700', color: '#232323', ...CustomTheme.base() },
+  addText: { fontSize: 13, color: '#656363', marginTop: 6, ...CustomTheme.base() },
+  addButton: {
+    position: 'absolute',
+    right: 12,
+    bottom: -17,
+    height: 34,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: CustomTheme.primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  addButtonText: { color: '#ffffff', marginLeft: 6, fontSize: 13, ...CustomTheme.base() },
+  dayHeading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#232323',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  failure: { flex: 1, alignItems: 'stretch' },
+  failureGap: { height: 50 },
+  emptyPicture: { width: 90, height: 90, alignSelf: 'center' },
+  emptyText: { textAlign: 'center', marginTop: 35, color: '#656363', ...CustomTheme.base() },
+});

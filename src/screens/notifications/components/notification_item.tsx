@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentLanguageCode } from '../../../i18n';
+import type { Notification } from '../../../models/notification';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { LineIcon } from '../../event/components/line_icons';
+import { paddedDateText } from '../../events/event_dates';
+
+/** One news notification: a bell badge beside its title, date and text. */
+export function NotificationItem({ notification }: { notification: Notification }) {
+  const lang = currentLanguageCode();
+  const title = notification.title[lang];
+  const description = notification.description[lang];
+  return (
+    <View style={styles.row} testID={`notification-item-${notification.id}`}>
+      <View style={styles.badge}>
+        <LineIcon name="bell" size={20} color="#616161" />
+      </View>
+      <View style={styles.texts}>
+        {title ? <Text style={CustomTheme.cardTitle()}>{title}</Text> : null}
+        {notification.date ? (
+          <Text style={styles.date}>{paddedDateText(notification.date)}</Text>
+        ) : null}
+        {description ? <Text style={CustomTheme.cardDescriptionText()}>{description}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 12 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  date: { fontSize: 11, color: '#757575', marginVertical: 2 },
+});

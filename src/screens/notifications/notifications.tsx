@@ -1,0 +1,148 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { NotificationsBloc } from '../../blocs/notifications_bloc/notifications_bloc';
+import { LoadNotifications } from '../../blocs/notifications_bloc/notifications_event';
+import {
+  NotificationsLoaded,
+  NotificationsLoading,
+  NotificationsLoadingFailed,
+  type NotificationsState,
+} from '../../blocs/notifications_bloc/notifications_state';
+import { LoadingComponent } from '../../components/loading_component';
+import type { Notification } from '../../models/notification';
+import { CustomTheme } from '../../theme/custom_theme';
+import { NotificationItem } from './components/notification_item';
+import { PageBar } from './components/page_bar';
+
+const EMPTY_PICTURE = require('../../../assets/images/undraw_new_notifications_fhvw.png');
+
+/** Newest first, in a new array; notifications without a date go last, in their order. */
+export function newestFirst(list: readonly Notification[]): Notification[] {
+  return list
+    .map((notification, index) => ({ notification, index }))
+    .sort((a, b) => {
+      const da = a.notification.date?.getTime();
+      const db = b.notification.date?.getTime();
+      if (da === undefined && db === undefined) return a.index - b.index;
+      if (da === undefined) return 1;
+      if (db === undefined) return -1;
+      return db - da || a.index - b.index;
+    })
+    .map((entry) => entry.notification);
+}
+
+/** The community's recent news, newest first; a pull reloads them. */
+export function NotificationsScreen() {
+  const { t } = useTranslation();
+  const notificationsBloc = useBloc(NotificationsBloc);
+  const [isLoading, setIsLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [source, setSource] = useState<readonly Notification[]>([]);
+  // A push message arrives in the same list object: its length tells the new list apart.
+  const [version, setVersion] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const notificationsBlocStateAction = (state: NotificationsState) => {
+    if (state instanceof NotificationsLoading) {
+      setIsLoading(true);
+    } else if (state instanceof NotificationsLoaded) {
+      setIsLoading(false);
+      setSource(state.notifications);
+      setVersion((v) => v + 1);
+      setRefreshing(false);
+    } else if (state instanceof NotificationsLoadingFailed) {
+      // The list shown stays; the loading and the pull-down end.
+      setIsLoading(false);
+      setRefreshing(false);
+    }
+  };
+  useBlocListener(notificationsBloc, notificationsBlocStateAction);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- version marks a list grown in place
+  const notifications = useMemo(() => newestFirst(source), [source, version]);
+
+  const fetchNotifications = () => {
+    setRefreshing(true);
+    notificationsBloc.add(new LoadNotifications());
+  };
+
+  const buildBody = () => {
+    if (isLoading && notifications.length === 0) {
+      return (
+        <View style={styles.centre} testID="notifications-loading">
+          <LoadingComponent />
+        </View>
+      );
+    }
+    if (notifications.length === 0) {
+      return (
+        <View style={styles.centre} testID="notifications-empty">
+          <Image
+            source={EMPTY_PICTURE}
+            style={styles.emptyPicture}
+            resizeMode="contain"
+            aria-hidden
+          />
+          <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.centred]}>
+            {t('pages.notifications.emptyTitle')}
+          </Text>
+          <Text style={[styles.emptyContent, styles.centred]}>
+            {t('pages.notifications.emptyContent')}
+          </Text>
+        </View>
+      );
+    }
+    return null;
+  };
+
+  const placeholder = buildBody();
+  return (
+    <View style={styles.page} testID="notifications-screen">
+      <PageBar title={t('pages.notifications.title')} />
+      <FlatList
+        testID="notifications-list"
+        data={placeholder ? [] : notifications}
+        keyExtractor={(n, index) => `${n.id}-${index}`}
+        renderItem={({ item }) => <NotificationItem notification={item} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={placeholder}
+        contentContainerStyle={[styles.content, placeholder ? styles.grow : null]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={fetchNotifications}
+            colors={[CustomTheme.primaryColor]}
+            tintColor={CustomTheme.primaryColor}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  // On web a pushed page may grow past the window (the card lets the document scroll, which
+  // the app's page does not): filling the card keeps the scrolling inside the page.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  content: { padding: 10 },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyPicture: { width: 170, height: 140, marginBottom: 20 },
+  centred: { textAlign: 'center' },
+  emptyContent: { fontSize: 14, color: '#656363', marginTop: 8, ...CustomTheme.base() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+});
