@@ -227,26 +227,10 @@ function forward(req, res, backend) {
       headers: req.headers,
     },
     (answer) => {
-      const headers = { ...answer.headers };
-      const type = String(headers['content-type'] ?? '');
-      const encoding =
-        !headers['content-encoding'] && /json|text|html|svg/.test(type)
-          ? pickEncoding(req.headers['accept-encoding'])
-          : null;
-      if (!encoding) {
-        res.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(res);
-        return;
-      }
-      delete headers['content-length'];
-      headers['content-encoding'] = encoding;
-      headers.vary = 'Accept-Encoding';
-      res.writeHead(answer.statusCode ?? 502, headers);
-      const squeeze =
-        encoding === 'br'
-          ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
-          : zlib.createGzip({ level: 6 });
-      answer.pipe(squeeze).pipe(res);
+      // Passed on as the backend sent it: compressing here would only stand in for the
+      // backend's own choice, and costs more than it saves on the loopback.
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
     },
   );
   upstream.on('error', () => {
