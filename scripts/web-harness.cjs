@@ -126,16 +126,24 @@ function precompress(dir) {
   }
 }
 
-// Newest modification time of what goes into the bundle.
+// What goes into the bundle, in brief: its files' count, sizes and newest modification time (a
+// file removed or renamed changes it too).
 function sourcesStamp() {
   let newest = 0;
+  let files = 0;
+  let bytes = 0;
+  const take = (st) => {
+    newest = Math.max(newest, st.mtimeMs);
+    files += 1;
+    bytes += st.size;
+  };
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSafe(dir)) {
       const full = path.join(dir, name);
       const st = statSync(full);
       if (st.isDirectory()) walk(full);
-      else newest = Math.max(newest, st.mtimeMs);
+      else take(st);
     }
   };
   walk(path.join(root, 'src'));
@@ -147,10 +155,9 @@ function sourcesStamp() {
     'babel.config.js',
     'metro.config.js',
   ]) {
-    if (existsSync(path.join(root, f)))
-      newest = Math.max(newest, statSync(path.join(root, f)).mtimeMs);
+    if (existsSync(path.join(root, f))) take(statSync(path.join(root, f)));
   }
-  return newest;
+  return { newest, files, bytes };
 }
 
 function readdirSafe(dir) {
