@@ -6,12 +6,14 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { spawn } from 'node:child_process';
+
 import {
   backendSettings,
   buildWeb,
+  freePort,
   launchChromium,
   root,
-  startLocalBackend,
   startStaticServer,
 } from './web-harness.cjs';
 
@@ -36,7 +38,33 @@ fetch(${JSON.stringify(shopsUrl)}, { headers: { Accept: 'application/json' } })
   });
 </script></body></html>`;
 
-const backend = await startLocalBackend(0);
+// The backend in a process of its own, as a real one is: its work on the lists must not hold
+// up the static server's.
+async function startBackendProcess() {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), BACKEND_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the backend stopped (${code})`)));
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('listening')) resolve();
+    });
+  });
+  child.removeAllListeners('exit');
+  return {
+    port,
+    close: () =>
+      new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+const backend = await startBackendProcess();
 const cleanups = [() => backend.close()];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {

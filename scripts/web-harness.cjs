@@ -126,16 +126,24 @@ function precompress(dir) {
   }
 }
 
-// Newest modification time of what goes into the bundle.
+// What goes into the bundle, in brief: its files' count, sizes and newest modification time (a
+// file removed or renamed changes it too).
 function sourcesStamp() {
   let newest = 0;
+  let files = 0;
+  let bytes = 0;
+  const take = (st) => {
+    newest = Math.max(newest, st.mtimeMs);
+    files += 1;
+    bytes += st.size;
+  };
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSafe(dir)) {
       const full = path.join(dir, name);
       const st = statSync(full);
       if (st.isDirectory()) walk(full);
-      else newest = Math.max(newest, st.mtimeMs);
+      else take(st);
     }
   };
   walk(path.join(root, 'src'));
@@ -147,10 +155,9 @@ function sourcesStamp() {
     'babel.config.js',
     'metro.config.js',
   ]) {
-    if (existsSync(path.join(root, f)))
-      newest = Math.max(newest, statSync(path.join(root, f)).mtimeMs);
+    if (existsSync(path.join(root, f))) take(statSync(path.join(root, f)));
   }
-  return newest;
+  return { newest, files, bytes };
 }
 
 function readdirSafe(dir) {
@@ -227,26 +234,10 @@ function forward(req, res, backend) {
       headers: req.headers,
     },
     (answer) => {
-      const headers = { ...answer.headers };
-      const type = String(headers['content-type'] ?? '');
-      const encoding =
-        !headers['content-encoding'] && /json|text|html|svg/.test(type)
-          ? pickEncoding(req.headers['accept-encoding'])
-          : null;
-      if (!encoding) {
-        res.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(res);
-        return;
-      }
-      delete headers['content-length'];
-      headers['content-encoding'] = encoding;
-      headers.vary = 'Accept-Encoding';
-      res.writeHead(answer.statusCode ?? 502, headers);
-      const squeeze =
-        encoding === 'br'
-          ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
-          : zlib.createGzip({ level: 6 });
-      answer.pipe(squeeze).pipe(res);
+      // Passed on as the backend sent it: compressing here would only stand in for the
+      // backend's own choice, and costs more than it saves on the loopback.
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
     },
   );
   upstream.on('error', () => {

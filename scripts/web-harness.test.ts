@@ -86,12 +86,9 @@ describe('the static server', () => {
   });
 
   it("forwards the backend's paths with the page's Host, so that the answer's addresses come back here", async () => {
-    const res = await get('/api/v2/shops?device_id=', {
-      Accept: 'application/json',
-      'Accept-Encoding': 'gzip',
-    });
+    const res = await get('/api/v2/shops?device_id=', { Accept: 'application/json' });
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const shops = JSON.parse(await bodyOf(res)).data as { thumbnails: { medium: string } }[];
     expect(shops.length).toBeGreaterThan(0);
     expect(shops[0].thumbnails.medium.startsWith(`${web.url}/images/`)).toBe(true);

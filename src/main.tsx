@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -27,6 +26,7 @@ import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
 import { payment } from './platform/payment';
+import { platformLocaleTag } from './platform/platform_locale';
 import { RootView } from './platform/root_view';
 import { AddNotification } from './blocs/notifications_bloc/notifications_event';
 import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
@@ -75,7 +75,7 @@ const defaultDeps: StartUpDeps = {
   initFirebase: () => firebase.initializeApp(),
   preloadPicture: () => Asset.fromModule(require('../assets/images/success.svg')).downloadAsync(),
   initPayment: (key) => payment.initPayment(key),
-  localeName: () => getLocales()[0]?.languageTag,
+  localeName: platformLocaleTag,
   isIos: Platform.OS === 'ios',
   stepTimeoutMs: STEP_TIMEOUT_MS,
 };
