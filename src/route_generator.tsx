@@ -10,6 +10,7 @@ import {
   type RouteSettings,
 } from './navigation';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { MapScreen } from './screens/map/map';
 import { StartupIndexPageView } from './screens/startup/startup_index_page_view';
 
 /** How a row hands the request's arguments to its screen. */
@@ -32,6 +33,7 @@ export interface RouteRow {
 const routeTable: readonly RouteRow[] = [
   { name: STARTUP_ROUTE, kind: 'none', build: () => <StartupIndexPageView /> },
   { name: HOME_TABS_ROUTE, kind: 'none', build: () => <HomeTabs /> },
+  { name: 'map', kind: 'raw', build: (args) => <MapScreen arguments={args} /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
 import { HomeScreen } from '../home/home';
+import { MapScreen } from '../map/map';
 import { EmptyTabScreen } from './empty_tab_screen';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
 
@@ -14,7 +15,7 @@ const TAB_SCREENS: readonly React.ComponentType[] = [
   EmptyTabScreen,
   EmptyTabScreen,
   EmptyTabScreen,
-  EmptyTabScreen,
+  MapScreen,
   EmptyTabScreen,
 ];
 
