@@ -13,6 +13,7 @@ import { Icon } from '../../components/icons';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
+import { materialAppNavigator } from '../../services/globals';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { showDialog, type DialogHandle } from '../../platform/dialog';
 import { location, type Position } from '../../platform/location';
@@ -75,6 +76,15 @@ registerTestHook('setMapHandOffPlatform', (platform: 'ios' | 'android' | null) =
   handOffPlatform = platform;
 });
 const handOffToApple = () => (handOffPlatform ?? Platform.OS) === 'ios';
+
+// Browser tests open the route "map" for an item of the lists a map screen last saw.
+const seenLists = { shops: [] as readonly Shop[], events: [] as readonly Event[] };
+registerTestHook('openMapRoute', (kind: 'shop' | 'event', id: number, mode?: string) => {
+  const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
+  const item = list.find((candidate) => candidate.id === id);
+  if (!item) throw new Error(`No ${kind} ${id} on the map`);
+  pushNamed(materialAppNavigator, 'map', { item, mode });
+});
 
 export interface MapScreenProps {
   /** The route's arguments as they came ({"item", "mode"}); none for the MAP tab. */
@@ -231,11 +241,11 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
   }, [flushShopMarkers, makeMarker]);
 
   useBlocListener(shopsBloc, (state) => {
-    if (state instanceof ShopsLoaded) shops.current = state.shops;
+    if (state instanceof ShopsLoaded) shops.current = seenLists.shops = state.shops;
     fireAndForget('Map markers', setMarkers());
   });
   useBlocListener(eventsBloc, (state) => {
-    if (state instanceof EventsLoaded) events.current = state.events;
+    if (state instanceof EventsLoaded) events.current = seenLists.events = state.events;
     fireAndForget('Map markers', setMarkers());
   });
 
