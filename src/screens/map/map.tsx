@@ -642,14 +642,14 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         ) : null}
       </View>
       {filterOpen ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} aria-modal>
           <Pressable
             accessibilityLabel={t('pages.map.closeFilter')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setFilterOpen(false)}
             testID="map-filter-backdrop"
           />
-          <View style={styles.sheet} aria-modal>
+          <View style={styles.sheet}>
             <MapFilterPopupContent
               showShops={showShops}
               showEvents={showEvents}
