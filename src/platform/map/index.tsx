@@ -79,6 +79,8 @@ export interface WebMapInfo {
   markers: string[];
   polylines: { id: string; points: number; color: string; width: number }[];
   frameTimes: number[];
+  /** performance.now() of the last drawing */
+  lastDrawAt: number;
 }
 
 const liveViews = new Set<() => WebMapInfo>();
@@ -94,6 +96,7 @@ interface ViewState {
   frame: number | null;
   animation: { cancel: () => void } | null;
   frameTimes: number[];
+  lastDrawAt: number;
 }
 
 function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, center: Point): void {
@@ -200,7 +203,8 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
     el.style.visibility = off ? 'hidden' : 'visible';
     if (!off) el.style.transform = `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px)`;
   }
-  v.frameTimes.push(performance.now() - started);
+  v.lastDrawAt = performance.now();
+  v.frameTimes.push(v.lastDrawAt - started);
   if (v.frameTimes.length > FRAME_HISTORY)
     v.frameTimes.splice(0, v.frameTimes.length - FRAME_HISTORY);
 }
@@ -260,6 +264,7 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
     frame: null,
     animation: null,
     frameTimes: [],
+    lastDrawAt: 0,
   };
   const v = stateRef.current;
   v.markers = markers;
@@ -326,6 +331,7 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
           width: p.width,
         })),
         frameTimes: [...view.frameTimes],
+        lastDrawAt: view.lastDrawAt,
       };
     };
     liveViews.add(info);
