@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { location } from '../location';
 import { registerTestHook } from '../test_hooks';
 import { logError } from '../debug_log';
 import { registerAssetBytesLoader } from './asset_images';
@@ -21,7 +22,14 @@ import {
   worldSize,
   type Point,
 } from './projection';
-import type { CameraPosition, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
+import type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapMarker,
+  MapPolyline,
+  MapViewProps,
+} from './types';
 
 export * from './types';
 export { loadMapStyle } from './map_style';
@@ -97,7 +105,11 @@ interface ViewState {
   animation: { cancel: () => void } | null;
   frameTimes: number[];
   lastDrawAt: number;
+  user: LatLng | null;
 }
+
+const USER_DOT = '#4286F5';
+const USER_POLL_MS = 2000;
 
 function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, center: Point): void {
   // a line every 2^k degrees, about 120 pixels apart, so a pan or zoom shows
@@ -189,6 +201,17 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
         });
         ctx.stroke();
       }
+      if (v.user) {
+        const s = toScreen(project(v.user), v.camera, v.width, v.height, center);
+        ctx.beginPath();
+        ctx.arc(s.x, s.y, 8, 0, 2 * Math.PI);
+        ctx.fillStyle = '#ffffff';
+        ctx.fill();
+        ctx.beginPath();
+        ctx.arc(s.x, s.y, 6, 0, 2 * Math.PI);
+        ctx.fillStyle = USER_DOT;
+        ctx.fill();
+      }
     }
   }
   for (const marker of v.markers) {
@@ -249,7 +272,17 @@ const MarkerElement = React.memo(function MarkerElement({
 
 /** The browser's map view: projected markers and polylines, pan, wheel zoom and camera moves. */
 export const MapView = React.forwardRef<MapController, MapViewProps>(function WebMap(
-  { initialCamera, markers, polylines, onMapCreated, onTap, liteMode = false, style, testID },
+  {
+    initialCamera,
+    markers,
+    polylines,
+    onMapCreated,
+    onTap,
+    showsUserLocation = false,
+    liteMode = false,
+    style,
+    testID,
+  },
   ref,
 ) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -265,6 +298,7 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
     animation: null,
     frameTimes: [],
     lastDrawAt: 0,
+    user: null,
   };
   const v = stateRef.current;
   v.markers = markers;
@@ -343,6 +377,33 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
       view.frame = null;
     };
   }, [testID]);
+
+  // The user's dot follows the position the location service last gave; it asks for none itself.
+  useEffect(() => {
+    if (!showsUserLocation) return;
+    let active = true;
+    const read = () =>
+      location.getLastKnownPosition().then(
+        (position) => {
+          const view = stateRef.current as ViewState;
+          if (!active || !position) return;
+          if (
+            view.user?.latitude !== position.latitude ||
+            view.user?.longitude !== position.longitude
+          ) {
+            view.user = { latitude: position.latitude, longitude: position.longitude };
+            schedule();
+          }
+        },
+        () => undefined,
+      );
+    void read();
+    const timer = setInterval(read, USER_POLL_MS);
+    return () => {
+      active = false;
+      clearInterval(timer);
+    };
+  }, [showsUserLocation, schedule]);
 
   // markers or polylines changed: one redraw after the commit
   useLayoutEffect(() => {

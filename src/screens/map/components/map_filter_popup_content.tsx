@@ -13,6 +13,9 @@ export interface MapFilterPopupContentProps {
   onShowPastEventsChanged: (value: boolean) => void;
 }
 
+// react-native-web colours an active thumb on its own unless told
+const WEB_THUMB = { activeThumbColor: '#ffffff' } as object;
+
 function Row({
   label,
   value,
@@ -36,6 +39,7 @@ function Row({
         accessibilityLabel={label}
         trackColor={{ true: CustomTheme.primaryColor, false: '#c9c9c9' }}
         thumbColor="#ffffff"
+        {...WEB_THUMB}
         testID={testID}
       />
     </View>
