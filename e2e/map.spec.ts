@@ -335,3 +335,37 @@ test('the hand-off opens Google Maps, or Apple Maps on iOS, with the destination
     (await backend.requests()).filter((r) => r.path.startsWith('/google/maps/api/directions')),
   ).toHaveLength(0);
 });
+
+test('the browser map pans with a drag and zooms with the wheel; a drag selects nothing', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const [shop] = await places(backend.url, 'shops');
+  await standAt(context, shop);
+  await openMapTab(page);
+  await expectCameraAt(page, shop, 18);
+  const tab = page.getByTestId('tab-screen-4');
+  const pin = tab.getByTestId(`map-marker-shop_${shop.id}`);
+  const box = (await pin.boundingBox())!;
+
+  // a drag that starts on the marker moves the map with it and opens no card
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
+  await page.mouse.up();
+  await expect(tab.getByTestId('map-card')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const moved = (await pin.boundingBox())!;
+      return [Math.round(moved.x - box.x), Math.round(moved.y - box.y)];
+    })
+    .toEqual([60, 40]);
+  const { camera } = await topMap(page);
+  expect(camera.target.longitude).toBeLessThan(shop.longitude);
+  expect(camera.target.latitude).toBeGreaterThan(shop.latitude);
+
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 500);
+  await expect.poll(async () => (await topMap(page)).camera.zoom).toBeCloseTo(17, 5);
+});

@@ -450,14 +450,41 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
     marker.onTap?.();
   }, []);
 
+  // two fingers pinch: the zoom follows the change of their distance
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
+  const fingerSpan = () => {
+    const [a, b] = [...pointers.current.values()];
+    return { distance: Math.hypot(a.x - b.x, a.y - b.y), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+  };
+
   const pointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     if (liteMode || event.button !== 0) return;
     const view = stateRef.current as ViewState;
     view.animation?.cancel();
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) {
+      drag.current = null;
+      dragged.current = true;
+      pinch.current = { distance: Math.max(1, fingerSpan().distance), zoom: view.camera.zoom };
+      return;
+    }
     dragged.current = false;
     drag.current = { x: event.clientX, y: event.clientY, camera: view.camera, moved: false };
   };
   const pointerMove = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (pointers.current.has(event.pointerId)) {
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    }
+    if (pinch.current && pointers.current.size >= 2) {
+      const span = fingerSpan();
+      const box = event.currentTarget.getBoundingClientRect();
+      const view = stateRef.current as ViewState;
+      const zoom =
+        pinch.current.zoom + Math.log2(Math.max(1, span.distance) / pinch.current.distance);
+      zoomAround(span.x - box.left, span.y - box.top, zoom - view.camera.zoom);
+      return;
+    }
     const d = drag.current;
     if (!d) return;
     const dx = event.clientX - d.x;
@@ -478,7 +505,9 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
     view.camera = { ...d.camera, target: unproject(centre) };
     schedule();
   };
-  const pointerUp = () => {
+  const pointerUp = (event: React.PointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
     drag.current = null;
   };
   const click = () => {
