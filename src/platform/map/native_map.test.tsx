@@ -73,3 +73,29 @@ describe('phone map view', () => {
     jest.useRealTimers();
   });
 });
+
+describe('phone marker pictures', () => {
+  it('reads the bundled picture through its asset and hands back PNG bytes 80 pixels wide', async () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const file = readFileSync(
+      path.join(__dirname, '..', '..', '..', 'assets', 'images', 'icons', 'marker_law.png'),
+    );
+    const fetchMock = jest.fn(async () => ({
+      arrayBuffer: async () => file.buffer.slice(file.byteOffset, file.byteOffset + file.length),
+    }));
+    const saved = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      const { Helper } =
+        jest.requireActual<typeof import('../../utils/helpers')>('../../utils/helpers');
+      const { decodePng } = jest.requireActual<typeof import('./png')>('./png');
+      const bytes = await Helper.getBytesFromAsset('assets/images/icons/marker_law.png');
+      expect(decodePng(bytes).width).toBe(80);
+      // the asset module resolves the file (jest-expo names every asset "uri")
+      expect(fetchMock).toHaveBeenCalledWith(expect.any(String));
+    } finally {
+      global.fetch = saved;
+    }
+  });
+});
