@@ -18,6 +18,30 @@ const pct = (list, p) =>
   [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
 const ms = (n) => `${n.toFixed(1)} ms`;
 
+/** Taps the MAP tab and waits for a drawing of the map that holds every marker. */
+function tapAndWaitForMarkers(page, n) {
+  return page.evaluate(
+    ({ selector, n }) =>
+      new Promise((resolve, reject) => {
+        const t0 = performance.now();
+        document.querySelector(selector).click();
+        const deadline = t0 + 60_000;
+        const check = () => {
+          const [view] = globalThis.__testHooks.mapViews();
+          // one drawing places every marker (those outside the view are hidden)
+          const placed = document.querySelectorAll('[data-testid^="map-marker-"]').length;
+          if (view && view.lastDrawAt > t0 && view.markers.length >= n && placed >= n) {
+            // the frame after the drawing is the one on screen
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          } else if (performance.now() > deadline) reject(new Error('markers not drawn'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { selector: MAP_TAB, n },
+  );
+}
+
 const backend = await startLocalBackend(0);
 const cleanups = [() => backend.close()];
 try {
@@ -40,6 +64,7 @@ try {
   cleanups.push(() => browser.close());
 
   const tapToDrawn = [];
+  const coldTapToDrawn = [];
   const drawWork = [];
   const frameIntervals = [];
   for (let i = 0; i < RUNS; i++) {
@@ -54,6 +79,11 @@ try {
     });
     const page = await context.newPage();
     await page.goto(web.url);
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
+    // cold: the tap comes as soon as the home screen shows, before the lists may be in
+    coldTapToDrawn.push(await tapAndWaitForMarkers(page, expected));
+    await page.reload();
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="shop-item-"]').first().waitFor({ timeout: 60_000 });
     // the lists are in: markers are made in the background; the tap shows and draws them
     await page.waitForFunction(
@@ -61,27 +91,7 @@ try {
       expected,
       { timeout: 60_000 },
     );
-    const elapsed = await page.evaluate(
-      ({ selector, n }) =>
-        new Promise((resolve, reject) => {
-          const t0 = performance.now();
-          document.querySelector(selector).click();
-          const deadline = t0 + 30_000;
-          const check = () => {
-            const views = globalThis.__testHooks.mapViews();
-            const view = views[0];
-            // one drawing places every marker (those outside the view are hidden)
-            const placed = document.querySelectorAll('[data-testid^="map-marker-"]').length;
-            if (view && view.lastDrawAt > t0 && view.markers.length >= n && placed >= n) {
-              // the frame after the drawing is the one on screen
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            } else if (performance.now() > deadline) reject(new Error('markers not drawn'));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      { selector: MAP_TAB, n: expected },
-    );
+    const elapsed = await tapAndWaitForMarkers(page, expected);
     tapToDrawn.push(elapsed);
 
     // the camera moves from Switzerland to the user in Torino and down to zoom 18
@@ -132,6 +142,10 @@ try {
   console.log(
     `Tap on the MAP tab to markers drawn (${RUNS} runs): median ${ms(median(tapToDrawn))}, ` +
       `min ${ms(Math.min(...tapToDrawn))}, max ${ms(Math.max(...tapToDrawn))}`,
+  );
+  console.log(
+    `Tap as soon as the home screen shows, lists still loading (${RUNS} runs): median ` +
+      `${ms(median(coldTapToDrawn))}, min ${ms(Math.min(...coldTapToDrawn))}, max ${ms(Math.max(...coldTapToDrawn))}`,
   );
   console.log(
     `Camera move: drawing per frame median ${ms(median(drawWork))}, p95 ${ms(pct(drawWork, 0.95))}, ` +
