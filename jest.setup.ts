@@ -108,3 +108,31 @@ jest.mock('expo-application', () => ({
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@stripe/stripe-react-native', () => ({ initStripe: jest.fn(async () => undefined) }));
 // --- end shell branch ---
+
+// --- map branch: the Google map SDK ---
+// Views that keep their props, and a camera whose moves tests can read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const animateCamera = jest.fn();
+  const MapView = React.forwardRef(
+    (props: Record<string, unknown>, ref: React.Ref<{ animateCamera: jest.Mock }>) => {
+      React.useImperativeHandle(ref, () => ({ animateCamera }));
+      return React.createElement(View, { ...props, testID: props.testID ?? 'native-map' });
+    },
+  );
+  const part = (name: string) => {
+    const Part = (props: Record<string, unknown>) => React.createElement(View, props);
+    Part.displayName = name;
+    return Part;
+  };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: part('Marker'),
+    Polyline: part('Polyline'),
+    PROVIDER_GOOGLE: 'google',
+    __animateCamera: animateCamera,
+  };
+});
+// --- end map branch ---

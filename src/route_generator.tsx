@@ -22,6 +22,7 @@ import { CharityScreen } from './screens/charity/charity';
 import { CheckoutScreen } from './screens/checkout/checkout';
 import { EventScreen } from './screens/event/event';
 import { HomeTabs } from './screens/home_tabs/home_tabs';
+import { MapScreen } from './screens/map/map';
 import { MyOrdersScreen } from './screens/my_orders/my_orders';
 import { NotificationsScreen } from './screens/notifications/notifications';
 import { ProductScreen } from './screens/product/product';
@@ -99,6 +100,7 @@ const routeTable: readonly RouteRow[] = [
   },
   { name: 'charity', kind: 'none', build: () => <CharityScreen /> },
   { name: 'notifications', kind: 'none', build: () => <NotificationsScreen /> },
+  { name: 'map', kind: 'raw', build: (args) => <MapScreen arguments={args} /> },
 ];
 
 /** Names of the table, in order; the navigator declares one screen per name. */

@@ -9,16 +9,16 @@ import { HomeScreen } from '../home/home';
 import { MarketplaceScreen } from '../marketplace/marketplace';
 import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
 import { MenuScreen } from '../menu/menu';
-import { EmptyTabScreen } from './empty_tab_screen';
+import { MapScreen } from '../map/map';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
 
-// Screens of the other tabs come with their features; until then a tab shows an empty page.
+// The six tab screens, in the order of the tab bar.
 const TAB_SCREENS: readonly React.ComponentType[] = [
   HomeScreen,
   MarketplaceScreen,
   ShopsAndOffersScreen,
   EventsScreen,
-  EmptyTabScreen,
+  MapScreen,
   MenuScreen,
 ];
 

@@ -1,0 +1,37 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../../theme/custom_theme';
+
+/** The pill shown at the top of the map while a route is requested. */
+export function LoadingButton() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} pointerEvents="none" testID="map-itinerary-loading">
+      <View style={styles.pill} role="progressbar" aria-busy>
+        <ActivityIndicator size={15} color={CustomTheme.primaryColor} style={styles.spinner} />
+        <Text style={styles.text}>{t('pages.map.loading')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingTop: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  spinner: { width: 15, height: 15, marginRight: 10 },
+  text: { fontSize: 14, color: '#232323', fontFamily: CustomTheme.textFontFamily },
+});

@@ -1,0 +1,111 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../../../theme/custom_theme';
+import { distanceText, timeText } from '../itinerary';
+import { MapIcon, type MapIconName } from './map_icons';
+
+export interface NavigationTopBarProps {
+  onLeave: () => void;
+  /** whole metres */
+  distance: number | null;
+  /** seconds */
+  drivingDuration: number | null;
+  /** seconds */
+  walkingDuration: number | null;
+}
+
+function Figure({ icon, text, testID }: { icon: MapIconName; text: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <MapIcon name={icon} size={22} color={CustomTheme.primaryColor} />
+      <Text style={styles.figureText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The itinerary's bar: title and leave button, then distance, driving and walking times. */
+export function NavigationTopBar({
+  onLeave,
+  distance,
+  drivingDuration,
+  walkingDuration,
+}: NavigationTopBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.bar} testID="map-navigation-bar">
+      <View style={styles.header}>
+        <Text role="heading" style={CustomTheme.cardTitle()}>
+          {t('pages.map.yourItinerary')}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('pages.map.leaveBtn')}
+          onPress={onLeave}
+          style={styles.leave}
+          testID="map-itinerary-leave"
+        >
+          <MapIcon name="close" size={16} color="#232323" />
+          <Text style={styles.leaveText}>{t('pages.map.leaveBtn')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.figures}>
+        <Figure
+          icon="navigation"
+          text={distance == null ? '-' : distanceText(distance)}
+          testID="map-itinerary-distance"
+        />
+        <Figure
+          icon="car"
+          text={drivingDuration == null ? '-' : timeText(drivingDuration)}
+          testID="map-itinerary-driving"
+        />
+        <Figure
+          icon="walk"
+          text={walkingDuration == null ? '-' : timeText(walkingDuration)}
+          testID="map-itinerary-walking"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  leave: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#c9c9c9',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  leaveText: {
+    marginLeft: 4,
+    fontSize: 13,
+    color: '#232323',
+    fontFamily: CustomTheme.textFontFamily,
+  },
+  figures: { flexDirection: 'row', marginTop: 12 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureText: {
+    marginTop: 4,
+    fontSize: 13,
+    color: '#232323',
+    fontFamily: CustomTheme.textFontFamily,
+  },
+});
