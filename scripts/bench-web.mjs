@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // With 1,000 shops, 2,000 products and 200 events in the local backend: the time from opening
 // the web app to the home screen showing its shops, beside a static page that fetches the same
-// shops in the same browser and draws their names, and the size of the web bundle.
+// shops in the same browser and draws their names; the time from a tap on the MARKETPLACE tab
+// to its first cards; the size of the web bundle; then the map's figures (bench-map.mjs).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 import {
   backendSettings,
@@ -116,6 +117,37 @@ try {
     plain.push(await timeToShops(page.url));
   }
 
+  // The marketplace tab, once the home shows its shops (the products list has arrived by then
+  // or is on its way): from the tap to its first product card on screen.
+  const timeToMarketplace = async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('displayed_startup_screens', 'true'));
+    const tab = await context.newPage();
+    await tab.goto(web.url);
+    await tab.locator('[data-testid^="shop-item-"]').first().waitFor({ timeout: 60_000 });
+    const ms = await tab.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const t0 = performance.now();
+          document.querySelector('[data-testid="tab-1"]').click();
+          const check = () => {
+            const card = document.querySelector(
+              '[data-testid="tab-screen-1"] [data-testid^="product-item-"]',
+            );
+            if (card && card.getBoundingClientRect().height > 0) {
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            } else if (performance.now() - t0 > 60_000) reject(new Error('no product card'));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await context.close();
+    return Math.round(ms);
+  };
+  const marketplace = [];
+  for (let i = 0; i < RUNS; i++) marketplace.push(await timeToMarketplace());
+
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
@@ -132,7 +164,15 @@ try {
   console.log(`  web app      ${range(app)}`);
   console.log(`  static page  ${range(plain)}`);
   console.log(`  ratio        ${(median(app) / median(plain)).toFixed(1)}`);
+  console.log(`Tap on MARKETPLACE to its first cards, ${RUNS} runs: ${range(marketplace)}`);
   console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
 }
+
+console.log('\nMap:');
+const map = spawnSync(process.execPath, [path.join(root, 'scripts', 'bench-map.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exitCode = map.status ?? 1;
