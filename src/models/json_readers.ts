@@ -1,4 +1,4 @@
-import { Helper, isBlank } from '../utils/helpers';
+import { coordinateText, Helper, isBlank } from '../utils/helpers';
 
 /** A JSON object as the backend or the preferences store gives it. */
 export type JsonObject = Record<string, unknown>;
@@ -301,8 +301,7 @@ export function writeDateOrNullText(date: Date | null): string {
 
 /** Shortest decimal text that reads back to the same number; a whole number keeps ".0". */
 export function writeCoordinate(value: number): string {
-  const s = String(value);
-  return Number.isInteger(value) && !s.includes('e') ? `${s}.0` : s;
+  return coordinateText(value);
 }
 
 export function writeLocalized(out: JsonObject, keys: LocalizedKeys, text: LocalizedText): void {

@@ -162,6 +162,13 @@ export function isBlank(text: string): boolean {
   return true;
 }
 
+/** The shortest decimal text that reads back to the same number; a whole number keeps ".0". */
+export function coordinateText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 
 export class Helper {
   private constructor() {}

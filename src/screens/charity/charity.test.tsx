@@ -114,8 +114,8 @@ describe('CharityScreen', () => {
     }
     const map =
       Platform.OS === 'ios'
-        ? 'https://maps.apple.com/?daddr=Rue%20des%20P%C3%A2quis%2030%2C%20Gen%C3%A8ve&dirflg=d'
-        : 'https://www.google.com/maps/dir/?api=1&dir_action=navigate&destination=Rue%20des%20P%C3%A2quis%2030%2C%20Gen%C3%A8ve';
+        ? 'https://maps.apple.com/?daddr=Rue%20des%20P%C3%A2quis%2030,%20Gen%C3%A8ve&dirflg=d'
+        : 'https://www.google.com/maps/dir/?api=1&dir_action=navigate&destination=Rue%20des%20P%C3%A2quis%2030,%20Gen%C3%A8ve';
     expect(launch.mock.calls).toEqual([
       ['tel:+41225557700'],
       ['https://horizon.example'],

@@ -35,7 +35,8 @@ describe('links built from contact texts', () => {
     expect(websiteLink(website)).toBe(link);
   });
 
-  const encoded = 'Rue%20des%20P%C3%A2quis%2030%2C%201201%20Gen%C3%A8ve%20%26%20more%3Fx%3D1';
+  // the comma may stand in a query as it is
+  const encoded = 'Rue%20des%20P%C3%A2quis%2030,%201201%20Gen%C3%A8ve%20%26%20more%3Fx%3D1';
   it.each([
     ['ios', `https://maps.apple.com/?daddr=${encoded}&dirflg=d`],
     [

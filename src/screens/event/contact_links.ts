@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { logError } from '../../platform/debug_log';
 import { Helper } from '../../utils/helpers';
 import { InputValidatorHelper } from '../../utils/Input_validator_helper';
+import { handOffLinkTo } from '../map/itinerary';
 
 // Links built from the texts of a record: a text from outside never changes what the link does
 // (no extra mail headers, no other scheme, no query of its own in a map link).
@@ -36,10 +37,7 @@ export function websiteLink(website: string | null | undefined): string | null {
 
 /** The platform's map app on the way to the destination, which is percent-encoded. */
 export function mapHandOffLink(destination: string, os: string = Platform.OS): string {
-  const encoded = encodeURIComponent(destination);
-  return os === 'ios'
-    ? `https://maps.apple.com/?daddr=${encoded}&dirflg=d`
-    : `https://www.google.com/maps/dir/?api=1&dir_action=navigate&destination=${encoded}`;
+  return handOffLinkTo(os === 'ios', destination);
 }
 
 /** Opens the link without waiting; a missing link or a failed launch is only logged. */

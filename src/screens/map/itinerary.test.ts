@@ -1,7 +1,7 @@
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
+import { coordinateText } from '../../utils/helpers';
 import {
   appleMapsLink,
-  coordinateText,
   decodeEncodedPolyline,
   directionsUrl,
   getStepPolyLine,

@@ -2,7 +2,7 @@
 // the route's polylines, the texts of the top bar and the links that hand a destination to the
 // phone's map app.
 import { getSetting } from '../../config/settings';
-import { Helper } from '../../utils/helpers';
+import { coordinateText, Helper } from '../../utils/helpers';
 
 /** A point of a route: latitude, longitude in degrees. */
 export type Coordinates = readonly [number, number];
@@ -11,13 +11,6 @@ export type Coordinates = readonly [number, number];
 export const WALKING_SPEED = 1.1111;
 
 export class ItineraryAnswerError extends Error {}
-
-/** The shortest text that reads back to the same number; a whole number keeps ".0". */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 const pair = ([lat, lng]: Coordinates) => `${coordinateText(lat)},${coordinateText(lng)}`;
 
@@ -37,10 +30,14 @@ export function appleMapsLink(destination: string): string {
   return `https://maps.apple.com/?daddr=${encodeDestination(destination)}&dirflg=d`;
 }
 
-/** The hand-off link of the platform: Apple Maps on iOS, Google Maps everywhere else. */
-export function handOffLink(ios: boolean, latitude: number, longitude: number): string {
-  const destination = pair([latitude, longitude]);
+/** The hand-off link of the platform to a destination: Apple Maps on iOS, Google Maps elsewhere. */
+export function handOffLinkTo(ios: boolean, destination: string): string {
   return ios ? appleMapsLink(destination) : googleMapsLink(destination);
+}
+
+/** The hand-off link of the platform to a point. */
+export function handOffLink(ios: boolean, latitude: number, longitude: number): string {
+  return handOffLinkTo(ios, pair([latitude, longitude]));
 }
 
 /** The driving-route request from the origin to the destination. */

@@ -5,12 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { getSetting } from '../../../config/settings';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { coordinateText } from '../../../utils/helpers';
 import { LineIcon } from './line_icons';
-
-/** A coordinate as its decimal text; a whole degree keeps one decimal place (46 as 46.0). */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** The static map image of the place: centred on it at zoom 13, 600 × 300, one marker on it. */
 export function staticMapUrl(latitude: number, longitude: number): string {
