@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { getSetting } from '../../../config/settings';
+import { logError } from '../../../platform/debug_log';
+import { MapView, type MapMarker } from '../../../platform/map';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { coordinateText } from '../../../utils/helpers';
+import { coordinateText, Helper } from '../../../utils/helpers';
 import { LineIcon } from './line_icons';
 
 /** The static map image of the place: centred on it at zoom 13, 600 × 300, one marker on it. */
@@ -21,14 +23,53 @@ export function staticMapUrl(latitude: number, longitude: number): string {
 export interface LocationCardProps {
   latitude: number;
   longitude: number;
+  /** The marker picture of the Android map ("assets/images/icons/..."). */
+  markerIcon: string;
   onTap?: (() => void) | null;
   testID: string;
+  /** The platform, for tests; the running one by default. */
+  os?: string;
+}
+
+/**
+ * The item's one map marker, loaded once after the first frame; null until its picture is
+ * decoded, and for good when it cannot be.
+ */
+function useLocationMarker(markerIcon: string, latitude: number, longitude: number) {
+  const [markers, setMarkers] = useState<MapMarker[] | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    Helper.getBytesFromAsset(markerIcon).then(
+      (icon) => {
+        if (mounted) {
+          setMarkers([
+            { id: 'marker_1', position: { latitude, longitude }, icon, anchor: { x: 0.5, y: 1 } },
+          ]);
+        }
+      },
+      (error: unknown) => logError('Location marker not loaded', error),
+    );
+    return () => {
+      mounted = false;
+    };
+    // loaded once: a later rebuild with other arguments keeps the first marker
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return markers;
 }
 
 /** The location card of the shop and event pages: a title, a subtitle and a small map. */
-export function LocationCard({ latitude, longitude, onTap, testID }: LocationCardProps) {
+export function LocationCard({
+  latitude,
+  longitude,
+  markerIcon,
+  onTap,
+  testID,
+  os = Platform.OS,
+}: LocationCardProps) {
   const { t } = useTranslation();
   const title = t('pages.shop.location.title');
+  const markers = useLocationMarker(markerIcon, latitude, longitude);
   return (
     <Pressable
       role="button"
@@ -45,18 +86,39 @@ export function LocationCard({ latitude, longitude, onTap, testID }: LocationCar
         <Text style={CustomTheme.subTitleAccent()}>{t('pages.shop.location.subTitle')}</Text>
         <LineIcon name="arrowForward" size={16} color={CustomTheme.primaryColor} />
       </View>
-      <NetworkImageWithDefault
-        url={staticMapUrl(latitude, longitude)}
-        width="100%"
-        height={200}
-        fit="cover"
-        testID={`${testID}-map`}
-      />
+      {os === 'android' ? (
+        // Android draws a lite map with the marker; until the marker is ready the box stays empty
+        <View style={styles.mapBox} testID={`${testID}-map`}>
+          {markers && (
+            <MapView
+              liteMode
+              mapType="terrain"
+              toolbarEnabled={false}
+              initialCamera={{ target: { latitude, longitude }, zoom: 17, bearing: 0, tilt: 0 }}
+              markers={markers}
+              polylines={NO_POLYLINES}
+              style={styles.map}
+            />
+          )}
+        </View>
+      ) : (
+        <NetworkImageWithDefault
+          url={staticMapUrl(latitude, longitude)}
+          width="100%"
+          height={200}
+          fit="cover"
+          testID={`${testID}-map`}
+        />
+      )}
     </Pressable>
   );
 }
 
+const NO_POLYLINES: never[] = [];
+
 const styles = StyleSheet.create({
+  mapBox: { height: 200, width: '100%' },
+  map: { flex: 1 },
   card: { paddingVertical: 20 },
   pressed: { opacity: 0.7 },
   subTitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetSettingsForTests, setSettingsForTests } from '../../../config/settings';
 import { initI18n } from '../../../i18n';
 import { shopJson } from '../../../models/__fixtures__/json';
 import { Shop } from '../../../models/shop';
+import { MapView } from '../../../platform/map';
+import { Helper } from '../../../utils/helpers';
 import { LocationSection as ShopLocationSection } from '../../shop/components/location_section';
-import { staticMapUrl } from './location_card';
+import { LocationCard, staticMapUrl } from './location_card';
 import { LocationSection } from './location_section';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
@@ -52,5 +54,56 @@ describe('LocationSection', () => {
 
     render(make(undefined));
     expect(screen.getByTestId(id)).toBeDisabled();
+  });
+});
+
+describe('LocationCard on Android', () => {
+  afterEach(() => Helper.setAssetBytesLoader(null));
+
+  it('stays empty until its marker is decoded, then shows a lite map with the one marker', async () => {
+    let deliver: (bytes: Uint8Array) => void = () => undefined;
+    const asked: string[] = [];
+    Helper.setAssetBytesLoader((path) => {
+      asked.push(path);
+      return new Promise((resolve) => (deliver = resolve));
+    });
+    render(
+      <LocationCard
+        latitude={46}
+        longitude={6.14}
+        markerIcon="assets/images/icons/marker_shops.png"
+        testID="card"
+        os="android"
+      />,
+    );
+    expect(screen.UNSAFE_queryByType(MapView)).toBeNull();
+    expect(screen.queryByText('staticmap')).toBeNull();
+    const icon = new Uint8Array([1, 2, 3]);
+    await act(async () => deliver(icon));
+    expect(asked).toEqual(['assets/images/icons/marker_shops.png']);
+    const map = screen.UNSAFE_getByType(MapView);
+    expect(map.props).toMatchObject({
+      liteMode: true,
+      mapType: 'terrain',
+      toolbarEnabled: false,
+      initialCamera: { target: { latitude: 46, longitude: 6.14 }, zoom: 17, bearing: 0, tilt: 0 },
+      markers: [
+        {
+          id: 'marker_1',
+          position: { latitude: 46, longitude: 6.14 },
+          icon,
+          anchor: { x: 0.5, y: 1 },
+        },
+      ],
+    });
+  });
+
+  it('keeps the box empty when the marker picture cannot be read', async () => {
+    Helper.setAssetBytesLoader(() => Promise.reject(new Error('no such picture')));
+    render(
+      <LocationCard latitude={1} longitude={2} markerIcon="x.png" testID="card" os="android" />,
+    );
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(MapView)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { eventMarkerIconPath } from '../../map/marker_icons';
 import { LocationCard } from './location_card';
 
 export interface LocationSectionProps {
@@ -14,6 +15,7 @@ export function LocationSection({ latitude, longitude, onTap }: LocationSectionP
     <LocationCard
       latitude={latitude}
       longitude={longitude}
+      markerIcon={eventMarkerIconPath}
       onTap={onTap}
       testID="event-location-section"
     />

@@ -2,6 +2,7 @@ import React from 'react';
 
 import type { Shop } from '../../../models/shop';
 import { LocationCard } from '../../event/components/location_card';
+import { shopMarkerIconPath } from '../../map/marker_icons';
 
 export interface LocationSectionProps {
   shop: Shop;
@@ -14,6 +15,7 @@ export function LocationSection({ shop, onTap }: LocationSectionProps) {
     <LocationCard
       latitude={shop.latitude}
       longitude={shop.longitude}
+      markerIcon={shopMarkerIconPath(shop)}
       onTap={onTap}
       testID="shop-location-section"
     />
