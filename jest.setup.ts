@@ -67,6 +67,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     },
     getMessaging: jest.fn(() => instance),
     requestPermission: jest.fn(async () => 1),
+    hasPermission: jest.fn(async () => 1),
     subscribeToTopic: jest.fn(async () => undefined),
     unsubscribeFromTopic: jest.fn(async () => undefined),
     onMessage: jest.fn(() => jest.fn()),

@@ -128,9 +128,11 @@ describe('push (Firebase messaging)', () => {
     [3, 'provisional'],
     [0, 'denied'],
     [-1, 'notDetermined'],
-  ])('reads the authorisation %s as %s', async (status, expected) => {
+  ])('reads the authorisation %s as %s, asked and as it stands', async (status, expected) => {
     jest.mocked(Messaging.requestPermission).mockResolvedValueOnce(status as never);
     await expect(push.requestPermission()).resolves.toBe(expected);
+    jest.mocked(Messaging.hasPermission).mockResolvedValueOnce(status as never);
+    await expect(push.hasPermission()).resolves.toBe(expected);
   });
 
   it('hands topics to the messaging instance', async () => {

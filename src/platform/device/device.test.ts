@@ -22,11 +22,12 @@ describe('device (native)', () => {
     await expect(nativeDevice.getDeviceId()).resolves.toBe(id);
   });
 
-  it('gives the empty text when iOS has no identifier for vendor, and the app version', async () => {
+  it('gives the empty text when iOS has no identifier for vendor, and the app version and build', async () => {
     setOS('ios');
     jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(null);
     await expect(nativeDevice.getDeviceId()).resolves.toBe('');
     expect(nativeDevice.getAppVersion()).toBe('1.0.0');
+    expect(nativeDevice.getBuildNumber()).toBe('1');
   });
 
   it('lets a failure of the system reach the caller', async () => {

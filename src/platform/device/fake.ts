@@ -8,6 +8,7 @@ export class FakeDevice implements DeviceFacility {
   platform: DevicePlatform = 'ios';
   deviceId = 'test-device-id';
   appVersion: string | null = '1.0.0';
+  buildNumber: string | null = '1';
   /** When set, `getDeviceId` fails with it. */
   failure: Error | null = null;
   /** How many times the identifier was asked. */
@@ -27,10 +28,15 @@ export class FakeDevice implements DeviceFacility {
     return this.appVersion;
   }
 
+  getBuildNumber(): string | null {
+    return this.buildNumber;
+  }
+
   reset(): void {
     this.platform = 'ios';
     this.deviceId = 'test-device-id';
     this.appVersion = '1.0.0';
+    this.buildNumber = '1';
     this.failure = null;
     this.calls = 0;
   }
@@ -42,5 +48,6 @@ export const fakeDeviceModule = {
   getPlatform: () => fakeDevice.getPlatform(),
   getDeviceId: () => fakeDevice.getDeviceId(),
   getAppVersion: () => fakeDevice.getAppVersion(),
+  getBuildNumber: () => fakeDevice.getBuildNumber(),
   device: fakeDevice as DeviceFacility,
 };

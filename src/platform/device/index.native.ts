@@ -20,4 +20,8 @@ export function getAppVersion(): string | null {
   return Application.nativeApplicationVersion ?? null;
 }
 
-export const device: DeviceFacility = { getPlatform, getDeviceId, getAppVersion };
+export function getBuildNumber(): string | null {
+  return Application.nativeBuildVersion ?? null;
+}
+
+export const device: DeviceFacility = { getPlatform, getDeviceId, getAppVersion, getBuildNumber };

@@ -17,4 +17,8 @@ export function getAppVersion(): string | null {
   return Constants.expoConfig?.version ?? null;
 }
 
-export const device: DeviceFacility = { getPlatform, getDeviceId, getAppVersion };
+export function getBuildNumber(): string | null {
+  return null;
+}
+
+export const device: DeviceFacility = { getPlatform, getDeviceId, getAppVersion, getBuildNumber };

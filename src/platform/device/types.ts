@@ -13,4 +13,6 @@ export interface DeviceFacility {
   getDeviceId(): Promise<string>;
   /** The application's version text ("1.0.0"), or null when the system does not give one. */
   getAppVersion(): string | null;
+  /** The build number of this version ("42"), or null when there is none (the web build). */
+  getBuildNumber(): string | null;
 }

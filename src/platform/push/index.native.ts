@@ -4,6 +4,7 @@ import {
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
+  hasPermission,
   requestPermission,
   subscribeToTopic,
   unsubscribeFromTopic,
@@ -41,6 +42,7 @@ function toPermission(status: number): PushPermission {
 
 export const push: PushFacility = {
   requestPermission: async () => toPermission(await requestPermission(getMessaging())),
+  hasPermission: async () => toPermission(await hasPermission(getMessaging())),
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
   onMessage: (listener) => onMessage(getMessaging(), (remote) => listener(toMessage(remote))),

@@ -24,6 +24,7 @@ function deliver(set: Set<PushListener>, message: PushMessage): number {
 
 export const push: PushFacility = {
   requestPermission: async () => 'authorized',
+  hasPermission: async () => 'authorized',
   subscribeToTopic: async (topic) => {
     topicCalls.push(`subscribe:${topic}`);
     if (!topics.includes(topic)) topics = [...topics, topic];

@@ -19,6 +19,8 @@ export type PushListener = (message: PushMessage) => void;
 export interface PushFacility {
   /** Asks the user for permission to show notifications, with the service's default options. */
   requestPermission(): Promise<PushPermission>;
+  /** The permission as it stands, without asking the user. */
+  hasPermission(): Promise<PushPermission>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe function. */

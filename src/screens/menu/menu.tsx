@@ -43,13 +43,13 @@ export interface MenuDevice {
   packageInfo: () => Promise<{ version: string; buildNumber: string }>;
 }
 
-type PushWithStatus = { hasPermission?: () => Promise<PushPermission> };
-
 const defaultDevice: MenuDevice = {
   locationPermission: () => location.checkPermission(),
-  // Read only where the push facility can tell without prompting.
-  notificationPermission: async () => (push as PushWithStatus).hasPermission?.() ?? null,
-  packageInfo: async () => ({ version: device.getAppVersion() ?? '', buildNumber: '' }),
+  notificationPermission: () => push.hasPermission(),
+  packageInfo: async () => ({
+    version: device.getAppVersion() ?? '',
+    buildNumber: device.getBuildNumber() ?? '',
+  }),
 };
 
 export interface MenuScreenProps {
