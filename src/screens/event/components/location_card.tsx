@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { getSetting } from '../../../config/settings';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { LineIcon } from './line_icons';
+import { Icon } from '../../../components/icons';
 
 /** A coordinate as its decimal text; a whole degree keeps one decimal place (46 as 46.0). */
 export function coordinateText(value: number): string {
@@ -47,7 +47,7 @@ export function LocationCard({ latitude, longitude, onTap, testID }: LocationCar
       </Text>
       <View style={styles.subTitleRow}>
         <Text style={CustomTheme.subTitleAccent()}>{t('pages.shop.location.subTitle')}</Text>
-        <LineIcon name="arrowForward" size={16} color={CustomTheme.primaryColor} />
+        <Icon name="arrowForward" size={16} color={CustomTheme.primaryColor} />
       </View>
       <NetworkImageWithDefault
         url={staticMapUrl(latitude, longitude)}
