@@ -23,8 +23,8 @@ import { Helper } from '../../utils/helpers';
 import { CheckoutScreen } from '../checkout/checkout';
 import { cartOfShop, productsTotal } from './cart_grouping';
 import { EmptyCartState } from './components/empty_cart_state';
-import { OrderIcon } from './components/order_icons';
 import { PageAppBar } from '../auth/components/page_app_bar';
+import { Icon } from '../../components/icons';
 
 const ERROR_RED = '#d32f2f';
 
@@ -140,7 +140,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           </Pressable>
           {product.onSale === false ? (
             <View style={styles.warning} testID={`cart-line-unavailable-${product.id}`}>
-              <OrderIcon name="warning" size={16} color={ERROR_RED} />
+              <Icon name="warning" size={16} color={ERROR_RED} />
               <Text style={styles.warningText}>{t('pages.cart.productNotAvailable')}</Text>
             </View>
           ) : null}
@@ -153,7 +153,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           style={styles.delete}
           testID={`cart-line-delete-${product.id}`}
         >
-          <OrderIcon name="close" size={16} color="#656363" />
+          <Icon name="close" size={16} color="#656363" />
         </Pressable>
       </Pressable>
     );

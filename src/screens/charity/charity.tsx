@@ -16,9 +16,9 @@ import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Charity } from '../../models/charity';
 import { CustomTheme } from '../../theme/custom_theme';
-import { LineIcon } from '../event/components/line_icons';
 import { PageBar } from '../notifications/components/page_bar';
 import { ContactInformations } from './components/contact_informations';
+import { Icon } from '../../components/icons';
 
 /** The charity the community supports; it shows what the app-wide controller holds. */
 export function CharityScreen() {
@@ -52,7 +52,7 @@ export function CharityScreen() {
 
   const buildError = () => (
     <View style={styles.errorRow} testID="charity-error">
-      <LineIcon name="error" size={20} color="#9e9e9e" />
+      <Icon name="errorOutline" size={20} color="#9e9e9e" />
       <Text style={styles.errorText}>{t('pages.charity.noContent')}</Text>
     </View>
   );
@@ -89,7 +89,7 @@ export function CharityScreen() {
           </Text>
           <View style={styles.ibanRow}>
             <View style={styles.heart}>
-              <LineIcon name="heart" size={22} color={CustomTheme.primaryColor} />
+              <Icon name="heart" size={22} color={CustomTheme.primaryColor} />
             </View>
             <View style={styles.ibanTexts}>
               <Text style={styles.semiBold}>{t('pages.charity.donationButton')}</Text>

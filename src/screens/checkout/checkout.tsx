@@ -41,7 +41,7 @@ import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { EmptyCartState } from '../cart/components/empty_cart_state';
-import { OrderIcon, type OrderIconName } from '../cart/components/order_icons';
+import { Icon, type IconName } from '../../components/icons';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
 import { showAddressSelectionModal } from './address_selection_modal';
 import {
@@ -325,9 +325,9 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     </Text>
   );
 
-  const box = (icon: OrderIconName, testID: string, onPress: () => void, body: React.ReactNode) => (
+  const box = (icon: IconName, testID: string, onPress: () => void, body: React.ReactNode) => (
     <Pressable role="button" onPress={onPress} style={styles.box} testID={testID}>
-      <OrderIcon name={icon} size={24} color={CustomTheme.primaryColor} />
+      <Icon name={icon} size={24} color={CustomTheme.primaryColor} />
       {body}
     </Pressable>
   );
@@ -348,12 +348,12 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     } else if (addressesState instanceof AddressesLoadingFailed) {
       body = null;
     }
-    return box('shipping', 'checkout-shipping-box', () => openAddressChooser('shipping'), body);
+    return box('truckLarge', 'checkout-shipping-box', () => openAddressChooser('shipping'), body);
   };
 
   const renderBillingAddressSelector = () =>
     box(
-      'receipt',
+      'receiptLarge',
       'checkout-billing-box',
       () => openAddressChooser('billing'),
       billingAddress === null
@@ -418,12 +418,12 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {heading(t('pages.checkout.paymentMethod'))}
         <View style={styles.paymentRow}>
-          <OrderIcon name="card" size={26} color="#232323" />
+          <Icon name="card" size={26} color="#232323" />
           <View style={styles.paymentText}>
             <Text style={styles.bold}>{t('pages.checkout.paymentByCard')}</Text>
             <Text style={styles.muted}>Visa, Mastercard, American Express</Text>
           </View>
-          <OrderIcon name="check" size={22} color={CustomTheme.primaryColor} />
+          <Icon name="checkLarge" size={22} color={CustomTheme.primaryColor} />
         </View>
 
         {heading(t('pages.checkout.shippingMethod'))}
@@ -510,7 +510,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
                 hitSlop={8}
                 testID="checkout-promo-delete"
               >
-                <OrderIcon name="delete" size={18} color={ERROR_RED} />
+                <Icon name="delete" size={18} color={ERROR_RED} />
               </Pressable>
               <Text style={styles.totalLabel}>{promoCode.code ?? ''}</Text>
             </View>

@@ -24,7 +24,7 @@ import { Helper, inCaps } from '../../utils/helpers';
 import { endOf, pageDateText, timeText } from '../events/event_dates';
 import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
-import { LineIcon } from './components/line_icons';
+import { Icon } from '../../components/icons';
 import { LocationSection } from './components/location_section';
 import { RatingSection } from './components/rating_section';
 import { shareItem } from '../../utils/share_text';
@@ -133,7 +133,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const actions = [
     <ActionButton
       key="itinerary"
-      icon="navigation"
+      icon="navigationSmall"
       label={t('pages.event.action1')}
       highlighted
       onPressed={() => openMap('itinerary')}
@@ -163,7 +163,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
     actions.push(
       <ActionButton
         key="call"
-        icon="phone"
+        icon="phoneSmall"
         label={t('pages.event.action2')}
         highlighted={false}
         onPressed={() => openLink(telLink(phone), 'Event call')}
@@ -175,7 +175,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
     actions.push(
       <ActionButton
         key="mail"
-        icon="mail"
+        icon="email"
         label={t('pages.event.action3')}
         highlighted={false}
         onPressed={() => openLink(mailtoLink(event.email), 'Event mail')}
@@ -197,7 +197,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
             style={styles.shareButton}
             testID="event-share"
           >
-            <LineIcon name="share" size={20} color="#000000" />
+            <Icon name="share" size={20} color="#000000" />
           </Pressable>,
         ]}
         child={
@@ -229,7 +229,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
                 </View>
               ) : null}
               <View style={styles.placeRow}>
-                <LineIcon name="location" size={16} color={CustomTheme.primaryColor} />
+                <Icon name="location" size={16} color={CustomTheme.primaryColor} />
                 <Text style={styles.placeText} testID="event-place">
                   {place}
                 </Text>
@@ -254,7 +254,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
                     {event.address || t('general.emptyText')}
                   </Text>
                 </View>
-                <LineIcon name="chevronRight" size={20} color="#9e9e9e" />
+                <Icon name="chevronRight" size={20} color="#9e9e9e" />
               </Pressable>
               <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.gap]}>
                 {t('pages.shop.descriptionTitle')}

@@ -24,7 +24,7 @@ import {
 import type { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
 import { CustomTheme } from '../../theme/custom_theme';
-import { LineIcon } from '../event/components/line_icons';
+import { Icon } from '../../components/icons';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
 import { dayHeadingText, listedEvents } from './event_dates';
@@ -130,7 +130,7 @@ export function EventsScreen() {
           style={styles.addButton}
           testID="events-add-event"
         >
-          <LineIcon name="addPhotos" size={16} color="#ffffff" />
+          <Icon name="addPhotos" size={16} color="#ffffff" />
           <Text style={styles.addButtonText}>{t('pages.evenements.addEventButtonText')}</Text>
         </Pressable>
       </View>

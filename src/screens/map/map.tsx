@@ -31,7 +31,6 @@ import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { Helper } from '../../utils/helpers';
 import { LoadingButton } from './components/loading_button';
 import { MapFilterPopupContent } from './components/map_filter_popup_content';
-import { MapIcon } from './components/map_icons';
 import { NavigationTopBar } from './components/navigation_top_bar';
 import { SlideInUpPopup, type MapItem } from './components/slide_in_up_popup';
 import {
@@ -404,7 +403,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             <Text style={styles.choiceIntro}>{t('pages.map.itineraryPopupContent')}</Text>
             {option(
               t('pages.map.itineraryPopupOption1'),
-              <MapIcon name="navigation" size={26} color={CustomTheme.primaryColor} />,
+              <Icon name="navigation" size={26} color={CustomTheme.primaryColor} />,
               () => fireAndForget('Itinerary', startLocalItinerary(origin, destination)),
               'map-itinerary-in-app',
             )}
@@ -588,7 +587,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.barButton}
             testID="map-filter-button"
           >
-            <MapIcon name="filterList" size={24} color="#232323" />
+            <Icon name="sort" size={24} color="#232323" />
           </Pressable>
         )}
       </View>
@@ -614,7 +613,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.locationButton}
             testID="map-my-location"
           >
-            <MapIcon name="myLocation" size={24} color="#232323" />
+            <Icon name="myLocation" size={24} color="#232323" />
           </Pressable>
         </Animated.View>
         <Animated.View style={[styles.card, { bottom: cardAnim }]}>

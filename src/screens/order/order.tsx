@@ -12,7 +12,7 @@ import type { Order } from '../../models/order';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
-import { AccountIcon, type AccountIconName } from '../auth/components/account_icons';
+import { Icon, type IconName } from '../../components/icons';
 import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { formatOrderDate, groupUnits, orderAmount } from './order_format';
@@ -60,7 +60,7 @@ function AddressBox({
   children,
   testID,
 }: {
-  icon?: AccountIconName;
+  icon?: IconName;
   children?: React.ReactNode;
   testID: string;
 }) {
@@ -68,7 +68,7 @@ function AddressBox({
     <View style={styles.box} testID={testID}>
       {icon ? (
         <View style={styles.addressRow}>
-          <AccountIcon name={icon} size={22} color={CustomTheme.primaryColor} />
+          <Icon name={icon} size={22} color={CustomTheme.primaryColor} />
           {children}
         </View>
       ) : null}
@@ -204,7 +204,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
             style={styles.trackButton}
           >
             <Text style={styles.trackLabel}>{t('pages.order.followShipment')}</Text>
-            <AccountIcon name="openInNew" size={18} color="#ffffff" />
+            <Icon name="openInNew" size={18} color="#ffffff" />
           </Pressable>
         </View>
       ) : null}

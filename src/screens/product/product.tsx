@@ -32,7 +32,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { pushPlainPage } from '../list_screen/use_list_screen';
 import { Helper } from '../../utils/helpers';
 import { shareItem } from '../../utils/share_text';
-import { PageIcon } from '../shop/components/page_icons';
+import { Icon } from '../../components/icons';
 import { ShareButton } from '../shop/components/share_button';
 import { OwnerInformations } from './components/owner_informations';
 import { ShippingLineView, WARNING_RED } from './components/shipping_line_view';
@@ -128,7 +128,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
       testID: 'cart-toast',
       content: (hide) => (
         <View style={styles.toast}>
-          <PageIcon name="check" size={18} color="#ffffff" />
+          <Icon name="check" size={18} color="#ffffff" />
           <Text style={styles.toastText} numberOfLines={1} ellipsizeMode="tail">
             {t('pages.product.productAddedToCart')}
           </Text>
@@ -178,7 +178,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
               style={[styles.stockItem, bothStockItems && { width: contentWidth / 2 }]}
               testID="product-not-in-stock"
             >
-              <PageIcon name="inventory" size={18} color={WARNING_RED} />
+              <Icon name="inventory" size={18} color={WARNING_RED} />
               <Text style={[styles.stockText, { color: WARNING_RED }]}>
                 {t('pages.product.notInStock')}
               </Text>
@@ -189,7 +189,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
               style={[styles.stockItem, bothStockItems && { width: contentWidth / 2 }]}
               testID="product-store-pickup"
             >
-              <PageIcon name="pickup" size={18} color={CustomTheme.primaryColor} />
+              <Icon name="pickup" size={18} color={CustomTheme.primaryColor} />
               <Text style={[styles.stockText, { color: CustomTheme.primaryColor }]}>
                 {t('pages.product.storePickupEnabled')}
               </Text>
@@ -247,7 +247,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
             style={[styles.moreTile, { width: tileSide, height: tileSide }]}
             testID="product-gallery-more"
           >
-            <PageIcon name="gallery" size={22} color="#757575" />
+            <Icon name="gallery" size={22} color="#757575" />
             <Text style={styles.moreText}>{`+${tiles.more}`}</Text>
           </Pressable>
         ) : null}
@@ -325,7 +325,7 @@ function BottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) 
         testID="product-add-to-cart"
       >
         <Text style={styles.addText}>{t('pages.product.addToCart')}</Text>
-        <PageIcon name="bag" size={20} color="#ffffff" />
+        <Icon name="bag" size={20} color="#ffffff" />
       </Pressable>
     </View>
   );

@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/icons';
+import { Icon, type IconName } from '../../components/icons';
 import { getSetting } from '../../config/settings';
 import { currentLanguageCode } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openLink } from '../../utils/contact_links';
-import { PageIcon, type PageIconName } from '../shop/components/page_icons';
 
 const PICTURE = require('../../../assets/images/undraw_content_creator.png');
 
@@ -29,14 +28,14 @@ function ContactRow({
   title,
   children,
 }: {
-  icon: PageIconName;
+  icon: IconName;
   title: string;
   children?: React.ReactNode;
 }) {
   return (
     <View style={styles.row}>
       <View style={styles.tile}>
-        <PageIcon name={icon} size={22} color={CustomTheme.primaryColor} />
+        <Icon name={icon} size={22} color={CustomTheme.primaryColor} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>

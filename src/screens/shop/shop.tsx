@@ -33,7 +33,7 @@ import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
 import { LocationSection } from './components/location_section';
 import { OwnerInformations } from './components/owner_informations';
-import { PageIcon } from './components/page_icons';
+import { Icon } from '../../components/icons';
 import { ProductsSection } from './components/products_section';
 import { RatingSection } from './components/rating_section';
 import { ScheduleInformations } from './components/schedule_informations';
@@ -152,7 +152,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
         ) : null}
         <View style={styles.shortDivider} />
         <View style={styles.locationRow}>
-          <PageIcon name="location" size={18} color={CustomTheme.primaryColor} />
+          <Icon name="location" size={18} color={CustomTheme.primaryColor} />
           <Text style={styles.locationText} testID="shop-location-line">
             {locationText(shop, t)}
           </Text>
@@ -168,7 +168,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
       <View style={styles.rule} />
       <View style={styles.actions}>
         <ActionButton
-          icon="navigation"
+          icon="nearMe"
           text={t('pages.shop.action1')}
           highlighted
           testID="shop-action-itinerary"

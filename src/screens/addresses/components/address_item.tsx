@@ -12,8 +12,8 @@ import { DataService } from '../../../services/data_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { Helper } from '../../../utils/helpers';
-import { AccountIcon } from '../../auth/components/account_icons';
 import { NewAddressForm } from '../../checkout/components/new_address_form';
+import { Icon } from '../../../components/icons';
 
 // These texts stay in French whatever the interface language.
 export const DELETE_DIALOG = {
@@ -75,7 +75,7 @@ export function AddressItem({ address }: { address: Address }) {
         onPress={edit}
         style={styles.iconButton}
       >
-        <AccountIcon name="pencil" size={20} color="#9e9e9e" />
+        <Icon name="edit" size={20} color="#9e9e9e" />
       </Pressable>
       <Pressable
         testID="address-delete"
@@ -85,7 +85,7 @@ export function AddressItem({ address }: { address: Address }) {
         onPress={confirmDelete}
         style={styles.iconButton}
       >
-        <AccountIcon name="bin" size={20} color="#ef9a9a" />
+        <Icon name="delete" size={20} color="#ef9a9a" />
       </Pressable>
     </View>
   );

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { Icon, type IconName } from '../../../components/icons';
 import { CustomTheme, fontFace } from '../../../theme/custom_theme';
-import { AccountIcon, type AccountIconName } from './account_icons';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
@@ -21,11 +20,9 @@ export interface AccountInputProps {
 interface AccountFieldProps extends AccountInputProps {
   label: string;
   hint: string;
-  icon: IconName | AccountIconName;
+  icon: IconName;
   input: TextInputProps;
 }
-
-const isShared = (icon: string): icon is IconName => icon === 'email' || icon === 'lock';
 
 /**
  * A light-grey box with the label in capitals, an icon and a one-line borderless input. Its
@@ -48,11 +45,7 @@ export function AccountField({
     <View style={styles.box}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
       <View style={styles.row}>
-        {isShared(icon) ? (
-          <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
-        ) : (
-          <AccountIcon name={icon} size={20} color={CustomTheme.primaryColor} />
-        )}
+        <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
         <TextInput
           ref={focusNode}
           testID={testID}

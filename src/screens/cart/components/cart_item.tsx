@@ -10,7 +10,7 @@ import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../cart_grouping';
-import { OrderIcon } from './order_icons';
+import { Icon } from '../../../components/icons';
 
 /** One card of the carts list: the shop, its total and articles, and the way to its cart. */
 export function CartItem({ cart }: { cart: Cart }) {
@@ -29,7 +29,7 @@ export function CartItem({ cart }: { cart: Cart }) {
             {t('pages.carts.cartItem.waitingPayment')}
           </Text>
         </View>
-        <OrderIcon name="cart" size={28} color={CustomTheme.primaryColor} />
+        <Icon name="cart" size={28} color={CustomTheme.primaryColor} />
       </View>
       <View style={styles.figures}>
         <Text style={styles.total} testID={`cart-item-total-${cart.shop.id}`}>

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Charity } from '../../../models/charity';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { LineIcon, type LineIconName } from '../../event/components/line_icons';
+import { Icon, type IconName } from '../../../components/icons';
 import {
   mailtoLink,
   mapHandOffLink,
@@ -24,7 +24,7 @@ function Row({
   onTap,
   testID,
 }: {
-  icon: LineIconName;
+  icon: IconName;
   text: string | null;
   onTap: () => void;
   testID: string;
@@ -32,7 +32,7 @@ function Row({
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <LineIcon name={icon} size={20} color="#9e9e9e" />
+      <Icon name={icon} size={20} color="#9e9e9e" />
       {text ? (
         <Pressable role="link" onPress={onTap} style={styles.text} testID={testID}>
           <Text style={CustomTheme.link()} numberOfLines={1} ellipsizeMode="tail">
@@ -63,13 +63,13 @@ export function ContactInformations({ charity }: { charity: Charity }) {
         testID="charity-contact-address"
       />
       <Row
-        icon="mail"
+        icon="email"
         text={charity.email}
         onTap={() => openLink(mailtoLink(charity.email), 'Charity e-mail')}
         testID="charity-contact-email"
       />
       <Row
-        icon="phone"
+        icon="phoneSmall"
         text={charity.phone}
         onTap={() => openLink(telLink(charity.phone), 'Charity phone')}
         testID="charity-contact-phone"

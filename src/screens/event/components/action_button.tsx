@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
-import { LineIcon, type LineIconName } from './line_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 const MUTED = 'rgba(0,0,0,0.45)';
 
 export interface ActionButtonProps {
-  icon: LineIconName;
+  icon: IconName;
   label?: string | null;
   onPressed: () => void;
   highlighted: boolean;
@@ -26,7 +26,7 @@ export function ActionButton({ icon, label, onPressed, highlighted, testID }: Ac
       testID={testID}
     >
       <View style={[styles.badge, highlighted ? styles.filled : styles.outlined]}>
-        <LineIcon name={icon} size={22} color={highlighted ? '#ffffff' : MUTED} />
+        <Icon name={icon} size={22} color={highlighted ? '#ffffff' : MUTED} />
       </View>
       <Text style={[styles.label, { color: colour }]}>{label ?? ''}</Text>
     </Pressable>

@@ -7,7 +7,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { mailtoLink, openLink, telLink, websiteLink } from '../contact_links';
-import { LineIcon, type LineIconName } from './line_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 const ICON_GREY = '#bdbdbd';
 
@@ -18,7 +18,7 @@ function Row({
   emptyText,
   testID,
 }: {
-  icon: LineIconName;
+  icon: IconName;
   text: string | null;
   link: string | null;
   emptyText: string;
@@ -26,7 +26,7 @@ function Row({
 }) {
   return (
     <View style={styles.row}>
-      <LineIcon name={icon} size={18} color={ICON_GREY} />
+      <Icon name={icon} size={18} color={ICON_GREY} />
       {text ? (
         <Pressable
           role="link"
@@ -70,7 +70,7 @@ export function ContactInformations({ event }: { event: Event }) {
             {event.name[lang] ?? ''}
           </Text>
           <View style={styles.place}>
-            <LineIcon name="location" size={16} color={ICON_GREY} />
+            <Icon name="location" size={16} color={ICON_GREY} />
             <Text style={styles.address} numberOfLines={2}>
               {event.address || t('general.emptyText')}
             </Text>
@@ -86,7 +86,7 @@ export function ContactInformations({ event }: { event: Event }) {
         testID="event-contact-website"
       />
       <Row
-        icon="mail"
+        icon="email"
         text={event.email}
         link={mailtoLink(event.email)}
         emptyText={shopEmpty}
@@ -94,7 +94,7 @@ export function ContactInformations({ event }: { event: Event }) {
       />
       {phones.length === 0 ? (
         <Row
-          icon="phone"
+          icon="phoneSmall"
           text={null}
           link={null}
           emptyText={shopEmpty}
@@ -104,7 +104,7 @@ export function ContactInformations({ event }: { event: Event }) {
         phones.map((phone, i) => (
           <Row
             key={i}
-            icon="phone"
+            icon="phoneSmall"
             text={phone}
             link={telLink(phone)}
             emptyText={shopEmpty}

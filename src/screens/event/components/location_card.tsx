@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
+import { Icon } from '../../../components/icons';
 import { getSetting } from '../../../config/settings';
 import { logError } from '../../../platform/debug_log';
 import { MapView, type MapMarker } from '../../../platform/map';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { coordinateText, Helper } from '../../../utils/helpers';
-import { LineIcon } from './line_icons';
 
 /** The static map image of the place: centred on it at zoom 13, 600 × 300, one marker on it. */
 export function staticMapUrl(latitude: number, longitude: number): string {
@@ -84,7 +84,7 @@ export function LocationCard({
       </Text>
       <View style={styles.subTitleRow}>
         <Text style={CustomTheme.subTitleAccent()}>{t('pages.shop.location.subTitle')}</Text>
-        <LineIcon name="arrowForward" size={16} color={CustomTheme.primaryColor} />
+        <Icon name="arrowForward" size={16} color={CustomTheme.primaryColor} />
       </View>
       {os === 'android' ? (
         // Android draws a lite map with the marker; until the marker is ready the box stays empty

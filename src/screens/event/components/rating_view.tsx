@@ -9,8 +9,8 @@ import { RatingService, RatingType, readRatingAnswer } from '../../../services/r
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { shortDateText } from '../../events/event_dates';
-import { LineIcon } from './line_icons';
 import { StarBar } from './star_bar';
+import { Icon } from '../../../components/icons';
 
 /** What the rating sections read and write of a shop or an event. */
 export interface RatedItem {
@@ -280,7 +280,7 @@ export function RatingView<T extends RatedItem>({
           style={styles.pencil}
           testID={`${testID}-edit`}
         >
-          <LineIcon name="pencil" size={18} color="#ffffff" />
+          <Icon name="pencil" size={18} color="#ffffff" />
         </Pressable>
       </View>
       <Modal
@@ -305,7 +305,7 @@ export function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-edit"
           >
-            <LineIcon name="pencil" size={22} color="#424242" />
+            <Icon name="pencil" size={22} color="#424242" />
             <Text style={styles.sheetText}>{t(`${prefix}editRate`)}</Text>
           </Pressable>
           <Pressable
@@ -317,7 +317,7 @@ export function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-delete"
           >
-            <LineIcon name="bin" size={22} color="#424242" />
+            <Icon name="bin" size={22} color="#424242" />
             <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
           </Pressable>
         </View>

@@ -8,9 +8,9 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { LineIcon } from '../../event/components/line_icons';
 import { dayKey, eventsByDay as buildEventsByDay, startOfDay, weekdayShort } from '../event_dates';
 import { EventItem } from './event_item';
+import { Icon } from '../../../components/icons';
 
 export type CalendarFormat = 'month' | 'week';
 
@@ -145,7 +145,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
       onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
       testID="events-calendar-format"
     >
-      <LineIcon
+      <Icon
         name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'}
         size={24}
         color="#757575"
@@ -246,7 +246,7 @@ function WeekStrip({
           style={styles.chevron}
         >
           <View style={styles.flip}>
-            <LineIcon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+            <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
           </View>
         </Pressable>
         <Text style={styles.weekTitle}>{title}</Text>
@@ -256,7 +256,7 @@ function WeekStrip({
           onPress={() => onPage(1)}
           style={styles.chevron}
         >
-          <LineIcon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+          <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
         </Pressable>
       </View>
       <View style={styles.weekRow}>

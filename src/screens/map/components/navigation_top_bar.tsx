@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
 import { distanceText, timeText } from '../itinerary';
-import { MapIcon, type MapIconName } from './map_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 export interface NavigationTopBarProps {
   onLeave: () => void;
@@ -16,10 +16,10 @@ export interface NavigationTopBarProps {
   walkingDuration: number | null;
 }
 
-function Figure({ icon, text, testID }: { icon: MapIconName; text: string; testID: string }) {
+function Figure({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <MapIcon name={icon} size={22} color={CustomTheme.primaryColor} />
+      <Icon name={icon} size={22} color={CustomTheme.primaryColor} />
       <Text style={styles.figureText} testID={testID}>
         {text}
       </Text>
@@ -48,7 +48,7 @@ export function NavigationTopBar({
           style={styles.leave}
           testID="map-itinerary-leave"
         >
-          <MapIcon name="close" size={16} color="#232323" />
+          <Icon name="close" size={16} color="#232323" />
           <Text style={styles.leaveText}>{t('pages.map.leaveBtn')}</Text>
         </Pressable>
       </View>

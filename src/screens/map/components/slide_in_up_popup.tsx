@@ -7,7 +7,7 @@ import { RatingStars } from '../../../components/rating_stars';
 import type { Event } from '../../../models/event';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { MapIcon } from './map_icons';
+import { Icon } from '../../../components/icons';
 
 export type MapItem = Shop | Event;
 
@@ -83,7 +83,7 @@ export function SlideInUpPopup({
               style={[styles.button, styles.details]}
               testID="map-card-details"
             >
-              <MapIcon name="eye" size={18} color="#ffffff" />
+              <Icon name="eye" size={18} color="#ffffff" />
               <Text style={[styles.buttonText, styles.detailsText]}>
                 {t('pages.map.popupBtn1')}
               </Text>
@@ -96,7 +96,7 @@ export function SlideInUpPopup({
             style={[styles.button, styles.itinerary]}
             testID="map-card-itinerary"
           >
-            <MapIcon name="navigation" size={18} color={CustomTheme.primaryColor} />
+            <Icon name="navigation" size={18} color={CustomTheme.primaryColor} />
             <Text style={[styles.buttonText, styles.itineraryText]}>
               {t('pages.map.popupBtn2')}
             </Text>

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentLanguageCode } from '../../../i18n';
 import type { Notification } from '../../../models/notification';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { LineIcon } from '../../event/components/line_icons';
 import { paddedDateText } from '../../events/event_dates';
+import { Icon } from '../../../components/icons';
 
 /** One news notification: a bell badge beside its title, date and text. */
 export function NotificationItem({ notification }: { notification: Notification }) {
@@ -15,7 +15,7 @@ export function NotificationItem({ notification }: { notification: Notification 
   return (
     <View style={styles.row} testID={`notification-item-${notification.id}`}>
       <View style={styles.badge}>
-        <LineIcon name="bell" size={20} color="#616161" />
+        <Icon name="bell" size={20} color="#616161" />
       </View>
       <View style={styles.texts}>
         {title ? <Text style={CustomTheme.cardTitle()}>{title}</Text> : null}

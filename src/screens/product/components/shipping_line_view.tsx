@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../../models/product';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
-import { PageIcon } from '../../shop/components/page_icons';
 import { shippingLine } from '../shipping_line';
+import { Icon } from '../../../components/icons';
 
 export const WARNING_RED = '#d32f2f';
 
@@ -17,7 +17,7 @@ export function ShippingLineView({ product, onTap }: { product: Product; onTap: 
   if (line.kind === 'unavailable') {
     return (
       <View style={styles.row} testID="product-shipping-line">
-        <PageIcon name="shipping" size={18} color={WARNING_RED} />
+        <Icon name="shipping" size={18} color={WARNING_RED} />
         <Text style={[styles.text, { color: WARNING_RED }]}>Livraison non disponible</Text>
       </View>
     );
@@ -30,11 +30,11 @@ export function ShippingLineView({ product, onTap }: { product: Product; onTap: 
         : t('pages.product.shippingPrice', { price: Helper.formatPrice(line.price) });
   const content = (
     <>
-      <PageIcon name="shipping" size={18} color={CustomTheme.primaryColor} />
+      <Icon name="shipping" size={18} color={CustomTheme.primaryColor} />
       <Text style={[styles.text, { color: CustomTheme.primaryColor }]}>{text}</Text>
       {line.details ? (
         <View testID="product-shipping-info">
-          <PageIcon name="info" size={14} color={CustomTheme.primaryColor} />
+          <Icon name="info" size={14} color={CustomTheme.primaryColor} />
         </View>
       ) : null}
     </>

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
-import { PageIcon, type PageIconName } from './page_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 export interface ActionButtonProps {
-  icon: PageIconName;
+  icon: IconName;
   text: string;
   onTap: () => void;
   highlighted?: boolean;
@@ -31,7 +31,7 @@ export function ActionButton({
       testID={testID}
     >
       <View style={[styles.circle, highlighted ? styles.filled : styles.outlined]}>
-        <PageIcon name={icon} size={22} color={highlighted ? '#ffffff' : DARK_GREY} />
+        <Icon name={icon} size={22} color={highlighted ? '#ffffff' : DARK_GREY} />
       </View>
       <Text style={[styles.label, { color: highlighted ? CustomTheme.primaryColor : DARK_GREY }]}>
         {text}

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
-import { PageIcon, type PageIconName } from './page_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 export interface CategoriesListItemProps {
   label: string;
-  icon?: PageIconName;
+  icon?: IconName;
 }
 
 /** A category chip of the shop page; a tap only gives touch feedback. */
@@ -17,7 +17,7 @@ export function CategoriesListItem({ label, icon }: CategoriesListItemProps) {
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       testID="shop-category-chip"
     >
-      {icon ? <PageIcon name={icon} size={12} color={CustomTheme.primaryColor} /> : null}
+      {icon ? <Icon name={icon} size={12} color={CustomTheme.primaryColor} /> : null}
       <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text>
     </Pressable>
   );

@@ -7,10 +7,10 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { mailtoLink, openLink, telLink, webLink } from '../../../utils/contact_links';
-import { PageIcon, type PageIconName } from './page_icons';
+import { Icon, type IconName } from '../../../components/icons';
 
 interface ContactLineProps {
-  icon: PageIconName;
+  icon: IconName;
   /** The text shown; absent shows the empty-text notice, which cannot be tapped. */
   value: string | null;
   /** The link opened on a tap; absent when the value cannot be opened safely. */
@@ -27,7 +27,7 @@ export function ContactLine({ icon, value, link, testID, wrap = false }: Contact
   return (
     <View style={styles.line} testID={testID}>
       <View style={styles.icon}>
-        <PageIcon name={icon} size={20} color="#bbbbbb" />
+        <Icon name={icon} size={20} color="#bbbbbb" />
       </View>
       {value === null ? (
         <Text style={[CustomTheme.disableText(), styles.text]} numberOfLines={lines}>
@@ -61,7 +61,7 @@ export function ShopIdentity({ shop, onTap }: { shop: Shop; onTap?: () => void }
       </Text>
       {shop.address !== null ? (
         <View style={styles.addressRow}>
-          <PageIcon name="location" size={20} color={CustomTheme.primaryColor} />
+          <Icon name="location" size={20} color={CustomTheme.primaryColor} />
           <Text style={styles.address} numberOfLines={2}>
             {shop.address}
           </Text>
@@ -106,7 +106,7 @@ export function ContactLines({ shop, wrap = false }: { shop: Shop; wrap?: boolea
   return (
     <>
       <ContactLine
-        icon="globe"
+        icon="globeNarrow"
         value={shop.website}
         link={webLink(shop.website)}
         testID="contact-website"

@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../../components/icons';
 
-import { PageIcon } from './page_icons';
 
 /** The white circular share button of a detail page's bar. */
 export function ShareButton({ onTap, testID }: { onTap: () => void; testID: string }) {
@@ -15,7 +15,7 @@ export function ShareButton({ onTap, testID }: { onTap: () => void; testID: stri
       style={styles.button}
       testID={testID}
     >
-      <PageIcon name="share" size={18} color="#000000" />
+      <Icon name="share" size={18} color="#000000" />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../../components/icons';
 
-import { PageIcon } from './page_icons';
 
 export interface ShowMoreTileProps {
   width: number;
@@ -23,7 +23,7 @@ export function ShowMoreTile({ width, height, onTap, testID }: ShowMoreTileProps
       style={[styles.tile, { width, height }]}
       testID={testID}
     >
-      <PageIcon name="forward" size={22} color="#757575" />
+      <Icon name="arrowForward" size={22} color="#757575" />
       <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
