@@ -22,27 +22,20 @@ const withBrowser = !process.env.SKIP_E2E;
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /**
- * Runs one step. With `live` its output goes straight to the terminal; otherwise it is kept and
- * printed in one piece when the step ends, so that side-by-side steps never interleave.
+ * Runs one step. Its output is kept and printed in one piece when the step ends, so that
+ * side-by-side steps never interleave.
  */
-function step(label, cmd, args, { live = false } = {}) {
+function step(label, cmd, args) {
   const started = Date.now();
-  if (live) console.log(`\n=== ${label}`);
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, {
-      cwd: root,
-      env,
-      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks = [];
-    child.stdout?.on('data', (d) => chunks.push(d));
-    child.stderr?.on('data', (d) => chunks.push(d));
+    child.stdout.on('data', (d) => chunks.push(d));
+    child.stderr.on('data', (d) => chunks.push(d));
     const done = (code, error) => {
       const ms = Date.now() - started;
-      if (!live) {
-        const out = Buffer.concat(chunks).toString('utf8').trimEnd();
-        process.stdout.write(`\n=== ${label} (${seconds(ms)})\n${out ? `${out}\n` : ''}`);
-      } else console.log(`=== ${label} done in ${seconds(ms)}`);
+      const out = Buffer.concat(chunks).toString('utf8').trimEnd();
+      process.stdout.write(`\n=== ${label} (${seconds(ms)})\n${out ? `${out}\n` : ''}`);
       if (error) console.log(`${label}: ${error.message}`);
       resolve({ label, ok: code === 0, ms });
     };
@@ -97,10 +90,9 @@ const browserReport = path.join(results, 'playwright.json');
 rmSync(jestReport, { force: true });
 rmSync(browserReport, { force: true });
 
-const side = [
+const checks = [
   step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']).then(single),
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(single),
-  step('native build check', 'npm', ['run', '--silent', 'check:native']).then(single),
   step('unit and component tests', 'npx', [
     'jest',
     '--ci',
@@ -108,25 +100,38 @@ const side = [
     `--outputFile=${jestReport}`,
   ]).then((r) => jestCounts(r, jestReport)),
 ];
-let build;
-if (withBrowser) {
-  build = step('web build for the browser tests', 'node', ['scripts/build-web.mjs', 'same-origin']);
-  side.push(build.then(single));
-}
-const counts = await Promise.all(side);
+// The longest step: it goes on beside the browser tests.
+const native = step('native build check', 'npm', ['run', '--silent', 'check:native']).then(single);
 
-if (withBrowser) {
-  const built = await build;
-  if (built.ok) {
-    const found = phoneOnlyModulesIn(SAME_ORIGIN_BUILD.dir);
-    console.log(
-      `\n=== web bundle without the phone-only libraries: ${found.length === 0 ? 'ok' : `FAILED, it carries ${found.join(', ')}`}`,
-    );
-    counts.push(found.length === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
-    const r = await step('browser tests', 'npx', ['playwright', 'test'], { live: true });
-    counts.push(playwrightCounts(r, browserReport));
-  } else console.log('browser tests: not run, the web build failed');
+/** The browser tests, once the web build and the quicker checks are done. */
+async function browserChecks() {
+  const build = step('web build for the browser tests', 'node', [
+    'scripts/build-web.mjs',
+    'same-origin',
+  ]);
+  const [built] = await Promise.all([build, Promise.all(checks)]);
+  const out = [single(built)];
+  if (!built.ok) {
+    console.log('browser tests: not run, the web build failed');
+    return out;
+  }
+  const found = phoneOnlyModulesIn(SAME_ORIGIN_BUILD.dir);
+  console.log(
+    `\n=== web bundle without the phone-only libraries: ${found.length === 0 ? 'ok' : `FAILED, it carries ${found.join(', ')}`}`,
+  );
+  out.push(found.length === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+  // printed whole when it ends, as the native check beside it is
+  const r = await step('browser tests', 'npx', ['playwright', 'test']);
+  out.push(playwrightCounts(r, browserReport));
+  return out;
 }
+
+const [checked, nativeCount, browserCounts] = await Promise.all([
+  Promise.all(checks),
+  native,
+  withBrowser ? browserChecks() : Promise.resolve([]),
+]);
+const counts = [...checked, nativeCount, ...browserCounts];
 
 const passed = counts.reduce((n, c) => n + c.passed, 0);
 const failed = counts.reduce((n, c) => n + c.failed, 0);
