@@ -18,11 +18,17 @@ export interface AccountInputProps {
   testID?: string;
 }
 
-interface AccountFieldProps extends AccountInputProps {
-  label: string;
+/** What sets one kind of input apart: its hint, its icon and the keyboard it asks for. */
+export interface AccountInputKind {
   hint: string;
   icon: IconName | AccountIconName;
   input: TextInputProps;
+}
+
+interface AccountFieldProps extends AccountInputProps, AccountInputKind {
+  label: string;
+  /** Off where the input is named by its hint alone. */
+  labelled?: boolean;
 }
 
 const isShared = (icon: string): icon is IconName => icon === 'email' || icon === 'lock';
@@ -42,6 +48,7 @@ export function AccountField({
   errorText,
   nextFocus,
   testID,
+  labelled = true,
 }: AccountFieldProps) {
   const next = nextFocus !== undefined;
   return (
@@ -56,7 +63,7 @@ export function AccountField({
         <TextInput
           ref={focusNode}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={labelled ? label : undefined}
           value={controller}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -77,8 +84,47 @@ export function AccountField({
   );
 }
 
-export const PASSWORD_HINT = '● ● ● ● ● ● ● ●';
-export const EMAIL_HINT = 'name@example.com';
+const PASSWORD_HINT = '● ● ● ● ● ● ● ●';
+
+/** The kinds of input the account forms are made of. */
+export const ACCOUNT_INPUTS = {
+  email: {
+    hint: 'name@example.com',
+    icon: 'email',
+    input: {
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+  /** The password of an existing account. */
+  password: {
+    hint: PASSWORD_HINT,
+    icon: 'lock',
+    input: {
+      secureTextEntry: true,
+      keyboardType: 'default',
+      autoComplete: 'password',
+      textContentType: 'password',
+    },
+  },
+  /** A password being chosen, typed or confirmed. */
+  newPassword: {
+    hint: PASSWORD_HINT,
+    icon: 'lock',
+    input: {
+      secureTextEntry: true,
+      keyboardType: 'default',
+      autoComplete: 'new-password',
+      textContentType: 'newPassword',
+    },
+  },
+  name: {
+    hint: '',
+    icon: 'person',
+    input: { textContentType: 'name', autoComplete: 'name', autoCapitalize: 'words' },
+  },
+} satisfies Record<string, AccountInputKind>;
 
 const styles = StyleSheet.create({
   box: {
