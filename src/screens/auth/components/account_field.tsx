@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/icons';
 import { CustomTheme, fontFace } from '../../../theme/custom_theme';
 import { AccountIcon, type AccountIconName } from './account_icons';
+import { FieldBox, formInputDefaults } from './field_box';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
@@ -52,8 +53,7 @@ export function AccountField({
 }: AccountFieldProps) {
   const next = nextFocus !== undefined;
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
+    <FieldBox label={label} message={errorText}>
       <View style={styles.row}>
         {isShared(icon) ? (
           <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
@@ -67,11 +67,8 @@ export function AccountField({
           value={controller}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#9e9e9e"
+          {...formInputDefaults}
           autoCapitalize="none"
-          autoCorrect={false}
-          selectionColor={CustomTheme.primaryColor}
-          cursorColor={CustomTheme.primaryColor}
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={next ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={next ? () => nextFocus.current?.focus() : undefined}
@@ -79,8 +76,7 @@ export function AccountField({
           {...input}
         />
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-    </View>
+    </FieldBox>
   );
 }
 
@@ -127,15 +123,6 @@ export const ACCOUNT_INPUTS = {
 } satisfies Record<string, AccountInputKind>;
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#f4f4f4',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    marginVertical: 8,
-  },
-  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -145,5 +132,4 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontFace('OpenSans'),
   },
-  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, fontFamily: fontFace('OpenSans') },
 });
