@@ -73,6 +73,11 @@ describe('AuthenticationRequiredForm', () => {
       async () => ({ status_code: 200, access_token: 't' }),
       'Something went wrong',
     ],
+    [
+      'an answer without a token',
+      async () => ({ status_code: 200, user: userJson() }),
+      'Something went wrong',
+    ],
   ])(
     'shows the message of %s, keeps the texts, and clears it on the next try',
     async (_, answer, text) => {

@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
 import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
@@ -18,8 +17,13 @@ import { LoadingComponent } from '../../components/loading_component';
 import type { Address } from '../../models/address';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
-import { PageAppBar } from '../auth/components/page_app_bar';
-import { authenticatedBody, useReloadOnLogin } from '../auth/components/authentication_gate';
+import {
+  AccountListPage,
+  accountListStyles,
+  ListHeading,
+  LoadFailed,
+} from '../auth/components/account_list_page';
+import { useReloadOnLogin } from '../auth/components/authentication_gate';
 import { NewAddressForm } from '../checkout/components/new_address_form';
 import { AddressItem } from './components/address_item';
 
@@ -72,16 +76,13 @@ export function AddressesScreen() {
       // appended in place: the list object stays the same, so redraw on the count
       extraData={list.length}
       keyExtractor={(address, index) => String(address.id ?? `new-${index}`)}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={accountListStyles.list}
       ListHeaderComponent={
-        <View>
-          <Text role="heading" style={styles.heading}>
-            {t('pages.myAddresses.title')}
-          </Text>
-          <Text style={styles.count} testID="addresses-count">
-            {t('pages.myAddresses.address', { count: list.length })}
-          </Text>
-        </View>
+        <ListHeading
+          title={t('pages.myAddresses.title')}
+          count={t('pages.myAddresses.address', { count: list.length })}
+          countTestID="addresses-count"
+        />
       }
       renderItem={({ item }) => <AddressItem address={item} />}
       ListFooterComponent={
@@ -103,9 +104,7 @@ export function AddressesScreen() {
     const list = addresses.current;
     if (s instanceof AddressesLoadingFailed || (s instanceof AddressesLoaded && list === null)) {
       return (
-        <Text style={styles.failed} testID="addresses-failed">
-          {t('pages.myAddresses.addressLoadingFailed')}
-        </Text>
+        <LoadFailed text={t('pages.myAddresses.addressLoadingFailed')} testID="addresses-failed" />
       );
     }
     if (s instanceof AddressesLoaded && list !== null) return listView(list);
@@ -113,24 +112,16 @@ export function AddressesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="addresses-screen">
-      <PageAppBar title={t('pages.myAddresses.title')} />
-      <View style={styles.body}>{authenticatedBody(authState, addressesView)}</View>
-    </SafeAreaView>
+    <AccountListPage
+      testID="addresses-screen"
+      title={t('pages.myAddresses.title')}
+      authState={authState}
+      content={addressesView}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  heading: {
-    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 24,
-    color: '#232323',
-  },
-  count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
-  failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },
   addButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: 6 },
   addLabel: {
     color: CustomTheme.primaryColor,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import {
@@ -380,4 +381,39 @@ describe('MyAccountScreen', () => {
     });
     expect(isOpen()).toBe(false);
   });
+});
+
+describe('the focus chain of the account forms', () => {
+  it.each([
+    [
+      'register',
+      () => renderPage(<RegisterScreen register={ok(accepted)} />, [new AuthenticationBloc()]),
+    ],
+    [
+      'my-account',
+      async () => {
+        const bloc = new AuthenticationBloc();
+        bloc.add(new AuthenticationLoggedIn(loggedInRecord()));
+        await act(settle);
+        return renderPage(<MyAccountScreen editMyself={ok({})} />, [bloc]);
+      },
+    ],
+  ])(
+    '%s: "next" goes name → e-mail → password → confirmation, the last closes the keyboard',
+    async (prefix, open) => {
+      await open();
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      const chain = ['name', 'email', 'password', 'confirm'].map((key) => `${prefix}-${key}`);
+      for (const [index, id] of chain.entries()) {
+        const input = screen.getByTestId(id);
+        const last = index === chain.length - 1;
+        expect(input.props.returnKeyType).toBe(last ? 'done' : 'next');
+        expect(input.props.submitBehavior).toBe(last ? 'blurAndSubmit' : 'submit');
+        focus.mockClear();
+        fireEvent(input, 'submitEditing');
+        const focused = focus.mock.contexts.map((c) => (c as TextInput).props.testID);
+        expect(focused).toEqual(last ? [] : [chain[index + 1]]);
+      }
+    },
+  );
 });

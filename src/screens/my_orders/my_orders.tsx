@@ -1,15 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { LoadingComponent } from '../../components/loading_component';
 import type { Order } from '../../models/order';
-import { CustomTheme } from '../../theme/custom_theme';
-import { authenticatedBody, useReloadOnLogin } from '../auth/components/authentication_gate';
-import { PageAppBar } from '../auth/components/page_app_bar';
+import {
+  AccountListPage,
+  accountListStyles,
+  ListHeading,
+  LoadFailed,
+} from '../auth/components/account_list_page';
+import { useReloadOnLogin } from '../auth/components/authentication_gate';
 import { OrdersBloc } from './blocs/orders_bloc/orders_bloc';
 import { LoadOrders } from './blocs/orders_bloc/orders_event';
 import { OrdersLoaded, OrdersLoading, OrdersLoadingFailed } from './blocs/orders_bloc/orders_state';
@@ -37,16 +40,13 @@ export function MyOrdersScreen() {
       testID="orders-list"
       data={orders}
       keyExtractor={(o) => String(o.id)}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={accountListStyles.list}
       ListHeaderComponent={
-        <View>
-          <Text role="heading" style={styles.heading}>
-            {t('pages.myOrders.title')}
-          </Text>
-          <Text style={styles.count} testID="orders-count">
-            {t('pages.myOrders.order', { count: orders.length })}
-          </Text>
-        </View>
+        <ListHeading
+          title={t('pages.myOrders.title')}
+          count={t('pages.myOrders.order', { count: orders.length })}
+          countTestID="orders-count"
+        />
       }
       renderItem={({ item }) => <OrderItem order={item} />}
     />
@@ -58,32 +58,17 @@ export function MyOrdersScreen() {
       return buildList(ordersState.orders);
     }
     if (ordersState instanceof OrdersLoadingFailed || ordersState instanceof OrdersLoaded) {
-      return (
-        <Text style={styles.failed} testID="orders-failed">
-          {t('pages.myOrders.orderLoadingFailed')}
-        </Text>
-      );
+      return <LoadFailed text={t('pages.myOrders.orderLoadingFailed')} testID="orders-failed" />;
     }
     return null;
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="my-orders-screen">
-      <PageAppBar title={t('pages.myOrders.title')} />
-      <View style={styles.fill}>{authenticatedBody(authState, buildOrdersState)}</View>
-    </SafeAreaView>
+    <AccountListPage
+      testID="my-orders-screen"
+      title={t('pages.myOrders.title')}
+      authState={authState}
+      content={buildOrdersState}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  heading: {
-    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 24,
-    color: '#232323',
-  },
-  count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
-  failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },
-});

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/icons';
 import { CustomTheme, fontFace } from '../../../theme/custom_theme';
+import { FieldBox, formInputDefaults } from './field_box';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
@@ -17,11 +18,17 @@ export interface AccountInputProps {
   testID?: string;
 }
 
-interface AccountFieldProps extends AccountInputProps {
-  label: string;
+/** What sets one kind of input apart: its hint, its icon and the keyboard it asks for. */
+export interface AccountInputKind {
   hint: string;
   icon: IconName;
   input: TextInputProps;
+}
+
+interface AccountFieldProps extends AccountInputProps, AccountInputKind {
+  label: string;
+  /** Off where the input is named by its hint alone. */
+  labelled?: boolean;
 }
 
 /**
@@ -39,25 +46,22 @@ export function AccountField({
   errorText,
   nextFocus,
   testID,
+  labelled = true,
 }: AccountFieldProps) {
   const next = nextFocus !== undefined;
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
+    <FieldBox label={label} message={errorText}>
       <View style={styles.row}>
         <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
         <TextInput
           ref={focusNode}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={labelled ? label : undefined}
           value={controller}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#9e9e9e"
+          {...formInputDefaults}
           autoCapitalize="none"
-          autoCorrect={false}
-          selectionColor={CustomTheme.primaryColor}
-          cursorColor={CustomTheme.primaryColor}
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={next ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={next ? () => nextFocus.current?.focus() : undefined}
@@ -65,24 +69,53 @@ export function AccountField({
           {...input}
         />
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-    </View>
+    </FieldBox>
   );
 }
 
-export const PASSWORD_HINT = '● ● ● ● ● ● ● ●';
-export const EMAIL_HINT = 'name@example.com';
+const PASSWORD_HINT = '● ● ● ● ● ● ● ●';
+
+/** The kinds of input the account forms are made of. */
+export const ACCOUNT_INPUTS = {
+  email: {
+    hint: 'name@example.com',
+    icon: 'email',
+    input: {
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+  /** The password of an existing account. */
+  password: {
+    hint: PASSWORD_HINT,
+    icon: 'lock',
+    input: {
+      secureTextEntry: true,
+      keyboardType: 'default',
+      autoComplete: 'password',
+      textContentType: 'password',
+    },
+  },
+  /** A password being chosen, typed or confirmed. */
+  newPassword: {
+    hint: PASSWORD_HINT,
+    icon: 'lock',
+    input: {
+      secureTextEntry: true,
+      keyboardType: 'default',
+      autoComplete: 'new-password',
+      textContentType: 'newPassword',
+    },
+  },
+  name: {
+    hint: '',
+    icon: 'person',
+    input: { textContentType: 'name', autoComplete: 'name', autoCapitalize: 'words' },
+  },
+} satisfies Record<string, AccountInputKind>;
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#f4f4f4',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    marginVertical: 8,
-  },
-  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -92,5 +125,4 @@ const styles = StyleSheet.create({
     color: '#000000',
     fontFamily: fontFace('OpenSans'),
   },
-  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, fontFamily: fontFace('OpenSans') },
 });

@@ -55,3 +55,11 @@ export function serverFieldErrors(error: unknown, only422 = false): ServerFieldE
   if (!carriesAnswer) return null;
   return fieldErrors(errorsObject((error as Error).message));
 }
+
+/** The form's messages with the server's own for "name" and "email" where it gave one. */
+export function withServerErrors<T extends { name: string; email: string }>(
+  old: T,
+  server: ServerFieldErrors,
+): T {
+  return { ...old, name: server.name ?? old.name, email: server.email ?? old.email };
+}

@@ -1,18 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { LoadingContainer } from '../../../components/loading_container';
-import { PrimaryButton } from '../../../components/primary_button';
 import { logError } from '../../../platform/debug_log';
 import { CustomException } from '../../../services/api_manager';
 import { AuthService } from '../../../services/auth_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
-import { accountFormStyles } from '../components/form_styles';
-import { PageAppBar } from '../components/page_app_bar';
+import {
+  AccountButton,
+  AccountFormPage,
+  blurAll,
+  ErrorPanel,
+  useMountedRef,
+} from '../components/account_form';
 import { EmailField } from './components/EmailField';
 
 export interface ForgotPasswordScreenProps {
@@ -21,8 +23,6 @@ export interface ForgotPasswordScreenProps {
 }
 
 const defaultForgotPassword = (email: string) => AuthService.instance.forgotPassword(email);
-
-const DARK = '#232323';
 
 /**
  * Whether the server answered the reset request. Every answer of the server, whatever it says,
@@ -46,14 +46,7 @@ export function ForgotPasswordScreen({
   const [sent, setSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const emailFocus = useRef<TextInput | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onDataChange = (text: string) => {
     setEmail(text);
@@ -69,10 +62,7 @@ export function ForgotPasswordScreen({
     return true;
   };
 
-  const unfocus = () => {
-    emailFocus.current?.blur();
-    Keyboard.dismiss();
-  };
+  const unfocus = () => blurAll([emailFocus]);
 
   const submit = async () => {
     if (loading || !validateForm()) return;
@@ -92,65 +82,48 @@ export function ForgotPasswordScreen({
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="forgot-password-screen">
-      <PageAppBar />
-      <LoadingContainer isLoading={loading}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable onPress={unfocus} accessible={false} style={styles.column}>
-            <Text role="heading" style={accountFormStyles.headline}>
-              {t('pages.forgotPassword.title')}
-            </Text>
-            <Text style={accountFormStyles.subtitle}>{t('pages.forgotPassword.subTitle')}</Text>
-            {sent ? (
-              <>
-                <Text style={styles.text} testID="forgot-password-sent">
-                  {t('pages.forgotPassword.successMessage')}
-                </Text>
-                <PrimaryButton
-                  text={t('pages.forgotPassword.backButton')}
-                  color={DARK}
-                  onPressed={() => navigation?.goBack()}
-                  style={styles.centred}
-                  testID="forgot-password-back"
-                />
-              </>
-            ) : (
-              <>
-                <EmailField
-                  controller={email}
-                  onChangeText={onDataChange}
-                  focusNode={emailFocus}
-                  errorText={emailError}
-                  testID="forgot-password-email"
-                />
-                <Text style={styles.text}>{t('pages.forgotPassword.content')}</Text>
-                {errorMessage !== null ? (
-                  <Text
-                    style={[accountFormStyles.errorPanel, accountFormStyles.errorPanelText]}
-                    testID="forgot-password-error"
-                  >
-                    {errorMessage}
-                  </Text>
-                ) : null}
-                <PrimaryButton
-                  text={t('pages.forgotPassword.resetButton')}
-                  color={DARK}
-                  onPressed={submitEnabled ? () => void submit() : undefined}
-                  testID="forgot-password-submit"
-                />
-              </>
-            )}
-          </Pressable>
-        </ScrollView>
-      </LoadingContainer>
-    </SafeAreaView>
+    <AccountFormPage
+      testID="forgot-password-screen"
+      heading={t('pages.forgotPassword.title')}
+      subtitle={t('pages.forgotPassword.subTitle')}
+      loading={loading}
+      onBackgroundPress={unfocus}
+    >
+      {sent ? (
+        <>
+          <Text style={styles.text} testID="forgot-password-sent">
+            {t('pages.forgotPassword.successMessage')}
+          </Text>
+          <AccountButton
+            text={t('pages.forgotPassword.backButton')}
+            onPressed={() => navigation?.goBack()}
+            style={styles.centred}
+            testID="forgot-password-back"
+          />
+        </>
+      ) : (
+        <>
+          <EmailField
+            controller={email}
+            onChangeText={onDataChange}
+            focusNode={emailFocus}
+            errorText={emailError}
+            testID="forgot-password-email"
+          />
+          <Text style={styles.text}>{t('pages.forgotPassword.content')}</Text>
+          <ErrorPanel message={errorMessage} testID="forgot-password-error" />
+          <AccountButton
+            text={t('pages.forgotPassword.resetButton')}
+            onPressed={submitEnabled ? () => void submit() : undefined}
+            testID="forgot-password-submit"
+          />
+        </>
+      )}
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flexGrow: 1 },
-  column: { padding: 24 },
   text: { ...CustomTheme.base(), fontSize: 15, color: '#454545', marginVertical: 16 },
   centred: { alignSelf: 'center' },
 });

@@ -1,16 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { AuthenticationBloc } from '../../../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationLoggedIn } from '../../../blocs/authentication_bloc/authentication_event';
@@ -20,17 +11,19 @@ import {
   type AuthenticationState,
 } from '../../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../../blocs/bloc_provider';
-import { LoadingComponent } from '../../../components/loading_component';
-import { LoadingContainer } from '../../../components/loading_container';
-import { PrimaryButton } from '../../../components/primary_button';
 import { User } from '../../../models/user';
 import { logError } from '../../../platform/debug_log';
 import { AuthService } from '../../../services/auth_service';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
-import { accountFormStyles } from '../components/form_styles';
+import {
+  AccountButton,
+  AccountFormPage,
+  ErrorPanel,
+  useMountedRef,
+} from '../components/account_form';
+import { useAccountInputs, type AccountTexts } from '../components/account_inputs';
 import { allowOrientations, DEFAULT_ORIENTATIONS } from '../components/orientation';
-import { PageAppBar } from '../components/page_app_bar';
-import { serverFieldErrors } from '../components/server_errors';
+import { serverFieldErrors, withServerErrors } from '../components/server_errors';
 import { EmailField } from './components/EmailField';
 import { NameField } from './components/NameField';
 import { PasswordConfirmField } from './components/PasswordConfirmField';
@@ -52,7 +45,6 @@ const defaultEditMyself: NonNullable<MyAccountScreenProps['editMyself']> = (e, n
   AuthService.instance.editMyself(e, n, p, c) as Promise<Record<string, unknown>>;
 
 const MIN_PASSWORD = 6;
-const DARK = '#232323';
 
 interface Errors {
   name: string;
@@ -70,30 +62,28 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
   const navigation = useContext(NavigationContext);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [user, setUser] = useState<User | null>(null);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const focus = {
-    name: useRef<TextInput | null>(null),
-    email: useRef<TextInput | null>(null),
-    password: useRef<TextInput | null>(null),
-    confirm: useRef<TextInput | null>(null),
+  // Only the user's own changes decide the button: filling the inputs from the login does not.
+  const onDataChange = (texts: AccountTexts) => {
+    const passwordBlank = texts.password.trim() === '';
+    const confirmBlank = texts.confirm.trim() === '';
+    setSubmitEnabled(
+      texts.name.trim() !== '' && texts.email.trim() !== '' && passwordBlank === confirmBlank,
+    );
   };
-  const mounted = useRef(true);
+  const { texts, setText, inputProps, unfocus } = useAccountInputs(
+    'my-account',
+    errors,
+    onDataChange,
+  );
+  const { name, email, password, confirm } = texts;
+  const mounted = useMountedRef();
   const closed = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      allowOrientations(DEFAULT_ORIENTATIONS);
-    };
-  }, []);
+  useEffect(() => () => allowOrientations(DEFAULT_ORIENTATIONS), []);
 
   const close = () => {
     if (closed.current) return;
@@ -106,31 +96,11 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
     else if (state instanceof AuthenticationAuthenticated) {
       const current = state.authData.user;
       setUser(current);
-      if (current?.name) setName(current.name);
-      if (current?.email) setEmail(current.email);
+      if (current?.name) setText('name', current.name);
+      if (current?.email) setText('email', current.email);
     }
   };
   useBlocListener(authenticationBloc, authenticationBlocStateAction);
-
-  // Only the user's own changes decide the button: filling the inputs from the login does not.
-  const onDataChange = (texts: {
-    name: string;
-    email: string;
-    password: string;
-    confirm: string;
-  }) => {
-    const passwordBlank = texts.password.trim() === '';
-    const confirmBlank = texts.confirm.trim() === '';
-    setSubmitEnabled(
-      texts.name.trim() !== '' && texts.email.trim() !== '' && passwordBlank === confirmBlank,
-    );
-  };
-  const change =
-    (key: 'name' | 'email' | 'password' | 'confirm', set: (v: string) => void) =>
-    (text: string) => {
-      set(text);
-      onDataChange({ name, email, password, confirm, [key]: text });
-    };
 
   const validateForm = (): boolean => {
     const found: Errors = { ...NO_ERRORS };
@@ -147,11 +117,6 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
     }
     setErrors(found);
     return Object.values(found).every((e) => e === '');
-  };
-
-  const unfocus = () => {
-    for (const ref of Object.values(focus)) ref.current?.blur();
-    Keyboard.dismiss();
   };
 
   const submit = async () => {
@@ -172,11 +137,7 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
       setLoading(false);
       const server = serverFieldErrors(error, true);
       if (server) {
-        setErrors((old) => ({
-          ...old,
-          name: server.name ?? old.name,
-          email: server.email ?? old.email,
-        }));
+        setErrors((old) => withServerErrors(old, server));
       } else {
         setErrorMessage(t('pages.myAccount.error'));
       }
@@ -195,74 +156,28 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="my-account-screen">
-      <PageAppBar />
-      {user === null ? (
-        <LoadingComponent />
-      ) : (
-        <LoadingContainer isLoading={loading}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <Pressable onPress={unfocus} accessible={false} style={styles.column}>
-              <Text role="heading" style={[accountFormStyles.headline, styles.title]}>
-                {t('pages.myAccount.title')}
-              </Text>
-              <NameField
-                controller={name}
-                onChangeText={change('name', setName)}
-                focusNode={focus.name}
-                nextFocus={focus.email}
-                errorText={errors.name}
-                testID="my-account-name"
-              />
-              <EmailField
-                controller={email}
-                onChangeText={change('email', setEmail)}
-                focusNode={focus.email}
-                nextFocus={focus.password}
-                errorText={errors.email}
-                testID="my-account-email"
-              />
-              <PasswordField
-                controller={password}
-                onChangeText={change('password', setPassword)}
-                focusNode={focus.password}
-                nextFocus={focus.confirm}
-                errorText={errors.password}
-                testID="my-account-password"
-              />
-              <PasswordConfirmField
-                controller={confirm}
-                onChangeText={change('confirm', setConfirm)}
-                focusNode={focus.confirm}
-                errorText={errors.confirm}
-                testID="my-account-confirm"
-              />
-              {errorMessage !== null ? (
-                <View style={accountFormStyles.errorPanel}>
-                  <Text style={accountFormStyles.errorPanelText} testID="my-account-error">
-                    {errorMessage}
-                  </Text>
-                </View>
-              ) : null}
-              <PrimaryButton
-                text={t('pages.myAccount.save')}
-                color={DARK}
-                onPressed={submitEnabled ? () => void submit() : undefined}
-                style={styles.button}
-                testID="my-account-save"
-              />
-            </Pressable>
-          </ScrollView>
-        </LoadingContainer>
-      )}
-    </SafeAreaView>
+    <AccountFormPage
+      testID="my-account-screen"
+      heading={t('pages.myAccount.title')}
+      loading={loading}
+      waiting={user === null}
+      onBackgroundPress={unfocus}
+    >
+      <NameField {...inputProps('name')} />
+      <EmailField {...inputProps('email')} />
+      <PasswordField {...inputProps('password')} />
+      <PasswordConfirmField {...inputProps('confirm')} />
+      <ErrorPanel message={errorMessage} testID="my-account-error" />
+      <AccountButton
+        text={t('pages.myAccount.save')}
+        onPressed={submitEnabled ? () => void submit() : undefined}
+        style={styles.button}
+        testID="my-account-save"
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flexGrow: 1 },
-  column: { padding: 24 },
-  title: { marginBottom: 16 },
   button: { marginTop: 20 },
 });

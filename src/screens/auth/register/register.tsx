@@ -1,32 +1,27 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationBloc } from '../../../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationLoggedIn } from '../../../blocs/authentication_bloc/authentication_event';
 import { useBloc } from '../../../blocs/bloc_provider';
-import { LoadingContainer } from '../../../components/loading_container';
-import { PrimaryButton } from '../../../components/primary_button';
 import { logError } from '../../../platform/debug_log';
 import { AuthService } from '../../../services/auth_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
+import {
+  AccountButton,
+  AccountFormPage,
+  ErrorPanel,
+  useMountedRef,
+} from '../components/account_form';
+import { useAccountInputs } from '../components/account_inputs';
 import { authDataFromAnswer } from '../components/auth_answer';
-import { accountFormStyles } from '../components/form_styles';
-import { PageAppBar } from '../components/page_app_bar';
 import {
   fieldErrors,
   serverFieldErrors,
+  withServerErrors,
   type ServerFieldErrors,
 } from '../components/server_errors';
 import { openSitePage } from '../components/site_pages';
@@ -49,7 +44,6 @@ const defaultRegister: NonNullable<RegisterScreenProps['register']> = (e, n, p, 
   AuthService.instance.register(e, n, p, c) as Promise<Record<string, unknown>>;
 
 const MIN_PASSWORD = 6;
-const DARK = '#232323';
 
 interface Errors {
   name: string;
@@ -65,27 +59,13 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
   const [accepted, setAccepted] = useState(false);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const focus = {
-    name: useRef<TextInput | null>(null),
-    email: useRef<TextInput | null>(null),
-    password: useRef<TextInput | null>(null),
-    confirm: useRef<TextInput | null>(null),
-  };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { texts, inputProps, unfocus } = useAccountInputs('register', errors);
+  const { name, email, password, confirm } = texts;
+  const mounted = useMountedRef();
 
   // onDataChange: the button follows the four texts and the box.
   const submitEnabled =
@@ -110,18 +90,9 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
     return Object.values(found).every((e) => e === '');
   };
 
-  const unfocus = () => {
-    for (const ref of Object.values(focus)) ref.current?.blur();
-    Keyboard.dismiss();
-  };
-
   const showServerErrors = (server: ServerFieldErrors | null) => {
     if (server) {
-      setErrors((old) => ({
-        ...old,
-        name: server.name ?? old.name,
-        email: server.email ?? old.email,
-      }));
+      setErrors((old) => withServerErrors(old, server));
     } else {
       setErrorMessage(t('pages.register.unknownError'));
     }
@@ -159,113 +130,71 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="register-screen">
-      <PageAppBar />
-      <LoadingContainer isLoading={loading}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable onPress={unfocus} accessible={false} style={styles.column}>
-            <Text role="heading" style={accountFormStyles.headline}>
-              {t('pages.register.title')}
-            </Text>
-            <Text style={accountFormStyles.subtitle}>{t('pages.register.subTitle')}</Text>
-            <NameField
-              controller={name}
-              onChangeText={setName}
-              focusNode={focus.name}
-              nextFocus={focus.email}
-              errorText={errors.name}
-              testID="register-name"
-            />
-            <EmailField
-              controller={email}
-              onChangeText={setEmail}
-              focusNode={focus.email}
-              nextFocus={focus.password}
-              errorText={errors.email}
-              testID="register-email"
-            />
-            <PasswordField
-              controller={password}
-              onChangeText={setPassword}
-              focusNode={focus.password}
-              nextFocus={focus.confirm}
-              errorText={errors.password}
-              testID="register-password"
-            />
-            <PasswordConfirmField
-              controller={confirm}
-              onChangeText={setConfirm}
-              focusNode={focus.confirm}
-              errorText={errors.confirm}
-              testID="register-confirm"
-            />
-            <View style={styles.policyRow}>
-              <Pressable
-                role="checkbox"
-                aria-checked={accepted}
-                accessibilityState={{ checked: accepted }}
-                accessibilityLabel={[1, 2, 3, 4, 5]
-                  .map((n) => t(`pages.register.privacyPolicyTextPart${n}`))
-                  .join('')}
-                onPress={() => setAccepted((a) => !a)}
-                hitSlop={8}
-                style={[styles.box, accepted && styles.boxTicked]}
-                testID="register-accept"
-              >
-                {accepted ? <Text style={styles.tick}>✓</Text> : null}
-              </Pressable>
-              <Text style={styles.policyText}>
-                {t('pages.register.privacyPolicyTextPart1')}
-                <Text
-                  role="link"
-                  style={styles.policyLink}
-                  onPress={() => openSitePage('/mobile-cgu/')}
-                  testID="register-terms"
-                >
-                  {t('pages.register.privacyPolicyTextPart2')}
-                </Text>
-                {t('pages.register.privacyPolicyTextPart3')}
-                <Text
-                  role="link"
-                  style={styles.policyLink}
-                  onPress={() => openSitePage('/mobile-privacy-policies/')}
-                  testID="register-privacy"
-                >
-                  {t('pages.register.privacyPolicyTextPart4')}
-                </Text>
-                {t('pages.register.privacyPolicyTextPart5')}
-              </Text>
-            </View>
-            {errors.policy ? (
-              <Text style={styles.policyError} testID="register-policy-error">
-                {errors.policy}
-              </Text>
-            ) : null}
-            {errorMessage !== null ? (
-              <View style={accountFormStyles.errorPanel}>
-                <Text style={accountFormStyles.errorPanelText} testID="register-error">
-                  {errorMessage}
-                </Text>
-              </View>
-            ) : null}
-            <PrimaryButton
-              text={t('pages.register.createAccountButton')}
-              color={DARK}
-              onPressed={submitEnabled ? () => void submit() : undefined}
-              style={styles.button}
-              testID="register-submit"
-            />
-          </Pressable>
-        </ScrollView>
-      </LoadingContainer>
-    </SafeAreaView>
+    <AccountFormPage
+      testID="register-screen"
+      heading={t('pages.register.title')}
+      subtitle={t('pages.register.subTitle')}
+      loading={loading}
+      onBackgroundPress={unfocus}
+    >
+      <NameField {...inputProps('name')} />
+      <EmailField {...inputProps('email')} />
+      <PasswordField {...inputProps('password')} />
+      <PasswordConfirmField {...inputProps('confirm')} />
+      <View style={styles.policyRow}>
+        <Pressable
+          role="checkbox"
+          aria-checked={accepted}
+          accessibilityState={{ checked: accepted }}
+          accessibilityLabel={[1, 2, 3, 4, 5]
+            .map((n) => t(`pages.register.privacyPolicyTextPart${n}`))
+            .join('')}
+          onPress={() => setAccepted((a) => !a)}
+          hitSlop={8}
+          style={[styles.box, accepted && styles.boxTicked]}
+          testID="register-accept"
+        >
+          {accepted ? <Text style={styles.tick}>✓</Text> : null}
+        </Pressable>
+        <Text style={styles.policyText}>
+          {t('pages.register.privacyPolicyTextPart1')}
+          <Text
+            role="link"
+            style={styles.policyLink}
+            onPress={() => openSitePage('/mobile-cgu/')}
+            testID="register-terms"
+          >
+            {t('pages.register.privacyPolicyTextPart2')}
+          </Text>
+          {t('pages.register.privacyPolicyTextPart3')}
+          <Text
+            role="link"
+            style={styles.policyLink}
+            onPress={() => openSitePage('/mobile-privacy-policies/')}
+            testID="register-privacy"
+          >
+            {t('pages.register.privacyPolicyTextPart4')}
+          </Text>
+          {t('pages.register.privacyPolicyTextPart5')}
+        </Text>
+      </View>
+      {errors.policy ? (
+        <Text style={styles.policyError} testID="register-policy-error">
+          {errors.policy}
+        </Text>
+      ) : null}
+      <ErrorPanel message={errorMessage} testID="register-error" />
+      <AccountButton
+        text={t('pages.register.createAccountButton')}
+        onPressed={submitEnabled ? () => void submit() : undefined}
+        style={styles.button}
+        testID="register-submit"
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flexGrow: 1 },
-  column: { padding: 24 },
   policyRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   box: {
     width: 22,

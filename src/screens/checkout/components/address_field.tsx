@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { CustomTheme, fontFace } from '../../../theme/custom_theme';
+import { fontFace } from '../../../theme/custom_theme';
+import { FieldBox, formInputDefaults } from '../../auth/components/field_box';
 
 /** What every text field of the address form takes. */
 export interface AddressTextFieldProps {
@@ -24,14 +25,8 @@ interface AddressFieldBoxProps {
 }
 
 /** The box of one field: its label in capitals, the input, and the message under it. */
-export function AddressFieldBox({ label, message, children }: AddressFieldBoxProps) {
-  return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
-      {children}
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-    </View>
-  );
+export function AddressFieldBox(props: AddressFieldBoxProps) {
+  return <FieldBox {...props} dense />;
 }
 
 interface AddressTextInputProps extends AddressTextFieldProps {
@@ -59,13 +54,10 @@ export function AddressTextInput({
         value={controller}
         onChangeText={onChanged}
         placeholder={label}
-        placeholderTextColor="#9e9e9e"
+        {...formInputDefaults}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={onSubmitEditing}
-        autoCorrect={false}
-        selectionColor={CustomTheme.primaryColor}
-        cursorColor={CustomTheme.primaryColor}
         style={styles.input}
         {...input}
       />
@@ -79,15 +71,5 @@ export const addressFieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#f4f4f4',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 6,
-    marginVertical: 6,
-  },
-  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
   input: { ...addressFieldStyles.inputText, paddingVertical: 6 },
-  message: { color: '#d32f2f', fontSize: 12, marginTop: 2, fontFamily: fontFace('OpenSans') },
 });

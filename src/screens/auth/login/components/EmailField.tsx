@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputValidatorHelper } from '../../../../utils/Input_validator_helper';
+import { ACCOUNT_INPUTS } from '../../components/account_field';
 import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
 
 export function isValidEmailText(text: string): boolean {
@@ -17,17 +18,6 @@ export function EmailField(props: EmailFieldProps) {
     [t],
   );
   return (
-    <LoginField
-      {...props}
-      label={t('pages.login.email')}
-      icon="email"
-      hint="name@example.com"
-      check={check}
-      input={{
-        keyboardType: 'email-address',
-        autoComplete: 'email',
-        textContentType: 'emailAddress',
-      }}
-    />
+    <LoginField {...ACCOUNT_INPUTS.email} {...props} label={t('pages.login.email')} check={check} />
   );
 }

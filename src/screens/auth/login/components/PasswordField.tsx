@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ACCOUNT_INPUTS } from '../../components/account_field';
 import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
 
 export type PasswordFieldProps = LoginFieldProps & { ref?: React.Ref<FieldHandle> };
@@ -13,17 +14,10 @@ export function PasswordField(props: PasswordFieldProps) {
   );
   return (
     <LoginField
+      {...ACCOUNT_INPUTS.password}
       {...props}
       label={t('pages.login.password')}
-      icon="lock"
-      hint="● ● ● ● ● ● ● ●"
       check={check}
-      input={{
-        secureTextEntry: true,
-        keyboardType: 'default',
-        autoComplete: 'password',
-        textContentType: 'password',
-      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { CustomTheme, fontFace } from '../../../../theme/custom_theme';
-import { Icon, type IconName } from '../../../../components/icons';
+import type { TextInput } from 'react-native';
+
+import { AccountField, type AccountInputKind } from '../../components/account_field';
 
 /** What an enclosing form asks of a field. */
 export interface FieldHandle {
@@ -19,16 +19,13 @@ export interface LoginFieldProps {
   testID?: string;
 }
 
-interface BaseProps extends LoginFieldProps {
+interface BaseProps extends LoginFieldProps, AccountInputKind {
   label: string;
-  icon: IconName;
-  hint: string;
   check: (text: string) => string | null;
-  input: TextInputProps;
   ref?: React.Ref<FieldHandle>;
 }
 
-/** A light-grey box with a capitalised label, an icon and a borderless one-line input. */
+/** The account text field, whose message is its own check's, run when the form asks. */
 export function LoginField({
   label,
   icon,
@@ -58,50 +55,17 @@ export function LoginField({
     [check, value, target],
   );
   return (
-    <View style={styles.box}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <View style={styles.row}>
-        <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
-        <TextInput
-          ref={target}
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor="#9e9e9e"
-          autoCapitalize="none"
-          autoCorrect={false}
-          selectionColor={CustomTheme.primaryColor}
-          cursorColor={CustomTheme.primaryColor}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          style={styles.input}
-          {...input}
-        />
-      </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    <AccountField
+      label={label}
+      labelled={false}
+      icon={icon}
+      hint={hint}
+      input={input}
+      controller={value}
+      onChangeText={onChangeText}
+      focusNode={target}
+      errorText={error}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#f4f4f4',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    marginVertical: 8,
-  },
-  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    marginLeft: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: '#000000',
-    fontFamily: fontFace('OpenSans'),
-  },
-  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, fontFamily: fontFace('OpenSans') },
-});

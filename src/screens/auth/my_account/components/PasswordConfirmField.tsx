@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
+  ACCOUNT_INPUTS,
   AccountField,
-  PASSWORD_HINT,
   type AccountInputProps,
 } from '../../components/account_field';
 
@@ -12,16 +12,10 @@ export function PasswordConfirmField(props: AccountInputProps) {
   const { t } = useTranslation();
   return (
     <AccountField
+      {...ACCOUNT_INPUTS.newPassword}
+      icon="email"
       {...props}
       label={t('pages.myAccount.confirmPassword')}
-      hint={PASSWORD_HINT}
-      icon="email"
-      input={{
-        secureTextEntry: true,
-        keyboardType: 'default',
-        autoComplete: 'new-password',
-        textContentType: 'newPassword',
-      }}
     />
   );
 }

@@ -1,18 +1,15 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AccountField, type AccountInputProps } from '../../components/account_field';
+import {
+  ACCOUNT_INPUTS,
+  AccountField,
+  type AccountInputProps,
+} from '../../components/account_field';
 
 /** The account's name. */
 export function NameField(props: AccountInputProps) {
   const { t } = useTranslation();
-  return (
-    <AccountField
-      {...props}
-      label={t('pages.register.name')}
-      hint={t('pages.register.name')}
-      icon="person"
-      input={{ textContentType: 'name', autoComplete: 'name', autoCapitalize: 'words' }}
-    />
-  );
+  const label = t('pages.register.name');
+  return <AccountField {...ACCOUNT_INPUTS.name} {...props} label={label} hint={label} />;
 }

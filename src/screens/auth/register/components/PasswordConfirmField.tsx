@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
+  ACCOUNT_INPUTS,
   AccountField,
-  PASSWORD_HINT,
   type AccountInputProps,
 } from '../../components/account_field';
 
@@ -12,16 +12,9 @@ export function PasswordConfirmField(props: AccountInputProps) {
   const { t } = useTranslation();
   return (
     <AccountField
+      {...ACCOUNT_INPUTS.newPassword}
       {...props}
       label={t('pages.register.confirmPassword')}
-      hint={PASSWORD_HINT}
-      icon="lock"
-      input={{
-        secureTextEntry: true,
-        keyboardType: 'default',
-        autoComplete: 'new-password',
-        textContentType: 'newPassword',
-      }}
     />
   );
 }

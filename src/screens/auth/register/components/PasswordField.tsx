@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
+  ACCOUNT_INPUTS,
   AccountField,
-  PASSWORD_HINT,
   type AccountInputProps,
 } from '../../components/account_field';
 
@@ -11,17 +11,6 @@ import {
 export function PasswordField(props: AccountInputProps) {
   const { t } = useTranslation();
   return (
-    <AccountField
-      {...props}
-      label={t('pages.register.password')}
-      hint={PASSWORD_HINT}
-      icon="lock"
-      input={{
-        secureTextEntry: true,
-        keyboardType: 'default',
-        autoComplete: 'new-password',
-        textContentType: 'newPassword',
-      }}
-    />
+    <AccountField {...ACCOUNT_INPUTS.newPassword} {...props} label={t('pages.register.password')} />
   );
 }

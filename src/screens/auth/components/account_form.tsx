@@ -1,0 +1,139 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingComponent } from '../../../components/loading_component';
+import { LoadingContainer } from '../../../components/loading_container';
+import { PrimaryButton } from '../../../components/primary_button';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { PageAppBar } from './page_app_bar';
+
+/** True while the form is on screen: late answers check it before touching its state. */
+export function useMountedRef(): React.RefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Takes the focus from every input given and closes the keyboard. */
+export function blurAll(inputs: Iterable<React.RefObject<TextInput | null>>): void {
+  for (const input of inputs) input.current?.blur();
+  Keyboard.dismiss();
+}
+
+interface AccountFormPageProps {
+  testID: string;
+  /** The title in the bar; without it the bar holds the back button alone. */
+  barTitle?: string;
+  heading: string;
+  subtitle?: string;
+  /** Covers the form with the spinner while a request is under way. */
+  loading: boolean;
+  /** A spinner in place of the form until what it shows is known. */
+  waiting?: boolean;
+  /** A tap beside the inputs. */
+  onBackgroundPress: () => void;
+  children: React.ReactNode;
+}
+
+/** The page of an account form: bar, scrolling column, heading and the optional subtitle. */
+export function AccountFormPage({
+  testID,
+  barTitle,
+  heading,
+  subtitle,
+  loading,
+  waiting = false,
+  onBackgroundPress,
+  children,
+}: AccountFormPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
+      <PageAppBar title={barTitle} />
+      {waiting ? (
+        <LoadingComponent />
+      ) : (
+        <LoadingContainer isLoading={loading}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <Pressable onPress={onBackgroundPress} accessible={false} style={styles.column}>
+              <Text
+                role="heading"
+                style={[styles.headline, subtitle === undefined && styles.headlineAlone]}
+              >
+                {heading}
+              </Text>
+              {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+              {children}
+            </Pressable>
+          </ScrollView>
+        </LoadingContainer>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** The form's own message in a red panel; nothing while there is none. */
+export function ErrorPanel({ message, testID }: { message: string | null; testID: string }) {
+  if (message === null) return null;
+  return (
+    <View style={styles.errorPanel}>
+      <Text style={styles.errorPanelText} testID={testID}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+interface AccountButtonProps {
+  text: string;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** The dark button of the account forms. */
+export function AccountButton(props: AccountButtonProps) {
+  return <PrimaryButton {...props} color="#232323" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flexGrow: 1 },
+  column: { padding: 24 },
+  headline: {
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    fontSize: 30,
+    color: '#232323',
+  },
+  headlineAlone: { marginBottom: 16 },
+  subtitle: {
+    fontSize: 16,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+    color: CustomTheme.primaryColor,
+    marginTop: 6,
+    marginBottom: 16,
+  },
+  errorPanel: {
+    backgroundColor: '#fdecea',
+    borderRadius: 6,
+    padding: 12,
+    marginVertical: 12,
+  },
+  errorPanelText: { color: '#d32f2f', ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+});
