@@ -23,13 +23,12 @@ import { Hero } from '../../components/hero';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
-import type { RouteArguments } from '../../navigation';
+import { pushPage, type RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
 import { clearToasts, showToast, type ToastHandle } from '../../platform/toast';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { Helper } from '../../utils/helpers';
 import { shareItem } from '../../utils/share_text';
 import { PageIcon } from '../shop/components/page_icons';
@@ -86,7 +85,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
   const openGallery = (initialIndex = 0) => {
     if (product.image1 === null || !navigation) return;
     const items = product.getFullGallery().map((url, i) => new GalleryItem(i + 1, url));
-    pushPlainPage(navigation, () => (
+    pushPage(navigation, () => (
       <GalleryPhotoView galleryItems={items} initialIndex={initialIndex} />
     ));
   };

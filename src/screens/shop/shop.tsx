@@ -20,12 +20,11 @@ import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
-import type { RouteArguments } from '../../navigation';
+import { pushPage, type RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
 import { shareItem } from '../../utils/share_text';
 import { ActionButton } from './components/action_button';
@@ -132,7 +131,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const openGallery = () => {
     if (shop.image === null || !navigation) return;
     const items = [new GalleryItem(0, shop.thumbnails.large ?? shop.image)];
-    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
+    pushPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
   };
 
   const phone = phoneToCall(shop);

@@ -14,11 +14,10 @@ import { Hero } from '../../components/hero';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
 import { ShopsOffer } from '../../models/shops_offer';
-import type { RouteArguments } from '../../navigation';
+import { pushPage, type RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { shareItem } from '../../utils/share_text';
 import { BottomShade } from '../shop/components/bottom_shade';
 import { ShareButton } from '../shop/components/share_button';
@@ -71,7 +70,7 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
   const openGallery = () => {
     if (offer.image === null || !navigation) return;
     const items = [new GalleryItem(0, offer.thumbnails.large ?? offer.image)];
-    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
+    pushPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
   };
 
   const buildTopSection = () => (
