@@ -23,7 +23,15 @@ const root = path.resolve(__dirname, '..');
 const LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'];
 const TEST_MAP_KEY = 'test-map-key-for-the-native-check';
 // Left out of the copy: installed packages (linked instead), build output, earlier native projects.
-const SKIPPED = new Set(['node_modules', 'dist', '.expo', 'android', 'ios', 'test-results', '.git']);
+const SKIPPED = new Set([
+  'node_modules',
+  'dist',
+  '.expo',
+  'android',
+  'ios',
+  'test-results',
+  '.git',
+]);
 
 function run(label: string, cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   const started = Date.now();
@@ -118,7 +126,9 @@ function main(): void {
       baseLanguage: 'fr',
     });
     if (problems.length > 0) {
-      throw new Error(`the native projects lack what a phone build needs:\n- ${problems.join('\n- ')}`);
+      throw new Error(
+        `the native projects lack what a phone build needs:\n- ${problems.join('\n- ')}`,
+      );
     }
     console.log('native projects: every needed entry is there');
 

@@ -83,8 +83,16 @@ describe('checkNativeProjects', () => {
 
   it.each<[string, Breakage, RegExp]>([
     ['the map key of the manifest', { manifestKey: false }, /AndroidManifest\.xml: Google map key/],
-    ['the background mode', { modes: ['fetch'] }, /Info\.plist: background mode remote-notification/],
-    ["a language's permission texts", { germanStrings: false }, /de\.lproj\/InfoPlist\.strings missing/],
+    [
+      'the background mode',
+      { modes: ['fetch'] },
+      /Info\.plist: background mode remote-notification/,
+    ],
+    [
+      "a language's permission texts",
+      { germanStrings: false },
+      /de\.lproj\/InfoPlist\.strings missing/,
+    ],
     ['static frameworks', { frameworks: 'dynamic' }, /static frameworks not set/],
     ['the Google services plugin', { servicesPlugin: false }, /Google services plugin not applied/],
   ])('names %s when it is removed', (_what, broken, message) => {

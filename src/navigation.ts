@@ -68,8 +68,15 @@ export interface StackNavigator {
 // stack navigator's gestures with it).
 const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
 
-/** Pushes a page built by `builder` (no route name) on top of the current page. */
-export function pushPage(navigator: Navigator, builder: () => React.ReactElement): void {
+/**
+ * Pushes a page built by `builder` (no route name) on top of the current page; nothing without a
+ * navigator (a screen drawn outside one, as in a test).
+ */
+export function pushPage(
+  navigator: Navigator | null | undefined,
+  builder: () => React.ReactElement,
+): void {
+  if (!navigator) return;
   navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
 

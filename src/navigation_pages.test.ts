@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import React from 'react';
 
-import { pushPageAndRemoveUntil } from './navigation';
+import { pushPage, pushPageAndRemoveUntil } from './navigation';
 import { SLIDE_FROM_RIGHT_ROUTE } from './utils/CustomPageTransitions';
 import { pageBuilder } from './utils/page_arguments';
 
@@ -41,5 +41,24 @@ describe('pushPageAndRemoveUntil', () => {
     const last = routes[routes.length - 1];
     expect(last.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
     expect(pageBuilder(last.params)?.()).toBe(page);
+  });
+});
+
+describe('pushPage', () => {
+  it('pushes the page under the route the navigator registers for plain pages', () => {
+    const navigator = navigatorOver(['home-tabs']);
+    const page = React.createElement('View');
+    pushPage(navigator, () => page);
+    const [action] = navigator.dispatched as {
+      type: string;
+      payload: { name: string; params: object };
+    }[];
+    expect(action.type).toBe('PUSH');
+    expect(action.payload.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
+    expect(pageBuilder(action.payload.params)?.()).toBe(page);
+  });
+
+  it.each([null, undefined])('does nothing without a navigator (%p)', (navigator) => {
+    expect(() => pushPage(navigator, () => React.createElement('View'))).not.toThrow();
   });
 });

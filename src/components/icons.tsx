@@ -45,10 +45,7 @@ const GLYPHS = {
   bin: [path('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5')],
   delete: [path('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6')],
   addPhotos: [rect(7, 3, 14, 14, 2), path('M3 7v12a2 2 0 0 0 2 2h12M14 7v6M11 10h6')],
-  eye: [
-    path('M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z'),
-    circle(12, 12, 3),
-  ],
+  eye: [path('M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z'), circle(12, 12, 3)],
 
   // Status
   errorOutline: [circle(12, 12, 9), path('M12 7.5v5.5M12 16.5v.01')],
@@ -77,10 +74,7 @@ const GLYPHS = {
     circle(12, 12, 9),
     path('M3 12h18M12 3c2.5 2.5 3.5 5.5 3.5 9s-1 6.5-3.5 9c-2.5-2.5-3.5-5.5-3.5-9S9.5 5.5 12 3z'),
   ],
-  globeNarrow: [
-    circle(12, 12, 9),
-    path('M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18'),
-  ],
+  globeNarrow: [circle(12, 12, 9), path('M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18')],
   computer: [rect(3, 4, 18, 12, 1.5), path('M8 20h8M12 16v4')],
   screen: [rect(2, 4, 20, 13, 2), path('M8 21h8M12 17v4')],
   person: [circle(12, 8, 4), path('M4 21c0-4 4-6 8-6s8 2 8 6')],
@@ -101,10 +95,7 @@ const GLYPHS = {
     circle(7.5, 17.5, 1.8),
     circle(16.5, 17.5, 1.8),
   ],
-  walk: [
-    circle(13, 4, 1.8),
-    path('M10 21l2-6-2.5-3 1-5 3 3 3 1M12 15l3 6M9.5 12l-2.5 2'),
-  ],
+  walk: [circle(13, 4, 1.8), path('M10 21l2-6-2.5-3 1-5 3 3 3 1M12 15l3 6M9.5 12l-2.5 2')],
 
   // Shopping and orders
   bag: [path('M5 8h14l-1 13H6L5 8z'), path('M9 10V6a3 3 0 0 1 6 0v4')],
@@ -115,10 +106,7 @@ const GLYPHS = {
   ],
   card: [rect(2, 5, 20, 14, 2), path('M2 10h20M6 15h4')],
   receipt: [path('M6 3h12v18l-3-2-3 2-3-2-3 2V3zM9 8h6M9 12h6M9 16h3')],
-  receiptLarge: [
-    path('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2V2z'),
-    path('M9 7h6M9 11h6M9 15h4'),
-  ],
+  receiptLarge: [path('M5 2h14v20l-3-2-2 2-2-2-2 2-2-2-3 2V2z'), path('M9 7h6M9 11h6M9 15h4')],
   shipping: [path('M2 6h12v10H2zM14 10h4l3 3v3h-7z'), circle(6, 18, 1.8), circle(17, 18, 1.8)],
   truck: [path('M2 6h12v10H2zM14 10h4l3 3v3h-7'), circle(6, 18, 2), circle(17, 18, 2)],
   truckLarge: [path('M1 5h13v11H1zM14 9h4l4 4v3h-8'), circle(5.5, 18, 2), circle(17.5, 18, 2)],

@@ -169,7 +169,6 @@ export function coordinateText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-
 export class Helper {
   private constructor() {}
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +12,6 @@ import { Hero } from '../../components/hero';
 import { Icon } from '../../components/icons';
 import { ItemsSortHeader } from '../../components/items_sort_header';
 import { LoadingComponent } from '../../components/loading_component';
-import { NoLocation } from '../../components/no_location';
 import { ShopItem } from '../../components/shop_item';
 import { currentLanguageCode } from '../../i18n';
 import { Category } from '../../models/category';
@@ -24,14 +23,14 @@ import { firebaseAvailable } from '../../services/globals';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { categoryShopsKind, textIn } from '../list_screen/list_kinds';
-import { Divider, EmptyState, FillLoading, ListBody, PageFrame } from '../list_screen/list_views';
 import {
-  pickListView,
-  useFilteredData,
-  useListController,
-  useLocationSort,
-  type ListChange,
-} from '../list_screen/use_list_screen';
+  Divider,
+  EmptyState,
+  ListBody,
+  listPlaceholder,
+  PageFrame,
+} from '../list_screen/list_views';
+import { useSortingList, type ListChange } from '../list_screen/use_list_screen';
 
 const DISTANCE_TAB = 2;
 const NO_FILTERS: readonly [] = [];
@@ -75,24 +74,16 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
     },
     [category.id],
   );
-  const fetchShops = () => shopsBloc.add(new LoadShops());
-  const {
-    items: shops,
-    isLoading,
-    refreshing,
-    onRefresh,
-  } = useListController(shopsBloc, shopsBlocStateAction, fetchShops, false);
-  const { position, askedLocation, requestPermission } = useLocationSort();
-  const [sortTab, setSortTab] = useState(0);
-  const [searchText, setSearchText] = useState('');
-  const shown = useFilteredData(
-    categoryShopsKind,
-    shops,
-    searchText,
-    NO_FILTERS,
-    sortTab,
-    position,
-  );
+  const list = useSortingList({
+    bloc: shopsBloc,
+    toChange: shopsBlocStateAction,
+    load: () => shopsBloc.add(new LoadShops()),
+    kind: categoryShopsKind,
+    filters: NO_FILTERS,
+    distanceTab: DISTANCE_TAB,
+    initiallyLoading: false,
+  });
+  const { items: shops, isLoading, searchText, setSearchText, view } = list;
 
   useEffect(() => {
     if (firebaseAvailable()) {
@@ -101,15 +92,6 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
   }, [category.id]);
 
   const name = textIn(category.name, lang);
-  const view = pickListView({
-    isLoading,
-    itemCount: shops.length,
-    shownCount: shown.length,
-    distanceTab: sortTab === DISTANCE_TAB,
-    hasPosition: position !== null,
-    askedLocation,
-  });
-
   const buildHeader = () => (
     <View style={styles.headerBlock}>
       <Hero tag={heroTag}>
@@ -158,14 +140,9 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
 
   const sortHeader = (
     <View style={styles.sortHeader}>
-      <ItemsSortHeader selectedIndex={sortTab} onPressed={setSortTab} />
+      <ItemsSortHeader selectedIndex={list.sortTab} onPressed={list.setSortTab} />
     </View>
   );
-  let empty: React.ReactElement | null = null;
-  if (view === 'b') empty = <EmptyState imageWidth={130} />;
-  else if (view === 'c') empty = <NoLocation onPressed={requestPermission} />;
-  else if (view === 'd') empty = <FillLoading />;
-
   return (
     <PageFrame testID="category-screen">
       <CustomHeader
@@ -173,14 +150,14 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
         child={
           <ListBody
             testID="category-list"
-            data={view === 'e' ? shown : []}
+            data={view === 'e' ? list.shown : []}
             keyOf={(shop) => String(shop.id)}
             gridAspectRatio={1}
             renderItem={({ item }) => (
               <ShopItem
                 shop={item}
                 heroTagPrefix="categories_shop_item_"
-                showDistance={sortTab === DISTANCE_TAB}
+                showDistance={list.showDistance}
               />
             )}
             // One header element in every view, so the search field keeps its text and focus.
@@ -192,9 +169,9 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
                 <Divider />
               </View>
             }
-            empty={empty}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            empty={listPlaceholder(view, list.requestPermission, 130)}
+            refreshing={list.refreshing}
+            onRefresh={list.onRefresh}
           />
         }
       />

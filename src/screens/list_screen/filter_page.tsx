@@ -167,15 +167,19 @@ export interface NamedCategory {
   name: LocalizedText;
 }
 
-export interface CategoryMapFilterProps<B extends AnyBloc> {
-  /** The controller whose loaded list gives the chips. */
-  bloc: B;
-  /** The chips of a loaded state; null for every other state (the chips stay as they were). */
-  categoriesOf: (state: StateOf<B>) => readonly NamedCategory[] | null;
+/** What a list hands to its filter page of one category map. */
+export interface CategoryFilterPageProps {
   /** The list's map, or none; never changed here. */
   categoriesFilters: FilterMap | null;
   /** Receives the working copy when the user validates. */
   onValidate: (categoriesFilters: FilterMap) => void;
+}
+
+export interface CategoryMapFilterProps<B extends AnyBloc> extends CategoryFilterPageProps {
+  /** The controller whose loaded list gives the chips. */
+  bloc: B;
+  /** The chips of a loaded state; null for every other state (the chips stay as they were). */
+  categoriesOf: (state: StateOf<B>) => readonly NamedCategory[] | null;
 }
 
 /** No category chosen. */

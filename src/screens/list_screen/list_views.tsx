@@ -16,8 +16,10 @@ import {
 import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
 import { LoadingComponent } from '../../components/loading_component';
+import { NoLocation } from '../../components/no_location';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
+import type { ListView } from './use_list_screen';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
@@ -89,6 +91,18 @@ export function FillLoading() {
       <LoadingComponent />
     </View>
   );
+}
+
+/** What stands in place of the items in a view without them; none in the grid or while loading. */
+export function listPlaceholder(
+  view: ListView,
+  requestPermission: () => void,
+  emptyImageWidth?: number,
+): React.ReactElement | null {
+  if (view === 'b') return <EmptyState imageWidth={emptyImageWidth} />;
+  if (view === 'c') return <NoLocation onPressed={requestPermission} />;
+  if (view === 'd') return <FillLoading />;
+  return null;
 }
 
 export function Divider() {

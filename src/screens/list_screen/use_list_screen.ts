@@ -1,7 +1,6 @@
 // The React half of the list screens: following a list controller and the location controller.
-import { StackActions } from '@react-navigation/native';
 import type React from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
@@ -10,11 +9,11 @@ import { GeolocatorBloc } from '../../blocs/geolocator_bloc/geolocator_bloc';
 import { InitGeolocator } from '../../blocs/geolocator_bloc/geolocator_event';
 import { GeolocatorUpdated } from '../../blocs/geolocator_bloc/geolocator_state';
 import { currentLanguageCode } from '../../i18n';
+import { pushPage, type Navigator } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import type { Position } from '../../platform/location';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../../utils/CustomPageTransitions';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
-import { pageParams, type Navigator } from '../../utils/page_arguments';
+import type { CategoryFilterPageProps } from './filter_page';
 import { getFilteredData, type FilterMap, type ListKind } from './list_filtering';
 
 /** What a state of a list controller does to the screen's list. */
@@ -194,15 +193,90 @@ export function useScreenIdentity(): number {
   return identity;
 }
 
-/**
- * Pushes a page built with its constructor arguments (not a named route) on the navigator. It
- * takes the plain-page route without the slide's second layer, which would show a blank page
- * where the page being left is.
- */
-export function pushPlainPage(
+export interface SortingListOptions<B extends AnyBloc, T> {
+  bloc: B;
+  toChange: (state: StateOf<B>) => ListChange<T>;
+  load: () => void;
+  kind: ListKind<T>;
+  filters: readonly (FilterMap | null | undefined)[];
+  /** The index of the distance tab among the sort tabs. */
+  distanceTab: number;
+  initiallyLoading?: boolean;
+}
+
+export interface SortingList<T> extends ListController<T>, LocationSort {
+  /** The items as shown: filtered, searched and sorted. */
+  shown: T[];
+  sortTab: number;
+  setSortTab: (tab: number) => void;
+  searchText: string;
+  setSearchText: (text: string) => void;
+  view: ListView;
+  /** The distance tab is selected: the cards show their distance. */
+  showDistance: boolean;
+}
+
+/** The state of a list screen sorted by tabs, one of them by distance from the user. */
+export function useSortingList<B extends AnyBloc, T>({
+  bloc,
+  toChange,
+  load,
+  kind,
+  filters,
+  distanceTab,
+  initiallyLoading = true,
+}: SortingListOptions<B, T>): SortingList<T> {
+  const controller = useListController(bloc, toChange, load, initiallyLoading);
+  const location = useLocationSort();
+  const [sortTab, setSortTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const shown = useFilteredData(
+    kind,
+    controller.items,
+    searchText,
+    filters,
+    sortTab,
+    location.position,
+  );
+  const showDistance = sortTab === distanceTab;
+  const view = pickListView({
+    isLoading: controller.isLoading,
+    itemCount: controller.items.length,
+    shownCount: shown.length,
+    distanceTab: showDistance,
+    hasPosition: location.position !== null,
+    askedLocation: location.askedLocation,
+  });
+  return {
+    ...controller,
+    ...location,
+    shown,
+    sortTab,
+    setSortTab,
+    searchText,
+    setSearchText,
+    view,
+    showDistance,
+  };
+}
+
+export interface CategoryFilter {
+  /** The list's filters, as `useFilteredData` takes them. */
+  filters: readonly (FilterMap | null)[];
+  /** Opens the filter page over the list; its validation replaces the map. */
+  openFilters: () => void;
+}
+
+/** One category map chosen on a filter page pushed over the list. */
+export function useCategoryFilter(
   navigator: Navigator | null | undefined,
-  builder: () => React.ReactElement,
-): void {
-  if (!navigator) return;
-  navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
+  FilterPage: React.ComponentType<CategoryFilterPageProps>,
+): CategoryFilter {
+  const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
+  const filters = useMemo(() => [categoriesFilters], [categoriesFilters]);
+  const openFilters = () =>
+    pushPage(navigator, () =>
+      createElement(FilterPage, { categoriesFilters, onValidate: setCategoriesFilters }),
+    );
+  return { filters, openFilters };
 }

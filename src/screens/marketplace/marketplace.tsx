@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
@@ -11,31 +11,21 @@ import {
   type ProductsState,
 } from '../../blocs/products_bloc/products_state';
 import { LoadingComponent } from '../../components/loading_component';
-import { NoLocation } from '../../components/no_location';
 import { ProductItem } from '../../components/product_item';
 import { SearchHeader } from '../../components/search_header';
 import type { Product } from '../../models/product';
 import { CustomTheme } from '../../theme/custom_theme';
-import type { FilterMap } from '../list_screen/list_filtering';
 import { marketplaceKind } from '../list_screen/list_kinds';
 import {
   Divider,
-  EmptyState,
-  FillLoading,
   FilterAction,
   FilterFab,
   ListBody,
+  listPlaceholder,
   PageFrame,
   SortTabBar,
 } from '../list_screen/list_views';
-import {
-  pickListView,
-  pushPlainPage,
-  useFilteredData,
-  useListController,
-  useLocationSort,
-  type ListChange,
-} from '../list_screen/use_list_screen';
+import { useCategoryFilter, useSortingList, type ListChange } from '../list_screen/use_list_screen';
 import { CategoriesFilterScreen } from '../shop_products/components/categories_filter';
 import { CartButton } from './components/cart_button';
 
@@ -57,66 +47,46 @@ export function productsBlocStateAction(state: ProductsState): ListChange<Produc
 export function MarketplaceScreen() {
   const navigation = useContext(NavigationContext);
   const productsBloc = useBloc(ProductsBloc);
-  const fetchProducts = () => productsBloc.add(new LoadProducts());
-  const {
-    items: products,
-    isLoading,
-    refreshing,
-    onRefresh,
-  } = useListController(productsBloc, productsBlocStateAction, fetchProducts);
-  const { position, askedLocation, requestPermission } = useLocationSort();
-  const [sortTab, setSortTab] = useState(0);
-  const [searchText, setSearchText] = useState('');
-  const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
-
-  const filters = useMemo(() => [categoriesFilters], [categoriesFilters]);
-  const shown = useFilteredData(marketplaceKind, products, searchText, filters, sortTab, position);
-
-  const openFilters = () =>
-    pushPlainPage(navigation, () => (
-      <CategoriesFilterScreen
-        categoriesFilters={categoriesFilters}
-        onValidate={setCategoriesFilters}
-      />
-    ));
+  const { filters, openFilters } = useCategoryFilter(navigation, CategoriesFilterScreen);
+  const list = useSortingList({
+    bloc: productsBloc,
+    toChange: productsBlocStateAction,
+    load: () => productsBloc.add(new LoadProducts()),
+    kind: marketplaceKind,
+    filters,
+    distanceTab: DISTANCE_TAB,
+  });
+  const { view } = list;
 
   const buildBody = () => {
-    const view = pickListView({
-      isLoading,
-      itemCount: products.length,
-      shownCount: shown.length,
-      distanceTab: sortTab === DISTANCE_TAB,
-      hasPosition: position !== null,
-      askedLocation,
-    });
     if (view === 'a') return <LoadingComponent />;
-    let empty: React.ReactElement | null = null;
-    if (view === 'b') empty = <EmptyState />;
-    else if (view === 'c') empty = <NoLocation onPressed={requestPermission} />;
-    else if (view === 'd') empty = <FillLoading />;
     return (
       <ListBody
         testID="marketplace-list"
-        data={view === 'e' ? shown : []}
+        data={view === 'e' ? list.shown : []}
         keyOf={(product) => String(product.id)}
         gridAspectRatio={0.9}
         renderItem={({ item }) => (
           <ProductItem
             product={item}
             heroTagPrefix="products_product_item_"
-            showDistance={sortTab === DISTANCE_TAB}
+            showDistance={list.showDistance}
           />
         )}
         header={
           <View>
             {/* the tab bar stays while the position is awaited, so no tab traps the user */}
-            <SortTabBar labels={MARKETPLACE_SORT_TABS} selected={sortTab} onSelect={setSortTab} />
+            <SortTabBar
+              labels={MARKETPLACE_SORT_TABS}
+              selected={list.sortTab}
+              onSelect={list.setSortTab}
+            />
             {view === 'd' ? <Divider /> : <View style={styles.gap} />}
           </View>
         }
-        empty={empty}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        empty={listPlaceholder(view, list.requestPermission)}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
       />
     );
   };
@@ -127,7 +97,7 @@ export function MarketplaceScreen() {
         title={<Text style={CustomTheme.title()}>VUSKELO Market</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />, <CartButton key="cart" />]}
         floatingActionButton={<FilterFab onPress={openFilters} />}
-        onSearch={setSearchText}
+        onSearch={list.setSearchText}
         body={buildBody()}
       />
     </PageFrame>

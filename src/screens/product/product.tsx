@@ -16,24 +16,21 @@ import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
-import { CustomHeader } from '../../components/custom_header';
 import { ExpandableText } from '../../components/expandable_text';
 import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
-import { Hero } from '../../components/hero';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
-import type { RouteArguments } from '../../navigation';
+import { pushPage, type RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
 import { clearToasts, showToast, type ToastHandle } from '../../platform/toast';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { Helper } from '../../utils/helpers';
 import { shareItem } from '../../utils/share_text';
 import { Icon } from '../../components/icons';
-import { ShareButton } from '../shop/components/share_button';
+import { PicturePage } from '../shop/components/picture_page';
 import { OwnerInformations } from './components/owner_informations';
 import { ShippingLineView, WARNING_RED } from './components/shipping_line_view';
 import { opensShippingDetails, shippingZones } from './shipping_line';
@@ -86,7 +83,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
   const openGallery = (initialIndex = 0) => {
     if (product.image1 === null || !navigation) return;
     const items = product.getFullGallery().map((url, i) => new GalleryItem(i + 1, url));
-    pushPlainPage(navigation, () => (
+    pushPage(navigation, () => (
       <GalleryPhotoView galleryItems={items} initialIndex={initialIndex} />
     ));
   };
@@ -255,40 +252,21 @@ export function ProductScreen({ args }: ProductScreenProps) {
     </View>
   );
 
-  const buildBody = () => (
-    <ScrollView testID="product-screen" style={styles.page}>
-      <Pressable
-        onPress={() => openGallery(0)}
-        accessibilityLabel={product.name[lang] ?? t('general.emptyText')}
-        testID="product-header-image"
-        role="button"
-      >
-        <Hero tag={heroTagValue}>
-          <NetworkImageWithDefault
-            url={product.image1Thumbnails?.medium ?? null}
-            width="100%"
-            height={250}
-            fit="cover"
-          />
-        </Hero>
-      </Pressable>
+  return (
+    <PicturePage
+      title={product.name[lang] ?? ''}
+      pictureLabel={product.name[lang] ?? t('general.emptyText')}
+      pictureUrl={product.image1Thumbnails?.medium ?? null}
+      heroTag={heroTagValue}
+      onPicturePress={() => openGallery(0)}
+      onShare={share}
+      testIDs={{ page: 'product-screen', picture: 'product-header-image', share: 'product-share' }}
+      footer={<BottomBar product={product} onAdd={addToCart} />}
+    >
       {buildContent()}
       <OwnerInformations shop={product.shop} />
       <View style={styles.bottomGap} />
-    </ScrollView>
-  );
-
-  return (
-    <View style={styles.frame}>
-      <View style={styles.page}>
-        <CustomHeader
-          title={product.name[lang] ?? ''}
-          actions={[<ShareButton key="share" onTap={share} testID="product-share" />]}
-          child={buildBody()}
-        />
-      </View>
-      <BottomBar product={product} onAdd={addToCart} />
-    </View>
+    </PicturePage>
   );
 }
 
@@ -333,8 +311,6 @@ function BottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) 
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   categoryChip: {
     alignSelf: 'flex-start',

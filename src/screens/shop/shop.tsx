@@ -1,18 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
 import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
 import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
-import { NetworkImageWithDefault } from '../../components/custom_image_network';
-import { CustomHeader } from '../../components/custom_header';
 import { ExpandableText } from '../../components/expandable_text';
-import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
-import { Hero } from '../../components/hero';
 import { RatingStars } from '../../components/rating_stars';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
@@ -25,7 +21,6 @@ import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
 import { shareItem } from '../../utils/share_text';
 import { ActionButton } from './components/action_button';
@@ -34,10 +29,10 @@ import { ContactInformations } from './components/contact_informations';
 import { LocationSection } from './components/location_section';
 import { OwnerInformations } from './components/owner_informations';
 import { Icon } from '../../components/icons';
+import { openPicture, PicturePage } from './components/picture_page';
 import { ProductsSection } from './components/products_section';
 import { RatingSection } from './components/rating_section';
 import { ScheduleInformations } from './components/schedule_informations';
-import { ShareButton } from './components/share_button';
 import { ShopsOffersSection } from './components/shops_offers_section';
 
 export interface ShopScreenProps {
@@ -129,11 +124,8 @@ export function ShopScreen({ args }: ShopScreenProps) {
 
   const share = () => void shareItem(shop.name[currentLanguageCode()], mounted);
 
-  const openGallery = () => {
-    if (shop.image === null || !navigation) return;
-    const items = [new GalleryItem(0, shop.thumbnails.large ?? shop.image)];
-    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
-  };
+  const openGallery = () =>
+    openPicture(navigation, shop.image === null ? null : (shop.thumbnails.large ?? shop.image));
 
   const phone = phoneToCall(shop);
   const rated = shop.rating !== null && shop.rating !== 0;
@@ -209,35 +201,18 @@ export function ShopScreen({ args }: ShopScreenProps) {
     </>
   );
 
-  const buildBody = () => (
-    <ScrollView testID="shop-screen" style={styles.page}>
-      <Pressable
-        onPress={openGallery}
-        accessibilityLabel={shop.name[lang] ?? t('general.emptyText')}
-        testID="shop-header-image"
-        role="button"
-      >
-        <Hero tag={heroTagValue}>
-          <NetworkImageWithDefault
-            url={shop.thumbnails.medium}
-            width="100%"
-            height={250}
-            fit="cover"
-          />
-        </Hero>
-      </Pressable>
-      {buildContent()}
-    </ScrollView>
-  );
-
   return (
-    <View style={styles.frame}>
-      <CustomHeader
-        title={shop.name[lang] ?? ''}
-        actions={[<ShareButton key="share" onTap={share} testID="shop-share" />]}
-        child={buildBody()}
-      />
-    </View>
+    <PicturePage
+      title={shop.name[lang] ?? ''}
+      pictureLabel={shop.name[lang] ?? t('general.emptyText')}
+      pictureUrl={shop.thumbnails.medium}
+      heroTag={heroTagValue}
+      onPicturePress={openGallery}
+      onShare={share}
+      testIDs={{ page: 'shop-screen', picture: 'shop-header-image', share: 'shop-share' }}
+    >
+      {buildContent()}
+    </PicturePage>
   );
 }
 
@@ -260,8 +235,6 @@ function CategoryChips({ shop }: { shop: Shop }) {
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
   top: { paddingHorizontal: 20, paddingTop: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   ratingCount: { marginLeft: 6, color: '#9e9e9e', fontSize: 12 },

@@ -9,32 +9,24 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
 import { LoadingComponent } from '../../components/loading_component';
-import { NoLocation } from '../../components/no_location';
 import { SearchHeader } from '../../components/search_header';
 import { ShopItem } from '../../components/shop_item';
 import type { Shop } from '../../models/shop';
+import { pushPage } from '../../navigation';
 import { CustomTheme } from '../../theme/custom_theme';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
 import type { FilterMap } from '../list_screen/list_filtering';
 import { shopsListKind } from '../list_screen/list_kinds';
 import {
   Divider,
-  EmptyState,
-  FillLoading,
   FilterAction,
   FilterFab,
   ListBody,
+  listPlaceholder,
   PageFrame,
   SortTabBar,
 } from '../list_screen/list_views';
-import {
-  pickListView,
-  pushPlainPage,
-  useFilteredData,
-  useListController,
-  useLocationSort,
-  type ListChange,
-} from '../list_screen/use_list_screen';
+import { useSortingList, type ListChange } from '../list_screen/use_list_screen';
 import { RegisterBanner } from './components/register_banner';
 
 export const SHOPS_SORT_TABS = [
@@ -59,27 +51,24 @@ export function ShopsScreen() {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const shopsBloc = useBloc(ShopsBloc);
-  const fetchShops = () => shopsBloc.add(new LoadShops());
-  const {
-    items: shops,
-    isLoading,
-    refreshing,
-    onRefresh,
-  } = useListController(shopsBloc, shopsBlocStateAction, fetchShops);
-  const { position, askedLocation, requestPermission } = useLocationSort();
-  const [sortTab, setSortTab] = useState(0);
-  const [searchText, setSearchText] = useState('');
   const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
   const [continentsFilters, setContinentsFilters] = useState<FilterMap | null>(null);
-
   const filters = useMemo(
     () => [categoriesFilters, continentsFilters],
     [categoriesFilters, continentsFilters],
   );
-  const shown = useFilteredData(shopsKind, shops, searchText, filters, sortTab, position);
+  const list = useSortingList({
+    bloc: shopsBloc,
+    toChange: shopsBlocStateAction,
+    load: () => shopsBloc.add(new LoadShops()),
+    kind: shopsKind,
+    filters,
+    distanceTab: DISTANCE_TAB,
+  });
+  const { view } = list;
 
   const openFilters = () =>
-    pushPlainPage(navigation, () => (
+    pushPage(navigation, () => (
       <CategoriesFilterScreen
         categoriesFilters={categoriesFilters}
         onValidateCategories={setCategoriesFilters}
@@ -89,45 +78,32 @@ export function ShopsScreen() {
     ));
 
   const buildBody = () => {
-    const view = pickListView({
-      isLoading,
-      itemCount: shops.length,
-      shownCount: shown.length,
-      distanceTab: sortTab === DISTANCE_TAB,
-      hasPosition: position !== null,
-      askedLocation,
-    });
     if (view === 'a') return <LoadingComponent />;
-    const tabBar = <SortTabBar labels={SHOPS_SORT_TABS} selected={sortTab} onSelect={setSortTab} />;
     const withBanner = view === 'b' || view === 'e';
-    let empty: React.ReactElement | null = null;
-    // while the position is awaited the tab bar stays, so another order can be chosen
-    if (view === 'b') empty = <EmptyState />;
-    else if (view === 'c') empty = <NoLocation onPressed={requestPermission} />;
-    else if (view === 'd') empty = <FillLoading />;
     return (
       <ListBody
         testID="shops-list"
-        data={view === 'e' ? shown : []}
+        data={view === 'e' ? list.shown : []}
         keyOf={(shop) => String(shop.id)}
         gridAspectRatio={0.9}
         renderItem={({ item }) => (
-          <ShopItem
-            shop={item}
-            heroTagPrefix="shops_shop_item_"
-            showDistance={sortTab === DISTANCE_TAB}
-          />
+          <ShopItem shop={item} heroTagPrefix="shops_shop_item_" showDistance={list.showDistance} />
         )}
         header={
           <View>
-            {tabBar}
+            {/* while the position is awaited the tab bar stays, so another order can be chosen */}
+            <SortTabBar
+              labels={SHOPS_SORT_TABS}
+              selected={list.sortTab}
+              onSelect={list.setSortTab}
+            />
             {view === 'd' ? <Divider /> : null}
             {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
           </View>
         }
-        empty={empty}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        empty={listPlaceholder(view, list.requestPermission)}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
       />
     );
   };
@@ -138,7 +114,7 @@ export function ShopsScreen() {
         title={<Text style={CustomTheme.title()}>{t('pages.shops.title')}</Text>}
         actions={[<FilterAction key="filter" onPress={openFilters} />]}
         floatingActionButton={<FilterFab onPress={openFilters} testID="filter-fab" />}
-        onSearch={setSearchText}
+        onSearch={list.setSearchText}
         body={buildBody()}
       />
     </PageFrame>

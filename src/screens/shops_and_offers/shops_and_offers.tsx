@@ -41,12 +41,7 @@ export function CustomCard({
   testID,
 }: CustomCardProps) {
   return (
-    <Pressable
-      role="button"
-      onPress={onTap}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable role="button" onPress={onTap} style={styles.card} testID={testID}>
       <View style={styles.clip}>
         <Image
           source={picture}

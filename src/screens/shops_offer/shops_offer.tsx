@@ -7,10 +7,7 @@ import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { ShopsOfferscategoriesBloc } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
 import { ShopsOfferscategoriesLoaded } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
-import { CustomHeader } from '../../components/custom_header';
 import { ExpandableText } from '../../components/expandable_text';
-import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
-import { Hero } from '../../components/hero';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
 import { ShopsOffer } from '../../models/shops_offer';
@@ -18,10 +15,9 @@ import type { RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushPlainPage } from '../list_screen/use_list_screen';
 import { shareItem } from '../../utils/share_text';
 import { BottomShade } from '../shop/components/bottom_shade';
-import { ShareButton } from '../shop/components/share_button';
+import { openPicture, PicturePage } from '../shop/components/picture_page';
 import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
 import { MAX_OTHER_OFFERS, otherOffers } from './other_offers';
@@ -68,11 +64,8 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
 
   const share = () => void shareItem(offer.title[currentLanguageCode()], mounted);
 
-  const openGallery = () => {
-    if (offer.image === null || !navigation) return;
-    const items = [new GalleryItem(0, offer.thumbnails.large ?? offer.image)];
-    pushPlainPage(navigation, () => <GalleryPhotoView galleryItems={items} initialIndex={0} />);
-  };
+  const openGallery = () =>
+    openPicture(navigation, offer.image === null ? null : (offer.thumbnails.large ?? offer.image));
 
   const buildTopSection = () => (
     <View style={styles.top}>
@@ -133,35 +126,18 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
     </View>
   );
 
-  const buildBody = () => (
-    <ScrollView testID="offer-screen" style={styles.page}>
-      <Pressable
-        onPress={openGallery}
-        accessibilityLabel={offer.title[lang] ?? t('general.emptyText')}
-        testID="offer-header-image"
-        role="button"
-      >
-        <Hero tag={heroTagValue}>
-          <NetworkImageWithDefault
-            url={offer.thumbnails.medium}
-            width="100%"
-            height={250}
-            fit="cover"
-          />
-        </Hero>
-      </Pressable>
-      {buildContent()}
-    </ScrollView>
-  );
-
   return (
-    <View style={styles.frame}>
-      <CustomHeader
-        title={offer.title[lang] ?? ''}
-        actions={[<ShareButton key="share" onTap={share} testID="offer-share" />]}
-        child={buildBody()}
-      />
-    </View>
+    <PicturePage
+      title={offer.title[lang] ?? ''}
+      pictureLabel={offer.title[lang] ?? t('general.emptyText')}
+      pictureUrl={offer.thumbnails.medium}
+      heroTag={heroTagValue}
+      onPicturePress={openGallery}
+      onShare={share}
+      testIDs={{ page: 'offer-screen', picture: 'offer-header-image', share: 'offer-share' }}
+    >
+      {buildContent()}
+    </PicturePage>
   );
 }
 
@@ -200,8 +176,6 @@ function OtherOfferTile({ offer, onTap }: { offer: ShopsOffer; onTap: () => void
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingVertical: 20 },
   top: { paddingHorizontal: 20 },
   gap5: { height: 5 },

@@ -135,19 +135,17 @@ describe('ShopsOffersScreen', () => {
   it('lists one shop’s offers, shows their category names, and hands the whole list to an offer', async () => {
     const offers = [offer(1, 5, 10), offer(2, 5, 11), offer(3, 6, 10), offer(4, 5, 12)];
     jest.spyOn(DataService, 'getAllShopsOffers').mockResolvedValue(offers);
-    jest
-      .spyOn(DataService, 'getShopsOfferscategories')
-      .mockResolvedValue(
-        [10, 11].map(
-          (id) =>
-            Category.fromJson({
-              id,
-              name_en: `Kind ${id}`,
-              image: null,
-              thumbnails: thumbnailsJson(),
-            }) as Category,
-        ),
-      );
+    jest.spyOn(DataService, 'getShopsOfferscategories').mockResolvedValue(
+      [10, 11].map(
+        (id) =>
+          Category.fromJson({
+            id,
+            name_en: `Kind ${id}`,
+            image: null,
+            thumbnails: thumbnailsJson(),
+          }) as Category,
+      ),
+    );
     const { blocs, opened } = renderWithNavigator(() => <ShopsOffersScreen shopId={5} />);
     await act(async () => {
       blocs.shopsOffersBloc.add(new LoadShopsOffers());

@@ -145,11 +145,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
       onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
       testID="events-calendar-format"
     >
-      <Icon
-        name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'}
-        size={24}
-        color="#757575"
-      />
+      <Icon name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'} size={24} color="#757575" />
     </Pressable>
   );
 

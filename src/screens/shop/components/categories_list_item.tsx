@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
@@ -9,18 +9,28 @@ export interface CategoriesListItemProps {
   icon?: IconName;
 }
 
-/** A category chip of the shop page; a tap only gives touch feedback. */
-export function CategoriesListItem({ label, icon }: CategoriesListItemProps) {
+export interface CategoryTagProps extends CategoriesListItemProps {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A framed category name, with an icon before it or not; a tap only gives touch feedback. */
+export function CategoryTag({ label, icon, testID, style }: CategoryTagProps) {
   return (
     <Pressable
       android_ripple={{ color: 'rgba(10,148,75,0.15)' }}
-      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-      testID="shop-category-chip"
+      style={({ pressed }) => [styles.chip, style, pressed && styles.pressed]}
+      testID={testID}
     >
       {icon ? <Icon name={icon} size={12} color={CustomTheme.primaryColor} /> : null}
       <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** A category chip of the shop page. */
+export function CategoriesListItem(props: CategoriesListItemProps) {
+  return <CategoryTag {...props} testID="shop-category-chip" />;
 }
 
 const styles = StyleSheet.create({

@@ -11,11 +11,9 @@ import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
-import { SectionFrame } from './section_frame';
-import { sectionTiles } from './section_tiles';
+import { TilesSection } from './section_frame';
 import { openShopsProductsScreen } from './shop_lists';
 import { SHOP_SECTION_HERO_PREFIX } from './shops_offers_section';
-import { ShowMoreTile } from './show_more_tile';
 
 interface ProductItemProps {
   product: Product;
@@ -66,35 +64,26 @@ export function ProductsSection({ shop, products, isLoading }: ProductsSectionPr
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
-  const list = products ?? [];
-  const layout = sectionTiles(list.length, isLoading);
-  if (layout === null) return null;
   const tileWidth = (width - 55) / 3;
   const pictureHeight = (width - 55) / 2.3;
   return (
-    <SectionFrame
+    <TilesSection
       title={t('pages.shop.shops_products.title')}
       subtitle={t('pages.shop.shops_products.subtitle')}
       testID="shop-products-section"
       gap={7.5}
-    >
-      {list.slice(0, layout.tiles).map((product) => (
-        <ProductItem
-          key={product.id}
-          product={product}
-          width={tileWidth}
-          pictureHeight={pictureHeight}
-        />
-      ))}
-      {layout.showMore ? (
-        <ShowMoreTile
-          width={tileWidth}
-          height={pictureHeight}
-          testID="shop-products-show-more"
-          onTap={() => openShopsProductsScreen(navigation, shop.id)}
-        />
-      ) : null}
-    </SectionFrame>
+      items={products}
+      isLoading={isLoading}
+      renderTile={(product) => (
+        <ProductItem product={product} width={tileWidth} pictureHeight={pictureHeight} />
+      )}
+      showMore={{
+        width: tileWidth,
+        height: pictureHeight,
+        testID: 'shop-products-show-more',
+        onTap: () => openShopsProductsScreen(navigation, shop.id),
+      }}
+    />
   );
 }
 

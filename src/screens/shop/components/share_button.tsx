@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../../components/icons';
 
-
 /** The white circular share button of a detail page's bar. */
 export function ShareButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   const { t } = useTranslation();

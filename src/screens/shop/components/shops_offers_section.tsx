@@ -11,10 +11,8 @@ import type { Shop } from '../../../models/shop';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { BottomShade } from './bottom_shade';
-import { SectionFrame } from './section_frame';
-import { sectionTiles } from './section_tiles';
+import { TilesSection } from './section_frame';
 import { openShopsOffersScreen } from './shop_lists';
-import { ShowMoreTile } from './show_more_tile';
 
 export const SHOP_SECTION_HERO_PREFIX = 'home_category_item_';
 
@@ -67,29 +65,25 @@ export function ShopsOffersSection({ shop, shopsOffers, isLoading }: ShopsOffers
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
-  const list = shopsOffers ?? [];
-  const layout = sectionTiles(list.length, isLoading);
-  if (layout === null) return null;
   const side = (width - 50) / 3;
   return (
-    <SectionFrame
+    <TilesSection
       title={t('pages.shop.shops_offers_section.title')}
       subtitle={t('pages.shop.shops_offers_section.subtitle')}
       testID="shop-offers-section"
       gap={5}
-    >
-      {list.slice(0, layout.tiles).map((offer) => (
-        <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={list} side={side} />
-      ))}
-      {layout.showMore ? (
-        <ShowMoreTile
-          width={side}
-          height={side}
-          testID="shop-offers-show-more"
-          onTap={() => openShopsOffersScreen(navigation, shop.id)}
-        />
-      ) : null}
-    </SectionFrame>
+      items={shopsOffers}
+      isLoading={isLoading}
+      renderTile={(offer, list) => (
+        <ShopsOfferItem shopsOffer={offer} shopsOffers={list} side={side} />
+      )}
+      showMore={{
+        width: side,
+        height: side,
+        testID: 'shop-offers-show-more',
+        onTap: () => openShopsOffersScreen(navigation, shop.id),
+      }}
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../../components/icons';
 
-
 export interface ShowMoreTileProps {
   width: number;
   height: number;

@@ -6,15 +6,11 @@ import {
   ProductsCategoriesLoaded,
   type ProductsCategoriesState,
 } from '../../../blocs/products_categories_bloc/products_categories_state';
-import { CategoryMapFilter } from '../../list_screen/filter_page';
-import type { FilterMap } from '../../list_screen/list_filtering';
+import { CategoryMapFilter, type CategoryFilterPageProps } from '../../list_screen/filter_page';
 
 export { getDefaultCategoriesFilters } from '../../list_screen/filter_page';
 
-export interface CategoriesFilterScreenProps {
-  categoriesFilters: FilterMap | null;
-  onValidate: (categoriesFilters: FilterMap) => void;
-}
+export type CategoriesFilterScreenProps = CategoryFilterPageProps;
 
 const productsCategoriesBlocStateAction = (state: ProductsCategoriesState) =>
   state instanceof ProductsCategoriesLoaded ? state.categories : null;

@@ -6,15 +6,11 @@ import {
   ShopsOfferscategoriesLoaded,
   type ShopsOfferscategoriesState,
 } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
-import { CategoryMapFilter } from '../../list_screen/filter_page';
-import type { FilterMap } from '../../list_screen/list_filtering';
+import { CategoryMapFilter, type CategoryFilterPageProps } from '../../list_screen/filter_page';
 
 export { getDefaultCategoriesFilters } from '../../list_screen/filter_page';
 
-export interface CategoriesFilterScreenProps {
-  categoriesFilters: FilterMap | null;
-  onValidate: (categoriesFilters: FilterMap) => void;
-}
+export type CategoriesFilterScreenProps = CategoryFilterPageProps;
 
 const shopsOffersCategoriesBlocStateAction = (state: ShopsOfferscategoriesState) =>
   state instanceof ShopsOfferscategoriesLoaded ? state.categories : null;

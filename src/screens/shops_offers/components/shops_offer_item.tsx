@@ -1,17 +1,16 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../blocs/bloc_provider';
 import { ShopsOfferscategoriesBloc } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
 import { ShopsOfferscategoriesLoaded } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
-import { NetworkImageWithDefault } from '../../../components/custom_image_network';
-import { Hero } from '../../../components/hero';
 import { useOpenRoute } from '../../../components/route_opener';
 import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { textIn } from '../../list_screen/list_kinds';
+import { ThumbnailRow } from '../../list_screen/thumbnail_row';
 
 export interface ShopsOfferItemProps {
   shopsOffer: ShopsOffer;
@@ -38,43 +37,27 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
   useTranslation(); // draws again in a new language
   const lang = currentLanguageCode();
   const openRoute = useOpenRoute();
-  const title = textIn(shopsOffer.title, lang);
   return (
-    <Pressable
-      role="button"
+    <ThumbnailRow
+      pictureUrl={shopsOffer.thumbnails.medium}
+      heroTag={heroTag}
+      title={textIn(shopsOffer.title, lang)}
       onPress={() =>
         openRoute('shops-offer', { item: shopsOffer, items: shopsOffers, heroTag: heroTag ?? null })
       }
-      style={styles.card}
       testID={`offer-row-${shopsOffer.id}`}
     >
-      <Hero tag={heroTag}>
-        <NetworkImageWithDefault
-          url={shopsOffer.thumbnails.medium}
-          width={125}
-          height={90}
-          fit="cover"
-          borderRadius={4}
-        />
-      </Hero>
-      <View style={styles.texts}>
-        <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
-          {title}
-        </Text>
-        {shopsOffer.category !== null && (
-          <CategoryLine categoryId={shopsOffer.category} lang={lang} />
-        )}
-        <Text style={[CustomTheme.cardDescriptionText(), styles.description]} numberOfLines={2}>
-          {textIn(shopsOffer.description, lang)}
-        </Text>
-      </View>
-    </Pressable>
+      {shopsOffer.category !== null && (
+        <CategoryLine categoryId={shopsOffer.category} lang={lang} />
+      )}
+      <Text style={[CustomTheme.cardDescriptionText(), styles.description]} numberOfLines={2}>
+        {textIn(shopsOffer.description, lang)}
+      </Text>
+    </ThumbnailRow>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginHorizontal: 5, paddingVertical: 3, marginVertical: 4 },
-  texts: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
   category: {
     ...CustomTheme.cardPreTitle(),
     color: CustomTheme.primaryColor,
