@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -59,6 +59,7 @@ import {
 import { NewAddressForm } from './components/new_address_form';
 import { showCouponModal } from './coupon_modal';
 import { sheetSetup } from './payment_sheet_setup';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 
 const ERROR_RED = '#d32f2f';
 
@@ -119,13 +120,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
 
   // set at the tap, before any render: a second tap while an attempt runs does nothing
   const attemptRunning = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const cartBlocStateAction = (state: CartState) => {
     if (!(state instanceof CartLoaded) || shop === null) return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { showDialog, type DialogHandle } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** Shown in every language: the backend confirmed no such code for the shop. */
 export const CODE_NOT_FOUND = 'Code non trouvé';
@@ -26,13 +27,7 @@ export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalPr
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const validate = async () => {
     if (isLoading) return;

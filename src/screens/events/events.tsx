@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -28,6 +28,7 @@ import { Icon } from '../../components/icons';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
 import { dayHeadingText, listedEvents } from './event_dates';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
@@ -53,14 +54,7 @@ export function EventsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState(0);
   const refreshCompleter = useRef(new Completer());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const completeRefresh = () => {
     const done = refreshCompleter.current;

@@ -1,6 +1,6 @@
 // The React half of the list screens: following a list controller and the location controller.
 import type React from 'react';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
@@ -15,6 +15,7 @@ import type { Position } from '../../platform/location';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 import type { CategoryFilterPageProps } from './filter_page';
 import { getFilteredData, type FilterMap, type ListKind } from './list_filtering';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** What a state of a list controller does to the screen's list. */
 export type ListChange<T> =
@@ -77,18 +78,6 @@ export function useListController<B extends AnyBloc, T>(
     loadRef.current();
   }, []);
   return { ...state, onRefresh };
-}
-
-/** A ref that is true while the component is mounted: late answers check it before touching state. */
-export function useMountedRef(): React.RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export interface LocationSort {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -43,14 +43,6 @@ export function NotificationsScreen() {
   const [source, setSource] = useState<readonly Notification[]>([]);
   // A push message arrives in the same list object: its length tells the new list apart.
   const [version, setVersion] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const notificationsBlocStateAction = (state: NotificationsState) => {
     if (state instanceof NotificationsLoading) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   Keyboard,
   Pressable,
@@ -17,18 +17,6 @@ import { LoadingContainer } from '../../../components/loading_container';
 import { PrimaryButton } from '../../../components/primary_button';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { PageAppBar } from './page_app_bar';
-
-/** True while the form is on screen: late answers check it before touching its state. */
-export function useMountedRef(): React.RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Takes the focus from every input given and closes the keyboard. */
 export function blurAll(inputs: Iterable<React.RefObject<TextInput | null>>): void {

@@ -10,7 +10,8 @@ import { spokenText } from '../../../components/accessibility';
 import { pushNamed } from '../../../navigation';
 import { AuthService } from '../../../services/auth_service';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { blurAll, useMountedRef } from './account_form';
+import { blurAll } from './account_form';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { authDataFromAnswer } from './auth_answer';
 
 export type LoginCall = (email: string, password: string) => Promise<Record<string, unknown>>;

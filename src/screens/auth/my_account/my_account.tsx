@@ -15,12 +15,8 @@ import { User } from '../../../models/user';
 import { logError } from '../../../platform/debug_log';
 import { AuthService } from '../../../services/auth_service';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
-import {
-  AccountButton,
-  AccountFormPage,
-  ErrorPanel,
-  useMountedRef,
-} from '../components/account_form';
+import { AccountButton, AccountFormPage, ErrorPanel } from '../components/account_form';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { useAccountInputs, type AccountTexts } from '../components/account_inputs';
 import { allowOrientations, DEFAULT_ORIENTATIONS } from '../components/orientation';
 import { serverFieldErrors, withServerErrors } from '../components/server_errors';

@@ -10,12 +10,8 @@ import { logError } from '../../../platform/debug_log';
 import { AuthService } from '../../../services/auth_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
-import {
-  AccountButton,
-  AccountFormPage,
-  ErrorPanel,
-  useMountedRef,
-} from '../components/account_form';
+import { AccountButton, AccountFormPage, ErrorPanel } from '../components/account_form';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { useAccountInputs } from '../components/account_inputs';
 import { authDataFromAnswer } from '../components/auth_answer';
 import {

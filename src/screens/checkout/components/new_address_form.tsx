@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { FirstnameField } from './FirstnameField';
 import { LastnameField } from './LastnameField';
 import { PostcodeField } from './PostcodeField';
 import { StreetField } from './StreetField';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 
 export interface NewAddressFormProps {
   /** Called once with the backend's copy after a successful create. */
@@ -68,13 +69,7 @@ export function NewAddressForm({
   const [messages, setMessages] = useState<Messages>({});
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const inputs = {
     firstname: useRef<TextInput>(null),
