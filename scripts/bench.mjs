@@ -25,6 +25,8 @@ try {
     absWorkingDir: root,
     outfile,
     logLevel: 'warning',
+    // as the app's compiler (Babel) does, fields that are only declared are not defined again
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
   const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', outfile], {
     cwd: root,

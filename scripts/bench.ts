@@ -7,7 +7,7 @@ import { Shop } from '../src/models/shop';
 import { productJson, shopJson } from '../src/services/testing/fixtures';
 
 const COUNT = 10_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
