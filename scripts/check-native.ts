@@ -147,7 +147,7 @@ function main(): void {
     }
     console.log('Hermes bundles: android and ios compiled');
   } finally {
-    if (!process.env.KEEP_NATIVE_CHECK) rmSync(work, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -40,14 +40,15 @@ function iosAppFolder(iosDir: string): string | undefined {
     .find((folder) => existsSync(path.join(folder, 'Info.plist')));
 }
 
-function findFile(dir: string, name: string): string | undefined {
+/** The first file below `dir` whose path ends with `tail` ("de.lproj/InfoPlist.strings"). */
+function findFile(dir: string, tail: string): string | undefined {
   if (!existsSync(dir)) return undefined;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      const found = findFile(full, name);
+      const found = findFile(full, tail);
       if (found) return found;
-    } else if (entry.name === name) return full;
+    } else if (full.endsWith(path.sep + tail)) return full;
   }
   return undefined;
 }
@@ -111,7 +112,7 @@ function checkIos(root: string, expect: NativeExpectations, problems: string[]):
   if (info.GMSApiKey !== expect.mapKey) problems.push(`${infoFile}: Google map key missing`);
 
   for (const [language, texts] of Object.entries(expect.permissionTexts)) {
-    const file = findLocalisedStrings(appFolder, language);
+    const file = findFile(appFolder, path.join(`${language}.lproj`, 'InfoPlist.strings'));
     if (!file) {
       problems.push(`${appFolder}: ${language}.lproj/InfoPlist.strings missing`);
       continue;
@@ -136,23 +137,6 @@ function checkIos(root: string, expect: NativeExpectations, problems: string[]):
   if (expect.withServicesFiles && !findFile(iosDir, 'GoogleService-Info.plist')) {
     problems.push(`${iosDir}: GoogleService-Info.plist not added`);
   }
-}
-
-function findLocalisedStrings(appFolder: string, language: string): string | undefined {
-  const search = (dir: string): string | undefined => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (!entry.isDirectory()) continue;
-      if (entry.name === `${language}.lproj`) {
-        const file = path.join(full, 'InfoPlist.strings');
-        return existsSync(file) ? file : undefined;
-      }
-      const found = search(full);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return search(appFolder);
 }
 
 /** Every entry a phone build needs that the prebuilt projects under `root` lack. */
