@@ -111,7 +111,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   const [authenticationState, setAuthenticationState] = useState<AuthenticationState>(
     () => new AuthenticationInitial(),
   );
-  const created = useRef<CreatedOrderParts>({});
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [promoCode, setPromoCode] = useState<PromoCode | null>(null);
@@ -244,7 +243,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
       return false;
     }
     if (!mounted.current) return false;
-    created.current = answer;
     const { paymentIntent, order } = answer;
     if (!paymentIntent || !order) {
       logError('Order answer without a payment secret or an order');
@@ -275,7 +273,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     }
     wait?.close();
     const shown = confirmed ?? order;
-    created.current = { ...answer, order: shown };
     if (!mounted.current) return true;
     pushPageAndRemoveUntil(navigation, () => <PaymentSuccessScreen order={shown} />);
     return true;
