@@ -16,14 +16,12 @@ import { AuthenticationBloc } from '../../blocs/authentication_bloc/authenticati
 import {
   AuthenticationAuthenticated,
   AuthenticationInitial,
-  AuthenticationUnAuthenticated,
   type AuthenticationState,
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { ClearCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded, type CartState } from '../../blocs/cart_bloc/cart_state';
-import { AuthenticationRequiredForm } from '../../components/authentication_required_form';
 import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Address } from '../../models/address';
@@ -39,6 +37,7 @@ import { payment, PaymentSheetError } from '../../platform/payment';
 import { DataService } from '../../services/data_service';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
+import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { EmptyCartState } from '../cart/components/empty_cart_state';
 import { Icon, type IconName } from '../../components/icons';
@@ -553,21 +552,14 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     );
   };
 
-  const buildBody = () => {
-    if (authenticationState instanceof AuthenticationInitial) return <LoadingComponent />;
-    if (authenticationState instanceof AuthenticationUnAuthenticated) {
-      return <AuthenticationRequiredForm />;
-    }
-    if (authenticationState instanceof AuthenticationAuthenticated) {
-      return cart === null ? <EmptyCartState /> : renderContent(cart);
-    }
-    return null;
-  };
-
   return (
     <SafeAreaView style={styles.page} testID="checkout-screen">
       <PageAppBar title={t('pages.checkout.title')} />
-      <View style={styles.body}>{buildBody()}</View>
+      <View style={styles.body}>
+        {authenticatedBody(authenticationState, () =>
+          cart === null ? <EmptyCartState /> : renderContent(cart),
+        )}
+      </View>
     </SafeAreaView>
   );
 }
