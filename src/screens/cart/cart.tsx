@@ -13,7 +13,6 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
-import { Shop } from '../../models/shop';
 import { pushNamed, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { withOpacity } from '../../theme/colors';
@@ -21,7 +20,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
 import { CheckoutScreen } from '../checkout/checkout';
-import { cartOfShop, productsTotal } from './cart_grouping';
+import { cartOfShop, productsTotal, shopOf } from './cart_grouping';
 import { EmptyCartState } from './components/empty_cart_state';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { Icon } from '../../components/icons';
@@ -33,11 +32,6 @@ interface CartScreenProps {
   arguments?: RouteArguments;
   /** Whether opening the page fetches its products again (not for its copy under checkout). */
   refetchOnOpen?: boolean;
-}
-
-function shopOf(args: RouteArguments | undefined): Shop | null {
-  const shop = args?.shop;
-  return shop instanceof Shop ? shop : null;
 }
 
 /** Whether the cart may go to checkout: every product on sale and one common shipping method. */

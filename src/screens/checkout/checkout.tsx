@@ -29,7 +29,6 @@ import { Cart, NORMAL_SHIPPING, STORE_PICKUP } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
 import type { Order } from '../../models/order';
 import type { PromoCode } from '../../models/promo_code';
-import { Shop } from '../../models/shop';
 import { pushPage, pushPageAndRemoveUntil, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
@@ -39,6 +38,7 @@ import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
+import { cartOfShop, shopOf } from '../cart/cart_grouping';
 import { EmptyCartState } from '../cart/components/empty_cart_state';
 import { Icon, type IconName } from '../../components/icons';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
@@ -74,11 +74,6 @@ interface CreatedOrderParts {
 interface CheckoutScreenProps {
   /** The argument map; "shop" is the shop whose cart is ordered. */
   arguments?: RouteArguments;
-}
-
-function shopOf(args: RouteArguments | undefined): Shop | null {
-  const shop = args?.shop;
-  return shop instanceof Shop ? shop : null;
 }
 
 function sameAddress(a: Address | null, b: Address | null): boolean {
@@ -124,13 +119,10 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     if (!(state instanceof CartLoaded) || shop === null) return;
     // the cart being paid stays as it is until the attempt ends
     if (attemptRunning.current) return;
-    const own = state.products.filter((line) => line.product.shop.id === shop.id);
-    if (own.length === 0) {
-      setLines(null);
-      return;
-    }
-    const methods = new Cart(own, shop).getShippingMethods();
-    setLines(own);
+    const own = cartOfShop(state.products, shop.id);
+    setLines(own?.products ?? null);
+    if (own === null) return;
+    const methods = own.getShippingMethods();
     setShippingMethod((chosen) => keptShippingMethod(methods, chosen));
   };
 
