@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CheckoutScreen } from '../checkout/checkout';
 import { cartOfShop, productsTotal, shopOf } from './cart_grouping';
 import { EmptyCartState } from './components/empty_cart_state';
@@ -48,7 +49,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   const [cartState, setCartState] = useState<CartState>(() => new CartLoading());
   const [cart, setCart] = useState<Cart | null>(null);
   const [refreshed, setRefreshed] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const cartBlocStateAction = (state: CartState) => {
     setCartState(state);
@@ -59,7 +60,6 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   useBlocListener(cartBloc, cartBlocStateAction);
 
   useEffect(() => {
-    mounted.current = true;
     const state = cartBloc.state;
     const opened =
       shop !== null && state instanceof CartLoaded ? cartOfShop(state.products, shop.id) : null;
@@ -72,9 +72,6 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         (error: unknown) => logError('Cart products not refreshed', error),
       );
     }
-    return () => {
-      mounted.current = false;
-    };
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
