@@ -17,6 +17,7 @@ import { LoadingComponent } from '../../components/loading_component';
 import type { Address } from '../../models/address';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import {
   AccountListPage,
   accountListStyles,
@@ -38,14 +39,10 @@ export function AddressesScreen() {
   const state = useRef<AddressesState>(addressesBloc.state);
   // The list shown is the one the controller keeps (not a copy).
   const addresses = useRef<Address[] | null>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     addressesBloc.add(new LoadAddresses());
-    return () => {
-      mounted.current = false;
-    };
   }, [addressesBloc]);
 
   useBlocListener(addressesBloc, (s) => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,15 +13,15 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
-import { Shop } from '../../models/shop';
 import { pushNamed, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CheckoutScreen } from '../checkout/checkout';
-import { cartOfShop, productsTotal } from './cart_grouping';
+import { cartOfShop, productsTotal, shopOf } from './cart_grouping';
 import { EmptyCartState } from './components/empty_cart_state';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { Icon } from '../../components/icons';
@@ -33,11 +33,6 @@ interface CartScreenProps {
   arguments?: RouteArguments;
   /** Whether opening the page fetches its products again (not for its copy under checkout). */
   refetchOnOpen?: boolean;
-}
-
-function shopOf(args: RouteArguments | undefined): Shop | null {
-  const shop = args?.shop;
-  return shop instanceof Shop ? shop : null;
 }
 
 /** Whether the cart may go to checkout: every product on sale and one common shipping method. */
@@ -54,7 +49,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   const [cartState, setCartState] = useState<CartState>(() => new CartLoading());
   const [cart, setCart] = useState<Cart | null>(null);
   const [refreshed, setRefreshed] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const cartBlocStateAction = (state: CartState) => {
     setCartState(state);
@@ -65,7 +60,6 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   useBlocListener(cartBloc, cartBlocStateAction);
 
   useEffect(() => {
-    mounted.current = true;
     const state = cartBloc.state;
     const opened =
       shop !== null && state instanceof CartLoaded ? cartOfShop(state.products, shop.id) : null;
@@ -78,9 +72,6 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         (error: unknown) => logError('Cart products not refreshed', error),
       );
     }
-    return () => {
-      mounted.current = false;
-    };
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

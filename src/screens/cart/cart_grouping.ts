@@ -1,5 +1,13 @@
 import { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
+import { Shop } from '../../models/shop';
+import type { RouteArguments } from '../../navigation';
+
+/** The shop a cart or checkout page was opened for, from its "shop" argument. */
+export function shopOf(args: RouteArguments | undefined): Shop | null {
+  const shop = args?.shop;
+  return shop instanceof Shop ? shop : null;
+}
 
 /**
  * One cart per shop, in the order their shops first occur among the lines; each cart keeps the

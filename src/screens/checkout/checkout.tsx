@@ -16,14 +16,12 @@ import { AuthenticationBloc } from '../../blocs/authentication_bloc/authenticati
 import {
   AuthenticationAuthenticated,
   AuthenticationInitial,
-  AuthenticationUnAuthenticated,
   type AuthenticationState,
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { ClearCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded, type CartState } from '../../blocs/cart_bloc/cart_state';
-import { AuthenticationRequiredForm } from '../../components/authentication_required_form';
 import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Address } from '../../models/address';
@@ -31,7 +29,6 @@ import { Cart, NORMAL_SHIPPING, STORE_PICKUP } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
 import type { Order } from '../../models/order';
 import type { PromoCode } from '../../models/promo_code';
-import { Shop } from '../../models/shop';
 import { pushPage, pushPageAndRemoveUntil, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
@@ -39,7 +36,9 @@ import { payment, PaymentSheetError } from '../../platform/payment';
 import { DataService } from '../../services/data_service';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
+import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
+import { cartOfShop, shopOf } from '../cart/cart_grouping';
 import { EmptyCartState } from '../cart/components/empty_cart_state';
 import { Icon, type IconName } from '../../components/icons';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
@@ -77,11 +76,6 @@ interface CheckoutScreenProps {
   arguments?: RouteArguments;
 }
 
-function shopOf(args: RouteArguments | undefined): Shop | null {
-  const shop = args?.shop;
-  return shop instanceof Shop ? shop : null;
-}
-
 function sameAddress(a: Address | null, b: Address | null): boolean {
   if (a === null || b === null) return a === b;
   return a.equals(b);
@@ -111,7 +105,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   const [authenticationState, setAuthenticationState] = useState<AuthenticationState>(
     () => new AuthenticationInitial(),
   );
-  const created = useRef<CreatedOrderParts>({});
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [promoCode, setPromoCode] = useState<PromoCode | null>(null);
@@ -126,13 +119,10 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     if (!(state instanceof CartLoaded) || shop === null) return;
     // the cart being paid stays as it is until the attempt ends
     if (attemptRunning.current) return;
-    const own = state.products.filter((line) => line.product.shop.id === shop.id);
-    if (own.length === 0) {
-      setLines(null);
-      return;
-    }
-    const methods = new Cart(own, shop).getShippingMethods();
-    setLines(own);
+    const own = cartOfShop(state.products, shop.id);
+    setLines(own?.products ?? null);
+    if (own === null) return;
+    const methods = own.getShippingMethods();
     setShippingMethod((chosen) => keptShippingMethod(methods, chosen));
   };
 
@@ -244,7 +234,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
       return false;
     }
     if (!mounted.current) return false;
-    created.current = answer;
     const { paymentIntent, order } = answer;
     if (!paymentIntent || !order) {
       logError('Order answer without a payment secret or an order');
@@ -275,7 +264,6 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     }
     wait?.close();
     const shown = confirmed ?? order;
-    created.current = { ...answer, order: shown };
     if (!mounted.current) return true;
     pushPageAndRemoveUntil(navigation, () => <PaymentSuccessScreen order={shown} />);
     return true;
@@ -556,21 +544,14 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     );
   };
 
-  const buildBody = () => {
-    if (authenticationState instanceof AuthenticationInitial) return <LoadingComponent />;
-    if (authenticationState instanceof AuthenticationUnAuthenticated) {
-      return <AuthenticationRequiredForm />;
-    }
-    if (authenticationState instanceof AuthenticationAuthenticated) {
-      return cart === null ? <EmptyCartState /> : renderContent(cart);
-    }
-    return null;
-  };
-
   return (
     <SafeAreaView style={styles.page} testID="checkout-screen">
       <PageAppBar title={t('pages.checkout.title')} />
-      <View style={styles.body}>{buildBody()}</View>
+      <View style={styles.body}>
+        {authenticatedBody(authenticationState, () =>
+          cart === null ? <EmptyCartState /> : renderContent(cart),
+        )}
+      </View>
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { AuthenticationBloc } from '../../blocs/authentication_bloc/authenticati
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
+import { NORMAL_SHIPPING, STORE_PICKUP } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
 import type { Order } from '../../models/order';
 import { fireAndForget } from '../../platform/debug_log';
@@ -20,9 +21,6 @@ import { formatOrderDate, groupUnits, orderAmount } from './order_format';
 export interface OrderScreenProps {
   order: Order;
 }
-
-const NORMAL_SHIPPING = 'normal_shipping';
-const STORE_PICKUP = 'store_pickup';
 
 // A blank link is no link.
 const isSet = (text: string | null): text is string => text !== null && text.trim() !== '';

@@ -7,18 +7,15 @@ import { Image } from 'expo-image';
 
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import {
-  AuthenticationAuthenticated,
   AuthenticationInitial,
-  AuthenticationUnAuthenticated,
   type AuthenticationState,
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
-import { AuthenticationRequiredForm } from '../../components/authentication_required_form';
-import { LoadingComponent } from '../../components/loading_component';
 import type { Order } from '../../models/order';
 import { replacePage } from '../../navigation';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
+import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { Tabs, tabsData } from '../home_tabs/tabs';
 import { OrderScreen } from '../order/order';
@@ -84,19 +81,10 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
     </ScrollView>
   );
 
-  const buildBody = () => {
-    if (authenticationState instanceof AuthenticationInitial) return <LoadingComponent />;
-    if (authenticationState instanceof AuthenticationUnAuthenticated) {
-      return <AuthenticationRequiredForm />;
-    }
-    if (authenticationState instanceof AuthenticationAuthenticated) return buildContent();
-    return null;
-  };
-
   return (
     <SafeAreaView style={styles.page} testID="payment-success-screen">
       <PageAppBar title={t('pages.paymentSuccess.title')} />
-      <View style={styles.body}>{buildBody()}</View>
+      <View style={styles.body}>{authenticatedBody(authenticationState, buildContent)}</View>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/icons';
@@ -13,13 +14,14 @@ export interface PageAppBarProps {
 
 /** The white bar of the account pages: a back button that closes the page, and the title. */
 export function PageAppBar({ title, testID }: PageAppBarProps) {
+  const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable
         testID="page-back"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('general.a11y.back')}
         hitSlop={8}
         onPress={() => navigation?.goBack()}
         style={styles.back}
