@@ -13,6 +13,7 @@ import { location } from '../location';
 import { registerTestHook } from '../test_hooks';
 import { logError } from '../debug_log';
 import { registerAssetBytesLoader } from './asset_images';
+import { pngSize } from './png';
 import {
   fromScreen,
   interpolateCamera,
@@ -67,13 +68,11 @@ const icons = new WeakMap<Uint8Array, IconImage>();
 function iconImage(bytes: Uint8Array): IconImage {
   let icon = icons.get(bytes);
   if (!icon) {
-    // the PNG header holds the size: width at byte 16, height at byte 20
-    const size = (at: number) =>
-      ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+    const { width, height } = pngSize(bytes);
     icon = {
       url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })),
-      width: size(16) * ICON_SCALE,
-      height: size(20) * ICON_SCALE,
+      width: width * ICON_SCALE,
+      height: height * ICON_SCALE,
     };
     icons.set(bytes, icon);
   }
