@@ -106,28 +106,6 @@ describe('initI18n and changeLanguage', () => {
   });
 });
 
-describe('the browser language list', () => {
-  // the browser's own module, not the phone's one jest resolves by default
-  const { deviceLanguageTags } = jest.requireActual('./device_languages.ts');
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-
-  it.each([
-    [['de-CH', 'en'], 'de', ['de-CH', 'en']],
-    [[], 'pt-BR', ['pt-BR']],
-    [undefined, 'it', ['it']],
-  ])('reads the list %p (language %p) as %p', (languages, language, expected) => {
-    Object.defineProperty(globalThis, 'navigator', {
-      value: { languages, language },
-      configurable: true,
-    });
-    expect(deviceLanguageTags()).toEqual(expected);
-  });
-});
-
 describe('the document language', () => {
   const root = { lang: 'en' };
   beforeAll(() => {

@@ -7,7 +7,7 @@ import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import it from '../../assets/i18n/it.json';
 import pt from '../../assets/i18n/pt.json';
-import { deviceLanguageTags } from './device_languages';
+import { deviceLanguageTags } from '../platform/platform_locale';
 
 /** Supported interface languages, in the order they are offered. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;

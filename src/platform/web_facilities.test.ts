@@ -216,3 +216,21 @@ describe('web links', () => {
     expect(win.location.assign).toHaveBeenCalledTimes(outcome === 'assign' ? 1 : 0);
   });
 });
+
+describe('the browser language list', () => {
+  // the browser's own module, not the phone's one jest resolves by default
+  const locale = jest.requireActual(
+    './platform_locale/index.ts',
+  ) as typeof import('./platform_locale/index');
+
+  it.each([
+    [['de-CH', 'en'], 'de', ['de-CH', 'en']],
+    [[], 'pt-BR', ['pt-BR']],
+    [undefined, 'it', ['it']],
+    [[], '', []],
+  ])('reads the list %p (language %p) as %p', (languages, language, expected) => {
+    setNavigator({ languages, language });
+    expect(locale.deviceLanguageTags()).toEqual(expected);
+    expect(locale.platformLocaleTag()).toBe(expected[0] ?? null);
+  });
+});

@@ -1,5 +1,5 @@
 import { getDeviceId } from '../platform/device';
-import { encodeForm, wholeNumber } from './http';
+import { encodeForm, isJsonMap, wholeNumber } from './http';
 import { apiUrl, publicRequest } from './public_request';
 
 export enum RatingType {
@@ -65,16 +65,14 @@ export interface RatingFigures {
  * more. Anything else gives null, and the caller changes nothing.
  */
 export function readRatingAnswer(answer: unknown): RatingFigures | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const map = answer as Record<string, unknown>;
+  if (!isJsonMap(answer)) return null;
   const figures: RatingFigures = {};
-  if ('value' in map && map.value !== undefined) {
-    const v = map.value;
+  const { value: v, count: c } = answer;
+  if (v !== undefined) {
     if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) return null;
     figures.value = v;
   }
-  if ('count' in map && map.count !== undefined) {
-    const c = map.count;
+  if (c !== undefined) {
     if (typeof c !== 'number' || !Number.isInteger(c) || c < 0) return null;
     figures.count = c;
   }

@@ -13,6 +13,7 @@ import { location } from '../location';
 import { registerTestHook } from '../test_hooks';
 import { logError } from '../debug_log';
 import { registerAssetBytesLoader } from './asset_images';
+import { pngSize } from './png';
 import {
   fromScreen,
   interpolateCamera,
@@ -67,13 +68,11 @@ const icons = new WeakMap<Uint8Array, IconImage>();
 function iconImage(bytes: Uint8Array): IconImage {
   let icon = icons.get(bytes);
   if (!icon) {
-    // the PNG header holds the size: width at byte 16, height at byte 20
-    const size = (at: number) =>
-      ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+    const { width, height } = pngSize(bytes);
     icon = {
       url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })),
-      width: size(16) * ICON_SCALE,
-      height: size(20) * ICON_SCALE,
+      width: width * ICON_SCALE,
+      height: height * ICON_SCALE,
     };
     icons.set(bytes, icon);
   }
@@ -111,7 +110,7 @@ interface ViewState {
 const USER_DOT = '#4286F5';
 const USER_POLL_MS = 2000;
 
-function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, center: Point): void {
+function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, at: (p: LatLng) => Point): void {
   // a line every 2^k degrees, about 120 pixels apart, so a pan or zoom shows
   const degreesPer120 = (120 / worldSize(v.camera.zoom)) * 360;
   const step = 2 ** Math.ceil(Math.log2(Math.max(degreesPer120, 1e-6)));
@@ -131,41 +130,17 @@ function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, center: Point): v
   const lng0 = Math.min(...lngs);
   const lng1 = Math.max(...lngs);
   if ((lng1 - lng0) / step > 200 || (lat1 - lat0) / step > 200) return;
-  for (let lng = Math.floor(lng0 / step) * step; lng <= lng1; lng += step) {
-    const a = toScreen(
-      project({ latitude: lat0, longitude: lng }),
-      v.camera,
-      v.width,
-      v.height,
-      center,
-    );
-    const b = toScreen(
-      project({ latitude: lat1, longitude: lng }),
-      v.camera,
-      v.width,
-      v.height,
-      center,
-    );
+  const segment = (from: LatLng, to: LatLng) => {
+    const a = at(from);
+    const b = at(to);
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(b.x, b.y);
+  };
+  for (let lng = Math.floor(lng0 / step) * step; lng <= lng1; lng += step) {
+    segment({ latitude: lat0, longitude: lng }, { latitude: lat1, longitude: lng });
   }
   for (let lat = Math.floor(lat0 / step) * step; lat <= lat1; lat += step) {
-    const a = toScreen(
-      project({ latitude: lat, longitude: lng0 }),
-      v.camera,
-      v.width,
-      v.height,
-      center,
-    );
-    const b = toScreen(
-      project({ latitude: lat, longitude: lng1 }),
-      v.camera,
-      v.width,
-      v.height,
-      center,
-    );
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
+    segment({ latitude: lat, longitude: lng0 }, { latitude: lat, longitude: lng1 });
   }
   ctx.stroke();
 }
@@ -173,6 +148,7 @@ function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, center: Point): v
 function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
   const started = performance.now();
   const center = project(v.camera.target);
+  const at = (p: LatLng) => toScreen(project(p), v.camera, v.width, v.height, center);
   if (canvas) {
     const ratio = window.devicePixelRatio || 1;
     const w = Math.round(v.width * ratio);
@@ -186,7 +162,7 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.fillStyle = BACKDROP;
       ctx.fillRect(0, 0, v.width, v.height);
-      drawGrid(ctx, v, center);
+      drawGrid(ctx, v, at);
       ctx.lineCap = 'butt';
       ctx.lineJoin = 'round';
       for (const line of v.polylines) {
@@ -195,14 +171,14 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
         ctx.lineWidth = line.width;
         ctx.beginPath();
         line.points.forEach((p, i) => {
-          const s = toScreen(project(p), v.camera, v.width, v.height, center);
+          const s = at(p);
           if (i === 0) ctx.moveTo(s.x, s.y);
           else ctx.lineTo(s.x, s.y);
         });
         ctx.stroke();
       }
       if (v.user) {
-        const s = toScreen(project(v.user), v.camera, v.width, v.height, center);
+        const s = at(v.user);
         ctx.beginPath();
         ctx.arc(s.x, s.y, 8, 0, 2 * Math.PI);
         ctx.fillStyle = '#ffffff';
@@ -217,7 +193,7 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
   for (const marker of v.markers) {
     const el = v.elements.get(marker.id);
     if (!el) continue;
-    const s = toScreen(project(marker.position), v.camera, v.width, v.height, center);
+    const s = at(marker.position);
     const icon = iconImage(marker.icon);
     const anchor = marker.anchor ?? { x: 0.5, y: 1 };
     const x = s.x - anchor.x * icon.width;

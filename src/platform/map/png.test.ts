@@ -5,7 +5,7 @@ import { deflateRawSync, inflateSync } from 'node:zlib';
 
 import { Helper } from '../../utils/helpers';
 import { ASSET_PICTURES, makeAssetBytesLoader } from './asset_images';
-import { base64, decodePng, encodePng, inflate, scalePng, scaleToWidth } from './png';
+import { base64, decodePng, encodePng, inflate, pngSize, scalePng, scaleToWidth } from './png';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const asset = (p: string) => new Uint8Array(readFileSync(path.join(ROOT, p)));
@@ -55,6 +55,8 @@ describe('PNG', () => {
     const bytes = asset('assets/images/icons/marker_shops.png');
     const image = decodePng(bytes);
     expect([image.width, image.height]).toEqual([120, 160]);
+    expect(pngSize(bytes)).toEqual({ width: 120, height: 160 });
+    expect(pngSize(scalePng(bytes, 45))).toEqual({ width: 45, height: 60 });
     // the pin's tip is opaque, the top corners transparent
     const alpha = (x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
     expect(alpha(0, 0)).toBe(0);

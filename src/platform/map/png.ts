@@ -176,6 +176,11 @@ const u32 = (b: Uint8Array, i: number) =>
 
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
+/** The picture's size as its header (the first chunk) gives it, without decoding it. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  return { width: u32(bytes, 16), height: u32(bytes, 20) };
+}
+
 /** Decodes a non-interlaced 8-bit PNG (grey, grey-alpha, RGB, RGBA or palette) to RGBA. */
 export function decodePng(bytes: Uint8Array): RgbaImage {
   if (bytes.length < 8 || SIGNATURE.some((v, i) => bytes[i] !== v)) {
