@@ -289,7 +289,7 @@ export function RatingView<T extends RatedItem>({
         onRequestClose={() => setMenuOpen(false)}
       >
         <Pressable
-          accessibilityLabel="close"
+          accessibilityLabel={t('general.a11y.close')}
           style={styles.sheetBackdrop}
           onPress={() => setMenuOpen(false)}
           testID="rating-menu-backdrop"
