@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +28,7 @@ import { Icon } from '../../components/icons';
 import { LocationSection } from './components/location_section';
 import { RatingSection } from './components/rating_section';
 import { shareItem } from '../../utils/share_text';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { openLink, mailtoLink, telLink } from './contact_links';
 
 const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
@@ -69,15 +70,11 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const [event, setEvent] = useState(initial);
   // The rating section changes the event object itself: a new state is drawn even then.
   const [, setRevision] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const lang = currentLanguageCode();
 
   useEffect(() => {
-    mounted.current = true;
     fireAndForget('Event screen view', analytics.logEvent(`event_screen_${initial.id}`));
-    return () => {
-      mounted.current = false;
-    };
   }, [initial.id]);
 
   const eventsBlocAction = (state: EventsState) => {

@@ -6,7 +6,8 @@ import type { Event } from '../../models/event';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function intl(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
+/** The date formatted in the language; in French where the language is unknown to the device. */
+export function intl(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
   try {
     return new Intl.DateTimeFormat(lang, options).format(date);
   } catch {

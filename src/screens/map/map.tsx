@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import i18next from 'i18next';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { EventsLoaded } from '../../blocs/events_bloc/events_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { Icon } from '../../components/icons';
+import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
@@ -179,7 +179,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
       position: { latitude: item.latitude, longitude: item.longitude },
       icon,
       anchor: ANCHOR,
-      title: item.name[i18next.language as keyof typeof item.name] ?? undefined,
+      title: item.name[currentLanguageCode()] ?? undefined,
       onTap: () => selectFromMap(item),
     }),
     [selectFromMap],

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -40,17 +40,15 @@ export function NotificationsScreen() {
   const notificationsBloc = useBloc(NotificationsBloc);
   const [isLoading, setIsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [source, setSource] = useState<readonly Notification[]>([]);
-  // A push message arrives in the same list object: its length tells the new list apart.
-  const [version, setVersion] = useState(0);
+  // Sorted once per loaded state: a push message comes as a new state over the same list object.
+  const [notifications, setNotifications] = useState<readonly Notification[]>([]);
 
   const notificationsBlocStateAction = (state: NotificationsState) => {
     if (state instanceof NotificationsLoading) {
       setIsLoading(true);
     } else if (state instanceof NotificationsLoaded) {
       setIsLoading(false);
-      setSource(state.notifications);
-      setVersion((v) => v + 1);
+      setNotifications(newestFirst(state.notifications));
       setRefreshing(false);
     } else if (state instanceof NotificationsLoadingFailed) {
       // The list shown stays; the loading and the pull-down end.
@@ -59,9 +57,6 @@ export function NotificationsScreen() {
     }
   };
   useBlocListener(notificationsBloc, notificationsBlocStateAction);
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- version marks a list grown in place
-  const notifications = useMemo(() => newestFirst(source), [source, version]);
 
   const fetchNotifications = () => {
     setRefreshing(true);

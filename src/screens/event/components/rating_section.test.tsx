@@ -4,6 +4,7 @@ import React from 'react';
 import { BlocProvider } from '../../../blocs/bloc_provider';
 import { EventsBloc } from '../../../blocs/events_bloc/events_bloc';
 import { EditEvent } from '../../../blocs/events_bloc/events_event';
+import en from '../../../../assets/i18n/en.json';
 import { initI18n } from '../../../i18n';
 import { eventJson } from '../../../models/__fixtures__/json';
 import { Event } from '../../../models/event';
@@ -131,6 +132,14 @@ describe('RatingSection of an event', () => {
       2,
     ]);
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes its menu from the backdrop, which is named in the user language', () => {
+    setup({ rate: 2, created_at: null });
+    fireEvent.press(screen.getByTestId('event-rating-section-edit'));
+    expect(screen.getByTestId('rating-menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(en.general.a11y.close));
+    expect(screen.queryByTestId('rating-menu')).toBeNull();
   });
 
   it('sends the unchanged rating again from the change dialog', async () => {

@@ -8,6 +8,7 @@ import { logError } from '../../../platform/debug_log';
 import { RatingService, RatingType, readRatingAnswer } from '../../../services/rating';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { shortDateText } from '../../events/event_dates';
 import { StarBar } from './star_bar';
 import { Icon } from '../../../components/icons';
@@ -100,14 +101,12 @@ export function RatingView<T extends RatedItem>({
   const [pickedRate, setPickedRate] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const dialogs = useRef(new Set<DialogHandle>());
 
   useEffect(() => {
-    mounted.current = true;
     const open = dialogs.current;
     return () => {
-      mounted.current = false;
       for (const handle of open) handle.close();
     };
   }, []);
@@ -290,7 +289,7 @@ export function RatingView<T extends RatedItem>({
         onRequestClose={() => setMenuOpen(false)}
       >
         <Pressable
-          accessibilityLabel="close"
+          accessibilityLabel={t('general.a11y.close')}
           style={styles.sheetBackdrop}
           onPress={() => setMenuOpen(false)}
           testID="rating-menu-backdrop"

@@ -8,7 +8,13 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { dayKey, eventsByDay as buildEventsByDay, startOfDay, weekdayShort } from '../event_dates';
+import {
+  dayKey,
+  eventsByDay as buildEventsByDay,
+  intl,
+  startOfDay,
+  weekdayShort,
+} from '../event_dates';
 import { EventItem } from './event_item';
 import { Icon } from '../../../components/icons';
 
@@ -18,13 +24,7 @@ const NEAR_WHITE = '#fafafa';
 const DOT_OTHER = 'rgba(10,148,75,0.6)';
 
 function names(lang: string, options: Intl.DateTimeFormatOptions, dates: Date[]): string[] {
-  return dates.map((d) => {
-    try {
-      return inCaps(new Intl.DateTimeFormat(lang, options).format(d));
-    } catch {
-      return inCaps(new Intl.DateTimeFormat('fr', options).format(d));
-    }
-  });
+  return dates.map((d) => inCaps(intl(d, lang, options)));
 }
 
 /** Day and month names of the calendar view in the language, made once per language. */
@@ -65,16 +65,10 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   const [eventsByDay] = useState(() => buildEventsByDay(events));
   const [todayStart] = useState(() => startOfDay(today ?? new Date()));
   const [selectedDay, setSelectedDay] = useState(todayStart);
-  const [selectedEvents, setSelectedEvents] = useState<readonly Event[]>(
-    () => eventsByDay.get(dayKey(todayStart)) ?? [],
-  );
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const [weekStart, setWeekStart] = useState(() => mondayOf(todayStart));
 
-  const _onDaySelected = (day: Date) => {
-    setSelectedDay(day);
-    setSelectedEvents(eventsByDay.get(dayKey(day)) ?? []);
-  };
+  const _onDaySelected = (day: Date) => setSelectedDay(day);
 
   const _onVisibleDaysChanged = (format: CalendarFormat) => {
     if (format === 'week') setWeekStart(mondayOf(selectedDay));
@@ -82,6 +76,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   };
 
   const selectedKey = dayKey(selectedDay);
+  const selectedEvents = eventsByDay.get(selectedKey) ?? [];
   const markedDates = useMemo(() => {
     const marks: Record<string, object> = {};
     for (const key of eventsByDay.keys()) {

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { RatingStars } from '../../../components/rating_stars';
+import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
@@ -25,9 +26,9 @@ export function SlideInUpPopup({
   onDetailsPressed,
   showButtons,
 }: SlideInUpPopupProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   if (!item) return <View style={styles.empty} testID="map-card-empty" />;
-  const name = item.name[i18n.language as keyof typeof item.name] ?? '';
+  const name = item.name[currentLanguageCode()] ?? '';
   const hasAddress = item.address != null && item.address !== '';
   const rated = item.rating != null && item.rating !== 0;
   return (

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTopInset } from '../../../components/collapsing_bar';
@@ -8,6 +9,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A white bar without shadow: a black back arrow and the page's title, not centred. */
 export function PageBar({ title }: { title: string }) {
+  const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const top = useTopInset();
   return (
@@ -15,7 +17,7 @@ export function PageBar({ title }: { title: string }) {
       {navigation?.canGoBack() ? (
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
           testID="page-bar-back"
