@@ -58,4 +58,19 @@ describe('CalendarWidget', () => {
     fireEvent.press(screen.getByTestId('events-calendar-format'));
     expect(screen.getByTestId('events-calendar-month')).toBeTruthy();
   });
+
+  it('names its buttons in the interface language', () => {
+    renderCalendar();
+    expect(screen.getByTestId('events-calendar-format')).toHaveProp(
+      'accessibilityLabel',
+      'Show one week',
+    );
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    expect(screen.getByLabelText('Previous week')).toBeTruthy();
+    expect(screen.getByLabelText('Next week')).toBeTruthy();
+    expect(screen.getByTestId('events-calendar-format')).toHaveProp(
+      'accessibilityLabel',
+      'Show the whole month',
+    );
+  });
 });

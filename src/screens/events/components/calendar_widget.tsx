@@ -135,7 +135,11 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   const _buildExpandableArrow = () => (
     <Pressable
       role="button"
-      accessibilityLabel={calendarFormat === 'month' ? 'week' : 'month'}
+      accessibilityLabel={t(
+        calendarFormat === 'month'
+          ? 'pages.events.calendar.showWeek'
+          : 'pages.events.calendar.showMonth',
+      )}
       style={styles.arrow}
       onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
       testID="events-calendar-format"
@@ -217,6 +221,7 @@ function WeekStrip({
   onPage,
   onSelect,
 }: WeekStripProps) {
+  const { t } = useTranslation();
   const days = Array.from(
     { length: 7 },
     (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
@@ -232,7 +237,7 @@ function WeekStrip({
       <View style={styles.weekHeader}>
         <Pressable
           role="button"
-          accessibilityLabel="previous"
+          accessibilityLabel={t('pages.events.calendar.previousWeek')}
           onPress={() => onPage(-1)}
           style={styles.chevron}
         >
@@ -243,7 +248,7 @@ function WeekStrip({
         <Text style={styles.weekTitle}>{title}</Text>
         <Pressable
           role="button"
-          accessibilityLabel="next"
+          accessibilityLabel={t('pages.events.calendar.nextWeek')}
           onPress={() => onPage(1)}
           style={styles.chevron}
         >
