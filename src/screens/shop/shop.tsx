@@ -23,6 +23,7 @@ import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
 import { shareItem } from '../../utils/share_text';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { ActionButton } from './components/action_button';
 import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
@@ -82,7 +83,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const [products, setProducts] = useState<Product[] | null>(null);
   const [productsLoading, setProductsLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const shopId = useRef(shop.id).current;
 
   useBlocListener(
@@ -99,7 +100,6 @@ export function ShopScreen({ args }: ShopScreenProps) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     fireAndForget('analytics', analytics.logEvent(`shop_screen_${shopId}`));
     DataService.getShopShopsOffers(shopId).then(
       (list) => {
@@ -117,10 +117,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
       },
       (error: unknown) => logError('shop products', error),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [shopId]);
+  }, [shopId, mounted]);
 
   const share = () => void shareItem(shop.name[currentLanguageCode()], mounted);
 

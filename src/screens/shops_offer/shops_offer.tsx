@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { shareItem } from '../../utils/share_text';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { BottomShade } from '../shop/components/bottom_shade';
 import { openPicture, PicturePage } from '../shop/components/picture_page';
 import { CategoriesListItem } from './components/categories_list_item';
@@ -52,14 +53,10 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
   const openRoute = useOpenRoute();
   const [{ offer, shopsOffers, others }] = useState(() => readArguments(args));
   const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     fireAndForget('analytics', analytics.logEvent(`shopsOffer_screen_${offer.id}`));
-    return () => {
-      mounted.current = false;
-    };
   }, [offer.id]);
 
   const share = () => void shareItem(offer.title[currentLanguageCode()], mounted);
