@@ -36,7 +36,7 @@ export function CategoriesScreen() {
       <View style={styles.bar}>
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={() => navigation?.goBack()}
           style={styles.back}
           testID="categories-back"

@@ -68,7 +68,7 @@ export function RegisterShopScreen() {
       <View style={styles.appBar}>
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={() => navigation?.goBack()}
           style={styles.back}
           testID="register-shop-back"
