@@ -78,10 +78,9 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const openRoute = useOpenRoute();
   const [shop, setShop] = useState<Shop>(() => readShop(args));
   const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
+  // null until the shop's list arrives (and after a failed read: the section stays hidden)
   const [shopsOffers, setShopsOffers] = useState<ShopsOffer[] | null>(null);
-  const [shopsOffersLoading, setShopsOffersLoading] = useState(true);
   const [products, setProducts] = useState<Product[] | null>(null);
-  const [productsLoading, setProductsLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
   const shopId = useRef(shop.id).current;
@@ -103,17 +102,13 @@ export function ShopScreen({ args }: ShopScreenProps) {
     fireAndForget('analytics', analytics.logEvent(`shop_screen_${shopId}`));
     DataService.getShopShopsOffers(shopId).then(
       (list) => {
-        if (!mounted.current) return;
-        setShopsOffers(list);
-        setShopsOffersLoading(false);
+        if (mounted.current) setShopsOffers(list);
       },
       (error: unknown) => logError('shop offers', error),
     );
     DataService.getShopProducts(shopId).then(
       (list) => {
-        if (!mounted.current) return;
-        setProducts(list);
-        setProductsLoading(false);
+        if (mounted.current) setProducts(list);
       },
       (error: unknown) => logError('shop products', error),
     );
@@ -187,8 +182,8 @@ export function ShopScreen({ args }: ShopScreenProps) {
         />
       </View>
       <View style={styles.rule} />
-      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffersLoading} />
-      <ProductsSection shop={shop} products={products} isLoading={productsLoading} />
+      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffers === null} />
+      <ProductsSection shop={shop} products={products} isLoading={products === null} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />
       <LocationSection shop={shop} onTap={() => openRoute('map', { item: shop, mode: 'show' })} />
