@@ -10,9 +10,9 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ExpandableText } from '../../components/expandable_text';
 import { RatingStars } from '../../components/rating_stars';
+import { categoryLabels } from '../../components/shop_item';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
-import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
@@ -52,16 +52,6 @@ export function locationText(shop: Shop, t: (key: string) => string): string {
 /** The number the call action dials: the phone, else the secondary phone. */
 export function phoneToCall(shop: Shop): string | null {
   return shop.phone ?? shop.secondaryPhone;
-}
-
-/** Chips of the shop's categories, in the shop's order; ids not loaded get none. */
-export function categoryChips(shop: Shop, loaded: readonly Category[], lang: string): string[] {
-  const out: string[] = [];
-  for (const id of shop.categories) {
-    const found = loaded.find((c) => c.id === id);
-    if (found) out.push(found.name[lang as keyof Category['name']] ?? '');
-  }
-  return out;
 }
 
 function readShop(args: RouteArguments | undefined): Shop {
@@ -212,7 +202,8 @@ function CategoryChips({ shop }: { shop: Shop }) {
   const { t } = useTranslation();
   const state = useBlocState(useBloc(CategoriesBloc));
   if (!(state instanceof CategoriesLoaded)) return null;
-  const labels = categoryChips(shop, state.categories, currentLanguageCode());
+  // ids not loaded get no chip
+  const labels = categoryLabels(shop.categories, state.categories, currentLanguageCode());
   return (
     <View style={styles.chips} testID="shop-category-chips">
       {labels.map((label, i) => (
