@@ -36,7 +36,7 @@ export interface NetworkImageWithDefaultProps {
 }
 
 /** The accessibility props of a picture: named, or hidden as decoration. */
-function pictureAccessibility(label: string | undefined) {
+export function pictureAccessibility(label: string | undefined) {
   return label
     ? { accessible: true, accessibilityLabel: label }
     : { accessible: false, accessibilityLabel: '' };

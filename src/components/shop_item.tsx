@@ -18,17 +18,33 @@ import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from './route_opener';
 
+/**
+ * Names of the categories of those ids in the ids' order, empty for one without a name in that
+ * language; ids not loaded are skipped.
+ */
+export function categoryLabels(
+  ids: readonly number[],
+  loaded: readonly Category[],
+  lang: string,
+): string[] {
+  const byId = new Map<number, Category>();
+  for (const c of loaded) if (!byId.has(c.id)) byId.set(c.id, c);
+  const labels: string[] = [];
+  for (const id of ids) {
+    const found = byId.get(id);
+    if (found) labels.push(found.name[lang as keyof Category['name']] ?? '');
+  }
+  return labels;
+}
+
 /** Names of the shop's categories in the shop's order; ids not loaded are skipped. */
 export function categoryNames(
   ids: readonly number[],
   loaded: readonly Category[],
   lang: string,
 ): string {
-  const byId = new Map<number, Category>();
-  for (const c of loaded) if (!byId.has(c.id)) byId.set(c.id, c);
-  return ids
-    .map((id) => byId.get(id)?.name[lang as keyof Category['name']])
-    .filter((name): name is string => !!name)
+  return categoryLabels(ids, loaded, lang)
+    .filter((name) => name !== '')
     .join(', ');
 }
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { DEFAULT_PICTURE } from './custom_image_network';
+import { DEFAULT_PICTURE, pictureAccessibility } from './custom_image_network';
 
 /** Largest zoom: from the fitted size up to 1.1 times the size that covers the box. */
 export function maxZoom(
@@ -114,8 +114,7 @@ export function ZoomableImage({
       >
         <Image
           source={failed ? DEFAULT_PICTURE : { uri: url }}
-          accessible={!!accessibilityLabel}
-          accessibilityLabel={accessibilityLabel ?? ''}
+          {...pictureAccessibility(accessibilityLabel)}
           cachePolicy="disk"
           contentFit="contain"
           style={StyleSheet.absoluteFill}

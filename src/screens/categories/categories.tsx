@@ -1,19 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { useBloc } from '../../blocs/bloc_provider';
 import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
-import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
+import {
+  CategoriesLoaded,
+  type CategoriesState,
+} from '../../blocs/categories_bloc/categories_state';
 import { Icon } from '../../components/icons';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
-import type { Category } from '../../models/category';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { textIn } from '../list_screen/list_kinds';
+import { useLastLoaded } from '../list_screen/use_list_screen';
+
+const loadedCategories = (state: CategoriesState) =>
+  state instanceof CategoriesLoaded ? state.categories : null;
 
 /** The shop categories by name; a tap opens the category's page. */
 export function CategoriesScreen() {
@@ -23,20 +29,14 @@ export function CategoriesScreen() {
   const insets = useSafeAreaInsets();
   const openRoute = useOpenRoute();
   const categoriesBloc = useBloc(CategoriesBloc);
-  // a list shown stays during a reload and after a failed one
-  const [categories, setCategories] = useState<readonly Category[]>(() =>
-    categoriesBloc.state instanceof CategoriesLoaded ? categoriesBloc.state.categories : [],
-  );
-  useBlocListener(categoriesBloc, (state) => {
-    if (state instanceof CategoriesLoaded) setCategories(state.categories);
-  });
+  const categories = useLastLoaded(categoriesBloc, loadedCategories);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="categories-screen">
       <View style={styles.bar}>
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={() => navigation?.goBack()}
           style={styles.back}
           testID="categories-back"

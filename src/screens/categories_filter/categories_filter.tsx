@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { useBloc } from '../../blocs/bloc_provider';
 import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
-import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
+import {
+  CategoriesLoaded,
+  type CategoriesState,
+} from '../../blocs/categories_bloc/categories_state';
 import { currentLanguageCode } from '../../i18n';
-import type { Category } from '../../models/category';
 import {
   FilterChipsSection,
   FilterPage,
@@ -13,11 +15,15 @@ import {
 } from '../list_screen/filter_page';
 import { toggleEntry, type FilterMap } from '../list_screen/list_filtering';
 import { textIn } from '../list_screen/list_kinds';
+import { useLastLoaded } from '../list_screen/use_list_screen';
 
 export { getDefaultCategoriesFilters };
 
 /** The continent numbers the filter offers: Europe, Africa, America, Asia, Oceania. */
 export const CONTINENTS = [0, 1, 2, 3, 4] as const;
+
+const loadedCategories = (state: CategoriesState) =>
+  state instanceof CategoriesLoaded ? state.categories : null;
 
 /** Every continent off. */
 export const defaultContinentsFilters = (): FilterMap =>
@@ -50,13 +56,7 @@ export function CategoriesFilterScreen({
     CONTINENTS.map((n) => ({ id: n, label: t(`general.continent_${n}`) })),
   );
   const categoriesBloc = useBloc(CategoriesBloc);
-  const [categories, setCategories] = useState<readonly Category[]>(() =>
-    categoriesBloc.state instanceof CategoriesLoaded ? categoriesBloc.state.categories : [],
-  );
-
-  useBlocListener(categoriesBloc, (state) => {
-    if (state instanceof CategoriesLoaded) setCategories(state.categories);
-  });
+  const categories = useLastLoaded(categoriesBloc, loadedCategories);
 
   const resetFilters = () => {
     setCategoriesMap(getDefaultCategoriesFilters());

@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
 import React from 'react';
 
 import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
@@ -87,5 +88,15 @@ describe('CategoriesScreen', () => {
       await settle();
     });
     expect(screen.getByTestId('category-row-1')).toBeTruthy();
+  });
+
+  it('names its back button in the current language', async () => {
+    await i18next.changeLanguage('de');
+    try {
+      renderWithNavigator(() => <CategoriesScreen />);
+      expect(screen.getByTestId('categories-back').props.accessibilityLabel).toBe('Zurück');
+    } finally {
+      await i18next.changeLanguage('en');
+    }
   });
 });

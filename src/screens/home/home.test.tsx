@@ -186,6 +186,8 @@ describe('event dates', () => {
     ['en', 'Dec', '3 Dec 2026'],
     ['it', 'dic', '3 dic 2026'],
     ['pt', 'dez.', '3 dez. 2026'],
+    // a language tag the device cannot read falls back to French
+    ['!!', 'déc.', '3 déc. 2026'],
   ])('abbreviate the month in %p as %p, as beside a day', (lang, month, long) => {
     expect(monthText(december, lang)).toBe(month);
     expect(longDateText(december, lang)).toBe(long);

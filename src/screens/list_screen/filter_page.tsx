@@ -7,7 +7,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
-import { useBlocListener } from '../../blocs/bloc_provider';
 import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import type { LocalizedText } from '../../models/json_readers';
@@ -15,6 +14,7 @@ import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { toggleEntry, type FilterMap } from './list_filtering';
 import { textIn } from './list_kinds';
+import { useLastLoaded } from './use_list_screen';
 
 export interface FilterChip {
   id: number;
@@ -197,13 +197,7 @@ export function CategoryMapFilter<B extends AnyBloc>({
   const [working, setWorking] = useState<FilterMap>(() =>
     categoriesFilters ? { ...categoriesFilters } : getDefaultCategoriesFilters(),
   );
-  const [categories, setCategories] = useState<readonly NamedCategory[]>(
-    () => categoriesOf(bloc.state as StateOf<B>) ?? [],
-  );
-  useBlocListener(bloc, (state) => {
-    const loaded = categoriesOf(state);
-    if (loaded) setCategories(loaded);
-  });
+  const categories = useLastLoaded(bloc, categoriesOf);
   return (
     <FilterPage
       onReset={() => setWorking(getDefaultCategoriesFilters())}

@@ -80,6 +80,22 @@ export function useListController<B extends AnyBloc, T>(
   return { ...state, onRefresh };
 }
 
+/**
+ * The items of the controller's last loaded state (`pick` gives null for every other state):
+ * a list shown stays during a reload and after a failed one.
+ */
+export function useLastLoaded<B extends AnyBloc, T>(
+  bloc: B,
+  pick: (state: StateOf<B>) => readonly T[] | null,
+): readonly T[] {
+  const [items, setItems] = useState<readonly T[]>(() => pick(bloc.state as StateOf<B>) ?? []);
+  useBlocListener(bloc, (state) => {
+    const loaded = pick(state);
+    if (loaded) setItems(loaded);
+  });
+  return items;
+}
+
 export interface LocationSort {
   /** The last position of the location controller, or none. */
   position: Position | null;

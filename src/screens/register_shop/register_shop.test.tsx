@@ -54,6 +54,12 @@ describe('RegisterShopScreen', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it('names its back button in the current language', async () => {
+    await i18next.changeLanguage('de');
+    render(<RegisterShopScreen />);
+    expect(screen.getByTestId('register-shop-back').props.accessibilityLabel).toBe('Zurück');
+  });
+
   it.each([
     ['https://www.site.test/fr/nous-contacter/', 'www.site.test'],
     ['http://site.test:8080/x', 'site.test'],

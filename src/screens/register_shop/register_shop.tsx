@@ -68,7 +68,7 @@ export function RegisterShopScreen() {
       <View style={styles.appBar}>
         <Pressable
           role="button"
-          accessibilityLabel="back"
+          accessibilityLabel={t('general.a11y.back')}
           onPress={() => navigation?.goBack()}
           style={styles.back}
           testID="register-shop-back"
@@ -120,7 +120,6 @@ export function RegisterShopScreen() {
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
   frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },

@@ -10,9 +10,9 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ExpandableText } from '../../components/expandable_text';
 import { RatingStars } from '../../components/rating_stars';
+import { categoryLabels } from '../../components/shop_item';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
-import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
@@ -23,6 +23,7 @@ import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
 import { shareItem } from '../../utils/share_text';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { ActionButton } from './components/action_button';
 import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
@@ -53,16 +54,6 @@ export function phoneToCall(shop: Shop): string | null {
   return shop.phone ?? shop.secondaryPhone;
 }
 
-/** Chips of the shop's categories, in the shop's order; ids not loaded get none. */
-export function categoryChips(shop: Shop, loaded: readonly Category[], lang: string): string[] {
-  const out: string[] = [];
-  for (const id of shop.categories) {
-    const found = loaded.find((c) => c.id === id);
-    if (found) out.push(found.name[lang as keyof Category['name']] ?? '');
-  }
-  return out;
-}
-
 function readShop(args: RouteArguments | undefined): Shop {
   const shop = args?.shop;
   if (!(shop instanceof Shop)) throw new TypeError('The shop page needs a "shop" argument');
@@ -77,12 +68,11 @@ export function ShopScreen({ args }: ShopScreenProps) {
   const openRoute = useOpenRoute();
   const [shop, setShop] = useState<Shop>(() => readShop(args));
   const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
+  // null until the shop's list arrives (and after a failed read: the section stays hidden)
   const [shopsOffers, setShopsOffers] = useState<ShopsOffer[] | null>(null);
-  const [shopsOffersLoading, setShopsOffersLoading] = useState(true);
   const [products, setProducts] = useState<Product[] | null>(null);
-  const [productsLoading, setProductsLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const shopId = useRef(shop.id).current;
 
   useBlocListener(
@@ -99,28 +89,20 @@ export function ShopScreen({ args }: ShopScreenProps) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     fireAndForget('analytics', analytics.logEvent(`shop_screen_${shopId}`));
     DataService.getShopShopsOffers(shopId).then(
       (list) => {
-        if (!mounted.current) return;
-        setShopsOffers(list);
-        setShopsOffersLoading(false);
+        if (mounted.current) setShopsOffers(list);
       },
       (error: unknown) => logError('shop offers', error),
     );
     DataService.getShopProducts(shopId).then(
       (list) => {
-        if (!mounted.current) return;
-        setProducts(list);
-        setProductsLoading(false);
+        if (mounted.current) setProducts(list);
       },
       (error: unknown) => logError('shop products', error),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [shopId]);
+  }, [shopId, mounted]);
 
   const share = () => void shareItem(shop.name[currentLanguageCode()], mounted);
 
@@ -190,8 +172,8 @@ export function ShopScreen({ args }: ShopScreenProps) {
         />
       </View>
       <View style={styles.rule} />
-      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffersLoading} />
-      <ProductsSection shop={shop} products={products} isLoading={productsLoading} />
+      <ShopsOffersSection shop={shop} shopsOffers={shopsOffers} isLoading={shopsOffers === null} />
+      <ProductsSection shop={shop} products={products} isLoading={products === null} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />
       <LocationSection shop={shop} onTap={() => openRoute('map', { item: shop, mode: 'show' })} />
@@ -220,7 +202,8 @@ function CategoryChips({ shop }: { shop: Shop }) {
   const { t } = useTranslation();
   const state = useBlocState(useBloc(CategoriesBloc));
   if (!(state instanceof CategoriesLoaded)) return null;
-  const labels = categoryChips(shop, state.categories, currentLanguageCode());
+  // ids not loaded get no chip
+  const labels = categoryLabels(shop.categories, state.categories, currentLanguageCode());
   return (
     <View style={styles.chips} testID="shop-category-chips">
       {labels.map((label, i) => (

@@ -1,4 +1,5 @@
 import type { ShopsOffer } from '../../models/shops_offer';
+import { shuffled } from '../home/section_state';
 
 /** Most tiles the strip of other offers shows. */
 export const MAX_OTHER_OFFERS = 10;
@@ -12,10 +13,8 @@ export function otherOffers(
   items: readonly ShopsOffer[],
   random: () => number = Math.random,
 ): ShopsOffer[] {
-  const out = items.filter((offer) => offer.id !== shown.id);
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
+  return shuffled(
+    items.filter((offer) => offer.id !== shown.id),
+    random,
+  );
 }

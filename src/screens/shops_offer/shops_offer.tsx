@@ -1,11 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../blocs/bloc_provider';
-import { ShopsOfferscategoriesBloc } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
-import { ShopsOfferscategoriesLoaded } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { ExpandableText } from '../../components/expandable_text';
 import { useOpenRoute } from '../../components/route_opener';
@@ -16,6 +13,8 @@ import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { shareItem } from '../../utils/share_text';
+import { useMountedRef } from '../../utils/use_mounted_ref';
+import { useOfferCategoryName } from '../home/components/shops_offer_item';
 import { BottomShade } from '../shop/components/bottom_shade';
 import { openPicture, PicturePage } from '../shop/components/picture_page';
 import { CategoriesListItem } from './components/categories_list_item';
@@ -52,14 +51,10 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
   const openRoute = useOpenRoute();
   const [{ offer, shopsOffers, others }] = useState(() => readArguments(args));
   const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     fireAndForget('analytics', analytics.logEvent(`shopsOffer_screen_${offer.id}`));
-    return () => {
-      mounted.current = false;
-    };
   }, [offer.id]);
 
   const share = () => void shareItem(offer.title[currentLanguageCode()], mounted);
@@ -142,11 +137,8 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
 }
 
 function OfferCategory({ categoryId }: { categoryId: number }) {
-  const state = useBlocState(useBloc(ShopsOfferscategoriesBloc));
-  if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
-  const category = state.categories.find((c) => c.id === categoryId);
-  if (!category) return null;
-  return <CategoriesListItem label={category.name[currentLanguageCode()]} />;
+  const name = useOfferCategoryName(categoryId, currentLanguageCode());
+  return name === null ? null : <CategoriesListItem label={name} />;
 }
 
 function OtherOfferTile({ offer, onTap }: { offer: ShopsOffer; onTap: () => void }) {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** Delay before the page asks for the permission on its own. */
 export const PERMISSION_DELAY_MS = 1000;
@@ -31,7 +32,7 @@ export function Startup2Screen({
   const [loading, setLoading] = useState(true);
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  const mountedRef = useRef(true);
+  const mountedRef = useMountedRef();
 
   const checkLocalisationPermission = useCallback(async () => {
     setLoading(true);
@@ -45,18 +46,14 @@ export function Startup2Screen({
     if (!mountedRef.current) return;
     if (granted && shownRef.current) onNext();
     else setLoading(false);
-  }, [onNext, requestLocationPermission]);
+  }, [onNext, requestLocationPermission, mountedRef]);
 
   useEffect(() => {
-    mountedRef.current = true;
     const timer = setTimeout(() => {
       if (mountedRef.current && shownRef.current) void checkLocalisationPermission();
       else setLoading(false);
     }, PERMISSION_DELAY_MS);
-    return () => {
-      mountedRef.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
     // Once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,31 +13,29 @@ import { inCaps } from '../../../utils/helpers';
 
 export const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
 
-function part(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
+/** The language's date format; French for a language the device does not know. */
+function dateFormat(lang: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   try {
-    return new Intl.DateTimeFormat(lang, options).format(date);
+    return new Intl.DateTimeFormat(lang, options);
   } catch {
-    return new Intl.DateTimeFormat('fr', options).format(date);
+    return new Intl.DateTimeFormat('fr', options);
   }
 }
 
+const part = (date: Date, lang: string, options: Intl.DateTimeFormatOptions) =>
+  dateFormat(lang, options).format(date);
+
 /** Day of the month ("d"). */
 export const dayText = (date: Date, lang: string) => part(date, lang, { day: 'numeric' });
-function parts(date: Date, lang: string, options: Intl.DateTimeFormatOptions) {
-  try {
-    return new Intl.DateTimeFormat(lang, options).formatToParts(date);
-  } catch {
-    return new Intl.DateTimeFormat('fr', options).formatToParts(date);
-  }
-}
 
 /**
  * Abbreviated month name ("MMM"), in the form the language uses beside a day ("Dez." in German);
  * the month alone would give the stand-alone form ("Dez").
  */
 export const monthText = (date: Date, lang: string) =>
-  parts(date, lang, { day: 'numeric', month: 'short' }).find((p) => p.type === 'month')?.value ??
-  part(date, lang, { month: 'short' });
+  dateFormat(lang, { day: 'numeric', month: 'short' })
+    .formatToParts(date)
+    .find((p) => p.type === 'month')?.value ?? part(date, lang, { month: 'short' });
 /** "d MMM yyyy" in the language. */
 export const longDateText = (date: Date, lang: string) =>
   `${dayText(date, lang)} ${monthText(date, lang)} ${part(date, lang, { year: 'numeric' })}`;

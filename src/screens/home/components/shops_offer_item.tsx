@@ -10,6 +10,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { textIn } from '../../list_screen/list_kinds';
 
 interface ShopsOfferItemProps {
   shopsOffer: ShopsOffer;
@@ -17,15 +18,23 @@ interface ShopsOfferItemProps {
   heroTag?: string | null;
 }
 
-function CategoryLine({ categoryId }: { categoryId: number }) {
-  const bloc = useBloc(ShopsOfferscategoriesBloc);
-  const state = useBlocState(bloc);
+/**
+ * The offer category's name in that language, following the offer-category controller; null
+ * until the categories load, or when none has that id.
+ */
+export function useOfferCategoryName(categoryId: number, lang: string): string | null {
+  const state = useBlocState(useBloc(ShopsOfferscategoriesBloc));
   if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
   const category = state.categories.find((c) => c.id === categoryId);
-  if (!category) return null;
+  return category ? textIn(category.name, lang) : null;
+}
+
+function CategoryLine({ categoryId }: { categoryId: number }) {
+  const name = useOfferCategoryName(categoryId, currentLanguageCode());
+  if (name === null) return null;
   return (
     <Text style={styles.category} numberOfLines={2}>
-      {category.name[currentLanguageCode()] ?? ''}
+      {name}
     </Text>
   );
 }

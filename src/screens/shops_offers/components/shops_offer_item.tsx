@@ -2,13 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../blocs/bloc_provider';
-import { ShopsOfferscategoriesBloc } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
-import { ShopsOfferscategoriesLoaded } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
 import { useOpenRoute } from '../../../components/route_opener';
 import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { useOfferCategoryName } from '../../home/components/shops_offer_item';
 import { textIn } from '../../list_screen/list_kinds';
 import { ThumbnailRow } from '../../list_screen/thumbnail_row';
 
@@ -21,13 +19,11 @@ export interface ShopsOfferItemProps {
 
 /** The category's name, following the offer-category controller; nothing when none matches. */
 function CategoryLine({ categoryId, lang }: { categoryId: number; lang: string }) {
-  const state = useBlocState(useBloc(ShopsOfferscategoriesBloc));
-  if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
-  const category = state.categories.find((c) => c.id === categoryId);
-  if (!category) return null;
+  const name = useOfferCategoryName(categoryId, lang);
+  if (name === null) return null;
   return (
     <Text style={styles.category} numberOfLines={2}>
-      {textIn(category.name, lang)}
+      {name}
     </Text>
   );
 }
