@@ -104,6 +104,17 @@ describe('dialogs', () => {
     expect(screen.getByText('kept')).toBeTruthy();
   });
 
+  it('names its backdrop as a close button only when a tap on it closes the dialog', () => {
+    act(() => {
+      showDialog({ title: 'fixed', actions: [], dismissible: false });
+      showDialog({ title: 'open', actions: [] });
+    });
+    const [fixed, open] = screen.getAllByTestId('dialog-backdrop');
+    expect([fixed.props.role, fixed.props.accessibilityLabel]).toEqual([undefined, undefined]);
+    expect(open.props.role).toBe('button');
+    expect(open.props.accessibilityLabel).toEqual(expect.any(String));
+  });
+
   it('reports its close once, whatever closed it', () => {
     const onClose = jest.fn();
     let handle: ReturnType<typeof showDialog> | undefined;

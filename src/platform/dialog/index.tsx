@@ -54,7 +54,9 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
-        accessibilityLabel={i18next.t('general.a11y.close')}
+        // a backdrop that closes the dialog is a button; one that does not is only a shade
+        role={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? i18next.t('general.a11y.close') : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"
