@@ -104,15 +104,15 @@ describe('dialogs', () => {
     expect(screen.getByText('kept')).toBeTruthy();
   });
 
-  it('names its backdrop as a close button only when a tap on it closes the dialog', () => {
+  it('leaves its backdrop unnamed: a name needs a role, and its buttons and Escape close it', () => {
     act(() => {
-      showDialog({ title: 'fixed', actions: [], dismissible: false });
       showDialog({ title: 'open', actions: [] });
     });
-    const [fixed, open] = screen.getAllByTestId('dialog-backdrop');
-    expect([fixed.props.role, fixed.props.accessibilityLabel]).toEqual([undefined, undefined]);
-    expect(open.props.role).toBe('button');
-    expect(open.props.accessibilityLabel).toEqual(expect.any(String));
+    const backdrop = screen.getByTestId('dialog-backdrop');
+    expect([backdrop.props.role, backdrop.props.accessibilityLabel]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('reports its close once, whatever closed it', () => {

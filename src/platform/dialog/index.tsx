@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { i18next } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { DialogHandle, DialogOptions } from './types';
@@ -54,9 +53,8 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={options.testID}>
       <Pressable
-        // a backdrop that closes the dialog is a button; one that does not is only a shade
-        role={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? i18next.t('general.a11y.close') : undefined}
+        // a shade without a role, so it takes no name; Escape and the dialog's buttons close it
+        focusable={false}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"
