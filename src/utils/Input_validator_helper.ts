@@ -7,4 +7,9 @@ export class InputValidatorHelper {
   static isValidEmail(email: string): boolean {
     return EMAIL_PATTERN.test(email);
   }
+
+  /** True when a new password is long enough (the account forms' one rule on its form). */
+  static isLongEnoughPassword(password: string): boolean {
+    return password.length >= 6;
+  }
 }

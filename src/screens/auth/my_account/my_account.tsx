@@ -40,8 +40,6 @@ export interface MyAccountScreenProps {
 const defaultEditMyself: NonNullable<MyAccountScreenProps['editMyself']> = (e, n, p, c) =>
   AuthService.instance.editMyself(e, n, p, c) as Promise<Record<string, unknown>>;
 
-const MIN_PASSWORD = 6;
-
 interface Errors {
   name: string;
   email: string;
@@ -105,7 +103,7 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
       found.email = t('pages.myAccount.invalidEmail');
     }
     const changingPassword = password !== '' || confirm !== '';
-    if (changingPassword && password.length < MIN_PASSWORD) {
+    if (changingPassword && !InputValidatorHelper.isLongEnoughPassword(password)) {
       found.password = t('pages.myAccount.passwordInvalid');
     }
     if (changingPassword && password !== confirm) {

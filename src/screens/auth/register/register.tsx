@@ -39,8 +39,6 @@ export interface RegisterScreenProps {
 const defaultRegister: NonNullable<RegisterScreenProps['register']> = (e, n, p, c) =>
   AuthService.instance.register(e, n, p, c) as Promise<Record<string, unknown>>;
 
-const MIN_PASSWORD = 6;
-
 interface Errors {
   name: string;
   email: string;
@@ -77,7 +75,7 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
     if (!InputValidatorHelper.isValidEmail(email.trim())) {
       found.email = t('pages.register.requiredEmailError');
     }
-    if (password.length < MIN_PASSWORD) {
+    if (!InputValidatorHelper.isLongEnoughPassword(password)) {
       found.password = t('pages.register.requiredPasswordLengthError');
     }
     if (password !== confirm) found.confirm = t('pages.register.confirmPaswordNotIdenticalError');
