@@ -9,10 +9,10 @@ import {
   AuthenticationLoggedOut,
 } from './blocs/authentication_bloc/authentication_event';
 import { AuthenticationStateContext } from './main';
-import { userJson } from './models/__fixtures__/json';
+import { userJson } from './models/testing/json';
 import { AuthenticationData } from './models/authentication_data';
 import { User } from './models/user';
-import { flush, renderApp, setUpRootTests, visibleTab } from './main_test_support';
+import { flush, renderApp, setUpRootTests, visibleTab } from './testing/main_test_support';
 import { pushNamed } from './navigation';
 import { analytics } from './platform/analytics';
 import { changeTab, materialAppNavigator, setFirebaseAvailable } from './services/globals';

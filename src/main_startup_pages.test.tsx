@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderApp, routeNamesNow, setUpRootTests } from './main_test_support';
+import { flush, renderApp, routeNamesNow, setUpRootTests } from './testing/main_test_support';
 import { GeolocationHelper } from './utils/geolocation_helper';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 

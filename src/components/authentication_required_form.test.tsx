@@ -6,7 +6,7 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { initI18n } from '../i18n';
-import { userJson } from '../models/__fixtures__/json';
+import { userJson } from '../models/testing/json';
 import { AuthenticationRequiredForm } from './authentication_required_form';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));

@@ -9,7 +9,7 @@ import { ProductsCategoriesBloc } from '../blocs/products_categories_bloc/produc
 import { LoadProductsCategories } from '../blocs/products_categories_bloc/products_categories_event';
 import { initI18n } from '../i18n';
 import { Category } from '../models/category';
-import { localizedJson, productJson, shopJson, thumbnailsJson } from '../models/__fixtures__/json';
+import { localizedJson, productJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import { Product } from '../models/product';
 import { ProductCategory } from '../models/product_category';
 import { Shop } from '../models/shop';

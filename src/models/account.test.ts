@@ -1,4 +1,4 @@
-import { addressJson, userJson } from './__fixtures__/json';
+import { addressJson, userJson } from './testing/json';
 import { Address } from './address';
 import { AuthenticationData } from './authentication_data';
 import { countryByCode } from '../config/countries';

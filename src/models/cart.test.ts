@@ -1,4 +1,4 @@
-import { productJson, shopJson } from './__fixtures__/json';
+import { productJson, shopJson } from './testing/json';
 import { Cart, setProductsByIdsFetcher } from './cart';
 import { CartProduct } from './cart_product';
 import { Product } from './product';

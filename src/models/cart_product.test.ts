@@ -1,4 +1,4 @@
-import { productJson } from './__fixtures__/json';
+import { productJson } from './testing/json';
 import { CartProduct } from './cart_product';
 import { JsonReadError } from './json_readers';
 import { Product } from './product';

@@ -1,4 +1,4 @@
-import { productCategoryJson, shopJson, thumbnailsJson } from './__fixtures__/json';
+import { productCategoryJson, shopJson, thumbnailsJson } from './testing/json';
 import { Category } from './category';
 import { JsonReadError } from './json_readers';
 import { ProductCategory } from './product_category';

@@ -1,4 +1,4 @@
-import { eventJson, localizedJson, thumbnailsJson } from './__fixtures__/json';
+import { eventJson, localizedJson, thumbnailsJson } from './testing/json';
 import { Charity } from './charity';
 import { Event } from './event';
 import { JsonReadError } from './json_readers';

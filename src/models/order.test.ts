@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { orderJson, shopJson, soldProductJson } from './__fixtures__/json';
+import { orderJson, shopJson, soldProductJson } from './testing/json';
 import { JsonReadError } from './json_readers';
 import { Order } from './order';
 

@@ -1,4 +1,4 @@
-import { productJson, shopJson } from './__fixtures__/json';
+import { productJson, shopJson } from './testing/json';
 import { JsonReadError } from './json_readers';
 import { Product } from './product';
 

@@ -1,4 +1,4 @@
-import { shopJson } from './__fixtures__/json';
+import { shopJson } from './testing/json';
 import { JsonReadError } from './json_readers';
 import { Shop } from './shop';
 

@@ -1,4 +1,4 @@
-import { soldProductJson } from './__fixtures__/json';
+import { soldProductJson } from './testing/json';
 import { Product } from './product';
 import { SoldProduct } from './sold_product';
 

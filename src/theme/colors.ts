@@ -28,3 +28,9 @@ export const Shades = {
   white: '#ffffff',
   black: '#000000',
 } as const;
+
+// components
+/** Colours of the shared components that no theme token names. */
+export const ComponentColors = {
+  pageBarIcon: '#232323',
+} as const;

@@ -13,7 +13,7 @@ import { LoadShopsOffers } from '../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../blocs/testing/bloc_testing';
 import { AuthenticationRequiredForm } from '../components/authentication_required_form';
 import { initI18n } from '../i18n';
-import { eventJson, localizedJson, shopJson, thumbnailsJson } from '../models/__fixtures__/json';
+import { eventJson, localizedJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import { Category } from '../models/category';
 import { Event } from '../models/event';
 import { Shop } from '../models/shop';

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { closeAllDialogs } from '../platform/dialog';
 import { OverlayHosts } from '../platform/hosts';
-import { initTestI18n } from '../test_support/i18n';
+import { initTestI18n } from '../testing/i18n';
 import { GeolocationHelper } from './geolocation_helper';
 
 type Answer = { status: string; canAskAgain: boolean; ios?: { scope: string } };

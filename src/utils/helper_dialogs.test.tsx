@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { closeAllDialogs, openDialogCount } from '../platform/dialog';
 import { OverlayHosts } from '../platform/hosts';
-import { initTestI18n } from '../test_support/i18n';
+import { initTestI18n } from '../testing/i18n';
 import {
   launchURL,
   requestCalendarPermission,

@@ -1,5 +1,5 @@
 import { Address } from '../../models/address';
-import { addressJson } from '../../models/__fixtures__/json';
+import { addressJson } from '../../models/testing/json';
 import { DataService } from '../../services/data_service';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { AddressesBloc } from './addresses_bloc';

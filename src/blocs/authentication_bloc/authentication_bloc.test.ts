@@ -3,7 +3,7 @@ import i18next from 'i18next';
 
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
-import { userJson } from '../../models/__fixtures__/json';
+import { userJson } from '../../models/testing/json';
 import { secureStore } from '../../platform/secure_store';
 import { showToast } from '../../platform/toast';
 import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from '../../services/auth_service';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartProduct } from '../../models/cart_product';
 import { Product } from '../../models/product';
-import { productJson, shopJson } from '../../models/__fixtures__/json';
+import { productJson, shopJson } from '../../models/testing/json';
 import { DataService } from '../../services/data_service';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { CartBloc } from './cart_bloc';

@@ -1,4 +1,4 @@
-import { FakeLocation, makePosition } from '../../test_support/fake_location';
+import { FakeLocation, makePosition } from '../../testing/fake_location';
 import { GeolocatorBloc } from './geolocator_bloc';
 import { InitGeolocator, UpdateGeolocator } from './geolocator_event';
 import { GeolocatorState, GeolocatorUninitialized, GeolocatorUpdated } from './geolocator_state';

@@ -9,13 +9,13 @@ import {
 } from '../../blocs/authentication_bloc/authentication_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { addressJson, userJson } from '../../models/__fixtures__/json';
+import { addressJson, userJson } from '../../models/testing/json';
 import { Address } from '../../models/address';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
 import { closeAllDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
-import { renderPage } from '../auth/testing/page_harness';
+import { renderPage } from '../../testing/page_harness';
 import { AddressesScreen } from './addresses';
 
 jest.mock(

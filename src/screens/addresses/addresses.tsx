@@ -23,9 +23,9 @@ import {
   accountListStyles,
   ListHeading,
   LoadFailed,
-} from '../auth/components/account_list_page';
-import { useReloadOnLogin } from '../auth/components/authentication_gate';
-import { NewAddressForm } from '../checkout/components/new_address_form';
+} from '../../components/account_list_page';
+import { useReloadOnLogin } from '../../components/authentication_gate';
+import { NewAddressForm } from '../../components/address_form/new_address_form';
 import { AddressItem } from './components/address_item';
 
 /** The address book of the logged-in user. */

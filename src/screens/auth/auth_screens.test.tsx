@@ -10,7 +10,7 @@ import {
 import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { userJson } from '../../models/__fixtures__/json';
+import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
 import { orientation } from '../../platform/orientation';
@@ -26,7 +26,7 @@ import { ForgotPasswordScreen } from './forgot_password/forgot_password';
 import { LoginScreen } from './login/login';
 import { MyAccountScreen } from './my_account/my_account';
 import { RegisterScreen } from './register/register';
-import { renderPage } from './testing/page_harness';
+import { renderPage } from '../../testing/page_harness';
 
 jest.mock(
   'react-native-safe-area-context',

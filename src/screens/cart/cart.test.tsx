@@ -10,7 +10,7 @@ import '../../route_generator';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
-import { line, product, renderFlow, shop } from '../checkout/testing/checkout_harness';
+import { line, product, renderFlow, shop } from '../../testing/checkout_harness';
 import { CartScreen } from './cart';
 import { CartsScreen } from './carts';
 

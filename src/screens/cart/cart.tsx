@@ -21,9 +21,9 @@ import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CheckoutScreen } from '../checkout/checkout';
-import { cartOfShop, productsTotal, shopOf } from './cart_grouping';
-import { EmptyCartState } from './components/empty_cart_state';
-import { PageAppBar } from '../auth/components/page_app_bar';
+import { cartOfShop, productsTotal, shopOf } from '../../utils/cart_grouping';
+import { EmptyCartState } from '../../components/empty_cart_state';
+import { PageAppBar } from '../../components/page_app_bar';
 import { Icon } from '../../components/icons';
 
 const ERROR_RED = '#d32f2f';

@@ -8,10 +8,10 @@ import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { CartLoaded, CartLoading, type CartState } from '../../blocs/cart_bloc/cart_state';
 import { LoadingComponent } from '../../components/loading_component';
 import type { Cart } from '../../models/cart';
-import { groupIntoCarts } from './cart_grouping';
+import { groupIntoCarts } from '../../utils/cart_grouping';
 import { CartItem } from './components/cart_item';
-import { EmptyCartState } from './components/empty_cart_state';
-import { PageAppBar } from '../auth/components/page_app_bar';
+import { EmptyCartState } from '../../components/empty_cart_state';
+import { PageAppBar } from '../../components/page_app_bar';
 
 /** Route "carts": one card per shop that has lines in the cart. */
 export function CartsScreen() {

@@ -7,7 +7,7 @@ import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { shopJson, thumbnailsJson } from '../../models/__fixtures__/json';
+import { shopJson, thumbnailsJson } from '../../models/testing/json';
 import { Category } from '../../models/category';
 import { Shop } from '../../models/shop';
 import { DataService } from '../../services/data_service';

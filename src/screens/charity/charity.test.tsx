@@ -9,7 +9,7 @@ import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { LoadCharity } from '../../blocs/charity_bloc/charity_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { localizedJson, thumbnailsJson } from '../../models/__fixtures__/json';
+import { localizedJson, thumbnailsJson } from '../../models/testing/json';
 import { Charity } from '../../models/charity';
 import { DataService } from '../../services/data_service';
 import { Helper } from '../../utils/helpers';

@@ -16,7 +16,7 @@ import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Charity } from '../../models/charity';
 import { CustomTheme } from '../../theme/custom_theme';
-import { PageBar } from '../notifications/components/page_bar';
+import { PageAppBar } from '../../components/page_app_bar';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
 
@@ -116,7 +116,7 @@ export function CharityScreen() {
 
   return (
     <View style={styles.page} testID="charity-screen">
-      <PageBar title={t('pages.charity.title')} />
+      <PageAppBar title={t('pages.charity.title')} atTop />
       <ScrollView contentContainerStyle={styles.scroll}>
         {buildHeader()}
         {body}

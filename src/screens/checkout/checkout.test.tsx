@@ -6,7 +6,7 @@ import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { orderJson, userJson } from '../../models/__fixtures__/json';
+import { orderJson, userJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs } from '../../platform/dialog';
@@ -15,7 +15,7 @@ import { FetchDataException, TimeoutException } from '../../services/api_manager
 import { AuthService } from '../../services/auth_service';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
 import { CheckoutScreen } from './checkout';
-import { address, line, product, renderFlow, shop, user } from './testing/checkout_harness';
+import { address, line, product, renderFlow, shop, user } from '../../testing/checkout_harness';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -36,10 +36,10 @@ import { payment, PaymentSheetError } from '../../platform/payment';
 import { DataService } from '../../services/data_service';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { authenticatedBody } from '../auth/components/authentication_gate';
-import { PageAppBar } from '../auth/components/page_app_bar';
-import { cartOfShop, shopOf } from '../cart/cart_grouping';
-import { EmptyCartState } from '../cart/components/empty_cart_state';
+import { authenticatedBody } from '../../components/authentication_gate';
+import { PageAppBar } from '../../components/page_app_bar';
+import { cartOfShop, shopOf } from '../../utils/cart_grouping';
+import { EmptyCartState } from '../../components/empty_cart_state';
 import { Icon, type IconName } from '../../components/icons';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
 import { showAddressSelectionModal } from './address_selection_modal';
@@ -55,7 +55,7 @@ import {
   SERVER_ERROR_KEY,
   type CheckoutChoices,
 } from './checkout_rules';
-import { NewAddressForm } from './components/new_address_form';
+import { NewAddressForm } from '../../components/address_form/new_address_form';
 import { showCouponModal } from './coupon_modal';
 import { sheetSetup } from './payment_sheet_setup';
 import { useMountedRef } from '../../utils/use_mounted_ref';

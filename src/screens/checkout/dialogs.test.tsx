@@ -12,7 +12,7 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '../../platform/dia
 import { DataService } from '../../services/data_service';
 import { showAddressSelectionModal } from './address_selection_modal';
 import { CODE_NOT_FOUND, showCouponModal } from './coupon_modal';
-import { address, shop } from './testing/checkout_harness';
+import { address, shop } from '../../testing/checkout_harness';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 afterEach(() => {

@@ -9,7 +9,7 @@ import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { setSettingsForTests, resetSettingsForTests } from '../../config/settings';
 import { initI18n } from '../../i18n';
-import { eventJson } from '../../models/__fixtures__/json';
+import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
 import { analytics } from '../../platform/analytics';

@@ -21,7 +21,7 @@ import { fireAndForget, logError } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper, inCaps } from '../../utils/helpers';
-import { endOf, pageDateText, timeText } from '../events/event_dates';
+import { endOf, pageDateText, timeText } from '../../utils/event_dates';
 import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
@@ -29,7 +29,7 @@ import { LocationSection } from './components/location_section';
 import { RatingSection } from './components/rating_section';
 import { shareItem } from '../../utils/share_text';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-import { openLink, mailtoLink, telLink } from './contact_links';
+import { openLink, mailtoLink, telLink } from '../../utils/record_links';
 
 const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
 export const CALENDAR_TIME_ZONE = 'Europe/Paris';

@@ -8,7 +8,7 @@ import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
 import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { eventJson } from '../../models/__fixtures__/json';
+import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
 import { DataService } from '../../services/data_service';

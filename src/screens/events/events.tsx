@@ -27,7 +27,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
-import { dayHeadingText, listedEvents } from './event_dates';
+import { dayHeadingText, listedEvents } from '../../utils/event_dates';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');

@@ -40,12 +40,12 @@ import type { ShopsOffer } from '../../models/shops_offer';
 import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
-import { Tabs, tabsData } from '../home_tabs/tabs';
+import { Tabs, tabsData } from '../../config/tabs';
 import { CategoryItem } from './components/category_item';
 import { EvenementItem } from './components/evenement_item';
 import { QuickaccessItem } from './components/quick_access_item';
 import { SectionTitle } from './components/section_title';
-import { ShopsOfferItem } from './components/shops_offer_item';
+import { ShopsOfferItem } from '../../components/shops_offer_item';
 import {
   applySectionChange,
   initialSection,

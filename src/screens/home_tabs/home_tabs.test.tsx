@@ -8,7 +8,7 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import { changeLanguage, initI18n } from '../../i18n';
 import { changeTab, hasChangeTab } from '../../services/globals';
 import { HomeTabs } from './home_tabs';
-import { _resetTabsDataForTests, Tabs, tabsData } from './tabs';
+import { _resetTabsDataForTests, Tabs, tabsData } from '../../config/tabs';
 
 jest.mock(
   'react-native-safe-area-context',

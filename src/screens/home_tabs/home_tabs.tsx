@@ -10,7 +10,7 @@ import { MarketplaceScreen } from '../marketplace/marketplace';
 import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
 import { MenuScreen } from '../menu/menu';
 import { MapScreen } from '../map/map';
-import { TAB_ICON_SIZE, tabsData, tabsInOrder } from './tabs';
+import { TAB_ICON_SIZE, tabsData, tabsInOrder } from '../../config/tabs';
 
 // The six tab screens, in the order of the tab bar.
 const TAB_SCREENS: readonly React.ComponentType[] = [

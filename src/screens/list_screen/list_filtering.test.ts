@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { productCategoryJson, productJson, shopJson } from '../../models/__fixtures__/json';
+import { productCategoryJson, productJson, shopJson } from '../../models/testing/json';
 import { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import { ShopsOffer } from '../../models/shops_offer';

@@ -10,7 +10,7 @@ import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { eventJson, shopJson } from '../../models/__fixtures__/json';
+import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
@@ -19,7 +19,7 @@ import { OverlayHosts } from '../../platform/hosts';
 import { location, type Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/map';
 import { DataService } from '../../services/data_service';
-import { makePosition, type FakeLocation } from '../../test_support/fake_location';
+import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
 
@@ -28,7 +28,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../platform/location', () => {
-  const { FakeLocation } = require('../../test_support/fake_location');
+  const { FakeLocation } = require('../../testing/fake_location');
   return { location: new FakeLocation() };
 });
 jest.mock('../../navigation', () => ({

@@ -45,7 +45,7 @@ import {
   isPastEvent,
   MARKER_ICONS_FOLDER,
   shopMarkerIconPath,
-} from './marker_icons';
+} from '../../config/marker_icons';
 
 const GOOGLE_MAPS_PICTURE = require('../../../assets/images/icons/googlemaps.jpg');
 const APPLE_MAPS_PICTURE = require('../../../assets/images/icons/ios_maps.png');

@@ -8,7 +8,7 @@ import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { productJson, shopJson } from '../../models/__fixtures__/json';
+import { productJson, shopJson } from '../../models/testing/json';
 import { CartProduct } from '../../models/cart_product';
 import { Product } from '../../models/product';
 import { Shop } from '../../models/shop';

@@ -26,7 +26,7 @@ import {
   SortTabBar,
 } from '../list_screen/list_views';
 import { useCategoryFilter, useSortingList, type ListChange } from '../list_screen/use_list_screen';
-import { CategoriesFilterScreen } from '../shop_products/components/categories_filter';
+import { CategoriesFilterScreen } from '../list_screen/product_categories_filter';
 import { CartButton } from './components/cart_button';
 
 export const MARKETPLACE_SORT_TABS = [

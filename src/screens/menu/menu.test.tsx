@@ -12,7 +12,7 @@ import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
 import { changeLanguage, initI18n } from '../../i18n';
-import { userJson } from '../../models/__fixtures__/json';
+import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
 import { links } from '../../platform/links';
@@ -20,7 +20,7 @@ import { AuthService } from '../../services/auth_service';
 import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
 import { RouteOpenerProvider } from '../../components/route_opener';
-import { renderPage } from '../auth/testing/page_harness';
+import { renderPage } from '../../testing/page_harness';
 import { MenuScreen, type MenuDevice } from './menu';
 
 jest.mock(

@@ -32,7 +32,7 @@ import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
-import { openSitePage } from '../auth/components/site_pages';
+import { openSitePage } from '../../utils/site_pages';
 import { CustomDivider } from './components/custom_divider';
 
 /** What the menu reads of the device; tests hand their own. */

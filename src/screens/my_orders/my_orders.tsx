@@ -11,8 +11,8 @@ import {
   accountListStyles,
   ListHeading,
   LoadFailed,
-} from '../auth/components/account_list_page';
-import { useReloadOnLogin } from '../auth/components/authentication_gate';
+} from '../../components/account_list_page';
+import { useReloadOnLogin } from '../../components/authentication_gate';
 import { OrdersBloc } from './blocs/orders_bloc/orders_bloc';
 import { LoadOrders } from './blocs/orders_bloc/orders_event';
 import { OrdersLoaded, OrdersLoading, OrdersLoadingFailed } from './blocs/orders_bloc/orders_state';

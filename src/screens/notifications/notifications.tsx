@@ -15,7 +15,7 @@ import { LoadingComponent } from '../../components/loading_component';
 import type { Notification } from '../../models/notification';
 import { CustomTheme } from '../../theme/custom_theme';
 import { NotificationItem } from './components/notification_item';
-import { PageBar } from './components/page_bar';
+import { PageAppBar } from '../../components/page_app_bar';
 
 const EMPTY_PICTURE = require('../../../assets/images/undraw_new_notifications_fhvw.png');
 
@@ -95,7 +95,7 @@ export function NotificationsScreen() {
   const placeholder = buildBody();
   return (
     <View style={styles.page} testID="notifications-screen">
-      <PageBar title={t('pages.notifications.title')} />
+      <PageAppBar title={t('pages.notifications.title')} atTop />
       <FlatList
         testID="notifications-list"
         data={placeholder ? [] : notifications}

@@ -14,9 +14,9 @@ import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { Icon, type IconName } from '../../components/icons';
-import { authenticatedBody } from '../auth/components/authentication_gate';
-import { PageAppBar } from '../auth/components/page_app_bar';
-import { formatOrderDate, groupUnits, orderAmount } from './order_format';
+import { authenticatedBody } from '../../components/authentication_gate';
+import { PageAppBar } from '../../components/page_app_bar';
+import { formatOrderDate, groupUnits, orderAmount } from '../../utils/order_format';
 
 export interface OrderScreenProps {
   order: Order;

@@ -8,17 +8,17 @@ import {
 } from '../../blocs/authentication_bloc/authentication_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { orderJson, soldProductJson, userJson } from '../../models/__fixtures__/json';
+import { orderJson, soldProductJson, userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { Order } from '../../models/order';
 import { User } from '../../models/user';
 import { links } from '../../platform/links';
 import { DataService } from '../../services/data_service';
-import { renderPage } from '../auth/testing/page_harness';
+import { renderPage } from '../../testing/page_harness';
 import { OrdersBloc } from '../my_orders/blocs/orders_bloc/orders_bloc';
 import { MyOrdersScreen } from '../my_orders/my_orders';
 import { OrderScreen } from './order';
-import { groupUnits } from './order_format';
+import { groupUnits } from '../../utils/order_format';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -4,10 +4,10 @@ import React from 'react';
 
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { orderJson } from '../../models/__fixtures__/json';
+import { orderJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
 import { setChangeTab } from '../../services/globals';
-import { renderFlow } from '../checkout/testing/checkout_harness';
+import { renderFlow } from '../../testing/checkout_harness';
 import { PaymentSuccessScreen } from './payment_success';
 
 jest.mock(

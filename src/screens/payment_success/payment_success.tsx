@@ -15,9 +15,9 @@ import type { Order } from '../../models/order';
 import { replacePage } from '../../navigation';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
-import { authenticatedBody } from '../auth/components/authentication_gate';
-import { PageAppBar } from '../auth/components/page_app_bar';
-import { Tabs, tabsData } from '../home_tabs/tabs';
+import { authenticatedBody } from '../../components/authentication_gate';
+import { PageAppBar } from '../../components/page_app_bar';
+import { Tabs, tabsData } from '../../config/tabs';
 import { OrderScreen } from '../order/order';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');

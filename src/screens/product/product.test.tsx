@@ -4,14 +4,14 @@ import React from 'react';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { initI18n } from '../../i18n';
-import { productJson, shopJson } from '../../models/__fixtures__/json';
+import { productJson, shopJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
 import { Product } from '../../models/product';
 import { analytics } from '../../platform/analytics';
 import { closeAllDialogs } from '../../platform/dialog';
 import { clearToasts } from '../../platform/toast';
 import { DataService } from '../../services/data_service';
-import { advance, pushedPage, renderPage } from '../shop/testing/render_page';
+import { advance, pushedPage, renderPage } from '../../testing/render_page';
 import { ProductScreen } from './product';
 import { opensShippingDetails, shippingLine } from './shipping_line';
 

@@ -30,7 +30,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { shareItem } from '../../utils/share_text';
 import { Icon } from '../../components/icons';
-import { PicturePage } from '../shop/components/picture_page';
+import { PicturePage } from '../../components/picture_page';
 import { OwnerInformations } from './components/owner_informations';
 import { ShippingLineView, WARNING_RED } from './components/shipping_line_view';
 import { opensShippingDetails, shippingZones } from './shipping_line';

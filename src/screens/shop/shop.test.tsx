@@ -12,7 +12,7 @@ import {
   productJson,
   shopJson,
   thumbnailsJson,
-} from '../../models/__fixtures__/json';
+} from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
 import { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
@@ -23,7 +23,7 @@ import { share } from '../../platform/share';
 import { DataService } from '../../services/data_service';
 import { sectionTiles } from './components/section_tiles';
 import { ShopScreen } from './shop';
-import { advance, offerJson, pushedPage, renderPage } from './testing/render_page';
+import { advance, offerJson, pushedPage, renderPage } from '../../testing/render_page';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -13,7 +13,7 @@ import type { Product } from '../../models/product';
 import { CategoryListScreen } from '../list_screen/category_list_screen';
 import { shopProductsKind } from '../list_screen/list_kinds';
 import { useScreenIdentity, type ListChange } from '../list_screen/use_list_screen';
-import { CategoriesFilterScreen } from './components/categories_filter';
+import { CategoriesFilterScreen } from '../list_screen/product_categories_filter';
 import { ProductItem } from './components/product_item';
 
 export interface ShopsProductsScreenProps {

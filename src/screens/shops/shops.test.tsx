@@ -7,11 +7,11 @@ import { InitGeolocator, UpdateGeolocator } from '../../blocs/geolocator_bloc/ge
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import { shopJson, thumbnailsJson } from '../../models/__fixtures__/json';
+import { shopJson, thumbnailsJson } from '../../models/testing/json';
 import { Category } from '../../models/category';
 import { Shop } from '../../models/shop';
 import { DataService } from '../../services/data_service';
-import { makePosition } from '../../test_support/fake_location';
+import { makePosition } from '../../testing/fake_location';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { renderWithNavigator, type Harness } from '../list_screen/testing/list_harness';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';

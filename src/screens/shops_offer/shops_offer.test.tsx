@@ -4,13 +4,13 @@ import React from 'react';
 import { LoadShopsOfferscategories } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_event';
 import { initI18n } from '../../i18n';
 import { Category } from '../../models/category';
-import { localizedJson, shopJson, thumbnailsJson } from '../../models/__fixtures__/json';
+import { localizedJson, shopJson, thumbnailsJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
 import { ShopsOffer } from '../../models/shops_offer';
 import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
 import { DataService } from '../../services/data_service';
-import { advance, offerJson, renderPage } from '../shop/testing/render_page';
+import { advance, offerJson, renderPage } from '../../testing/render_page';
 import { otherOffers } from './other_offers';
 import { ShopsOfferScreen } from './shops_offer';
 

@@ -13,7 +13,7 @@ import {
   productJson,
   shopJson,
   thumbnailsJson,
-} from '../../models/__fixtures__/json';
+} from '../../models/testing/json';
 import { Category } from '../../models/category';
 import { Product } from '../../models/product';
 import { ProductCategory } from '../../models/product_category';

@@ -12,7 +12,7 @@ import { DataService } from '../../../services/data_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { Helper } from '../../../utils/helpers';
-import { NewAddressForm } from '../../checkout/components/new_address_form';
+import { NewAddressForm } from '../../../components/address_form/new_address_form';
 import { Icon } from '../../../components/icons';
 
 // These texts stay in French whatever the interface language.

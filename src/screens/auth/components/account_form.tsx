@@ -16,7 +16,7 @@ import { LoadingComponent } from '../../../components/loading_component';
 import { LoadingContainer } from '../../../components/loading_container';
 import { PrimaryButton } from '../../../components/primary_button';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../../components/page_app_bar';
 
 /** Takes the focus from every input given and closes the keyboard. */
 export function blurAll(inputs: Iterable<React.RefObject<TextInput | null>>): void {

@@ -20,7 +20,7 @@ import {
   withServerErrors,
   type ServerFieldErrors,
 } from '../components/server_errors';
-import { openSitePage } from '../components/site_pages';
+import { openSitePage } from '../../../utils/site_pages';
 import { EmailField } from './components/EmailField';
 import { NameField } from './components/NameField';
 import { PasswordConfirmField } from './components/PasswordConfirmField';

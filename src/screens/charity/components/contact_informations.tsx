@@ -11,7 +11,7 @@ import {
   openLink,
   telLink,
   websiteLink,
-} from '../../event/contact_links';
+} from '../../../utils/record_links';
 
 /** Opens the platform's map app on the way to the address. */
 export function openMap(address: string): void {

@@ -6,7 +6,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { mailtoLink, openLink, telLink, websiteLink } from '../contact_links';
+import { mailtoLink, openLink, telLink, websiteLink } from '../../../utils/record_links';
 import { Icon, type IconName } from '../../../components/icons';
 
 const ICON_GREY = '#bdbdbd';

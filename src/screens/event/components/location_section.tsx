@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { eventMarkerIconPath } from '../../map/marker_icons';
-import { LocationCard } from './location_card';
+import { eventMarkerIconPath } from '../../../config/marker_icons';
+import { LocationCard } from '../../../components/location_section';
 
 export interface LocationSectionProps {
   latitude: number;

@@ -5,7 +5,7 @@ import { EventsBloc } from '../../../blocs/events_bloc/events_bloc';
 import { EditEvent } from '../../../blocs/events_bloc/events_event';
 import type { Event } from '../../../models/event';
 import { RatingType } from '../../../services/rating';
-import { RatingView } from './rating_view';
+import { RatingView } from '../../../components/rating_section';
 
 /** The event's own-rating block, at the foot of its page. */
 export function RatingSection({ event }: { event: Event }) {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { initI18n } from '../../../i18n';
-import { eventJson } from '../../../models/__fixtures__/json';
+import { eventJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { CalendarWidget } from './calendar_widget';
 

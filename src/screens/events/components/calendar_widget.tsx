@@ -14,7 +14,7 @@ import {
   intl,
   startOfDay,
   weekdayShort,
-} from '../event_dates';
+} from '../../../utils/event_dates';
 import { EventItem } from './event_item';
 import { Icon } from '../../../components/icons';
 

@@ -8,7 +8,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { cardDateText } from '../event_dates';
+import { cardDateText } from '../../../utils/event_dates';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
 export function EventItem({ event }: { event: Event }) {

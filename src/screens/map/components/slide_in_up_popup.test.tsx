@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '../../../i18n';
-import { eventJson, shopJson } from '../../../models/__fixtures__/json';
+import { eventJson, shopJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { Shop } from '../../../models/shop';
 import { SlideInUpPopup } from './slide_in_up_popup';

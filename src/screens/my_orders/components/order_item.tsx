@@ -8,7 +8,7 @@ import type { Order } from '../../../models/order';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { OrderScreen } from '../../order/order';
-import { formatOrderDate, orderAmount } from '../../order/order_format';
+import { formatOrderDate, orderAmount } from '../../../utils/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
 export function OrderItem({ order }: { order: Order }) {

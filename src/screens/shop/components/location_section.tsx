@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { Shop } from '../../../models/shop';
-import { LocationCard } from '../../event/components/location_card';
-import { shopMarkerIconPath } from '../../map/marker_icons';
+import { LocationCard } from '../../../components/location_section';
+import { shopMarkerIconPath } from '../../../config/marker_icons';
 
 export interface LocationSectionProps {
   shop: Shop;

@@ -5,7 +5,7 @@ import { ShopsBloc } from '../../../blocs/shops_bloc/shops_bloc';
 import { EditShop } from '../../../blocs/shops_bloc/shops_event';
 import type { Shop } from '../../../models/shop';
 import { RatingType } from '../../../services/rating';
-import { RatingView } from '../../event/components/rating_view';
+import { RatingView } from '../../../components/rating_section';
 
 /** The shop's own-rating block, the last section of its page. */
 export function RatingSection({ shop }: { shop: Shop }) {

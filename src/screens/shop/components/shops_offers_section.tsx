@@ -10,7 +10,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Shop } from '../../../models/shop';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { BottomShade } from './bottom_shade';
+import { BottomShade } from '../../../components/bottom_shade';
 import { TilesSection } from './section_frame';
 import { openShopsOffersScreen } from './shop_lists';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CategoryTag } from '../../shop/components/categories_list_item';
+import { CategoryTag } from '../../../components/categories_list_item';
 
 /** The offer's category tag; a tap gives touch feedback only. */
 export function CategoriesListItem({ label }: { label: string | null }) {

@@ -6,7 +6,7 @@ import { useOpenRoute } from '../../../components/route_opener';
 import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { useOfferCategoryName } from '../../home/components/shops_offer_item';
+import { useOfferCategoryName } from '../../../components/shops_offer_item';
 import { textIn } from '../../list_screen/list_kinds';
 import { ThumbnailRow } from '../../list_screen/thumbnail_row';
 

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { CustomTheme, fontFace } from '../theme/custom_theme';
+
+/** The settings every text input of the forms shares. */
+export const formInputDefaults = {
+  placeholderTextColor: '#9e9e9e',
+  autoCorrect: false,
+  selectionColor: CustomTheme.primaryColor,
+  cursorColor: CustomTheme.primaryColor,
+} satisfies TextInputProps;
+
+interface FieldBoxProps {
+  label: string;
+  /** Shown in red under the input when neither absent nor empty. */
+  message?: string | null;
+  /** The tighter box of the longer forms. */
+  dense?: boolean;
+  children: React.ReactNode;
+}
+
+/** The light-grey box of one form field: its label in capitals, the input, the message. */
+export function FieldBox({ label, message, dense = false, children }: FieldBoxProps) {
+  return (
+    <View style={[styles.box, dense && styles.boxDense]}>
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+      {children}
+      {message ? (
+        <Text style={[styles.message, dense && styles.messageDense]}>{message}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#f4f4f4',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 6,
+    marginVertical: 8,
+  },
+  boxDense: { paddingHorizontal: 12, paddingTop: 8, marginVertical: 6 },
+  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
+  message: { color: '#d32f2f', fontSize: 12, marginTop: 4, fontFamily: fontFace('OpenSans') },
+  messageDense: { marginTop: 2 },
+});

@@ -1,0 +1,359 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingComponent } from './loading_component';
+import { showDialog, type DialogHandle } from '../platform/dialog';
+import { logError } from '../platform/debug_log';
+import { RatingService, RatingType, readRatingAnswer } from '../services/rating';
+import { CustomTheme } from '../theme/custom_theme';
+import { Helper } from '../utils/helpers';
+import { useMountedRef } from '../utils/use_mounted_ref';
+import { shortDateText } from '../utils/event_dates';
+import { StarBar } from './star_bar';
+import { Icon } from './icons';
+
+/** What the rating sections read and write of a shop or an event. */
+export interface RatedItem {
+  readonly id: number;
+  rating: number | null;
+  ratingCount: number | null;
+  myRate: number | null;
+  myRateDate: Date | null;
+}
+
+export interface RatingViewProps<T extends RatedItem> {
+  item: T;
+  type: RatingType;
+  /** "pages.shop." or "pages.event.". */
+  prefix: string;
+  /** Hands the changed item to the controller of its list. */
+  onEdited: (item: T) => void;
+  testID: string;
+}
+
+interface EditRateModalProps {
+  rate: number;
+  prefix: string;
+  onContinue: (rate: number) => void;
+  onClose: () => void;
+}
+
+/** The dialog that changes a rating: a bar starting at the current stars, cancel and continue. */
+export function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateModalProps) {
+  const { t } = useTranslation();
+  const [chosen, setChosen] = useState(rate);
+  return (
+    <View testID="edit-rate-modal">
+      <Text role="heading" style={styles.dialogTitle}>
+        {t(`${prefix}editRateTitle`)}
+      </Text>
+      <View style={styles.centred}>
+        <StarBar
+          value={chosen}
+          size={30}
+          onChange={setChosen}
+          starLabel={(n) => t(`${prefix}star`, { count: n })}
+          testID="edit-rate-bar"
+        />
+      </View>
+      <View style={styles.dialogButtons}>
+        <Pressable
+          role="button"
+          onPress={onClose}
+          style={styles.textButton}
+          testID="edit-rate-cancel"
+        >
+          <Text style={styles.cancelText}>{t(`${prefix}editRateCancelButton`)}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={() => {
+            onContinue(chosen);
+            onClose();
+          }}
+          style={styles.textButton}
+          testID="edit-rate-continue"
+        >
+          <Text style={styles.continueText}>{t(`${prefix}editRateContinueButton`)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The own rating of this device for a shop or an event: the invitation to rate, or the rating
+ * given with its date and a menu to change or withdraw it. The item object itself is updated.
+ */
+export function RatingView<T extends RatedItem>({
+  item,
+  type,
+  prefix,
+  onEdited,
+  testID,
+}: RatingViewProps<T>) {
+  const { t } = useTranslation();
+  // The item is read once: later renders of the page keep this section's own figures.
+  const [rated] = useState(item);
+  const [myRate, setMyRate] = useState(() => rated.myRate ?? 0);
+  const [myRateDate, setMyRateDate] = useState(() => rated.myRateDate);
+  const [pickedRate, setPickedRate] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const mounted = useMountedRef();
+  const dialogs = useRef(new Set<DialogHandle>());
+
+  useEffect(() => {
+    const open = dialogs.current;
+    return () => {
+      for (const handle of open) handle.close();
+    };
+  }, []);
+
+  const track = (handle: DialogHandle) => {
+    dialogs.current.add(handle);
+    return handle;
+  };
+
+  const alert = (title: string, message: string) =>
+    Helper.showAlertMessage(null, t(`${prefix}${message}`), t(`${prefix}${title}`));
+
+  const rateItem = async (value: number) => {
+    setIsLoading(true);
+    let answer: unknown;
+    try {
+      answer = await RatingService.rate(rated.id, value, type);
+    } catch (error) {
+      logError('Rating not sent', error);
+      answer = null;
+    }
+    if (!mounted.current) return;
+    const figures = readRatingAnswer(answer);
+    if (figures === null) {
+      setIsLoading(false);
+      setPickedRate(0);
+      alert('sendRateErrorTitle', 'sendRateErrorContent');
+      return;
+    }
+    const now = new Date();
+    setMyRate(value);
+    setMyRateDate(now);
+    setIsLoading(false);
+    rated.myRate = value;
+    rated.myRateDate = now;
+    if (figures.value !== undefined) rated.rating = figures.value;
+    if (figures.count !== undefined) rated.ratingCount = figures.count;
+    onEdited(rated);
+  };
+
+  const deleteRate = async () => {
+    setIsLoading(true);
+    let answer: unknown;
+    try {
+      answer = await RatingService.deleteRate(rated.id, type);
+    } catch (error) {
+      logError('Rating not withdrawn', error);
+      answer = null;
+    }
+    if (!mounted.current) return;
+    const figures = readRatingAnswer(answer);
+    if (figures === null) {
+      setIsLoading(false);
+      alert('deleteRateErrorTitle', 'deleteRateErrorContent');
+      return;
+    }
+    setPickedRate(0);
+    setIsLoading(false);
+    setMyRate(0);
+    setMyRateDate(null);
+    rated.myRate = null;
+    rated.myRateDate = null;
+    if (figures.value !== undefined) rated.rating = figures.value;
+    if (figures.count !== undefined) rated.ratingCount = figures.count;
+    onEdited(rated);
+  };
+
+  const rateModal = (value: number) => {
+    setPickedRate(value);
+    track(
+      showDialog({
+        testID: 'rate-confirm-dialog',
+        title: <Text style={styles.dialogTitle}>{t(`${prefix}rateConfirmTitle`)}</Text>,
+        content: (
+          <View>
+            <Text style={styles.dialogText}>{t(`${prefix}rateConfirmDescription`)}</Text>
+            <View style={styles.centred}>
+              <StarBar value={value} size={24} />
+              <Text style={styles.dialogText}>
+                ({t(`${prefix}star`, { count: Math.trunc(value) })})
+              </Text>
+            </View>
+            <Text style={styles.dialogText}>{t(`${prefix}rateConfirmContinue`)}</Text>
+          </View>
+        ),
+        actions: [
+          {
+            label: t(`${prefix}rateConfirmCancelButton`),
+            textStyle: styles.cancelText,
+            testID: 'rate-confirm-cancel',
+            onPress: () => {
+              if (mounted.current) setPickedRate(0);
+            },
+          },
+          {
+            label: t(`${prefix}rateConfirmContinueButton`),
+            textStyle: styles.continueText,
+            testID: 'rate-confirm-continue',
+            onPress: () => void rateItem(value),
+          },
+        ],
+      }),
+    );
+  };
+
+  const editRateModal = () => {
+    const handle: DialogHandle = track(
+      showDialog({
+        content: (
+          <EditRateModal
+            rate={myRate}
+            prefix={prefix}
+            onContinue={(value) => void rateItem(value)}
+            onClose={() => handle.close()}
+          />
+        ),
+        actions: [],
+      }),
+    );
+  };
+
+  const openEditRatingBottomModal = () => setMenuOpen(true);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID={`${testID}-loading`}>
+        <LoadingComponent />
+      </View>
+    );
+  }
+
+  if (myRate === 0) {
+    return (
+      <View style={styles.section} testID={testID}>
+        <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
+          {t(`${prefix}rateTitle`)}
+        </Text>
+        <Text style={styles.description}>{t(`${prefix}rateDescription`)}</Text>
+        <StarBar
+          value={pickedRate}
+          size={40}
+          onChange={rateModal}
+          starLabel={(n) => t(`${prefix}star`, { count: n })}
+          style={styles.start}
+          testID={`${testID}-invitation`}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
+        {t(`${prefix}yourRateTitle`)}
+      </Text>
+      <Text style={styles.description}>{t(`${prefix}yourRateDescription`)}</Text>
+      <View style={styles.ratedRow}>
+        <View>
+          <StarBar value={myRate} size={17} style={styles.start} testID={`${testID}-own`} />
+          {myRateDate ? (
+            <Text style={styles.date} testID={`${testID}-date`}>
+              {`${t(`${prefix}yourRateDate`)} ${shortDateText(myRateDate)}`}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel={t(`${prefix}editRate`)}
+          onPress={openEditRatingBottomModal}
+          style={styles.pencil}
+          testID={`${testID}-edit`}
+        >
+          <Icon name="pencil" size={18} color="#ffffff" />
+        </Pressable>
+      </View>
+      <Modal
+        visible={menuOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setMenuOpen(false)}
+      >
+        <Pressable
+          accessibilityLabel={t('general.a11y.close')}
+          style={styles.sheetBackdrop}
+          onPress={() => setMenuOpen(false)}
+          testID="rating-menu-backdrop"
+        />
+        <View style={styles.sheet} testID="rating-menu">
+          <Pressable
+            role="button"
+            style={styles.sheetEntry}
+            onPress={() => {
+              setMenuOpen(false);
+              editRateModal();
+            }}
+            testID="rating-menu-edit"
+          >
+            <Icon name="pencil" size={22} color="#424242" />
+            <Text style={styles.sheetText}>{t(`${prefix}editRate`)}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            style={styles.sheetEntry}
+            onPress={() => {
+              setMenuOpen(false);
+              void deleteRate();
+            }}
+            testID="rating-menu-delete"
+          >
+            <Icon name="bin" size={22} color="#424242" />
+            <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 20 },
+  loading: { height: 120, justifyContent: 'center' },
+  description: { ...CustomTheme.base(), fontSize: 13, color: '#656363', marginVertical: 10 },
+  ratedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 11, color: '#757575', marginTop: 4 },
+  pencil: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: CustomTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { alignItems: 'center', marginVertical: 12 },
+  start: { alignSelf: 'flex-start' },
+  dialogTitle: {
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 600),
+    fontSize: 18,
+    color: '#000000',
+    marginBottom: 12,
+  },
+  dialogText: { ...CustomTheme.base(), fontSize: 14, color: '#232323', textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  cancelText: { color: '#757575', fontWeight: '500' },
+  continueText: { color: CustomTheme.primaryColor, fontWeight: '600' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#ffffff', paddingVertical: 8 },
+  sheetEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+  sheetText: { ...CustomTheme.base(), fontSize: 15, color: '#232323', marginLeft: 16 },
+});

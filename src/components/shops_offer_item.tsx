@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../blocs/bloc_provider';
+import { ShopsOfferscategoriesBloc } from '../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
+import { ShopsOfferscategoriesLoaded } from '../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
+import { NetworkImageWithDefault } from './custom_image_network';
+import { currentLanguageCode } from '../i18n';
+import type { ShopsOffer } from '../models/shops_offer';
+import { pushNamed } from '../navigation';
+import { CustomTheme } from '../theme/custom_theme';
+import { textIn } from '../screens/list_screen/list_kinds';
+
+interface ShopsOfferItemProps {
+  shopsOffer: ShopsOffer;
+  shopsOffers: readonly ShopsOffer[];
+  heroTag?: string | null;
+}
+
+/**
+ * The offer category's name in that language, following the offer-category controller; null
+ * until the categories load, or when none has that id.
+ */
+export function useOfferCategoryName(categoryId: number, lang: string): string | null {
+  const state = useBlocState(useBloc(ShopsOfferscategoriesBloc));
+  if (!(state instanceof ShopsOfferscategoriesLoaded)) return null;
+  const category = state.categories.find((c) => c.id === categoryId);
+  return category ? textIn(category.name, lang) : null;
+}
+
+function CategoryLine({ categoryId }: { categoryId: number }) {
+  const name = useOfferCategoryName(categoryId, currentLanguageCode());
+  if (name === null) return null;
+  return (
+    <Text style={styles.category} numberOfLines={2}>
+      {name}
+    </Text>
+  );
+}
+
+/** An offer of the dashboard: its picture, title, category and description. */
+export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: ShopsOfferItemProps) {
+  const navigation = useNavigation();
+  const lang = currentLanguageCode();
+  return (
+    <Pressable
+      role="button"
+      style={styles.row}
+      onPress={() =>
+        pushNamed(navigation, 'shops-offer', {
+          item: shopsOffer,
+          items: shopsOffers,
+          heroTag: heroTag ?? null,
+        })
+      }
+    >
+      <NetworkImageWithDefault
+        url={shopsOffer.thumbnails.medium}
+        width={125}
+        height={90}
+        borderRadius={8}
+        fit="cover"
+      />
+      <View style={styles.text}>
+        <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
+          {shopsOffer.title[lang] ?? ''}
+        </Text>
+        {shopsOffer.category !== null && <CategoryLine categoryId={shopsOffer.category} />}
+        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          {shopsOffer.description[lang] ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
+  text: { flex: 1, marginLeft: 12 },
+  category: {
+    color: CustomTheme.primaryColor,
+    fontSize: 12,
+    marginTop: 2,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  description: {
+    color: '#9e9e9e',
+    fontSize: 12,
+    marginTop: 4,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+});
