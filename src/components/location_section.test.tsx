@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { shopMarkerIconPath } from '../config/marker_icons';
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { initI18n } from '../i18n';
 import { shopJson } from '../models/testing/json';
 import { Shop } from '../models/shop';
 import { MapView } from '../platform/map';
 import { Helper } from '../utils/helpers';
-import { LocationSection as ShopLocationSection } from '../screens/shop/components/location_section';
-import { LocationCard, staticMapUrl } from './location_section';
-import { LocationSection } from '../screens/event/components/location_section';
+import { Event } from '../models/event';
+import { eventJson } from '../models/testing/json';
+import { LocationSection, staticMapUrl } from './location_section';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() =>
@@ -31,16 +32,17 @@ describe('staticMapUrl', () => {
 
 describe('LocationSection', () => {
   const shop = Shop.fromJson(shopJson({ latitude: '46', longitude: '6.14' }));
+  const event = Event.fromJson(eventJson({ latitude: '46', longitude: '6.14' }));
   it.each([
     [
       'shop',
       'shop-location-section',
-      (onTap?: () => void) => <ShopLocationSection shop={shop} onTap={onTap} />,
+      (onTap?: () => void) => <LocationSection item={shop} onTap={onTap} />,
     ],
     [
       'event',
       'event-location-section',
-      (onTap?: () => void) => <LocationSection latitude={46} longitude={6.14} onTap={onTap} />,
+      (onTap?: () => void) => <LocationSection item={event} onTap={onTap} />,
     ],
   ])('of a %s shows the place and calls back once per tap', (_kind, id, make) => {
     const onTap = jest.fn();
@@ -57,7 +59,9 @@ describe('LocationSection', () => {
   });
 });
 
-describe('LocationCard on Android', () => {
+describe('LocationSection on Android', () => {
+  const shop = Shop.fromJson(shopJson({ latitude: '46', longitude: '6.14' }));
+  const event = Event.fromJson(eventJson({ latitude: '1', longitude: '2' }));
   afterEach(() => Helper.setAssetBytesLoader(null));
 
   it('stays empty until its marker is decoded, then shows a lite map with the one marker', async () => {
@@ -67,20 +71,12 @@ describe('LocationCard on Android', () => {
       asked.push(path);
       return new Promise((resolve) => (deliver = resolve));
     });
-    render(
-      <LocationCard
-        latitude={46}
-        longitude={6.14}
-        markerIcon="assets/images/icons/marker_shops.png"
-        testID="card"
-        os="android"
-      />,
-    );
+    render(<LocationSection item={shop} os="android" />);
     expect(screen.UNSAFE_queryByType(MapView)).toBeNull();
     expect(screen.queryByText('staticmap')).toBeNull();
     const icon = new Uint8Array([1, 2, 3]);
     await act(async () => deliver(icon));
-    expect(asked).toEqual(['assets/images/icons/marker_shops.png']);
+    expect(asked).toEqual([shopMarkerIconPath(shop)]);
     const map = screen.UNSAFE_getByType(MapView);
     expect(map.props).toMatchObject({
       liteMode: true,
@@ -100,9 +96,7 @@ describe('LocationCard on Android', () => {
 
   it('keeps the box empty when the marker picture cannot be read', async () => {
     Helper.setAssetBytesLoader(() => Promise.reject(new Error('no such picture')));
-    render(
-      <LocationCard latitude={1} longitude={2} markerIcon="x.png" testID="card" os="android" />,
-    );
+    render(<LocationSection item={event} os="android" />);
     await act(async () => undefined);
     expect(screen.UNSAFE_queryByType(MapView)).toBeNull();
   });

@@ -1,14 +1,26 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Icon } from './icons';
+import { eventMarkerIconPath, shopMarkerIconPath } from '../config/marker_icons';
 import { getSetting } from '../config/settings';
+import type { Event } from '../models/event';
+import { Shop } from '../models/shop';
 import { logError } from '../platform/debug_log';
 import { MapView, type MapMarker } from '../platform/map';
 import { CustomTheme } from '../theme/custom_theme';
 import { coordinateText, Helper } from '../utils/helpers';
+import { useMountedRef } from '../utils/use_mounted_ref';
 
 /** The static map image of the place: centred on it at zoom 13, 600 × 300, one marker on it. */
 export function staticMapUrl(latitude: number, longitude: number): string {
@@ -20,13 +32,12 @@ export function staticMapUrl(latitude: number, longitude: number): string {
   );
 }
 
-export interface LocationCardProps {
-  latitude: number;
-  longitude: number;
-  /** The marker picture of the Android map ("assets/images/icons/..."). */
-  markerIcon: string;
+export interface LocationSectionProps {
+  /** The shop or the event whose place is shown. */
+  item: Shop | Event;
   onTap?: (() => void) | null;
-  testID: string;
+  /** The page's side inset, where the page gives its sections one. */
+  style?: StyleProp<ViewStyle>;
   /** The platform, for tests; the running one by default. */
   os?: string;
 }
@@ -37,11 +48,11 @@ export interface LocationCardProps {
  */
 function useLocationMarker(markerIcon: string, latitude: number, longitude: number) {
   const [markers, setMarkers] = useState<MapMarker[] | null>(null);
+  const mounted = useMountedRef();
   useEffect(() => {
-    let mounted = true;
     Helper.getBytesFromAsset(markerIcon).then(
       (icon) => {
-        if (mounted) {
+        if (mounted.current) {
           setMarkers([
             { id: 'marker_1', position: { latitude, longitude }, icon, anchor: { x: 0.5, y: 1 } },
           ]);
@@ -49,24 +60,18 @@ function useLocationMarker(markerIcon: string, latitude: number, longitude: numb
       },
       (error: unknown) => logError('Location marker not loaded', error),
     );
-    return () => {
-      mounted = false;
-    };
     // loaded once: a later rebuild with other arguments keeps the first marker
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return markers;
 }
 
-/** The location card of the shop and event pages: a title, a subtitle and a small map. */
-export function LocationCard({
-  latitude,
-  longitude,
-  markerIcon,
-  onTap,
-  testID,
-  os = Platform.OS,
-}: LocationCardProps) {
+/** Where the shop or the event is: a title, a subtitle and a small map that opens the map screen. */
+export function LocationSection({ item, onTap, style, os = Platform.OS }: LocationSectionProps) {
+  const { latitude, longitude } = item;
+  const isShop = item instanceof Shop;
+  const markerIcon = isShop ? shopMarkerIconPath(item) : eventMarkerIconPath;
+  const testID = isShop ? 'shop-location-section' : 'event-location-section';
   const { t } = useTranslation();
   const title = t('pages.shop.location.title');
   const markers = useLocationMarker(markerIcon, latitude, longitude);
@@ -76,7 +81,7 @@ export function LocationCard({
       accessibilityLabel={title}
       disabled={!onTap}
       onPress={onTap ?? undefined}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
       testID={testID}
     >
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>

@@ -14,8 +14,7 @@ import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
 import { EditShop } from '../blocs/shops_bloc/shops_event';
 import { shopJson } from '../models/testing/json';
 import { Shop } from '../models/shop';
-import { RatingSection as ShopRatingSection } from '../screens/shop/components/rating_section';
-import { RatingSection } from '../screens/event/components/rating_section';
+import { RatingSection } from './rating_section';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -33,7 +32,7 @@ function setup(myRating: object | null = null) {
   const add = jest.spyOn(bloc, 'add');
   const view = render(
     <BlocProvider blocs={[bloc]}>
-      <RatingSection event={event} />
+      <RatingSection item={event} />
       <DialogHost />
     </BlocProvider>,
   );
@@ -177,7 +176,7 @@ describe('RatingSection of a shop', () => {
     const add = jest.spyOn(bloc, 'add');
     render(
       <BlocProvider blocs={[bloc]}>
-        <ShopRatingSection shop={shop} />
+        <RatingSection item={shop} />
         <DialogHost />
       </BlocProvider>,
     );

@@ -1,7 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { useBloc } from '../blocs/bloc_provider';
+import { EventsBloc } from '../blocs/events_bloc/events_bloc';
+import { EditEvent } from '../blocs/events_bloc/events_event';
+import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
+import { EditShop } from '../blocs/shops_bloc/shops_event';
+import type { Event } from '../models/event';
+import { Shop } from '../models/shop';
 import { LoadingComponent } from './loading_component';
 import { showDialog, type DialogHandle } from '../platform/dialog';
 import { logError } from '../platform/debug_log';
@@ -22,7 +37,7 @@ export interface RatedItem {
   myRateDate: Date | null;
 }
 
-export interface RatingViewProps<T extends RatedItem> {
+interface RatingViewProps<T extends RatedItem> {
   item: T;
   type: RatingType;
   /** "pages.shop." or "pages.event.". */
@@ -30,6 +45,51 @@ export interface RatingViewProps<T extends RatedItem> {
   /** Hands the changed item to the controller of its list. */
   onEdited: (item: T) => void;
   testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface RatingSectionProps {
+  /** The shop or the event rated; its controller receives the changed item. */
+  item: Shop | Event;
+  /** The page's side inset, where the page gives its sections one. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The own-rating block at the foot of a shop's or an event's page. */
+export function RatingSection({ item, style }: RatingSectionProps) {
+  return item instanceof Shop ? (
+    <ShopRating shop={item} style={style} />
+  ) : (
+    <EventRating event={item} style={style} />
+  );
+}
+
+function ShopRating({ shop, style }: { shop: Shop; style?: StyleProp<ViewStyle> }) {
+  const shopsBloc = useBloc(ShopsBloc);
+  return (
+    <RatingView
+      item={shop}
+      type={RatingType.SHOP}
+      prefix="pages.shop."
+      onEdited={(edited) => shopsBloc.add(new EditShop(edited))}
+      testID="shop-rating-section"
+      style={style}
+    />
+  );
+}
+
+function EventRating({ event, style }: { event: Event; style?: StyleProp<ViewStyle> }) {
+  const eventsBloc = useBloc(EventsBloc);
+  return (
+    <RatingView
+      item={event}
+      type={RatingType.EVENT}
+      prefix="pages.event."
+      onEdited={(edited) => eventsBloc.add(new EditEvent(edited))}
+      testID="event-rating-section"
+      style={style}
+    />
+  );
 }
 
 interface EditRateModalProps {
@@ -86,12 +146,13 @@ export function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateMod
  * The own rating of this device for a shop or an event: the invitation to rate, or the rating
  * given with its date and a menu to change or withdraw it. The item object itself is updated.
  */
-export function RatingView<T extends RatedItem>({
+function RatingView<T extends RatedItem>({
   item,
   type,
   prefix,
   onEdited,
   testID,
+  style,
 }: RatingViewProps<T>) {
   const { t } = useTranslation();
   // The item is read once: later renders of the page keep this section's own figures.
@@ -232,7 +293,7 @@ export function RatingView<T extends RatedItem>({
 
   if (isLoading) {
     return (
-      <View style={styles.loading} testID={`${testID}-loading`}>
+      <View style={[styles.loading, style]} testID={`${testID}-loading`}>
         <LoadingComponent />
       </View>
     );
@@ -240,7 +301,7 @@ export function RatingView<T extends RatedItem>({
 
   if (myRate === 0) {
     return (
-      <View style={styles.section} testID={testID}>
+      <View style={[styles.section, style]} testID={testID}>
         <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
           {t(`${prefix}rateTitle`)}
         </Text>
@@ -258,7 +319,7 @@ export function RatingView<T extends RatedItem>({
   }
 
   return (
-    <View style={styles.section} testID={testID}>
+    <View style={[styles.section, style]} testID={testID}>
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
         {t(`${prefix}yourRateTitle`)}
       </Text>

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { logError } from '../platform/debug_log';
 import { Helper } from './helpers';
 import { InputValidatorHelper } from './Input_validator_helper';
-import { handOffLinkTo } from '../screens/map/itinerary';
+import { handOffLinkTo } from './map_links';
 
 // Links built from the texts of a record: a text from outside never changes what the link does
 // (no extra mail headers, no other scheme, no query of its own in a map link).

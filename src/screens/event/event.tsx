@@ -25,8 +25,8 @@ import { endOf, pageDateText, timeText } from '../../utils/event_dates';
 import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
-import { LocationSection } from './components/location_section';
-import { RatingSection } from './components/rating_section';
+import { LocationSection } from '../../components/location_section';
+import { RatingSection } from '../../components/rating_section';
 import { shareItem } from '../../utils/share_text';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { openLink, mailtoLink, telLink } from '../../utils/record_links';
@@ -266,12 +266,8 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
               <View style={styles.actions}>{actions}</View>
               <View style={styles.fullRule} />
               <ContactInformations event={event} />
-              <LocationSection
-                latitude={event.latitude}
-                longitude={event.longitude}
-                onTap={() => openMap('show')}
-              />
-              <RatingSection event={event} />
+              <LocationSection item={event} onTap={() => openMap('show')} />
+              <RatingSection item={event} />
             </View>
           </ScrollView>
         }

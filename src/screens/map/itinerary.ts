@@ -1,6 +1,5 @@
 // The pure parts of the in-app itinerary: the directions request and its answer, the decoding of
-// the route's polylines, the texts of the top bar and the links that hand a destination to the
-// phone's map app.
+// the route's polylines and the texts of the top bar (the hand-off links live in utils/map_links).
 import { getSetting } from '../../config/settings';
 import { coordinateText, Helper } from '../../utils/helpers';
 
@@ -14,31 +13,7 @@ export class ItineraryAnswerError extends Error {}
 
 const pair = ([lat, lng]: Coordinates) => `${coordinateText(lat)},${coordinateText(lng)}`;
 
-// Commas separate latitude and longitude and may stand in a query as they are.
-const encodeDestination = (text: string) => encodeURIComponent(text).replace(/%2C/gi, ',');
-
-/** Directions in Google Maps to a destination (coordinates or an address text). */
-export function googleMapsLink(destination: string): string {
-  return (
-    'https://www.google.com/maps/dir/?api=1&dir_action=navigate&destination=' +
-    encodeDestination(destination)
-  );
-}
-
-/** Driving directions in Apple Maps to a destination (coordinates or an address text). */
-export function appleMapsLink(destination: string): string {
-  return `https://maps.apple.com/?daddr=${encodeDestination(destination)}&dirflg=d`;
-}
-
-/** The hand-off link of the platform to a destination: Apple Maps on iOS, Google Maps elsewhere. */
-export function handOffLinkTo(ios: boolean, destination: string): string {
-  return ios ? appleMapsLink(destination) : googleMapsLink(destination);
-}
-
-/** The hand-off link of the platform to a point. */
-export function handOffLink(ios: boolean, latitude: number, longitude: number): string {
-  return handOffLinkTo(ios, pair([latitude, longitude]));
-}
+export { appleMapsLink, googleMapsLink, handOffLink, handOffLinkTo } from '../../utils/map_links';
 
 /** The driving-route request from the origin to the destination. */
 export function directionsUrl(origin: Coordinates, destination: Coordinates): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
@@ -224,6 +225,23 @@ describe('ShopScreen', () => {
       initialIndex: 0,
       galleryItems: [{ id: 0, resource: 'https://img.test/shop-l.jpg' }],
     });
+  });
+
+  it('gives every section below the actions the page side inset', async () => {
+    await openShop(shop(), { products: Promise.resolve(products(1)) });
+    const sections = [
+      'shop-products-section',
+      'shop-schedule',
+      'shop-contact',
+      'shop-location-section',
+      'shop-owner',
+      'shop-rating-section',
+    ];
+    const insets = sections.map((id) => {
+      const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      return [id, style.paddingHorizontal ?? style.paddingLeft ?? style.padding ?? 0];
+    });
+    expect(insets).toEqual(sections.map((id) => [id, 20]));
   });
 
   it('opens no gallery for a shop without a picture, and falls back on missing texts', async () => {

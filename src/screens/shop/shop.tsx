@@ -9,6 +9,8 @@ import { CategoriesLoaded } from '../../blocs/categories_bloc/categories_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ExpandableText } from '../../components/expandable_text';
+import { LocationSection } from '../../components/location_section';
+import { RatingSection } from '../../components/rating_section';
 import { RatingStars } from '../../components/rating_stars';
 import { categoryLabels } from '../../components/shop_item';
 import { useOpenRoute } from '../../components/route_opener';
@@ -27,12 +29,10 @@ import { useMountedRef } from '../../utils/use_mounted_ref';
 import { ActionButton } from './components/action_button';
 import { CategoriesListItem } from '../../components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
-import { LocationSection } from './components/location_section';
 import { OwnerInformations } from './components/owner_informations';
 import { Icon } from '../../components/icons';
 import { openPicture, PicturePage } from '../../components/picture_page';
 import { ProductsSection } from './components/products_section';
-import { RatingSection } from './components/rating_section';
 import { ScheduleInformations } from './components/schedule_informations';
 import { ShopsOffersSection } from './components/shops_offers_section';
 
@@ -176,9 +176,13 @@ export function ShopScreen({ args }: ShopScreenProps) {
       <ProductsSection shop={shop} products={products} isLoading={products === null} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />
-      <LocationSection shop={shop} onTap={() => openRoute('map', { item: shop, mode: 'show' })} />
+      <LocationSection
+        item={shop}
+        onTap={() => openRoute('map', { item: shop, mode: 'show' })}
+        style={styles.section}
+      />
       <OwnerInformations shop={shop} />
-      <RatingSection shop={shop} />
+      <RatingSection item={shop} style={styles.section} />
       <View style={styles.bottomGap} />
     </>
   );
@@ -243,5 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingTop: 20,
   },
+  // the side inset of every section of the page
+  section: { paddingHorizontal: 20 },
   bottomGap: { height: 40 },
 });

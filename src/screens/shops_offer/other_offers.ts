@@ -1,5 +1,5 @@
 import type { ShopsOffer } from '../../models/shops_offer';
-import { shuffled } from '../home/section_state';
+import { shuffled } from '../../utils/shuffled';
 
 /** Most tiles the strip of other offers shows. */
 export const MAX_OTHER_OFFERS = 10;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOpenRoute } from '../../../components/route_opener';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { ShopIdentity } from '../../shop/components/contact_informations';
+import { ShopIdentity } from '../../../components/shop_contact';
 
 /** The seller of the product; its name and address open the shop page. */
 export function OwnerInformations({ shop }: { shop: Shop }) {

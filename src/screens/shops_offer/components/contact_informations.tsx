@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOpenRoute } from '../../../components/route_opener';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { ContactLines, ShopIdentity, ShortRule } from '../../shop/components/contact_informations';
+import { ContactLines, ShopIdentity, ShortRule } from '../../../components/shop_contact';
 
 /** The contact block of the shop behind an offer; its name and address open the shop page. */
 export function ContactInformations({ shop }: { shop: Shop }) {
