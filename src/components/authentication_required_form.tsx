@@ -9,9 +9,9 @@ import {
   LoginLinks,
   useLoginForm,
   type LoginCall,
-} from '../screens/auth/components/login_form';
-import { EmailField } from '../screens/auth/login/components/EmailField';
-import { PasswordField } from '../screens/auth/login/components/PasswordField';
+} from './login_form';
+import { EmailField } from './login_fields/EmailField';
+import { PasswordField } from './login_fields/PasswordField';
 import { Heading } from './accessibility';
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon } from './icons';

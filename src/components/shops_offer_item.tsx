@@ -10,7 +10,7 @@ import { currentLanguageCode } from '../i18n';
 import type { ShopsOffer } from '../models/shops_offer';
 import { pushNamed } from '../navigation';
 import { CustomTheme } from '../theme/custom_theme';
-import { textIn } from '../screens/list_screen/list_kinds';
+import { textIn } from '../models/json_readers';
 
 interface ShopsOfferItemProps {
   shopsOffer: ShopsOffer;

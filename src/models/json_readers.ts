@@ -9,6 +9,11 @@ export type Language = (typeof LANGUAGES)[number];
 /** Text per language; a missing or blank text is null. Always holds the five codes. */
 export type LocalizedText = Record<Language, string | null>;
 
+/** The text of that language; missing counts as empty. */
+export function textIn(text: LocalizedText | null | undefined, language: string): string {
+  return text?.[language as keyof LocalizedText] ?? '';
+}
+
 /** Picture URLs in three sizes. */
 export interface Thumbnails {
   small: string | null;

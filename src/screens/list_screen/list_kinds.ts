@@ -1,14 +1,11 @@
 // What each list screen searches, filters and sorts on.
-import type { LocalizedText } from '../../models/json_readers';
+import { textIn, type LocalizedText } from '../../models/json_readers';
 import type { Product } from '../../models/product';
 import type { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
 import type { ListKind, SortTab } from './list_filtering';
 
-/** The text of that language; missing counts as empty. */
-export function textIn(text: LocalizedText | null | undefined, language: string): string {
-  return text?.[language as keyof LocalizedText] ?? '';
-}
+export { textIn };
 
 /** The label of a continent number in a language ("general.continent_N"). */
 export type ContinentLabel = (continent: number, language: string) => string;

@@ -1,13 +1,11 @@
 import React from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type StyleProp,
-  type TextInput,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,12 +15,6 @@ import { LoadingContainer } from '../../../components/loading_container';
 import { PrimaryButton } from '../../../components/primary_button';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { PageAppBar } from '../../../components/page_app_bar';
-
-/** Takes the focus from every input given and closes the keyboard. */
-export function blurAll(inputs: Iterable<React.RefObject<TextInput | null>>): void {
-  for (const input of inputs) input.current?.blur();
-  Keyboard.dismiss();
-}
 
 interface AccountFormPageProps {
   testID: string;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { blurAll } from './account_form';
+import { blurAll } from '../../../utils/blur_all';
 import type { AccountInputProps } from './account_field';
 
 /** The inputs of the account forms, in the order the keyboard's "next" key goes through them. */

@@ -8,7 +8,8 @@ import { CustomException } from '../../../services/api_manager';
 import { AuthService } from '../../../services/auth_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
-import { AccountButton, AccountFormPage, blurAll, ErrorPanel } from '../components/account_form';
+import { AccountButton, AccountFormPage, ErrorPanel } from '../components/account_form';
+import { blurAll } from '../../../utils/blur_all';
 import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { EmailField } from './components/EmailField';
 

@@ -16,10 +16,10 @@ import {
   LoginLinks,
   useLoginForm,
   type LoginCall,
-} from '../components/login_form';
+} from '../../../components/login_form';
 import { allowOrientations, DEFAULT_ORIENTATIONS } from '../components/orientation';
-import { EmailField } from './components/EmailField';
-import { PasswordField } from './components/PasswordField';
+import { EmailField } from '../../../components/login_fields/EmailField';
+import { PasswordField } from '../../../components/login_fields/PasswordField';
 
 export interface LoginScreenProps {
   /** Stands in for the account service's log-in call (tests). */

@@ -13,7 +13,7 @@ import { InputValidatorHelper } from '../../../utils/Input_validator_helper';
 import { AccountButton, AccountFormPage, ErrorPanel } from '../components/account_form';
 import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { useAccountInputs } from '../components/account_inputs';
-import { authDataFromAnswer } from '../components/auth_answer';
+import { authDataFromAnswer } from '../../../services/auth_answer';
 import {
   fieldErrors,
   serverFieldErrors,

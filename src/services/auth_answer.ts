@@ -1,5 +1,5 @@
-import { AuthenticationData } from '../../../models/authentication_data';
-import { User } from '../../../models/user';
+import { AuthenticationData } from '../models/authentication_data';
+import { User } from '../models/user';
 
 /**
  * The login record of an accepted login or registration answer: "status_code" 200, an access

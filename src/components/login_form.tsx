@@ -3,16 +3,16 @@ import React, { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AuthenticationBloc } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { AuthenticationLoggedIn } from '../../../blocs/authentication_bloc/authentication_event';
-import { useBloc } from '../../../blocs/bloc_provider';
-import { spokenText } from '../../../components/accessibility';
-import { pushNamed } from '../../../navigation';
-import { AuthService } from '../../../services/auth_service';
-import { CustomTheme } from '../../../theme/custom_theme';
-import { blurAll } from './account_form';
-import { useMountedRef } from '../../../utils/use_mounted_ref';
-import { authDataFromAnswer } from './auth_answer';
+import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
+import { useBloc } from '../blocs/bloc_provider';
+import { spokenText } from './accessibility';
+import { pushNamed } from '../navigation';
+import { AuthService } from '../services/auth_service';
+import { CustomTheme } from '../theme/custom_theme';
+import { blurAll } from '../utils/blur_all';
+import { useMountedRef } from '../utils/use_mounted_ref';
+import { authDataFromAnswer } from '../services/auth_answer';
 
 export type LoginCall = (email: string, password: string) => Promise<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { TextInput } from 'react-native';
-import { initI18n } from '../../../../i18n';
+import { initI18n } from '../../i18n';
 import { EmailField, isValidEmailText } from './EmailField';
 import type { FieldHandle } from './login_field';
 import { PasswordField } from './PasswordField';
