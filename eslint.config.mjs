@@ -1,22 +1,81 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import screenBoundaries from './scripts/eslint/screen_boundaries.cjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', '*.config.js', 'babel.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'test-results/',
+      '*.config.js',
+      'babel.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // tests may drive a flow across screens; test helpers live in testing/ folders
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { local: { rules: { 'screen-boundaries': screenBoundaries } } },
+    rules: {
+      'local/screen-boundaries': [
+        'error',
+        {
+          sharedKits: ['list_screen'],
+          screenImporters: ['src/route_generator.tsx'],
+          allow: {
+            // the home frame holds the tab screens
+            'src/screens/home_tabs/home_tabs.tsx': [
+              'home',
+              'marketplace',
+              'shops_and_offers',
+              'events',
+              'map',
+              'menu',
+            ],
+            // pages still pushed with a builder that names their component: pushing them by
+            // route name ends these
+            'src/screens/cart/cart.tsx': ['checkout'],
+            'src/screens/checkout/checkout.tsx': ['payment_success'],
+            'src/screens/payment_success/payment_success.tsx': ['order'],
+            'src/screens/my_orders/components/order_item.tsx': ['order'],
+            'src/screens/shops/shops.tsx': ['categories_filter'],
+            'src/screens/shop/components/shop_lists.tsx': ['shop_products', 'shops_offers'],
+          },
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-backend/**/*.{js,mjs,cjs}', 'scripts/**/*.{js,mjs,cjs}', 'e2e/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+      },
+    },
   },
   prettier,
 );

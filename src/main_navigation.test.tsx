@@ -4,7 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { flush, renderApp, routeNamesNow, setUpRootTests, visibleTab } from './testing/main_test_support';
+import {
+  flush,
+  renderApp,
+  routeNamesNow,
+  setUpRootTests,
+  visibleTab,
+} from './testing/main_test_support';
 import { pushNamed } from './navigation';
 import { changeTab, materialAppNavigator } from './services/globals';
 import {

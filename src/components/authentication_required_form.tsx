@@ -3,13 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  defaultLogin,
-  LoginError,
-  LoginLinks,
-  useLoginForm,
-  type LoginCall,
-} from './login_form';
+import { defaultLogin, LoginError, LoginLinks, useLoginForm, type LoginCall } from './login_form';
 import { EmailField } from './login_fields/EmailField';
 import { PasswordField } from './login_fields/PasswordField';
 import { Heading } from './accessibility';

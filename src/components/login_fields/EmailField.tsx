@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputValidatorHelper } from '../../utils/Input_validator_helper';
-import { ACCOUNT_INPUTS } from '../../screens/auth/components/account_field';
+import { ACCOUNT_INPUTS } from '../account_field';
 import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
 
 export function isValidEmailText(text: string): boolean {

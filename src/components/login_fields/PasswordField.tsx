@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ACCOUNT_INPUTS } from '../../screens/auth/components/account_field';
+import { ACCOUNT_INPUTS } from '../account_field';
 import { LoginField, type FieldHandle, type LoginFieldProps } from './login_field';
 
 export type PasswordFieldProps = LoginFieldProps & { ref?: React.Ref<FieldHandle> };

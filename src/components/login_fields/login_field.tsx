@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AccountField, type AccountInputKind } from '../../screens/auth/components/account_field';
+import { AccountField, type AccountInputKind } from '../account_field';
 
 /** What an enclosing form asks of a field. */
 export interface FieldHandle {

@@ -8,12 +8,7 @@ import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
 import { initI18n } from '../../i18n';
 import { Category } from '../../models/category';
-import {
-  localizedJson,
-  productJson,
-  shopJson,
-  thumbnailsJson,
-} from '../../models/testing/json';
+import { localizedJson, productJson, shopJson, thumbnailsJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
 import { Product } from '../../models/product';
 import { Shop } from '../../models/shop';

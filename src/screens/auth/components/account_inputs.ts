@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { blurAll } from '../../../utils/blur_all';
-import type { AccountInputProps } from './account_field';
+import type { AccountInputProps } from '../../../components/account_field';
 
 /** The inputs of the account forms, in the order the keyboard's "next" key goes through them. */
 const ACCOUNT_KEYS = ['name', 'email', 'password', 'confirm'] as const;

@@ -5,7 +5,7 @@ import {
   ACCOUNT_INPUTS,
   AccountField,
   type AccountInputProps,
-} from '../../components/account_field';
+} from '../../../../components/account_field';
 
 /** The account's name. */
 export function NameField(props: AccountInputProps) {

@@ -5,7 +5,7 @@ import {
   ACCOUNT_INPUTS,
   AccountField,
   type AccountInputProps,
-} from '../../components/account_field';
+} from '../../../../components/account_field';
 
 /** The new password once more. */
 export function PasswordConfirmField(props: AccountInputProps) {

@@ -5,7 +5,7 @@ import {
   ACCOUNT_INPUTS,
   AccountField,
   type AccountInputProps,
-} from '../../components/account_field';
+} from '../../../../components/account_field';
 
 /** A new password (left empty to keep the current one). */
 export function PasswordField(props: AccountInputProps) {

@@ -5,7 +5,7 @@ import {
   ACCOUNT_INPUTS,
   AccountField,
   type AccountInputProps,
-} from '../../components/account_field';
+} from '../../../../components/account_field';
 
 /** The account's e-mail address. */
 export function EmailField(props: AccountInputProps) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Icon, type IconName } from '../../../components/icons';
-import { CustomTheme, fontFace } from '../../../theme/custom_theme';
-import { FieldBox, formInputDefaults } from '../../../components/field_box';
+import { Icon, type IconName } from './icons';
+import { CustomTheme, fontFace } from '../theme/custom_theme';
+import { FieldBox, formInputDefaults } from './field_box';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
