@@ -11,6 +11,7 @@ import {
 
 import { AppNavigator } from './app_navigator';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
+import { useMountedRef } from './utils/use_mounted_ref';
 import {
   addInitialEvents,
   blocList,
@@ -225,15 +226,12 @@ function dismissKeyboard(): boolean {
 /** Shows nothing until start-up is done, then the root component. */
 function AppRoot() {
   const [ready, setReady] = useState(false);
+  const mounted = useMountedRef();
   useEffect(() => {
-    let alive = true;
     void (starting ??= startUp()).finally(() => {
-      if (alive) setReady(true);
+      if (mounted.current) setReady(true);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
   return ready ? <MyApp /> : null;
 }
 

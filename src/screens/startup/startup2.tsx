@@ -32,7 +32,7 @@ export function Startup2Screen({
   const [loading, setLoading] = useState(true);
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  const mountedRef = useMountedRef();
+  const mounted = useMountedRef();
 
   const checkLocalisationPermission = useCallback(async () => {
     setLoading(true);
@@ -43,14 +43,14 @@ export function Startup2Screen({
       granted = false;
     }
     // The user may have left the page (back, or "ignore") while the system asked.
-    if (!mountedRef.current) return;
+    if (!mounted.current) return;
     if (granted && shownRef.current) onNext();
     else setLoading(false);
-  }, [onNext, requestLocationPermission, mountedRef]);
+  }, [onNext, requestLocationPermission, mounted]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (mountedRef.current && shownRef.current) void checkLocalisationPermission();
+      if (mounted.current && shownRef.current) void checkLocalisationPermission();
       else setLoading(false);
     }, PERMISSION_DELAY_MS);
     return () => clearTimeout(timer);

@@ -7,6 +7,7 @@ import { LoadingComponent } from '../../components/loading_component';
 import { fireAndForget } from '../../platform/debug_log';
 import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../navigation';
 import { Helper } from '../../utils/helpers';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';
 
@@ -27,6 +28,7 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
   const [locationPageBuilt, setLocationPageBuilt] = useState(false);
   const [left, setLeft] = useState(false);
   const leftRef = useRef(false);
+  const mounted = useMountedRef();
   const pageRef = useRef(0);
   const position = useRef(new Animated.Value(0)).current;
 
@@ -39,18 +41,14 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
   }, [navigation]);
 
   useEffect(() => {
-    let alive = true;
     Helper.getSharedPrefsBool()
       .catch(() => null)
       .then((displayed) => {
-        if (!alive) return;
+        if (!mounted.current) return;
         if (displayed === true) openHome();
         else setLoading(false);
       });
-    return () => {
-      alive = false;
-    };
-  }, [openHome]);
+  }, [openHome, mounted]);
 
   const moveTo = useCallback(
     (page: number) => {
