@@ -16,11 +16,9 @@ import {
 import { toggleEntry, type FilterMap } from '../list_screen/list_filtering';
 import { textIn } from '../list_screen/list_kinds';
 import { useLastLoaded } from '../list_screen/use_list_screen';
+import { CONTINENTS, continentName } from '../../utils/continents';
 
 export { getDefaultCategoriesFilters };
-
-/** The continent numbers the filter offers: Europe, Africa, America, Asia, Oceania. */
-export const CONTINENTS = [0, 1, 2, 3, 4] as const;
 
 const loadedCategories = (state: CategoriesState) =>
   state instanceof CategoriesLoaded ? state.categories : null;
@@ -53,7 +51,7 @@ export function CategoriesFilterScreen({
   );
   // translated once, when the page opens
   const [continentLabels] = useState(() =>
-    CONTINENTS.map((n) => ({ id: n, label: t(`general.continent_${n}`) })),
+    CONTINENTS.map((n) => ({ id: n, label: continentName(n, t) ?? '' })),
   );
   const categoriesBloc = useBloc(CategoriesBloc);
   const categories = useLastLoaded(categoriesBloc, loadedCategories);

@@ -73,6 +73,15 @@ describe('EventScreen', () => {
   });
 
   it.each([
+    ['no continent', { continent: null }, 'Place 1, Switzerland'],
+    ['an unknown continent', { continent: 7 }, 'Place 1, Switzerland'],
+    ['no address nor country', { address: null, country: null, continent: 2 }, 'America'],
+  ])('writes the place line of an event with %s', (_case, overrides, line) => {
+    renderPage(makeEvent(overrides));
+    expect(screen.getByTestId('event-place')).toHaveTextContent(line, { exact: true });
+  });
+
+  it.each([
     ['no phone nor e-mail', { phone: null, secondary_phone: null, email: null }, [], null],
     [
       'a secondary phone only',

@@ -28,6 +28,7 @@ import { Icon } from '../../components/icons';
 import { LocationSection } from '../../components/location_section';
 import { RatingSection } from '../../components/rating_section';
 import { shareItem } from '../../utils/share_text';
+import { locationLine } from '../../utils/continents';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { openLink, mailtoLink, telLink } from '../../utils/record_links';
 
@@ -122,10 +123,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   };
 
   const phone = event.phone || event.secondaryPhone;
-  const place =
-    (event.address ? `${event.address}, ` : '') +
-    (event.country ? `${event.country}, ` : '') +
-    t(`general.continent_${event.continent ?? ''}`);
+  const place = locationLine(event, t);
 
   const actions = [
     <ActionButton

@@ -7,8 +7,8 @@ import type { ListKind, SortTab } from './list_filtering';
 
 export { textIn };
 
-/** The label of a continent number in a language ("general.continent_N"). */
-export type ContinentLabel = (continent: number, language: string) => string;
+/** The label of a continent number in a language ("general.continent_N"); null when unknown. */
+export type ContinentLabel = (continent: number, language: string) => string | null;
 
 const shopName = (shop: Shop, language: string) => textIn(shop.name, language);
 const shopKm = (shop: Shop, p: { latitude: number; longitude: number }) =>
@@ -34,7 +34,8 @@ export function shopsListKind(continentLabel: ContinentLabel): ListKind<Shop> {
       ];
       if (shop.country) {
         texts.push(shop.country);
-        if (shop.continent !== null) texts.push(continentLabel(shop.continent, language));
+        const continent = shop.continent === null ? null : continentLabel(shop.continent, language);
+        if (continent !== null) texts.push(continent);
       }
       return texts;
     },

@@ -239,6 +239,15 @@ describe('ShopScreen', () => {
     expect(insets).toEqual(sections.map((id) => [id, 20]));
   });
 
+  it.each([
+    ['no continent', null, 'Rue du Rhône 1, Switzerland'],
+    ['an unknown continent', 5, 'Rue du Rhône 1, Switzerland'],
+    ['a known continent', 3, 'Rue du Rhône 1, Switzerland, Asia'],
+  ])('writes the location line of a shop with %s', async (_case, continent, line) => {
+    await openShop(shop({ continent }));
+    expect(screen.getByTestId('shop-location-line')).toHaveTextContent(line, { exact: true });
+  });
+
   it('opens no gallery for a shop without a picture, and falls back on missing texts', async () => {
     const { dispatch } = await openShop(
       shop({ image: null, ...localizedJson('name', ''), name_en: null, description_en: null }),

@@ -24,6 +24,7 @@ import { fireAndForget, logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
+import { locationLine } from '../../utils/continents';
 import { shareItem } from '../../utils/share_text';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { ActionButton } from './components/action_button';
@@ -39,14 +40,6 @@ import { ShopsOffersSection } from './components/shops_offers_section';
 export interface ShopScreenProps {
   /** "shop" (the shop shown) and "heroTag" (optional). */
   args: RouteArguments | undefined;
-}
-
-/** The shop's location line: address, country and continent, each only when known. */
-export function locationText(shop: Shop, t: (key: string) => string): string {
-  let text = '';
-  if (shop.address !== null) text += `${shop.address}, `;
-  if (shop.country !== null) text += `${shop.country}, `;
-  return text + t(`general.continent_${shop.continent ?? ''}`);
 }
 
 /** The number the call action dials: the phone, else the secondary phone. */
@@ -128,7 +121,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
         <View style={styles.locationRow}>
           <Icon name="location" size={18} color={CustomTheme.primaryColor} />
           <Text style={styles.locationText} testID="shop-location-line">
-            {locationText(shop, t)}
+            {locationLine(shop, t)}
           </Text>
         </View>
         <CategoryChips shop={shop} />

@@ -27,6 +27,7 @@ import {
   SortTabBar,
 } from '../list_screen/list_views';
 import { useSortingList, type ListChange } from '../list_screen/use_list_screen';
+import { continentName } from '../../utils/continents';
 import { RegisterBanner } from './components/register_banner';
 
 export const SHOPS_SORT_TABS = [
@@ -37,7 +38,7 @@ export const SHOPS_SORT_TABS = [
 const DISTANCE_TAB = 2;
 
 const shopsKind = shopsListKind((continent, language) =>
-  i18next.getFixedT(language)(`general.continent_${continent}`),
+  continentName(continent, i18next.getFixedT(language)),
 );
 
 export function shopsBlocStateAction(state: ShopsState): ListChange<Shop> {
