@@ -7,7 +7,6 @@ import {
   ApiManagerCallType,
   BadRequestException,
   CustomException,
-  describeCallType,
   FetchDataException,
   TimeoutException,
   UnauthorisedException,
@@ -44,7 +43,6 @@ describe('APIManager', () => {
   it('is one shared instance', () => {
     expect(new APIManager()).toBe(api);
     expect(APIManager.instance).toBe(api);
-    expect(describeCallType(ApiManagerCallType.DELETE)).toBe('ApiManagerCallType.DELETE');
   });
 
   it.each([ApiManagerCallType.GET, ApiManagerCallType.PUT, ApiManagerCallType.DELETE])(

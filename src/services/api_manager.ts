@@ -8,10 +8,6 @@ export enum ApiManagerCallType {
   DELETE = 'DELETE',
 }
 
-export function describeCallType(kind: ApiManagerCallType): string {
-  return `ApiManagerCallType.${kind}`;
-}
-
 /** The request layer's error; its text form is the prefix followed by the message. */
 export class CustomException extends Error {
   readonly prefix: string;

@@ -63,9 +63,6 @@ export function fromScreen(
   return { x: center.x + (sx * c - sy * s) / size, y: center.y + (sx * s + sy * c) / size };
 }
 
-/** Wraps x into the world's one turn. */
-export const wrapX = (x: number) => x - Math.floor(x);
-
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The camera at the fraction t (0..1) of an eased move; the bearing turns the short way. */
