@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Icon, type IconName } from './icons';
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { FieldBox, formInputDefaults } from './field_box';
+import { Shades } from '../theme/colors';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#000000',
+    color: Shades.black,
     fontFamily: fontFace('OpenSans'),
   },
 });

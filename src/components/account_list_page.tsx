@@ -6,6 +6,7 @@ import type { AuthenticationState } from '../blocs/authentication_bloc/authentic
 import { CustomTheme } from '../theme/custom_theme';
 import { authenticatedBody } from './authentication_gate';
 import { PageAppBar } from './page_app_bar';
+import { ComponentColors, Shades } from '../theme/colors';
 
 interface AccountListPageProps {
   testID: string;
@@ -60,12 +61,12 @@ export const accountListStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   fill: { flex: 1 },
   heading: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 24,
-    color: '#232323',
+    color: ComponentColors.darkText,
   },
   count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
   failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },

@@ -1,6 +1,7 @@
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Shades } from '../theme/colors';
 
 /** Black at 80 % at the bottom fading to clear at the top, over a tile's picture. */
 export function BottomShade({ borderRadius = 0 }: { borderRadius?: number }) {
@@ -14,8 +15,8 @@ export function BottomShade({ borderRadius = 0 }: { borderRadius?: number }) {
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={id} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.8} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={Shades.black} stopOpacity={0.8} />
+            <Stop offset="1" stopColor={Shades.black} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

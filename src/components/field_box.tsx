@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { CustomTheme, fontFace } from '../theme/custom_theme';
+import { ComponentColors, Shades } from '../theme/colors';
 
 /** The settings every text input of the forms shares. */
 export const formInputDefaults = {
-  placeholderTextColor: '#9e9e9e',
+  placeholderTextColor: Shades.grey,
   autoCorrect: false,
   selectionColor: CustomTheme.primaryColor,
   cursorColor: CustomTheme.primaryColor,
@@ -35,7 +36,7 @@ export function FieldBox({ label, message, dense = false, children }: FieldBoxPr
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#f4f4f4',
+    backgroundColor: ComponentColors.fieldBackground,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingTop: 10,
@@ -44,6 +45,11 @@ const styles = StyleSheet.create({
   },
   boxDense: { paddingHorizontal: 12, paddingTop: 8, marginVertical: 6 },
   label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
-  message: { color: '#d32f2f', fontSize: 12, marginTop: 4, fontFamily: fontFace('OpenSans') },
+  message: {
+    color: ComponentColors.errorText,
+    fontSize: 12,
+    marginTop: 4,
+    fontFamily: fontFace('OpenSans'),
+  },
   messageDense: { marginTop: 2 },
 });

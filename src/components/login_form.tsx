@@ -13,6 +13,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { blurAll } from '../utils/blur_all';
 import { useMountedRef } from '../utils/use_mounted_ref';
 import { authDataFromAnswer } from '../services/auth_answer';
+import { ComponentColors, Shades } from '../theme/colors';
 
 export type LoginCall = (email: string, password: string) => Promise<Record<string, unknown>>;
 
@@ -121,7 +122,7 @@ export function LoginLinks({ forgotTestID, registerTestID }: LoginLinksProps) {
 
 const styles = StyleSheet.create({
   error: {
-    color: '#d32f2f',
+    color: ComponentColors.errorText,
     marginVertical: 12,
     alignSelf: 'stretch',
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
@@ -134,7 +135,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#e0e0e0', marginVertical: 20 },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: ComponentColors.divider,
+    marginVertical: 20,
+  },
   registerText: {
     textAlign: 'center',
     marginBottom: 12,
@@ -145,7 +151,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     paddingVertical: 14,
     alignItems: 'center',
   },

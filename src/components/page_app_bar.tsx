@@ -40,7 +40,7 @@ export function PageAppBar({ title, testID, atTop = false }: PageAppBarProps) {
           <Icon
             name="arrowBack"
             size={22}
-            color={atTop ? Shades.black : ComponentColors.pageBarIcon}
+            color={atTop ? Shades.black : ComponentColors.darkText}
           />
         </Pressable>
       ) : null}

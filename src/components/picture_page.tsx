@@ -9,6 +9,7 @@ import { GalleryItem, GalleryPhotoView } from './gallery_photo_view';
 import { Hero } from './hero';
 import { pushPage, type Navigator } from '../navigation';
 import { ShareButton } from './share_button';
+import { Shades } from '../theme/colors';
 
 /** Shows one picture full screen; nothing without a picture or a navigator. */
 export function openPicture(navigator: Navigator | null | undefined, url: string | null): void {
@@ -73,6 +74,6 @@ export function PicturePage({
 }
 
 const styles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
+  page: { flex: 1, backgroundColor: Shades.white },
 });

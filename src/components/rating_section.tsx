@@ -27,6 +27,7 @@ import { useMountedRef } from '../utils/use_mounted_ref';
 import { shortDateText } from '../utils/event_dates';
 import { StarBar } from './star_bar';
 import { Icon } from './icons';
+import { ComponentColors, Shades } from '../theme/colors';
 
 /** What the rating sections read and write of a shop or an event. */
 export interface RatedItem {
@@ -340,7 +341,7 @@ function RatingView<T extends RatedItem>({
           style={styles.pencil}
           testID={`${testID}-edit`}
         >
-          <Icon name="pencil" size={18} color="#ffffff" />
+          <Icon name="pencil" size={18} color={Shades.white} />
         </Pressable>
       </View>
       <Modal
@@ -365,7 +366,7 @@ function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-edit"
           >
-            <Icon name="pencil" size={22} color="#424242" />
+            <Icon name="pencil" size={22} color={ComponentColors.menuIcon} />
             <Text style={styles.sheetText}>{t(`${prefix}editRate`)}</Text>
           </Pressable>
           <Pressable
@@ -377,7 +378,7 @@ function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-delete"
           >
-            <Icon name="bin" size={22} color="#424242" />
+            <Icon name="bin" size={22} color={ComponentColors.menuIcon} />
             <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
           </Pressable>
         </View>
@@ -389,9 +390,14 @@ function RatingView<T extends RatedItem>({
 const styles = StyleSheet.create({
   section: { paddingVertical: 20 },
   loading: { height: 120, justifyContent: 'center' },
-  description: { ...CustomTheme.base(), fontSize: 13, color: '#656363', marginVertical: 10 },
+  description: {
+    ...CustomTheme.base(),
+    fontSize: 13,
+    color: ComponentColors.secondaryText,
+    marginVertical: 10,
+  },
   ratedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 11, color: '#757575', marginTop: 4 },
+  date: { fontSize: 11, color: Shades.grey600, marginTop: 4 },
   pencil: {
     width: 40,
     height: 40,
@@ -405,16 +411,26 @@ const styles = StyleSheet.create({
   dialogTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 600),
     fontSize: 18,
-    color: '#000000',
+    color: Shades.black,
     marginBottom: 12,
   },
-  dialogText: { ...CustomTheme.base(), fontSize: 14, color: '#232323', textAlign: 'center' },
+  dialogText: {
+    ...CustomTheme.base(),
+    fontSize: 14,
+    color: ComponentColors.darkText,
+    textAlign: 'center',
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancelText: { color: '#757575', fontWeight: '500' },
+  cancelText: { color: Shades.grey600, fontWeight: '500' },
   continueText: { color: CustomTheme.primaryColor, fontWeight: '600' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingVertical: 8 },
+  sheet: { backgroundColor: Shades.white, paddingVertical: 8 },
   sheetEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
-  sheetText: { ...CustomTheme.base(), fontSize: 15, color: '#232323', marginLeft: 16 },
+  sheetText: {
+    ...CustomTheme.base(),
+    fontSize: 15,
+    color: ComponentColors.darkText,
+    marginLeft: 16,
+  },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from './icons';
+import { Shades } from '../theme/colors';
 
 /** The white circular share button of a detail page's bar. */
 export function ShareButton({ onTap, testID }: { onTap: () => void; testID: string }) {
@@ -14,7 +15,7 @@ export function ShareButton({ onTap, testID }: { onTap: () => void; testID: stri
       style={styles.button}
       testID={testID}
     >
-      <Icon name="share" size={18} color="#000000" />
+      <Icon name="share" size={18} color={Shades.black} />
     </Pressable>
   );
 }
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import type { ShopsOffer } from '../models/shops_offer';
 import { pushNamed } from '../navigation';
 import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
+import { Shades } from '../theme/colors';
 
 interface ShopsOfferItemProps {
   shopsOffer: ShopsOffer;
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   description: {
-    color: '#9e9e9e',
+    color: Shades.grey,
     fontSize: 12,
     marginTop: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),

@@ -9,8 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const GOLD = '#f5b301';
-const GREY = '#d6d6d6';
+import { ComponentColors } from '../theme/colors';
+
+const GOLD = ComponentColors.starGold;
+const GREY = ComponentColors.starEmpty;
 
 export interface StarBarProps {
   /** Whole stars shown filled, 0 to 5. */

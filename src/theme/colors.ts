@@ -32,5 +32,15 @@ export const Shades = {
 // components
 /** Colours of the shared components that no theme token names. */
 export const ComponentColors = {
-  pageBarIcon: '#232323',
+  darkText: '#232323',
+  secondaryText: '#656363',
+  addressText: '#616161',
+  errorText: '#d32f2f',
+  menuIcon: '#424242',
+  contactIcon: '#bbbbbb',
+  starGold: '#f5b301',
+  starEmpty: '#d6d6d6',
+  fieldBackground: '#f4f4f4',
+  selectedRow: '#e8f5ec',
+  divider: '#e0e0e0',
 } as const;
