@@ -7,7 +7,7 @@ import { Cart } from '../models/cart';
 import { CartProduct } from '../models/cart_product';
 import { Product } from '../models/product';
 import { Shop } from '../models/shop';
-import { fakeDevice } from '../platform/device/fake';
+import { fakeDevice } from '../platform/device/testing/fake_device';
 import { FetchDataException, UnprocessableException } from './api_manager';
 import { AuthService } from './auth_service';
 import { DataService, StorageKeys } from './data_service';
@@ -29,7 +29,10 @@ import {
   startScriptedServer,
 } from './testing/node_http';
 
-jest.mock('../platform/device', () => require('../platform/device/fake').fakeDeviceModule);
+jest.mock(
+  '../platform/device',
+  () => require('../platform/device/testing/fake_device').fakeDeviceModule,
+);
 const fetchedUrls = installNodeFetch();
 
 const UNKNOWN = "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";

@@ -6,7 +6,7 @@ import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { Address } from '../models/address';
 import { CartProduct } from '../models/cart_product';
 import { Helper } from '../utils/helpers';
-import { fakeDevice } from '../platform/device/fake';
+import { fakeDevice } from '../platform/device/testing/fake_device';
 import {
   APIManager,
   FetchDataException,
@@ -21,7 +21,10 @@ import { installNodeFetch } from './testing/node_http';
 
 // The services against the local backend over HTTP, as the app talks to it.
 
-jest.mock('../platform/device', () => require('../platform/device/fake').fakeDeviceModule);
+jest.mock(
+  '../platform/device',
+  () => require('../platform/device/testing/fake_device').fakeDeviceModule,
+);
 installNodeFetch();
 
 let backend: Backend;

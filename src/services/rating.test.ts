@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
-import { fakeDevice } from '../platform/device/fake';
+import { fakeDevice } from '../platform/device/testing/fake_device';
 import {
   describeRatingType,
   rateText,
@@ -15,7 +15,10 @@ import {
   startScriptedServer,
 } from './testing/node_http';
 
-jest.mock('../platform/device', () => require('../platform/device/fake').fakeDeviceModule);
+jest.mock(
+  '../platform/device',
+  () => require('../platform/device/testing/fake_device').fakeDeviceModule,
+);
 installNodeFetch();
 
 const UNKNOWN = "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";

@@ -12,7 +12,10 @@ import { NotificationsBloc } from './notifications_bloc';
 import { LoadNotifications } from './notifications_event';
 import { NotificationsLoaded, NotificationsLoading } from './notifications_state';
 
-jest.mock('../../platform/device', () => require('../../platform/device/fake').fakeDeviceModule);
+jest.mock(
+  '../../platform/device',
+  () => require('../../platform/device/testing/fake_device').fakeDeviceModule,
+);
 installNodeFetch();
 
 let server: ScriptedServer;

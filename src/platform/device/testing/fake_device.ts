@@ -1,8 +1,8 @@
-import type { DeviceFacility, DevicePlatform } from './types';
+import type { DeviceFacility, DevicePlatform } from '../types';
 
 /**
  * A device for tests: `jest.mock('<path>/platform/device', () =>
- * require('<path>/platform/device/fake').fakeDeviceModule)`, then set `fakeDevice` fields.
+ * require('<path>/platform/device/testing/fake_device').fakeDeviceModule)`, then set `fakeDevice` fields.
  */
 export class FakeDevice implements DeviceFacility {
   platform: DevicePlatform = 'ios';
