@@ -1,5 +1,6 @@
 // A screen folder holds what that screen uses: a screen imports no other screen's files (the
-// shared kits excepted), and outside the screens only the route table imports them.
+// shared kits excepted), and outside the screens only the route table imports them. The app
+// never imports the test helpers of a testing/ folder.
 const path = require('node:path');
 
 const posix = (p) => p.split(path.sep).join('/');
@@ -34,6 +35,7 @@ module.exports = {
       },
     ],
     messages: {
+      testHelper: "'{{target}}' is a test helper: the app does not import testing/ folders.",
       otherScreen:
         "Screen '{{from}}' imports a file of screen '{{to}}' ({{target}}): move what both use to src/components/ (or utils/), or push the page by route name.",
       screenOutside:
@@ -54,6 +56,10 @@ module.exports = {
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+      if (target.startsWith('src/') && target.split('/').includes('testing')) {
+        context.report({ node, messageId: 'testHelper', data: { target } });
+        return;
+      }
       const to = screenOf(target, screensDir) ?? (target === screensDir ? '' : null);
       if (to === null || to === from || sharedKits.has(to) || allowed.has(to)) return;
       context.report({

@@ -102,6 +102,12 @@ describe('screen boundaries', () => {
       ['screenOutside'],
     ],
     ['a package', 'src/screens/shop/shop.tsx', "import React from 'react';", []],
+    [
+      'the app a test helper',
+      'src/services/data_service.ts',
+      "import { shopJson } from '../models/testing/json';",
+      ['testHelper'],
+    ],
   ])('%s', (_case, file, code, expected) => {
     expect(lint(file, code)).toEqual(expected);
   });
