@@ -48,8 +48,8 @@ const shown = () =>
     .queryAllByTestId(/^shop-item-/)
     .map((e) => Number(String(e.props.testID).replace('shop-item-', '')));
 
-async function openShops(): Promise<Harness> {
-  const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue(SHOPS);
+async function openShops(shops: Shop[] = SHOPS): Promise<Harness> {
+  const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue(shops);
   jest.spyOn(DataService, 'getCategories').mockResolvedValue(CATEGORIES);
   const harness = renderWithNavigator(() => <ShopsScreen />);
   await act(async () => {
@@ -93,6 +93,18 @@ describe('ShopsScreen', () => {
     expect(screen.getByTestId('sort-tab-bar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(shown()).toEqual([3, 1, 4, 2]);
+  });
+
+  it('finds shops by the name of their continent, never by the key of an unknown one', async () => {
+    const unknown = Shop.fromJson(
+      shopJson({ id: 5, name_en: 'Omega', continent: 9, longitude: '6.0000' }),
+    );
+    await openShops([...SHOPS, unknown]);
+    fireEvent.press(screen.getByTestId('search-open'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'Africa');
+    expect(shown()).toEqual([2, 3]);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'continent_');
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
   });
 
   it('narrows by the validated filters only: closing the page keeps the earlier choice', async () => {
