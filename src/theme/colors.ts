@@ -28,3 +28,10 @@ export const Shades = {
   white: '#ffffff',
   black: '#000000',
 } as const;
+
+// states
+/** Greys of the texts, rules and panels of the list states, the home and the events. */
+export const StateShades = {
+  /** Secondary text (0xff656363), as the card descriptions. */
+  text: argb(0xff656363),
+} as const;

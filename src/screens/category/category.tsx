@@ -169,7 +169,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
                 <Divider />
               </View>
             }
-            empty={listPlaceholder(view, list.requestPermission, 130)}
+            empty={listPlaceholder(list, 130)}
             refreshing={list.refreshing}
             onRefresh={list.onRefresh}
           />

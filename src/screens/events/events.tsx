@@ -3,7 +3,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -25,12 +24,11 @@ import type { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
+import { StatePlaceholder } from '../../components/state_placeholder';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
 import { dayHeadingText, listedEvents } from './event_dates';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-
-const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
 /** A wait that ends with the next loaded or failed state, whatever caused it. */
 class Completer {
@@ -133,17 +131,15 @@ export function EventsScreen() {
 
   const buildTab1 = () => {
     if (!isLoading && hasError) {
+      // the column does not scroll, so its button is what reloads
       return (
         <View style={styles.failure} testID="events-failure">
           {header}
           <View style={styles.failureGap} />
-          <Image
-            source={EMPTY_PICTURE}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-            aria-hidden
+          <StatePlaceholder
+            state="failed"
+            failed={{ onRetry: () => eventsBloc.add(new LoadEvents()), testID: 'events-failed' }}
           />
-          <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
         </View>
       );
     }
@@ -269,6 +265,4 @@ const styles = StyleSheet.create({
   },
   failure: { flex: 1, alignItems: 'stretch' },
   failureGap: { height: 50 },
-  emptyPicture: { width: 90, height: 90, alignSelf: 'center' },
-  emptyText: { textAlign: 'center', marginTop: 35, color: '#656363', ...CustomTheme.base() },
 });

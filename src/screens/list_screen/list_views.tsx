@@ -3,7 +3,6 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -15,13 +14,11 @@ import {
 
 import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
-import { LoadingComponent } from '../../components/loading_component';
 import { NoLocation } from '../../components/no_location';
+import { StatePlaceholder } from '../../components/state_placeholder';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { ListView } from './use_list_screen';
-
-const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
 export interface SortTabBarProps {
   /** Translation keys of the tabs, in order. */
@@ -68,37 +65,32 @@ export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
 
 /** The picture and text shown when nothing is left to show. */
 export function EmptyState({ imageWidth = 90 }: { imageWidth?: number }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.empty} testID="empty-state">
-      <Image
-        source={EMPTY_PICTURE}
-        style={{ width: imageWidth, height: imageWidth }}
-        resizeMode="contain"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        alt=""
-      />
-      <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
-    </View>
-  );
+  return <StatePlaceholder state="empty" empty={{ pictureWidth: imageWidth }} />;
 }
 
 /** A loading indicator that fills the rest of the page. */
 export function FillLoading() {
-  return (
-    <View style={styles.fill} testID="list-loading">
-      <LoadingComponent />
-    </View>
-  );
+  return <StatePlaceholder state="loading" />;
 }
 
-/** What stands in place of the items in a view without them; none in the grid or while loading. */
+/** The failure view of a list that could not be loaded, with its retry button. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return <StatePlaceholder state="failed" failed={{ onRetry, testID: 'list-failed' }} />;
+}
+
+export interface ListPlaceholderInput {
+  view: ListView;
+  requestPermission: () => void;
+  retry: () => void;
+}
+
+/** What stands in place of the items in a view without them; none in the grid. */
 export function listPlaceholder(
-  view: ListView,
-  requestPermission: () => void,
+  { view, requestPermission, retry }: ListPlaceholderInput,
   emptyImageWidth?: number,
 ): React.ReactElement | null {
+  if (view === 'a') return <FillLoading />;
+  if (view === 'failed') return <LoadFailure onRetry={retry} />;
   if (view === 'b') return <EmptyState imageWidth={emptyImageWidth} />;
   if (view === 'c') return <NoLocation onPressed={requestPermission} />;
   if (view === 'd') return <FillLoading />;
@@ -220,16 +212,6 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   indicator: { alignSelf: 'stretch', height: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: {
-    marginTop: 35,
-    textAlign: 'center',
-    color: Shades.black54,
-    fontSize: 14,
-    paddingHorizontal: 20,
-    ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
-  },
-  fill: { flex: 1, minHeight: 200 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
   fab: {
     flexDirection: 'row',

@@ -84,7 +84,7 @@ export function MarketplaceScreen() {
             {view === 'd' ? <Divider /> : <View style={styles.gap} />}
           </View>
         }
-        empty={listPlaceholder(view, list.requestPermission)}
+        empty={listPlaceholder(list)}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />

@@ -101,7 +101,7 @@ export function ShopsScreen() {
             {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
           </View>
         }
-        empty={listPlaceholder(view, list.requestPermission)}
+        empty={listPlaceholder(list)}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />
