@@ -128,9 +128,11 @@ function FailedView({ text, onRetry, compact = false, testID }: FailedLook) {
   ) : null;
   if (compact) {
     return (
-      <View style={styles.row} testID={testID ?? 'load-failed'}>
-        <Icon name="errorOutline" size={20} color={Shades.grey} />
-        <Text style={styles.rowText}>{message}</Text>
+      <View style={styles.compact}>
+        <View style={styles.row} testID={testID ?? 'load-failed'}>
+          <Icon name="errorOutline" size={20} color={Shades.grey} />
+          <Text style={styles.rowText}>{message}</Text>
+        </View>
         {retry}
       </View>
     );
@@ -192,15 +194,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
   },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-  },
+  compact: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rowText: {
+    flexShrink: 1,
     marginLeft: 8,
     color: StateShades.text,
     fontSize: 14,
@@ -214,7 +211,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  retryCompact: { marginTop: 0, marginLeft: 12, paddingVertical: 6, paddingHorizontal: 14 },
+  retryCompact: { marginTop: 12, paddingVertical: 6, paddingHorizontal: 14 },
   pressed: { opacity: 0.7 },
   retryText: {
     color: CustomTheme.primaryColor,
