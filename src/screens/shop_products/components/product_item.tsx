@@ -32,7 +32,7 @@ export function ProductItem({ product, heroTag }: ProductItemProps) {
         {textIn(product.description, lang)}
       </Text>
       <Text style={[CustomTheme.cardAccentText(), styles.price]} numberOfLines={1}>
-        {product.price === null ? '' : Helper.formatPrice(product.price)}
+        {Helper.formatPrice(product.price ?? 0)}
       </Text>
     </ThumbnailRow>
   );
