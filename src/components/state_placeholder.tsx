@@ -120,7 +120,11 @@ function FailedView({ text, onRetry, compact = false, testID }: FailedLook) {
       role="button"
       accessibilityRole="button"
       onPress={onRetry}
-      style={({ pressed }) => [styles.retry, compact && styles.retryCompact, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.retry,
+        compact && styles.retryCompact,
+        pressed && styles.pressed,
+      ]}
       testID={`${testID ?? 'load-failed'}-retry`}
     >
       <Text style={styles.retryText}>{t('general.retry')}</Text>

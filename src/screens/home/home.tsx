@@ -18,6 +18,7 @@ import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
 import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../home_tabs/tabs';
 import { CategoryItem } from './components/category_item';
@@ -212,10 +213,10 @@ export function HomeBody() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: '#ffffff' },
+  body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: Shades.white },
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
   headerPicture: { width: 27, height: 27, marginRight: 8 },
-  headerText: { fontSize: 14, color: '#232323' },
+  headerText: { fontSize: 14, color: StateShades.ink },
   heading: { paddingHorizontal: 20, paddingBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   headingPicture: { width: 27, height: 27, marginRight: 10 },
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 20, paddingVertical: 8 },
   maxStrip: { maxHeight: 200 },
   shopCard: { width: 185, marginRight: 12 },
-  divider: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: StateShades.ruleLight, marginVertical: 8 },
   banner: {
     marginHorizontal: 20,
     marginVertical: 12,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   bannerTitle: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 17,
     marginBottom: 12,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pillText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 13,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },

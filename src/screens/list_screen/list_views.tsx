@@ -16,7 +16,7 @@ import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
 import { NoLocation } from '../../components/no_location';
 import { StatePlaceholder } from '../../components/state_placeholder';
-import { Shades } from '../../theme/colors';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { ListView } from './use_list_screen';
 
@@ -107,7 +107,7 @@ export function FilterAction({ onPress }: { onPress: () => void }) {
   return (
     <IconButtonWithBadge
       key="filter"
-      icon={<Icon name="sort" color="#000000" />}
+      icon={<Icon name="sort" color={Shades.black} />}
       onPressed={onPress}
       badgeColor={CustomTheme.primaryColor}
       showBadge={false}
@@ -121,7 +121,7 @@ export function FilterFab({ onPress, testID }: { onPress: () => void; testID?: s
   const { t } = useTranslation();
   return (
     <Pressable role="button" onPress={onPress} style={styles.fab} testID={testID ?? 'filter-fab'}>
-      <Icon name="sort" size={20} color="#ffffff" />
+      <Icon name="sort" size={20} color={Shades.white} />
       <Text style={styles.fabLabel}>{t('general.fabCategoriesTitle')}</Text>
     </Pressable>
   );
@@ -201,8 +201,8 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderBottomColor: StateShades.rule,
+    backgroundColor: Shades.white,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   tabLabel: {
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   indicator: { alignSelf: 'stretch', height: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,14 +220,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     height: 48,
     paddingHorizontal: 18,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   fabLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     marginLeft: 8,
     fontSize: 13,
     letterSpacing: 0.2,
@@ -250,5 +250,5 @@ export function PageFrame({ children, testID }: { children: React.ReactNode; tes
 }
 
 const frameStyles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
 });

@@ -13,7 +13,7 @@ import {
 } from '../../blocs/notifications_bloc/notifications_state';
 import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
 import type { Notification } from '../../models/notification';
-import { StateShades } from '../../theme/colors';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { NotificationItem } from './components/notification_item';
 import { PageBar } from './components/page_bar';
@@ -122,10 +122,10 @@ function Divider() {
 const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   content: { padding: 10 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyContent: { fontSize: 14, color: StateShades.text, marginTop: 8, ...CustomTheme.base() },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
 });

@@ -7,16 +7,16 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
 import { Icon } from '../../../components/icons';
 import type { Event } from '../../../models/event';
-import { Shades } from '../../../theme/colors';
+import { Shades, StateShades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 import { dayKey, weekdayShort } from '../event_dates';
 
-const NEAR_WHITE = '#fafafa';
-const DOT_OTHER = 'rgba(10,148,75,0.6)';
-const DARK = '#232323';
-const MUTED = '#757575';
-const INACTIVE = '#d9e1e8';
+const NEAR_WHITE = StateShades.nearWhite;
+const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
+const DARK = StateShades.ink;
+const MUTED = Shades.grey600;
+const INACTIVE = StateShades.inactiveDay;
 
 /** The shown month and year above either view. */
 export const CALENDAR_TITLE: TextStyle = {

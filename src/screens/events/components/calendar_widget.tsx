@@ -6,6 +6,7 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
+import { Shades, StateShades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 import { dayKey, eventsByDay as buildEventsByDay, intl, startOfDay } from '../event_dates';
@@ -132,7 +133,11 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
       onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
       testID="events-calendar-format"
     >
-      <Icon name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'} size={24} color="#757575" />
+      <Icon
+        name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'}
+        size={24}
+        color={Shades.grey600}
+      />
     </Pressable>
   );
 
@@ -194,5 +199,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1 },
   arrow: { alignSelf: 'center', padding: 6 },
-  noEvent: { textAlign: 'center', marginTop: 24, color: '#656363', ...CustomTheme.base() },
+  noEvent: { textAlign: 'center', marginTop: 24, color: StateShades.text, ...CustomTheme.base() },
 });

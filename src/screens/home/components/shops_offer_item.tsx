@@ -9,6 +9,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { currentLanguageCode } from '../../../i18n';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { pushNamed } from '../../../navigation';
+import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { textIn } from '../../list_screen/list_kinds';
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   description: {
-    color: '#9e9e9e',
+    color: Shades.grey,
     fontSize: 12,
     marginTop: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),

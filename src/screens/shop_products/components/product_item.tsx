@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useOpenRoute } from '../../../components/route_opener';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
+import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { textIn } from '../../list_screen/list_kinds';
@@ -39,6 +40,6 @@ export function ProductItem({ product, heroTag }: ProductItemProps) {
 }
 
 const styles = StyleSheet.create({
-  description: { marginTop: 5, color: '#9e9e9e' },
+  description: { marginTop: 5, color: Shades.grey },
   price: { marginTop: 2 },
 });
