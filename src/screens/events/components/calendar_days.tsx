@@ -88,7 +88,8 @@ export function MonthDay({
         selected={selected}
         today={marking?.today === true}
         hasEvents={marking?.marked === true}
-        inactive={state === 'inactive'}
+        // the view marks the days of the months around as disabled; they stay tappable
+        inactive={state === 'disabled' || state === 'inactive'}
         testID={testID ? `${testID}.text` : undefined}
       />
     </Pressable>

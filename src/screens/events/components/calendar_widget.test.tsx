@@ -87,6 +87,10 @@ describe('CalendarWidget', () => {
     expect(monthDay('2026-03-07').color).toBe(CustomTheme.primaryColor);
     expect(monthDay('2026-03-08').color).toBe(CustomTheme.primaryColor);
     expect(monthDay('2026-03-06').color).not.toBe(CustomTheme.primaryColor);
+    // a weekend of the month before is drawn muted as its other days
+    expect(monthDay('2026-03-01').color).toBe(CustomTheme.primaryColor);
+    expect(monthDay('2026-02-28').color).toBe(monthDay('2026-02-26').color);
+    expect(monthDay('2026-02-26').color).not.toBe(monthDay('2026-03-06').color);
     expect(monthDay('2026-03-04').fontWeight).toBe('700');
     fireEvent.press(screen.getByTestId('events-calendar-month.day_2026-03-05'));
     expect(monthDay('2026-03-04').fontWeight).toBe('700');
