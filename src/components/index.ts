@@ -27,3 +27,5 @@ export type { RouteOpener } from './route_opener';
 export { SearchHeader } from './search_header';
 export { ShopItem } from './shop_item';
 export { SimpleGestureDetector, SwipeDirection } from './simple_gesture_detector';
+export { loadStateOf, StatePlaceholder } from './state_placeholder';
+export type { LoadState, StatePlaceholderProps } from './state_placeholder';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { withOpacity } from '../theme/colors';
+import { Shades, withOpacity } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 
 export interface LoadingContainerProps {
@@ -21,7 +21,7 @@ export interface LoadingContainerProps {
 export function LoadingContainer({
   isLoading,
   opacity = 0.7,
-  color = '#ffffff',
+  color = Shades.white,
   progressIndicator,
   dismissible = false,
   child,

@@ -44,3 +44,28 @@ export const ComponentColors = {
   selectedRow: '#e8f5ec',
   divider: '#e0e0e0',
 } as const;
+
+// states
+/** Greys of the texts, rules and panels of the list states, the home and the events. */
+export const StateShades = {
+  /** Titles and dark text. */
+  ink: argb(0xff232323),
+  /** Secondary text, as the card descriptions. */
+  text: argb(0xff656363),
+  /** The dark grey of an empty star on a picture. */
+  grey800: argb(0xff424242),
+  /** Body text of a card. */
+  grey700: argb(0xff454545),
+  /** Dividers and the line under a tab bar. */
+  rule: argb(0xffe0e0e0),
+  /** The home's dividers between sections. */
+  ruleLight: argb(0xffeeeeee),
+  /** The border under a page bar, and a switch's track when off. */
+  border: argb(0xffd0d0d0),
+  /** A light grey panel on a white page. */
+  panel: argb(0xfff2f2f2),
+  /** The number on a selected day's disc. */
+  nearWhite: argb(0xfffafafa),
+  /** A day of another month in the month calendar. */
+  inactiveDay: argb(0xffd9e1e8),
+} as const;

@@ -11,7 +11,6 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { Hero } from '../../components/hero';
 import { Icon } from '../../components/icons';
 import { ItemsSortHeader } from '../../components/items_sort_header';
-import { LoadingComponent } from '../../components/loading_component';
 import { ShopItem } from '../../components/shop_item';
 import { currentLanguageCode } from '../../i18n';
 import { Category } from '../../models/category';
@@ -25,6 +24,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { categoryShopsKind, textIn } from '../list_screen/list_kinds';
 import {
   Divider,
+  FillLoading,
   EmptyState,
   ListBody,
   listPlaceholder,
@@ -133,7 +133,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
   if (view === 'a') {
     return (
       <PageFrame testID="category-screen">
-        <CustomHeader title={name} child={<LoadingComponent />} />
+        <CustomHeader title={name} child={<FillLoading />} />
       </PageFrame>
     );
   }
@@ -169,7 +169,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
                 <Divider />
               </View>
             }
-            empty={listPlaceholder(view, list.requestPermission, 130)}
+            empty={listPlaceholder(list, 130)}
             refreshing={list.refreshing}
             onRefresh={list.onRefresh}
           />

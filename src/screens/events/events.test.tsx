@@ -113,9 +113,10 @@ describe('EventsScreen', () => {
       await settle();
     });
     expect(screen.getByTestId('events-failure')).toHaveTextContent(
-      i18next.t('components.emptyState.text'),
+      i18next.t('general.loadingError'),
       { exact: false },
     );
+    expect(screen.queryByText(i18next.t('components.emptyState.text'))).toBeNull();
     expect(screen.queryByTestId('events-list')).toBeNull();
 
     // the next load, whoever asks for it, brings the list back with the spinner stopped

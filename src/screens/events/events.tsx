@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
@@ -23,14 +14,14 @@ import {
 } from '../../blocs/events_bloc/events_state';
 import type { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
+import { StatePlaceholder } from '../../components/state_placeholder';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
 import { dayHeadingText, listedEvents } from '../../utils/event_dates';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-
-const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
 /** A wait that ends with the next loaded or failed state, whatever caused it. */
 class Completer {
@@ -111,7 +102,7 @@ export function EventsScreen() {
           value={showFinishedEvents}
           onValueChange={setShowFinishedEvents}
           accessibilityLabel={t('pages.events.finishedEventsSwitch')}
-          trackColor={{ true: CustomTheme.primaryColor, false: '#d0d0d0' }}
+          trackColor={{ true: CustomTheme.primaryColor, false: StateShades.border }}
           testID="events-finished-switch"
         />
       </View>
@@ -124,7 +115,7 @@ export function EventsScreen() {
           style={styles.addButton}
           testID="events-add-event"
         >
-          <Icon name="addPhotos" size={16} color="#ffffff" />
+          <Icon name="addPhotos" size={16} color={Shades.white} />
           <Text style={styles.addButtonText}>{t('pages.evenements.addEventButtonText')}</Text>
         </Pressable>
       </View>
@@ -133,17 +124,15 @@ export function EventsScreen() {
 
   const buildTab1 = () => {
     if (!isLoading && hasError) {
+      // the column does not scroll, so its button is what reloads
       return (
         <View style={styles.failure} testID="events-failure">
           {header}
           <View style={styles.failureGap} />
-          <Image
-            source={EMPTY_PICTURE}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-            aria-hidden
+          <StatePlaceholder
+            state="failed"
+            failed={{ onRetry: () => eventsBloc.add(new LoadEvents()), testID: 'events-failed' }}
           />
-          <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
         </View>
       );
     }
@@ -208,10 +197,10 @@ export function EventsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   bar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: StateShades.border,
     paddingTop: 16,
   },
   title: { paddingHorizontal: 20, paddingBottom: 8 },
@@ -224,7 +213,11 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: CustomTheme.primaryColor },
-  tabText: { color: '#757575', fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  tabText: {
+    color: Shades.grey600,
+    fontSize: 14,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
   tabTextSelected: { color: CustomTheme.primaryColor },
   body: { flex: 1 },
   switchRow: {
@@ -234,9 +227,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  switchText: { fontSize: 14, color: '#232323', flex: 1, ...CustomTheme.base() },
+  switchText: { fontSize: 14, color: StateShades.ink, flex: 1, ...CustomTheme.base() },
   addCard: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: StateShades.panel,
     marginHorizontal: 20,
     marginBottom: 30,
     paddingHorizontal: 16,
@@ -244,8 +237,8 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     borderRadius: 6,
   },
-  addTitle: { fontSize: 16, fontWeight: '700', color: '#232323', ...CustomTheme.base() },
-  addText: { fontSize: 13, color: '#656363', marginTop: 6, ...CustomTheme.base() },
+  addTitle: { fontSize: 16, fontWeight: '700', color: StateShades.ink, ...CustomTheme.base() },
+  addText: { fontSize: 13, color: StateShades.text, marginTop: 6, ...CustomTheme.base() },
   addButton: {
     position: 'absolute',
     right: 12,
@@ -257,18 +250,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  addButtonText: { color: '#ffffff', marginLeft: 6, fontSize: 13, ...CustomTheme.base() },
+  addButtonText: { color: Shades.white, marginLeft: 6, fontSize: 13, ...CustomTheme.base() },
   dayHeading: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#232323',
-    backgroundColor: '#ffffff',
+    color: StateShades.ink,
+    backgroundColor: Shades.white,
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 4,
   },
   failure: { flex: 1, alignItems: 'stretch' },
   failureGap: { height: 50 },
-  emptyPicture: { width: 90, height: 90, alignSelf: 'center' },
-  emptyText: { textAlign: 'center', marginTop: 35, color: '#656363', ...CustomTheme.base() },
 });

@@ -88,6 +88,29 @@ describe('HomeBody', () => {
     expect(screen.getByTestId('home-section-events-loading')).toBeTruthy();
   });
 
+  it("loads a failed section again from its error row's button, and that section only", async () => {
+    const getShops = jest
+      .spyOn(DataService, 'getShops')
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValueOnce(shops(2));
+    const getEvents = jest.spyOn(DataService, 'getEvents').mockResolvedValue([]);
+    await renderHome();
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      await settle();
+    });
+    const error = screen.getByTestId('home-section-shops-error');
+    expect(error).toHaveTextContent('Loading failed. Please try again later.');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+    });
+    expect(getShops).toHaveBeenCalledTimes(2);
+    expect(getEvents).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-section-shops-error')).toBeNull();
+    expect(screen.getAllByTestId(/^shop-item-/)).toHaveLength(2);
+  });
+
   it('counts only events still to come, on the map tile too; with none the section goes', async () => {
     const hour = 3_600_000;
     const now = Date.now();

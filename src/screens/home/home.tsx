@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -12,49 +12,21 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
-import { CategoriesBloc } from '../../blocs/categories_bloc/categories_bloc';
-import { CategoriesLoaded, CategoriesLoading } from '../../blocs/categories_bloc/categories_state';
-import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
-import { EventsLoaded, EventsLoading } from '../../blocs/events_bloc/events_state';
-import { ProductsBloc } from '../../blocs/products_bloc/products_bloc';
-import { ProductsLoaded } from '../../blocs/products_bloc/products_state';
-import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
-import { ShopsLoaded, ShopsLoading } from '../../blocs/shops_bloc/shops_state';
-import { ShopsOffersBloc } from '../../blocs/shops_offers_bloc/shops_offers_bloc';
-import {
-  ShopsOffersLoaded,
-  ShopsOffersLoading,
-} from '../../blocs/shops_offers_bloc/shops_offers_state';
 import { Heading } from '../../components/accessibility';
 import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
-import { Icon } from '../../components/icons';
-import { LoadingComponent } from '../../components/loading_component';
 import { ShopItem } from '../../components/shop_item';
-import type { Category } from '../../models/category';
-import type { Event } from '../../models/event';
-import type { Product } from '../../models/product';
-import type { Shop } from '../../models/shop';
-import type { ShopsOffer } from '../../models/shops_offer';
 import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../../config/tabs';
 import { CategoryItem } from './components/category_item';
 import { EvenementItem } from './components/evenement_item';
+import { HomeSection } from './components/home_section';
 import { QuickaccessItem } from './components/quick_access_item';
-import { SectionTitle } from './components/section_title';
 import { ShopsOfferItem } from '../../components/shops_offer_item';
-import {
-  applySectionChange,
-  initialSection,
-  sectionShape,
-  shuffled,
-  upcomingEvents,
-  type SectionChange,
-  type SectionState,
-} from './section_state';
+import { useHomeSections } from './use_home_sections';
 
 const ICONS = {
   cart: require('../../../assets/images/icons/bottomTabsIcons/cart_green.png'),
@@ -88,69 +60,11 @@ export function HomeScreen() {
   );
 }
 
-function toChange<T>(
-  state: object,
-  loadingClass: abstract new (...args: never[]) => object,
-  loaded: (state: object) => readonly T[] | undefined,
-): SectionChange<T> {
-  if (state instanceof loadingClass) return { kind: 'loading' };
-  const items = loaded(state);
-  return items ? { kind: 'loaded', items } : { kind: 'failed' };
-}
-
-/** The dashboard's content; it reads the list controllers and never adds an event to them. */
+/** The dashboard's content; its lists load again only from a failed section's button. */
 export function HomeBody() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [shops, setShops] = useState<SectionState<Shop>>(initialSection);
-  const [events, setEvents] = useState<SectionState<Event>>(initialSection);
-  const [categories, setCategories] = useState<SectionState<Category>>(initialSection);
-  const [offers, setOffers] = useState<SectionState<ShopsOffer>>(initialSection);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-
-  useBlocListener(useBloc(ShopsBloc), (state) =>
-    setShops((s) =>
-      applySectionChange(
-        s,
-        toChange(state, ShopsLoading, (x) =>
-          x instanceof ShopsLoaded ? shuffled(x.shops) : undefined,
-        ),
-      ),
-    ),
-  );
-  useBlocListener(useBloc(EventsBloc), (state) =>
-    setEvents((s) =>
-      applySectionChange(
-        s,
-        toChange(state, EventsLoading, (x) =>
-          x instanceof EventsLoaded ? upcomingEvents(x.events, new Date()) : undefined,
-        ),
-      ),
-    ),
-  );
-  useBlocListener(useBloc(CategoriesBloc), (state) =>
-    setCategories((s) =>
-      applySectionChange(
-        s,
-        toChange(state, CategoriesLoading, (x) =>
-          x instanceof CategoriesLoaded ? x.categories : undefined,
-        ),
-      ),
-    ),
-  );
-  useBlocListener(useBloc(ShopsOffersBloc), (state) =>
-    setOffers((s) =>
-      applySectionChange(
-        s,
-        toChange(state, ShopsOffersLoading, (x) =>
-          x instanceof ShopsOffersLoaded ? shuffled(x.shopsOffers) : undefined,
-        ),
-      ),
-    ),
-  );
-  useBlocListener(useBloc(ProductsBloc), (state) => {
-    if (state instanceof ProductsLoaded) setProducts(state.products);
-  });
+  const { shops, events, categories, offers, products } = useHomeSections();
 
   const open = (route: string) => pushNamed(navigation, route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
@@ -209,9 +123,9 @@ export function HomeBody() {
         />
       </ScrollView>
 
-      <Section
+      <HomeSection
         testID="home-section-categories"
-        state={categories}
+        section={categories}
         title={t('pages.home.section.categoriesTitle')}
         onTitleTap={() => open('categories')}
       >
@@ -227,12 +141,12 @@ export function HomeBody() {
             ))}
           </EagerPictures>
         </ScrollView>
-      </Section>
+      </HomeSection>
       <View style={styles.divider} />
 
-      <Section
+      <HomeSection
         testID="home-section-shops"
-        state={shops}
+        section={shops}
         title={t('pages.home.section.lastShopsTitle')}
         onTitleTap={() => open('shops')}
       >
@@ -250,7 +164,7 @@ export function HomeBody() {
             ))}
           </EagerPictures>
         </ScrollView>
-      </Section>
+      </HomeSection>
       <View style={styles.divider} />
 
       <Pressable
@@ -271,70 +185,38 @@ export function HomeBody() {
         </ImageBackground>
       </Pressable>
 
-      <Section
+      <HomeSection
         testID="home-section-events"
-        state={events}
+        section={events}
         title={t('pages.home.section.lastEventsTitle')}
         onTitleTap={() => switchTo(Tabs.EVENTS)}
       >
         {events.items.slice(0, 3).map((event) => (
           <EvenementItem key={event.id} event={event} />
         ))}
-      </Section>
+      </HomeSection>
       <View style={styles.divider} />
 
-      <Section
+      <HomeSection
         testID="home-section-offers"
-        state={offers}
+        section={offers}
         title={t('pages.home.section.lastShopsOffers')}
         onTitleTap={() => open('shops-offers')}
       >
         {offers.items.slice(0, 3).map((offer) => (
           <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={offers.items} />
         ))}
-      </Section>
+      </HomeSection>
       <View style={styles.bottomGap} />
     </View>
   );
 }
 
-interface SectionProps {
-  state: SectionState<unknown>;
-  title: string;
-  onTitleTap: () => void;
-  children: React.ReactNode;
-  testID: string;
-}
-
-/** A titled section: absent when its list is empty, else loading, its items or its error. */
-function Section({ state, title, onTitleTap, children, testID }: SectionProps) {
-  const { t } = useTranslation();
-  const shape = sectionShape(state);
-  if (shape === 'absent') return null;
-  return (
-    <View testID={testID}>
-      <SectionTitle title={title} onTap={onTitleTap} testID={`${testID}-title`} />
-      {shape === 'loading' && (
-        <View style={styles.loadingBox} testID={`${testID}-loading`}>
-          <LoadingComponent />
-        </View>
-      )}
-      {shape === 'items' && children}
-      {shape === 'error' && (
-        <View style={styles.errorRow} testID={`${testID}-error`}>
-          <Icon name="errorOutline" size={20} color="#9e9e9e" />
-          <Text style={styles.errorText}>{t('general.loadingError')}</Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: '#ffffff' },
+  body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: Shades.white },
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
   headerPicture: { width: 27, height: 27, marginRight: 8 },
-  headerText: { fontSize: 14, color: '#232323' },
+  headerText: { fontSize: 14, color: StateShades.ink },
   heading: { paddingHorizontal: 20, paddingBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   headingPicture: { width: 27, height: 27, marginRight: 10 },
@@ -342,21 +224,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 20, paddingVertical: 8 },
   maxStrip: { maxHeight: 200 },
   shopCard: { width: 185, marginRight: 12 },
-  divider: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
-  loadingBox: { height: 215 },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-  },
-  errorText: {
-    marginLeft: 8,
-    color: '#656363',
-    fontSize: 14,
-    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
-  },
+  divider: { height: 1, backgroundColor: StateShades.ruleLight, marginVertical: 8 },
   banner: {
     marginHorizontal: 20,
     marginVertical: 12,
@@ -373,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   bannerTitle: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 17,
     marginBottom: 12,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
@@ -385,7 +253,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pillText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 13,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },

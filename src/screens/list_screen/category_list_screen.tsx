@@ -5,12 +5,12 @@ import React, { useContext, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
-import { LoadingComponent } from '../../components/loading_component';
 import { SearchHeader } from '../../components/search_header';
+import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { CategoryFilterPageProps } from './filter_page';
 import type { ListKind } from './list_filtering';
-import { EmptyState, FilterAction, FilterFab, ListBody, PageFrame } from './list_views';
+import { FilterAction, FilterFab, ListBody, PageFrame } from './list_views';
 import {
   useCategoryFilter,
   useFilteredData,
@@ -44,9 +44,14 @@ export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>(
 }: CategoryListScreenProps<B, T>) {
   const navigation = useContext(NavigationContext);
   const [searchText, setSearchText] = useState('');
-  const { items, isLoading, refreshing, onRefresh } = useListController(bloc, toChange, load);
+  const { items, isLoading, failed, refreshing, onRefresh, retry } = useListController(
+    bloc,
+    toChange,
+    load,
+  );
   const { filters, openFilters } = useCategoryFilter(navigation, FilterPage);
   const shown = useFilteredData(kind, items, searchText, filters, 0, null);
+  const held = loadStateOf({ loading: isLoading, failed, count: items.length });
 
   return (
     <PageFrame testID={testID}>
@@ -61,7 +66,13 @@ export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>(
             data={shown}
             keyOf={(item) => String(item.id)}
             renderItem={({ item }) => renderItem(item, items)}
-            empty={isLoading && items.length === 0 ? <LoadingComponent /> : <EmptyState />}
+            empty={
+              <StatePlaceholder
+                // a held list that the search or the filter empties is an empty list
+                state={held === 'content' ? 'empty' : held}
+                failed={{ onRetry: retry, testID: 'list-failed' }}
+              />
+            }
             refreshing={refreshing}
             onRefresh={onRefresh}
           />

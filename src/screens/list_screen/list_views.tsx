@@ -3,7 +3,6 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -15,13 +14,11 @@ import {
 
 import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
-import { LoadingComponent } from '../../components/loading_component';
 import { NoLocation } from '../../components/no_location';
-import { Shades } from '../../theme/colors';
+import { StatePlaceholder } from '../../components/state_placeholder';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { ListView } from './use_list_screen';
-
-const EMPTY_PICTURE = require('../../../assets/images/empty_state_no_post_found.png');
 
 export interface SortTabBarProps {
   /** Translation keys of the tabs, in order. */
@@ -68,37 +65,32 @@ export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
 
 /** The picture and text shown when nothing is left to show. */
 export function EmptyState({ imageWidth = 90 }: { imageWidth?: number }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.empty} testID="empty-state">
-      <Image
-        source={EMPTY_PICTURE}
-        style={{ width: imageWidth, height: imageWidth }}
-        resizeMode="contain"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        alt=""
-      />
-      <Text style={styles.emptyText}>{t('components.emptyState.text')}</Text>
-    </View>
-  );
+  return <StatePlaceholder state="empty" empty={{ pictureWidth: imageWidth }} />;
 }
 
 /** A loading indicator that fills the rest of the page. */
 export function FillLoading() {
-  return (
-    <View style={styles.fill} testID="list-loading">
-      <LoadingComponent />
-    </View>
-  );
+  return <StatePlaceholder state="loading" />;
 }
 
-/** What stands in place of the items in a view without them; none in the grid or while loading. */
+/** The failure view of a list that could not be loaded, with its retry button. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return <StatePlaceholder state="failed" failed={{ onRetry, testID: 'list-failed' }} />;
+}
+
+export interface ListPlaceholderInput {
+  view: ListView;
+  requestPermission: () => void;
+  retry: () => void;
+}
+
+/** What stands in place of the items in a view without them; none in the grid. */
 export function listPlaceholder(
-  view: ListView,
-  requestPermission: () => void,
+  { view, requestPermission, retry }: ListPlaceholderInput,
   emptyImageWidth?: number,
 ): React.ReactElement | null {
+  if (view === 'a') return <FillLoading />;
+  if (view === 'failed') return <LoadFailure onRetry={retry} />;
   if (view === 'b') return <EmptyState imageWidth={emptyImageWidth} />;
   if (view === 'c') return <NoLocation onPressed={requestPermission} />;
   if (view === 'd') return <FillLoading />;
@@ -115,7 +107,7 @@ export function FilterAction({ onPress }: { onPress: () => void }) {
   return (
     <IconButtonWithBadge
       key="filter"
-      icon={<Icon name="sort" color="#000000" />}
+      icon={<Icon name="sort" color={Shades.black} />}
       onPressed={onPress}
       badgeColor={CustomTheme.primaryColor}
       showBadge={false}
@@ -129,7 +121,7 @@ export function FilterFab({ onPress, testID }: { onPress: () => void; testID?: s
   const { t } = useTranslation();
   return (
     <Pressable role="button" onPress={onPress} style={styles.fab} testID={testID ?? 'filter-fab'}>
-      <Icon name="sort" size={20} color="#ffffff" />
+      <Icon name="sort" size={20} color={Shades.white} />
       <Text style={styles.fabLabel}>{t('general.fabCategoriesTitle')}</Text>
     </Pressable>
   );
@@ -209,8 +201,8 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderBottomColor: StateShades.rule,
+    backgroundColor: Shades.white,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   tabLabel: {
@@ -220,17 +212,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   indicator: { alignSelf: 'stretch', height: 2 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: {
-    marginTop: 35,
-    textAlign: 'center',
-    color: Shades.black54,
-    fontSize: 14,
-    paddingHorizontal: 20,
-    ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
-  },
-  fill: { flex: 1, minHeight: 200 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -238,14 +220,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     height: 48,
     paddingHorizontal: 18,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   fabLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     marginLeft: 8,
     fontSize: 13,
     letterSpacing: 0.2,
@@ -268,5 +250,5 @@ export function PageFrame({ children, testID }: { children: React.ReactNode; tes
 }
 
 const frameStyles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
 });

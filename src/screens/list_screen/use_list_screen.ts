@@ -24,11 +24,16 @@ export type ListChange<T> =
 export interface ListScreenState<T> {
   items: readonly T[];
   isLoading: boolean;
+  /** The last load failed (a kept list still shows). */
+  failed: boolean;
   /** The pull-down indicator is shown. */
   refreshing: boolean;
 }
 
-/** Loading turns the flag on; a list replaces the items; a failure keeps them. Both end the pull. */
+/**
+ * Loading turns the flag on; a list replaces the items and clears a failure; a failure keeps
+ * them. Both end the pull.
+ */
 export function applyListChange<T>(
   state: ListScreenState<T>,
   change: ListChange<T>,
@@ -37,15 +42,17 @@ export function applyListChange<T>(
     case 'loading':
       return state.isLoading ? state : { ...state, isLoading: true };
     case 'loaded':
-      return { items: change.items, isLoading: false, refreshing: false };
+      return { items: change.items, isLoading: false, failed: false, refreshing: false };
     case 'failed':
-      return { ...state, isLoading: false, refreshing: false };
+      return { ...state, isLoading: false, failed: true, refreshing: false };
   }
 }
 
 export interface ListController<T> extends ListScreenState<T> {
   /** The pull-down action: shows the indicator and adds the controller's load event. */
   onRefresh: () => void;
+  /** The failure view's button: adds the controller's load event again. */
+  retry: () => void;
 }
 
 /**
@@ -60,7 +67,7 @@ export function useListController<B extends AnyBloc, T>(
 ): ListController<T> {
   const [state, setState] = useState<ListScreenState<T>>(() =>
     applyListChange(
-      { items: [], isLoading: initiallyLoading, refreshing: false },
+      { items: [], isLoading: initiallyLoading, failed: false, refreshing: false },
       toChange(bloc.state as StateOf<B>),
     ),
   );
@@ -77,7 +84,8 @@ export function useListController<B extends AnyBloc, T>(
     setState((current) => ({ ...current, refreshing: true }));
     loadRef.current();
   }, []);
-  return { ...state, onRefresh };
+  const retry = useCallback(() => loadRef.current(), []);
+  return { ...state, onRefresh, retry };
 }
 
 /**
@@ -133,10 +141,12 @@ export function useLocationSort(): LocationSort {
   return { position, askedLocation, requestPermission };
 }
 
-/** The five ways a sorting list screen shows itself. */
+/** The ways a sorting list screen shows itself. */
 export type ListView =
   /** loading with nothing to show yet */
   | 'a'
+  /** the last load failed and no list is kept: the failure view */
+  | 'failed'
   /** nothing to show: the empty state */
   | 'b'
   /** distance tab without position: the location-required view */
@@ -148,6 +158,7 @@ export type ListView =
 
 export interface ListViewInput {
   isLoading: boolean;
+  failed?: boolean;
   itemCount: number;
   shownCount: number;
   distanceTab: boolean;
@@ -158,6 +169,7 @@ export interface ListViewInput {
 /** The first view that applies; the empty check comes before the location ones. */
 export function pickListView({
   isLoading,
+  failed = false,
   itemCount,
   shownCount,
   distanceTab,
@@ -165,6 +177,7 @@ export function pickListView({
   askedLocation,
 }: ListViewInput): ListView {
   if (isLoading && itemCount === 0) return 'a';
+  if (failed && itemCount === 0) return 'failed';
   if (shownCount === 0) return 'b';
   if (distanceTab && !hasPosition) return askedLocation ? 'd' : 'c';
   return 'e';
@@ -246,6 +259,7 @@ export function useSortingList<B extends AnyBloc, T>({
   const showDistance = sortTab === distanceTab;
   const view = pickListView({
     isLoading: controller.isLoading,
+    failed: controller.failed,
     itemCount: controller.items.length,
     shownCount: shown.length,
     distanceTab: showDistance,

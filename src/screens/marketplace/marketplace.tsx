@@ -10,7 +10,6 @@ import {
   ProductsLoading,
   type ProductsState,
 } from '../../blocs/products_bloc/products_state';
-import { LoadingComponent } from '../../components/loading_component';
 import { ProductItem } from '../../components/product_item';
 import { SearchHeader } from '../../components/search_header';
 import type { Product } from '../../models/product';
@@ -18,6 +17,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { marketplaceKind } from '../list_screen/list_kinds';
 import {
   Divider,
+  FillLoading,
   FilterAction,
   FilterFab,
   ListBody,
@@ -59,7 +59,7 @@ export function MarketplaceScreen() {
   const { view } = list;
 
   const buildBody = () => {
-    if (view === 'a') return <LoadingComponent />;
+    if (view === 'a') return <FillLoading />;
     return (
       <ListBody
         testID="marketplace-list"
@@ -84,7 +84,7 @@ export function MarketplaceScreen() {
             {view === 'd' ? <Divider /> : <View style={styles.gap} />}
           </View>
         }
-        empty={listPlaceholder(view, list.requestPermission)}
+        empty={listPlaceholder(list)}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />

@@ -4,18 +4,17 @@ import { FlatList } from 'react-native';
 
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
-import { LoadingComponent } from '../../components/loading_component';
+import { StatePlaceholder } from '../../components/state_placeholder';
 import type { Order } from '../../models/order';
 import {
   AccountListPage,
   accountListStyles,
   ListHeading,
-  LoadFailed,
 } from '../../components/account_list_page';
 import { useReloadOnLogin } from '../../components/authentication_gate';
 import { OrdersBloc } from './blocs/orders_bloc/orders_bloc';
 import { LoadOrders } from './blocs/orders_bloc/orders_event';
-import { OrdersLoaded, OrdersLoading, OrdersLoadingFailed } from './blocs/orders_bloc/orders_state';
+import { OrdersLoaded, OrdersLoading } from './blocs/orders_bloc/orders_state';
 import { OrderItem } from './components/order_item';
 
 /** The orders placed with the account; the page owns its orders controller. */
@@ -52,15 +51,16 @@ export function MyOrdersScreen() {
     />
   );
 
+  // a loaded state without a list is an answer that could not be read
   const buildOrdersState = () => {
-    if (ordersState instanceof OrdersLoading) return <LoadingComponent />;
-    if (ordersState instanceof OrdersLoaded && ordersState.orders !== null) {
-      return buildList(ordersState.orders);
-    }
-    if (ordersState instanceof OrdersLoadingFailed || ordersState instanceof OrdersLoaded) {
-      return <LoadFailed text={t('pages.myOrders.orderLoadingFailed')} testID="orders-failed" />;
-    }
-    return null;
+    const orders = ordersState instanceof OrdersLoaded ? ordersState.orders : null;
+    if (orders !== null) return buildList(orders);
+    return (
+      <StatePlaceholder
+        state={ordersState instanceof OrdersLoading ? 'loading' : 'failed'}
+        failed={{ text: t('pages.myOrders.orderLoadingFailed'), testID: 'orders-failed' }}
+      />
+    );
   };
 
   return (

@@ -91,7 +91,11 @@ describe('NotificationsScreen', () => {
       await settle();
     });
     expect(screen.queryByTestId('notifications-loading')).toBeNull();
-    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/No notifications/);
+    // a failed load is not an empty inbox
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent(
+      /Loading failed.*Try again/,
+    );
 
     const pull = async (answer: (i: number) => void) => {
       await act(async () => {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { NotificationsBloc } from '../../blocs/notifications_bloc/notifications_bloc';
@@ -11,8 +11,9 @@ import {
   NotificationsLoadingFailed,
   type NotificationsState,
 } from '../../blocs/notifications_bloc/notifications_state';
-import { LoadingComponent } from '../../components/loading_component';
+import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
 import type { Notification } from '../../models/notification';
+import { Shades, StateShades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { NotificationItem } from './components/notification_item';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -39,6 +40,7 @@ export function NotificationsScreen() {
   const { t } = useTranslation();
   const notificationsBloc = useBloc(NotificationsBloc);
   const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Sorted once per loaded state: a push message comes as a new state over the same list object.
   const [notifications, setNotifications] = useState<readonly Notification[]>([]);
@@ -48,11 +50,13 @@ export function NotificationsScreen() {
       setIsLoading(true);
     } else if (state instanceof NotificationsLoaded) {
       setIsLoading(false);
+      setFailed(false);
       setNotifications(newestFirst(state.notifications));
       setRefreshing(false);
     } else if (state instanceof NotificationsLoadingFailed) {
       // The list shown stays; the loading and the pull-down end.
       setIsLoading(false);
+      setFailed(true);
       setRefreshing(false);
     }
   };
@@ -63,36 +67,30 @@ export function NotificationsScreen() {
     notificationsBloc.add(new LoadNotifications());
   };
 
-  const buildBody = () => {
-    if (isLoading && notifications.length === 0) {
-      return (
-        <View style={styles.centre} testID="notifications-loading">
-          <LoadingComponent />
-        </View>
-      );
-    }
-    if (notifications.length === 0) {
-      return (
-        <View style={styles.centre} testID="notifications-empty">
-          <Image
-            source={EMPTY_PICTURE}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-            aria-hidden
-          />
-          <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.centred]}>
-            {t('pages.notifications.emptyTitle')}
-          </Text>
-          <Text style={[styles.emptyContent, styles.centred]}>
-            {t('pages.notifications.emptyContent')}
-          </Text>
-        </View>
-      );
-    }
-    return null;
-  };
-
-  const placeholder = buildBody();
+  // a failed load is not an empty inbox
+  const state = loadStateOf({ loading: isLoading, failed, count: notifications.length });
+  const placeholder =
+    state === 'content' ? null : (
+      <StatePlaceholder
+        state={state}
+        loading={{ style: styles.centre, testID: 'notifications-loading' }}
+        failed={{
+          onRetry: () => notificationsBloc.add(new LoadNotifications()),
+          testID: 'notifications-failed',
+        }}
+        empty={{
+          picture: EMPTY_PICTURE,
+          pictureWidth: 170,
+          pictureHeight: 140,
+          gap: 20,
+          title: t('pages.notifications.emptyTitle'),
+          text: t('pages.notifications.emptyContent'),
+          textStyle: styles.emptyContent,
+          style: styles.centre,
+          testID: 'notifications-empty',
+        }}
+      />
+    );
   return (
     <View style={styles.page} testID="notifications-screen">
       <PageAppBar title={t('pages.notifications.title')} atTop />
@@ -124,12 +122,10 @@ function Divider() {
 const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   content: { padding: 10 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyPicture: { width: 170, height: 140, marginBottom: 20 },
-  centred: { textAlign: 'center' },
-  emptyContent: { fontSize: 14, color: '#656363', marginTop: 8, ...CustomTheme.base() },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0' },
+  emptyContent: { fontSize: 14, color: StateShades.text, marginTop: 8, ...CustomTheme.base() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
 });

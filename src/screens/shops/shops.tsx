@@ -8,7 +8,6 @@ import { useBloc } from '../../blocs/bloc_provider';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
-import { LoadingComponent } from '../../components/loading_component';
 import { SearchHeader } from '../../components/search_header';
 import { ShopItem } from '../../components/shop_item';
 import type { Shop } from '../../models/shop';
@@ -19,6 +18,7 @@ import type { FilterMap } from '../list_screen/list_filtering';
 import { shopsListKind } from '../list_screen/list_kinds';
 import {
   Divider,
+  FillLoading,
   FilterAction,
   FilterFab,
   ListBody,
@@ -79,7 +79,7 @@ export function ShopsScreen() {
     ));
 
   const buildBody = () => {
-    if (view === 'a') return <LoadingComponent />;
+    if (view === 'a') return <FillLoading />;
     const withBanner = view === 'b' || view === 'e';
     return (
       <ListBody
@@ -102,7 +102,7 @@ export function ShopsScreen() {
             {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
           </View>
         }
-        empty={listPlaceholder(view, list.requestPermission)}
+        empty={listPlaceholder(list)}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { initI18n } from '../../../i18n';
 import { eventJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
+import { CustomTheme } from '../../../theme/custom_theme';
 import { CalendarWidget } from './calendar_widget';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
@@ -72,5 +74,37 @@ describe('CalendarWidget', () => {
       'accessibilityLabel',
       'Show the whole month',
     );
+  });
+
+  it('draws the month days as the week days: weekends in the primary colour, today bold, one title style', () => {
+    renderCalendar();
+    const look = (testID: string) =>
+      StyleSheet.flatten(
+        screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+      ) as TextStyle;
+    const monthDay = (key: string) => look(`events-calendar-month.day_${key}.text`);
+    // Saturday 7 and Sunday 8 March; Friday 6 is a weekday
+    expect(monthDay('2026-03-07').color).toBe(CustomTheme.primaryColor);
+    expect(monthDay('2026-03-08').color).toBe(CustomTheme.primaryColor);
+    expect(monthDay('2026-03-06').color).not.toBe(CustomTheme.primaryColor);
+    // a weekend of the month before is drawn muted as its other days
+    expect(monthDay('2026-03-01').color).toBe(CustomTheme.primaryColor);
+    expect(monthDay('2026-02-28').color).toBe(monthDay('2026-02-26').color);
+    expect(monthDay('2026-02-26').color).not.toBe(monthDay('2026-03-06').color);
+    expect(monthDay('2026-03-04').fontWeight).toBe('700');
+    fireEvent.press(screen.getByTestId('events-calendar-month.day_2026-03-05'));
+    expect(monthDay('2026-03-04').fontWeight).toBe('700');
+    expect(monthDay('2026-03-05').fontWeight).not.toBe('700');
+
+    const titleLook = ({ fontSize, fontFamily, fontWeight, color }: TextStyle) => ({
+      fontSize,
+      fontFamily,
+      fontWeight,
+      color,
+    });
+    const monthTitle = titleLook(look('events-calendar-month.header.title'));
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    expect(monthTitle).toEqual(titleLook(look('events-calendar-week.title')));
+    expect(look('events-week-day-2026-03-07.text').color).toBe(CustomTheme.primaryColor);
   });
 });

@@ -6,22 +6,15 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
+import { Shades, StateShades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import {
-  dayKey,
-  eventsByDay as buildEventsByDay,
-  intl,
-  startOfDay,
-  weekdayShort,
-} from '../../../utils/event_dates';
+import { dayKey, eventsByDay as buildEventsByDay, intl, startOfDay } from '../../../utils/event_dates';
+import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
 import { Icon } from '../../../components/icons';
 
 export type CalendarFormat = 'month' | 'week';
-
-const NEAR_WHITE = '#fafafa';
-const DOT_OTHER = 'rgba(10,148,75,0.6)';
 
 function names(lang: string, options: Intl.DateTimeFormatOptions, dates: Date[]): string[] {
   return dates.map((d) => inCaps(intl(d, lang, options)));
@@ -80,16 +73,14 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   const markedDates = useMemo(() => {
     const marks: Record<string, object> = {};
     for (const key of eventsByDay.keys()) {
-      marks[key] = { marked: true, dotColor: key === selectedKey ? '#ffffff' : DOT_OTHER };
+      marks[key] = { marked: true };
     }
-    marks[selectedKey] = {
-      ...(marks[selectedKey] ?? {}),
-      selected: true,
-      selectedColor: CustomTheme.primaryColor,
-      selectedTextColor: NEAR_WHITE,
-    };
+    marks[selectedKey] = { ...(marks[selectedKey] ?? {}), selected: true };
+    // today by the injected clock, not the calendar view's own
+    const todayKey = dayKey(todayStart);
+    marks[todayKey] = { ...(marks[todayKey] ?? {}), today: true };
     return marks;
-  }, [eventsByDay, selectedKey]);
+  }, [eventsByDay, selectedKey, todayStart]);
 
   const _buildTableCalendar = () =>
     calendarFormat === 'month' ? (
@@ -100,16 +91,14 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
         monthFormat="MMMM yyyy"
         enableSwipeMonths
         markedDates={markedDates}
+        dayComponent={MonthDay}
         onDayPress={(d: DateData) => _onDaySelected(new Date(d.year, d.month - 1, d.day))}
         theme={{
-          todayTextColor: '#000000',
           arrowColor: CustomTheme.primaryColor,
-          dotStyle: { width: 6, height: 6, borderRadius: 3 },
-          textDayFontWeight: '400',
-          textMonthFontWeight: '600',
           // with Monday first, Saturday and Sunday are the last two labels
           ...({
             'stylesheet.calendar.header': {
+              monthText: { ...CALENDAR_TITLE, margin: 10 },
               dayTextAtIndex5: { color: CustomTheme.primaryColor },
               dayTextAtIndex6: { color: CustomTheme.primaryColor },
             },
@@ -144,7 +133,11 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
       onPress={() => _onVisibleDaysChanged(calendarFormat === 'month' ? 'week' : 'month')}
       testID="events-calendar-format"
     >
-      <Icon name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'} size={24} color="#757575" />
+      <Icon
+        name={calendarFormat === 'month' ? 'arrowUp' : 'arrowDown'}
+        size={24}
+        color={Shades.grey600}
+      />
     </Pressable>
   );
 
@@ -201,128 +194,10 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   );
 }
 
-interface WeekStripProps {
-  start: Date;
-  today: Date;
-  selected: Date;
-  eventsByDay: Map<string, Event[]>;
-  lang: string;
-  onPage: (step: number) => void;
-  onSelect: (day: Date) => void;
-}
-
-/** One week from Monday, with the month and year above it and chevrons to the next weeks. */
-function WeekStrip({
-  start,
-  today,
-  selected,
-  eventsByDay,
-  lang,
-  onPage,
-  onSelect,
-}: WeekStripProps) {
-  const { t } = useTranslation();
-  const days = Array.from(
-    { length: 7 },
-    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
-  );
-  let title = '';
-  try {
-    title = inCaps(new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(start));
-  } catch {
-    title = `${start.getMonth() + 1}.${start.getFullYear()}`;
-  }
-  return (
-    <View style={styles.week} testID="events-calendar-week">
-      <View style={styles.weekHeader}>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('pages.events.calendar.previousWeek')}
-          onPress={() => onPage(-1)}
-          style={styles.chevron}
-        >
-          <View style={styles.flip}>
-            <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
-          </View>
-        </Pressable>
-        <Text style={styles.weekTitle}>{title}</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('pages.events.calendar.nextWeek')}
-          onPress={() => onPage(1)}
-          style={styles.chevron}
-        >
-          <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
-        </Pressable>
-      </View>
-      <View style={styles.weekRow}>
-        {days.map((day) => {
-          const key = dayKey(day);
-          const weekend = day.getDay() === 0 || day.getDay() === 6;
-          const isSelected = key === dayKey(selected);
-          const isToday = key === dayKey(today);
-          const hasEvents = eventsByDay.has(key);
-          return (
-            <Pressable
-              key={key}
-              role="button"
-              accessibilityLabel={key}
-              aria-selected={isSelected}
-              onPress={() => onSelect(day)}
-              style={styles.weekDay}
-              testID={`events-week-day-${key}`}
-            >
-              <Text style={[styles.weekday, weekend && styles.weekend]}>
-                {weekdayShort(day, lang)}
-              </Text>
-              <View style={[styles.disc, isSelected && styles.discSelected]}>
-                <Text
-                  style={[
-                    styles.dayNumber,
-                    weekend && styles.weekend,
-                    isToday && styles.today,
-                    isSelected && styles.selectedNumber,
-                  ]}
-                >
-                  {day.getDate()}
-                </Text>
-                {hasEvents ? (
-                  <View
-                    style={[styles.dot, { backgroundColor: isSelected ? '#ffffff' : DOT_OTHER }]}
-                  />
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
   list: { flex: 1 },
   arrow: { alignSelf: 'center', padding: 6 },
-  noEvent: { textAlign: 'center', marginTop: 24, color: '#656363', ...CustomTheme.base() },
-  week: { paddingHorizontal: 8, paddingTop: 8 },
-  weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  weekTitle: {
-    fontSize: 16,
-    color: '#232323',
-    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
-  },
-  chevron: { padding: 10 },
-  flip: { transform: [{ scaleX: -1 }] },
-  weekRow: { flexDirection: 'row', marginTop: 6 },
-  weekDay: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: 12, color: '#757575', marginBottom: 4 },
-  weekend: { color: CustomTheme.primaryColor },
-  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  discSelected: { backgroundColor: CustomTheme.primaryColor },
-  dayNumber: { fontSize: 15, color: '#232323' },
-  today: { fontWeight: '700' },
-  selectedNumber: { color: NEAR_WHITE },
-  dot: { position: 'absolute', bottom: 4, width: 6, height: 6, borderRadius: 3 },
+  noEvent: { textAlign: 'center', marginTop: 24, color: StateShades.text, ...CustomTheme.base() },
 });

@@ -7,6 +7,7 @@ import { RatingStars } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
+import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/event_dates';
 
@@ -38,7 +39,12 @@ export function EventItem({ event }: { event: Event }) {
           </Text>
           {event.rating !== null && event.rating !== 0 ? (
             <View style={styles.ratingRow}>
-              <RatingStars rating={event.rating} size={16} color="#ffffff" emptyColor="#9e9e9e" />
+              <RatingStars
+                rating={event.rating}
+                size={16}
+                color={Shades.white}
+                emptyColor={Shades.grey}
+              />
               <Text style={styles.ratingCount}>({event.ratingCount ?? 0})</Text>
             </View>
           ) : null}
@@ -60,8 +66,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   overlay: { ...StyleSheet.absoluteFill, padding: 14, justifyContent: 'space-between' },
-  name: { color: '#ffffff' },
+  name: { color: Shades.white },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingCount: { color: '#ffffff', fontSize: 12, marginLeft: 4 },
-  date: { color: '#ffffff', fontSize: 13, ...CustomTheme.base() },
+  ratingCount: { color: Shades.white, fontSize: 12, marginLeft: 4 },
+  date: { color: Shades.white, fontSize: 13, ...CustomTheme.base() },
 });

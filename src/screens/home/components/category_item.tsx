@@ -7,6 +7,7 @@ import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
 import { pushNamed } from '../../../navigation';
+import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A category tile: its picture, darkened, with its name over the bottom. */
@@ -41,5 +42,5 @@ export function CategoryItem({ category }: { category: Category }) {
 const styles = StyleSheet.create({
   tile: { width: 140, height: 180, marginRight: 12, borderRadius: 8, overflow: 'hidden' },
   caption: { position: 'absolute', left: 10, right: 10, bottom: 10 },
-  name: { color: '#ffffff', fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  name: { color: Shades.white, fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
 });

@@ -8,6 +8,7 @@ import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
+import { Shades, StateShades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 
@@ -133,20 +134,28 @@ export function EvenementItem({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },
   date: { width: 90, justifyContent: 'center' },
-  day: { fontSize: 30, color: '#232323', ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
-  month: { fontSize: 14, color: '#656363', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  day: {
+    fontSize: 30,
+    color: StateShades.ink,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+  },
+  month: {
+    fontSize: 14,
+    color: StateShades.text,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   card: { flex: 1, height: 130, borderRadius: 8, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'space-between' },
-  name: { color: '#ffffff', fontSize: 15, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  name: { color: Shades.white, fontSize: 15, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   stars: { flexDirection: 'row' },
   star: { width: 16, height: 16, marginRight: 1 },
   starText: { fontSize: 14, lineHeight: 16 },
-  starEmpty: { color: '#424242' },
-  starFull: { color: '#ffffff' },
+  starEmpty: { color: StateShades.grey800 },
+  starFull: { color: Shades.white },
   starFill: { position: 'absolute', left: 0, top: 0, height: 16, overflow: 'hidden' },
   ratingCount: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     marginLeft: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
@@ -160,7 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: CustomTheme.primaryColor,
   },
   period: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     flex: 1,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),

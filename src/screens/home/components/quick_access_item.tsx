@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { Shades, StateShades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 interface QuickaccessItemProps {
@@ -62,15 +63,15 @@ const styles = StyleSheet.create({
     marginRight: 12,
     padding: TILE_PADDING,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   icon: { width: 27, height: 27 },
-  label: { fontSize: TILE_LABEL_SIZE, color: '#232323' },
-  count: { fontSize: 13, color: '#9e9e9e', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  label: { fontSize: TILE_LABEL_SIZE, color: StateShades.ink },
+  count: { fontSize: 13, color: Shades.grey, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
+import { Shades, StateShades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { OrderScreen } from '../../order/order';
@@ -58,11 +59,11 @@ export function OrderItem({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderRadius: 8,
     padding: 14,
     marginVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -70,8 +71,12 @@ const styles = StyleSheet.create({
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   footer: { marginTop: 10 },
-  bold: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 15, color: '#232323' },
-  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: '#454545' },
+  bold: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+    fontSize: 15,
+    color: StateShades.ink,
+  },
+  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: StateShades.grey700 },
   details: {
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useOpenRoute } from '../../../components/route_opener';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
+import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { textIn } from '../../list_screen/list_kinds';
@@ -32,13 +33,13 @@ export function ProductItem({ product, heroTag }: ProductItemProps) {
         {textIn(product.description, lang)}
       </Text>
       <Text style={[CustomTheme.cardAccentText(), styles.price]} numberOfLines={1}>
-        {product.price === null ? '' : Helper.formatPrice(product.price)}
+        {Helper.formatPrice(product.price ?? 0)}
       </Text>
     </ThumbnailRow>
   );
 }
 
 const styles = StyleSheet.create({
-  description: { marginTop: 5, color: '#9e9e9e' },
+  description: { marginTop: 5, color: Shades.grey },
   price: { marginTop: 2 },
 });

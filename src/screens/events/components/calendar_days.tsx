@@ -1,0 +1,203 @@
+// The days of the events calendar, drawn alike in its month and week views.
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+
+import { Icon } from '../../../components/icons';
+import type { Event } from '../../../models/event';
+import { Shades, StateShades, withOpacity } from '../../../theme/colors';
+import { CustomTheme } from '../../../theme/custom_theme';
+import { inCaps } from '../../../utils/helpers';
+import { dayKey, weekdayShort } from '../../../utils/event_dates';
+
+const NEAR_WHITE = StateShades.nearWhite;
+const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
+const DARK = StateShades.ink;
+const MUTED = Shades.grey600;
+const INACTIVE = StateShades.inactiveDay;
+
+/** The shown month and year above either view. */
+export const CALENDAR_TITLE: TextStyle = {
+  fontSize: 16,
+  color: DARK,
+  ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+};
+
+const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
+
+interface DayDiscProps {
+  day: Date;
+  selected: boolean;
+  today: boolean;
+  hasEvents: boolean;
+  /** A day of the next or the previous month, in the month view. */
+  inactive?: boolean;
+  testID?: string;
+}
+
+/**
+ * A day's number: on a disc in the primary colour when selected, bold when it is today (selected
+ * or not), in the primary colour on a weekend; a dot when it has events.
+ */
+function DayDisc({ day, selected, today, hasEvents, inactive = false, testID }: DayDiscProps) {
+  return (
+    <View style={[styles.disc, selected && styles.discSelected]}>
+      <Text
+        testID={testID}
+        style={[
+          styles.dayNumber,
+          isWeekend(day) && styles.weekend,
+          inactive && styles.inactive,
+          today && styles.today,
+          selected && styles.selectedNumber,
+        ]}
+      >
+        {day.getDate()}
+      </Text>
+      {hasEvents ? (
+        <View style={[styles.dot, { backgroundColor: selected ? Shades.white : DOT_OTHER }]} />
+      ) : null}
+    </View>
+  );
+}
+
+/** A day of the month view (the calendar view's day component); marks say selected and today. */
+export function MonthDay({
+  date,
+  state,
+  marking,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: DayProps & { date?: DateData }) {
+  if (!date) return null;
+  const day = new Date(date.year, date.month - 1, date.day);
+  const selected = marking?.selected === true;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
+      onPress={() => onPress?.(date)}
+      testID={testID}
+    >
+      <DayDisc
+        day={day}
+        selected={selected}
+        today={marking?.today === true}
+        hasEvents={marking?.marked === true}
+        // the view marks the days of the months around as disabled; they stay tappable
+        inactive={state === 'disabled' || state === 'inactive'}
+        testID={testID ? `${testID}.text` : undefined}
+      />
+    </Pressable>
+  );
+}
+
+interface WeekStripProps {
+  start: Date;
+  today: Date;
+  selected: Date;
+  eventsByDay: Map<string, Event[]>;
+  lang: string;
+  onPage: (step: number) => void;
+  onSelect: (day: Date) => void;
+}
+
+/** One week from Monday, with the month and year above it and chevrons to the next weeks. */
+export function WeekStrip({
+  start,
+  today,
+  selected,
+  eventsByDay,
+  lang,
+  onPage,
+  onSelect,
+}: WeekStripProps) {
+  const { t } = useTranslation();
+  const days = Array.from(
+    { length: 7 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
+  let title = '';
+  try {
+    title = inCaps(new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(start));
+  } catch {
+    title = `${start.getMonth() + 1}.${start.getFullYear()}`;
+  }
+  return (
+    <View style={styles.week} testID="events-calendar-week">
+      <View style={styles.weekHeader}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('pages.events.calendar.previousWeek')}
+          onPress={() => onPage(-1)}
+          style={styles.chevron}
+        >
+          <View style={styles.flip}>
+            <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+          </View>
+        </Pressable>
+        <Text style={CALENDAR_TITLE} testID="events-calendar-week.title">
+          {title}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('pages.events.calendar.nextWeek')}
+          onPress={() => onPage(1)}
+          style={styles.chevron}
+        >
+          <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
+        </Pressable>
+      </View>
+      <View style={styles.weekRow}>
+        {days.map((day) => {
+          const key = dayKey(day);
+          const isSelected = key === dayKey(selected);
+          return (
+            <Pressable
+              key={key}
+              role="button"
+              accessibilityLabel={key}
+              aria-selected={isSelected}
+              onPress={() => onSelect(day)}
+              style={styles.weekDay}
+              testID={`events-week-day-${key}`}
+            >
+              <Text style={[styles.weekday, isWeekend(day) && styles.weekend]}>
+                {weekdayShort(day, lang)}
+              </Text>
+              <DayDisc
+                day={day}
+                selected={isSelected}
+                today={key === dayKey(today)}
+                hasEvents={eventsByDay.has(key)}
+                testID={`events-week-day-${key}.text`}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  week: { paddingHorizontal: 8, paddingTop: 8 },
+  weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chevron: { padding: 10 },
+  flip: { transform: [{ scaleX: -1 }] },
+  weekRow: { flexDirection: 'row', marginTop: 6 },
+  weekDay: { flex: 1, alignItems: 'center' },
+  weekday: { fontSize: 12, color: MUTED, marginBottom: 4 },
+  weekend: { color: CustomTheme.primaryColor },
+  inactive: { color: INACTIVE },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  discSelected: { backgroundColor: CustomTheme.primaryColor },
+  dayNumber: { fontSize: 15, color: DARK },
+  today: { fontWeight: '700' },
+  selectedNumber: { color: NEAR_WHITE },
+  dot: { position: 'absolute', bottom: 4, width: 6, height: 6, borderRadius: 3 },
+});
