@@ -33,6 +33,7 @@ import { pushPage, pushPageAndRemoveUntil, type RouteArguments } from '../../nav
 import { logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
+import { confirmPaidOrder } from '../../services/confirmation_queue';
 import { DataService } from '../../services/data_service';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -258,7 +259,8 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
       : null;
     let confirmed: Order | null = null;
     try {
-      confirmed = await DataService.confirmOrder(order.id);
+      // kept and sent again later when it does not reach the backend now
+      confirmed = await confirmPaidOrder(order.id, paymentIntent);
     } catch (error) {
       logError('Order not confirmed', error);
     }
