@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
@@ -126,23 +126,56 @@ export function AddressLines({ address, testID }: { address: Address | null; tes
   );
 }
 
-/** The row of the "different billing address" switch. */
+// On the web the drawn switch holds a checkbox of its own; the row is the one control.
+const outOfTabOrder =
+  Platform.OS === 'web'
+    ? (node: unknown) => {
+        if (node !== null) (node as { tabIndex: number }).tabIndex = -1;
+      }
+    : undefined;
+
+interface WebKeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
+
+/** The row of the "different billing address" switch: a tap anywhere on it flips it once. */
 export function BillingSwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }) {
   const { t } = useTranslation();
+  // the browser's pressables take Enter alone; a switch also flips with the space bar
+  const spaceFlips =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: WebKeyEvent) => {
+            if (event.nativeEvent.key !== ' ') return;
+            event.preventDefault();
+            onFlip();
+          },
+        }
+      : {};
   return (
     <Pressable
       role="switch"
       aria-checked={on}
       onPress={onFlip}
+      {...spaceFlips}
       style={styles.switchRow}
       testID="checkout-different-billing"
     >
-      <Switch
-        value={on}
-        onValueChange={onFlip}
-        trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
-        thumbColor={on ? CustomTheme.primaryColor : undefined}
-      />
+      {/* drawn only: a switch that took taps itself would flip with the row a second time */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Switch
+          ref={outOfTabOrder}
+          value={on}
+          trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
+          thumbColor={on ? CustomTheme.primaryColor : undefined}
+        />
+      </View>
       <Text style={styles.switchText}>{t('pages.checkout.differentBillingAddress')}</Text>
     </Pressable>
   );
