@@ -34,15 +34,16 @@ export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalPr
     setIsLoading(true);
     // sent as typed: blanks count
     const promoCode = await DataService.verifyPromoCode(code, shop.id);
-    // a dialog closed meanwhile (tap outside) has been given up: its answer is dropped
-    if (!mounted.current) return;
-    if (promoCode === null) {
-      setIsLoading(false);
-      setErrorMessage(CODE_NOT_FOUND);
+    if (promoCode !== null) {
+      // an accepted code reaches the opener even when the dialog was dismissed meanwhile;
+      // closing a closed dialog closes nothing else
+      onPromoCodeValidated(promoCode);
+      close();
       return;
     }
-    onPromoCodeValidated(promoCode);
-    close();
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setErrorMessage(CODE_NOT_FOUND);
   };
 
   return (
