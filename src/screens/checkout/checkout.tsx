@@ -31,7 +31,6 @@ import {
   BillingSwitchRow,
   BoxSpinner,
   checkoutStyles,
-  ERROR_RED,
   Heading,
   MessageBox,
   MethodDropDown,
@@ -43,6 +42,7 @@ import { showCouponModal } from './coupon_modal';
 import { useAddressChoice } from './use_address_choice';
 import { useCheckoutAttempt } from './use_checkout_attempt';
 import { useCheckoutCart } from './use_checkout_cart';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 interface CheckoutScreenProps {
   /** The argument map; "shop" is the shop whose cart is ordered. */
@@ -154,7 +154,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
           value={comment}
           onChangeText={setComment}
           placeholder={t('pages.checkout.comment')}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={Shades.grey}
           keyboardType="email-address"
           accessibilityLabel={t('pages.checkout.comment')}
           style={styles.comment}
@@ -196,7 +196,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
                 hitSlop={8}
                 testID="checkout-promo-delete"
               >
-                <Icon name="delete" size={18} color={ERROR_RED} />
+                <Icon name="delete" size={18} color={CheckoutShades.error} />
               </Pressable>
               <Text style={styles.totalLabel}>{promoCode.code ?? ''}</Text>
             </View>
@@ -239,23 +239,23 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
 
 const styles = StyleSheet.create({
   ...checkoutStyles,
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   commentLabel: {
     marginTop: 20,
     fontSize: 12,
-    color: '#656363',
+    color: CheckoutShades.mutedText,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   comment: {
     paddingVertical: 8,
     fontSize: 14,
-    color: '#232323',
+    color: CheckoutShades.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: CheckoutShades.grey300,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   promoCode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rule: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
+  rule: { height: 1, backgroundColor: CheckoutShades.grey200, marginVertical: 8 },
 });

@@ -7,6 +7,7 @@ import { countries } from '../../../config/countries';
 import type { Country } from '../../../models/country';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
+import { CheckoutShades, Shades, withOpacity } from '../../../theme/colors';
 
 /** Lower-cased English name, compared code unit by code unit ("Åland Islands" after "Zimbabwe"). */
 export function sortedCountries(rows: readonly Country[] = countries): Country[] {
@@ -71,7 +72,7 @@ export function CountryField({
         >
           {selected ? selected.name : t('general.selectCountry')}
         </Text>
-        <Icon name="chevronRight" size={18} color="#757575" />
+        <Icon name="chevronRight" size={18} color={Shades.grey600} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: withOpacity(Shades.black, 0.4),
     justifyContent: 'center',
     padding: 24,
   },
-  sheet: { backgroundColor: '#ffffff', borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
+  sheet: { backgroundColor: Shades.white, borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  rowSelected: { backgroundColor: '#e8f5ec' },
+  rowSelected: { backgroundColor: CheckoutShades.primaryTint },
 });

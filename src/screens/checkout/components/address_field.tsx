@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fontFace } from '../../../theme/custom_theme';
 import { FieldBox, formInputDefaults } from '../../auth/components/field_box';
+import { Shades } from '../../../theme/colors';
 
 /** What every text field of the address form takes. */
 export interface AddressTextFieldProps {
@@ -66,8 +67,8 @@ export function AddressTextInput({
 }
 
 export const addressFieldStyles = StyleSheet.create({
-  inputText: { fontSize: 15, color: '#000000', fontFamily: fontFace('OpenSans') },
-  hintText: { fontSize: 15, color: '#9e9e9e', fontFamily: fontFace('OpenSans') },
+  inputText: { fontSize: 15, color: Shades.black, fontFamily: fontFace('OpenSans') },
+  hintText: { fontSize: 15, color: Shades.grey, fontFamily: fontFace('OpenSans') },
 });
 
 const styles = StyleSheet.create({

@@ -5,12 +5,10 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';
-import { withOpacity } from '../../../theme/colors';
+import { CheckoutShades, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 // The pieces of the checkout page's layout.
-
-export const ERROR_RED = '#d32f2f';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -25,7 +23,7 @@ export function PaymentMethodRow() {
   const { t } = useTranslation();
   return (
     <View style={styles.paymentRow}>
-      <Icon name="card" size={26} color="#232323" />
+      <Icon name="card" size={26} color={CheckoutShades.text} />
       <View style={styles.paymentText}>
         <Text style={styles.bold}>{t('pages.checkout.paymentByCard')}</Text>
         <Text style={styles.muted}>Visa, Mastercard, American Express</Text>
@@ -236,7 +234,7 @@ export function PlaceOrderButton({ enabled, busy, onPress }: PlaceOrderButtonPro
     >
       {busy ? (
         <View style={styles.placeOrderSpinner} testID="checkout-place-order-loading">
-          <LoadingComponent color="#ffffff" size={22} />
+          <LoadingComponent color={Shades.white} size={22} />
         </View>
       ) : (
         <Text style={styles.placeOrderText}>{t('pages.checkout.placeOrderAndPay')}</Text>
@@ -256,8 +254,8 @@ export const checkoutStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 4,
   },
-  totalLabel: { fontSize: 14, color: '#232323', ...text() },
-  totalValue: { fontSize: 14, color: '#232323', ...text(600) },
+  totalLabel: { fontSize: 14, color: CheckoutShades.text, ...text() },
+  totalValue: { fontSize: 14, color: CheckoutShades.text, ...text(600) },
 });
 
 const styles = StyleSheet.create({
@@ -267,46 +265,46 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: CheckoutShades.grey300,
     borderRadius: 8,
     padding: 12,
   },
   paymentText: { flex: 1, marginHorizontal: 12 },
-  bold: { ...text(700), color: '#232323' },
-  muted: { fontSize: 13, color: '#656363', ...text() },
-  dropDown: { borderWidth: 1, borderColor: '#e0e0e0', borderRadius: 8 },
+  bold: { ...text(700), color: CheckoutShades.text },
+  muted: { fontSize: 13, color: CheckoutShades.mutedText, ...text() },
+  dropDown: { borderWidth: 1, borderColor: CheckoutShades.grey300, borderRadius: 8 },
   dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   dropDownOption: {
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: CheckoutShades.grey300,
   },
-  dropDownText: { flex: 1, fontSize: 14, color: '#232323', ...text() },
-  dropDownArrow: { fontSize: 12, color: '#757575' },
+  dropDownText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
+  dropDownArrow: { fontSize: 12, color: Shades.grey600 },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: CheckoutShades.grey300,
     borderRadius: 8,
     padding: 12,
     minHeight: 52,
   },
   boxSpinner: { marginLeft: 12, width: 24, height: 24 },
   addressLines: { flex: 1, marginLeft: 12 },
-  addressName: { fontSize: 14, color: '#232323', ...text(700) },
-  addressLine: { fontSize: 13, color: '#424242', ...text() },
+  addressName: { fontSize: 14, color: CheckoutShades.text, ...text(700) },
+  addressLine: { fontSize: 13, color: CheckoutShades.grey800, ...text() },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
-  switchText: { flex: 1, fontSize: 14, color: '#232323', ...text() },
+  switchText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
   errorBox: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: ERROR_RED,
-    backgroundColor: withOpacity(ERROR_RED, 0.08),
+    borderColor: CheckoutShades.error,
+    backgroundColor: withOpacity(CheckoutShades.error, 0.08),
     borderRadius: 8,
     padding: 12,
   },
-  errorText: { color: ERROR_RED, fontSize: 14, ...text() },
+  errorText: { color: CheckoutShades.error, fontSize: 14, ...text() },
   placeOrder: {
     marginTop: 20,
     borderRadius: 8,
@@ -316,7 +314,7 @@ const styles = StyleSheet.create({
   },
   placeOrderSpinner: { width: 22, height: 22 },
   placeOrderText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 14,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },

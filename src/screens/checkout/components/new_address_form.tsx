@@ -20,6 +20,7 @@ import { LastnameField } from './LastnameField';
 import { PostcodeField } from './PostcodeField';
 import { StreetField } from './StreetField';
 import { useMountedRef } from '../../../utils/use_mounted_ref';
+import { Shades } from '../../../theme/colors';
 
 export interface NewAddressFormProps {
   /** Called once with the backend's copy after a successful create. */
@@ -166,7 +167,7 @@ export function NewAddressForm({
         >
           {saving ? (
             <View style={styles.spinner}>
-              <LoadingComponent color="#ffffff" size={20} />
+              <LoadingComponent color={Shades.white} size={20} />
             </View>
           ) : (
             <Text style={styles.saveLabel}>{t('pages.newAddressForm.save')}</Text>
@@ -178,7 +179,7 @@ export function NewAddressForm({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { padding: 16, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   },
   spinner: { width: 20, height: 20 },
   saveLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 15,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
