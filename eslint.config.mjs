@@ -51,7 +51,7 @@ export default tseslint.config(
             // pages still pushed with a builder that names their component: pushing them by
             // route name ends these
             'src/screens/cart/cart.tsx': ['checkout'],
-            'src/screens/checkout/checkout.tsx': ['payment_success'],
+            'src/screens/checkout/use_checkout_attempt.tsx': ['payment_success'],
             'src/screens/payment_success/payment_success.tsx': ['order'],
             'src/screens/my_orders/components/order_item.tsx': ['order'],
             'src/screens/shops/shops.tsx': ['categories_filter'],

@@ -32,6 +32,7 @@ import { RootView } from './platform/root_view';
 import { AddNotification } from './blocs/notifications_bloc/notifications_event';
 import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
 import { APIManager } from './services/api_manager';
+import { startConfirmationQueue } from './services/confirmation_queue';
 import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
 import { NotificationsService } from './services/notifications';
 import { buildDefaultTheme } from './theme/default_theme';
@@ -167,12 +168,17 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
     const subscription = blocs.authenticationBloc.stream.listen(authenticationBlocStateAction);
     authenticationBlocStateAction(blocs.authenticationBloc.state);
     addInitialEvents(blocs);
+    // confirmations of paid orders that did not reach the backend go again
+    const stopConfirmations = startConfirmationQueue();
     if (firebaseAvailable()) {
       NotificationsService.init(language, (notification) =>
         blocs.notificationsBloc.add(new AddNotification(notification)),
       ).catch((error: unknown) => logError('Push set-up failed', error));
     }
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      stopConfirmations();
+    };
   }, [blocs]);
 
   useEffect(() => () => void closeAppBlocs(blocs), [blocs]);

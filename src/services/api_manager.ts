@@ -99,6 +99,14 @@ function readErrorCode(body: string): string | undefined {
   }
 }
 
+const succeededListeners = new Set<(url: string) => void>();
+
+/** Calls `listener` with the address of every request that the backend answered with success. */
+export function onRequestSucceeded(listener: (url: string) => void): () => void {
+  succeededListeners.add(listener);
+  return () => succeededListeners.delete(listener);
+}
+
 /**
  * The request layer of the account, address, promo-code and order calls: one process-wide
  * instance that adds the language header and waits at most 20 seconds.
@@ -146,7 +154,15 @@ export class APIManager {
     }
 
     const answer = await this.send(kind, target, sent, body);
-    return this._response(answer);
+    const decoded = this._response(answer);
+    for (const listener of [...succeededListeners]) {
+      try {
+        listener(url);
+      } catch {
+        // a listener never fails the request it hears of
+      }
+    }
+    return decoded;
   }
 
   private async send(

@@ -69,3 +69,17 @@ export const StateShades = {
   /** A day of another month in the month calendar. */
   inactiveDay: argb(0xffd9e1e8),
 } as const;
+
+// checkout
+/** Shades of the checkout pages, their dialogs and the payment-success page. */
+export const CheckoutShades = {
+  text: argb(0xff232323),
+  mutedText: argb(0xff656363),
+  grey800: argb(0xff424242),
+  grey400: argb(0xffbdbdbd),
+  grey300: argb(0xffe0e0e0),
+  grey200: argb(0xffeeeeee),
+  error: argb(0xffd32f2f),
+  /** The selected row of a list: the primary colour, very light. */
+  primaryTint: argb(0xffe8f5ec),
+} as const;

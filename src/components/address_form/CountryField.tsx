@@ -7,7 +7,7 @@ import { countries } from '../../config/countries';
 import type { Country } from '../../models/country';
 import { CustomTheme } from '../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
-import { ComponentColors, Shades } from '../../theme/colors';
+import { ComponentColors, Shades, withOpacity } from '../../theme/colors';
 
 /** Lower-cased English name, compared code unit by code unit ("Åland Islands" after "Zimbabwe"). */
 export function sortedCountries(rows: readonly Country[] = countries): Country[] {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: withOpacity(Shades.black, 0.4),
     justifyContent: 'center',
     padding: 24,
   },

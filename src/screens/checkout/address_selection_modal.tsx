@@ -9,6 +9,7 @@ import type { Address } from '../../models/address';
 import { showDialog, type DialogHandle } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 export interface AddressSelectionModalProps {
   onAddressSelected: (address: Address) => void;
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: CheckoutShades.grey300,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Shades.grey600,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -139,8 +140,16 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: CustomTheme.primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: CustomTheme.primaryColor },
   lines: { flex: 1 },
-  name: { fontSize: 14, color: '#232323', ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
-  line: { fontSize: 13, color: '#424242', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  name: {
+    fontSize: 14,
+    color: CheckoutShades.text,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+  },
+  line: {
+    fontSize: 13,
+    color: CheckoutShades.grey800,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   addNew: { paddingVertical: 10 },
   addNewText: {
     color: CustomTheme.primaryColor,

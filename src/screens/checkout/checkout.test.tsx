@@ -221,6 +221,23 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(text('checkout-total-to-pay')).toBe('24.00 €');
   });
 
+  it('takes a promo code the backend accepts after its dialog was dismissed', async () => {
+    const answer = deferred<PromoCode | null>();
+    jest.spyOn(DataService, 'verifyPromoCode').mockReturnValueOnce(answer.promise);
+    await openCheckout({ lines: [line(bread(), 2)], addresses: [geneva] });
+    await tap('checkout-add-promo');
+    fireEvent.changeText(screen.getByTestId('coupon-modal-code'), 'DIX');
+    await tap('coupon-modal-validate');
+    await tap('dialog-backdrop');
+    expect(screen.queryByTestId('coupon-modal')).toBeNull();
+    await act(async () => {
+      answer.resolve(new PromoCode('DIX', 'percentage', 10));
+      await settle();
+    });
+    expect(text('checkout-promo-value')).toBe('10.0%');
+    expect(text('checkout-total-to-pay')).toBe('21.60 €');
+  });
+
   it('rebuilds its cart from each loaded state, keeping the chosen method', async () => {
     const { blocs } = await openCheckout({
       lines: [line(bread(), 2), line(otherShops)],

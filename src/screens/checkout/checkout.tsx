@@ -1,447 +1,149 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
-import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
-import {
-  AddressesLoaded,
-  AddressesLoading,
-  AddressesLoadingFailed,
-  type AddressesState,
-} from '../../blocs/addresses_bloc/addresses_state';
+import { AddressesLoaded, AddressesLoading } from '../../blocs/addresses_bloc/addresses_state';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
-import {
-  AuthenticationAuthenticated,
-  AuthenticationInitial,
-  type AuthenticationState,
-} from '../../blocs/authentication_bloc/authentication_state';
-import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
-import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
-import { ClearCart } from '../../blocs/cart_bloc/cart_event';
-import { CartLoaded, type CartState } from '../../blocs/cart_bloc/cart_state';
-import { LoadingComponent } from '../../components/loading_component';
+import { useBloc, useBlocState } from '../../blocs/bloc_provider';
+import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
-import type { Address } from '../../models/address';
-import { Cart, NORMAL_SHIPPING, STORE_PICKUP } from '../../models/cart';
-import type { CartProduct } from '../../models/cart_product';
-import type { Order } from '../../models/order';
+import { NORMAL_SHIPPING, STORE_PICKUP, type Cart } from '../../models/cart';
 import type { PromoCode } from '../../models/promo_code';
-import { pushPage, pushPageAndRemoveUntil, type RouteArguments } from '../../navigation';
-import { logError } from '../../platform/debug_log';
-import { showDialog } from '../../platform/dialog';
-import { payment, PaymentSheetError } from '../../platform/payment';
-import { DataService } from '../../services/data_service';
-import { withOpacity } from '../../theme/colors';
+import type { RouteArguments } from '../../navigation';
 import { CustomTheme } from '../../theme/custom_theme';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
-import { cartOfShop, shopOf } from '../../utils/cart_grouping';
+import { shopOf } from '../../utils/cart_grouping';
 import { EmptyCartState } from '../../components/empty_cart_state';
-import { Icon, type IconName } from '../../components/icons';
-import { PaymentSuccessScreen } from '../payment_success/payment_success';
-import { showAddressSelectionModal } from './address_selection_modal';
 import {
   canPlaceOrder,
   checkoutCart,
   checkoutTotals,
   getPlaceOrderError,
-  keptShippingMethod,
-  orderFailureKey,
-  orderRequest,
   promoValueText,
-  SERVER_ERROR_KEY,
   type CheckoutChoices,
 } from './checkout_rules';
-import { NewAddressForm } from '../../components/address_form/new_address_form';
+import {
+  AddressBox,
+  AddressLines,
+  BillingSwitchRow,
+  BoxSpinner,
+  checkoutStyles,
+  Heading,
+  MessageBox,
+  MethodDropDown,
+  PaymentMethodRow,
+  PlaceOrderButton,
+  TotalRow,
+} from './components/checkout_parts';
 import { showCouponModal } from './coupon_modal';
-import { sheetSetup } from './payment_sheet_setup';
-import { useMountedRef } from '../../utils/use_mounted_ref';
-
-const ERROR_RED = '#d32f2f';
-
-type AddressBox = 'shipping' | 'billing';
-
-/** What the backend answered for a created order (a missing part is reported, not assumed). */
-interface CreatedOrderParts {
-  paymentIntent?: string | null;
-  customerId?: string | null;
-  order?: Order | null;
-}
+import { useAddressChoice } from './use_address_choice';
+import { useCheckoutAttempt } from './use_checkout_attempt';
+import { useCheckoutCart } from './use_checkout_cart';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 interface CheckoutScreenProps {
   /** The argument map; "shop" is the shop whose cart is ordered. */
   arguments?: RouteArguments;
 }
 
-function sameAddress(a: Address | null, b: Address | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.equals(b);
-}
-
 /** Checkout of one shop's cart: method, addresses, promo code, comment, totals, and paying. */
 export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const cartBloc = useBloc(CartBloc);
-  const addressesBloc = useBloc(AddressesBloc);
-  const authenticationBloc = useBloc(AuthenticationBloc);
   const [shop] = useState(() => shopOf(args));
-
-  // the shop's lines, rebuilt from each loaded cart; the method and destination are the screen's
-  const [lines, setLines] = useState<CartProduct[] | null>(null);
-  const [shippingMethod, setShippingMethod] = useState<string | null>(null);
-  const [destinationId, setDestinationId] = useState<number | null>(null);
-  const [addressesState, setAddressesState] = useState<AddressesState>(
-    () => new AddressesLoading(),
-  );
-  // the controller's own list: an address created here is appended to it
-  const addresses = useRef<Address[]>([]);
-  const [shippingAddress, setShippingAddress] = useState<Address | null>(null);
-  const [billingAddress, setBillingAddress] = useState<Address | null>(null);
-  const [sameBillingAddress, setSameBillingAddress] = useState(true);
-  const [authenticationState, setAuthenticationState] = useState<AuthenticationState>(
-    () => new AuthenticationInitial(),
-  );
-  const [isLoading, setIsLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // the cart first, then the address book, then the login: the order their states apply in
+  const lines = useCheckoutCart(shop);
+  const address = useAddressChoice();
+  const authenticationState = useBlocState(useBloc(AuthenticationBloc));
   const [promoCode, setPromoCode] = useState<PromoCode | null>(null);
   const [comment, setComment] = useState('');
-  const [methodsOpen, setMethodsOpen] = useState(false);
-
-  // set at the tap, before any render: a second tap while an attempt runs does nothing
-  const attemptRunning = useRef(false);
   const mounted = useMountedRef();
 
-  const cartBlocStateAction = (state: CartState) => {
-    if (!(state instanceof CartLoaded) || shop === null) return;
-    // the cart being paid stays as it is until the attempt ends
-    if (attemptRunning.current) return;
-    const own = cartOfShop(state.products, shop.id);
-    setLines(own?.products ?? null);
-    if (own === null) return;
-    const methods = own.getShippingMethods();
-    setShippingMethod((chosen) => keptShippingMethod(methods, chosen));
-  };
-
-  const addressesBlocStateAction = (state: AddressesState) => {
-    setAddressesState(state);
-    if (!(state instanceof AddressesLoaded)) return;
-    addresses.current = state.addresses ?? [];
-    // later loads never change what the user chose
-    if (shippingAddress !== null || billingAddress !== null) return;
-    const user = authenticationBloc.authData?.user;
-    if (!user) return;
-    const list = addresses.current;
-    const byId = (id: number) => list.find((a) => a.id === id) ?? null;
-    const billing =
-      user.defaultBillingAddress !== null ? byId(user.defaultBillingAddress) : (list[0] ?? null);
-    const shipping =
-      user.defaultShippingAddress !== null ? byId(user.defaultShippingAddress) : (list[0] ?? null);
-    setBillingAddress(billing);
-    setShippingAddress(shipping);
-    if (shipping?.country) setDestinationId(shipping.country.code);
-    if (!sameAddress(billing, shipping)) setSameBillingAddress(false);
-  };
-
-  const authenticationBlocStateAction = (state: AuthenticationState) => {
-    setAuthenticationState(state);
-    if (state instanceof AuthenticationAuthenticated) addressesBloc.add(new LoadAddresses());
-  };
-
-  useBlocListener(cartBloc, cartBlocStateAction);
-  useBlocListener(addressesBloc, addressesBlocStateAction);
-  useBlocListener(authenticationBloc, authenticationBlocStateAction);
-
-  const cart = lines === null ? null : checkoutCart(lines, shippingMethod, destinationId);
+  const { shippingMethod } = lines;
+  const { shippingAddress, billingAddress, sameBillingAddress } = address;
+  const cart =
+    lines.lines === null ? null : checkoutCart(lines.lines, shippingMethod, address.destinationId);
   const choices: CheckoutChoices = {
     shippingMethod,
     shippingAddress,
     billingAddress,
     sameBillingAddress,
   };
-  const lang = currentLanguageCode();
-  const placeOrderError = cart === null ? null : getPlaceOrderError(cart, shippingMethod, lang, t);
+  const placeOrderError =
+    cart === null ? null : getPlaceOrderError(cart, shippingMethod, currentLanguageCode(), t);
   const orderAllowed = cart !== null && canPlaceOrder(choices, placeOrderError);
+  const attempt = useCheckoutAttempt({
+    cart,
+    orderAllowed,
+    choices,
+    promoCode,
+    comment,
+    holdCart: lines.hold,
+    releaseCart: lines.release,
+  });
 
-  const chooseAddress = (box: AddressBox, address: Address) => {
-    if (!mounted.current) return;
-    if (box === 'shipping') {
-      setShippingAddress(address);
-      if (address.country) setDestinationId(address.country.code);
-    } else {
-      setBillingAddress(address);
-    }
+  const addPromoCode = () => {
+    if (shop !== null) showCouponModal(shop, (code) => mounted.current && setPromoCode(code));
   };
 
-  const openNewAddressForm = (box: AddressBox) => {
-    pushPage(navigation, () => (
-      <NewAddressForm
-        onAddressCreated={(address) => {
-          addresses.current.push(address);
-          chooseAddress(box, address);
-        }}
-      />
-    ));
+  const shippingBoxBody = () => {
+    const state = address.addressesState;
+    if (state instanceof AddressesLoading) return <BoxSpinner testID="checkout-shipping-loading" />;
+    if (state instanceof AddressesLoaded) {
+      return <AddressLines address={shippingAddress} testID="checkout-shipping" />;
+    }
+    // a failed load: the icon alone
+    return null;
   };
-
-  const openAddressChooser = (box: AddressBox) => {
-    const current = box === 'shipping' ? shippingAddress : billingAddress;
-    if (
-      addressesState instanceof AddressesLoaded &&
-      current === null &&
-      addresses.current.length === 0
-    ) {
-      openNewAddressForm(box);
-      return;
-    }
-    const handle = showAddressSelectionModal({
-      currentAddress: current,
-      onAddressSelected: (address) => chooseAddress(box, address),
-      onAddNewAddress: () => {
-        handle.close();
-        openNewAddressForm(box);
-      },
-    });
-  };
-
-  const sheetFailureText = (error: unknown): string | null => {
-    if (error instanceof PaymentSheetError && error.code === 'Canceled') return null;
-    if (error instanceof PaymentSheetError && error.code === 'Failed') {
-      return t('pages.checkout.paymentError', {
-        error: `${error.declineCode ?? '0'} - ${error.localizedMessage ?? ''}`,
-      });
-    }
-    return t(SERVER_ERROR_KEY);
-  };
-
-  /** One attempt; true when it ended on the success page. */
-  const runAttempt = async (paid: Cart): Promise<boolean> => {
-    const request = orderRequest(paid, choices, promoCode, comment, lang);
-    const billing = request.billingAddress;
-    if (billing === null || billing.country === null) {
-      setErrorMessage(t('pages.checkout.errors.countryNotFound'));
-      return false;
-    }
-    let answer: CreatedOrderParts;
-    try {
-      answer = await DataService.createOrder({ ...request, billingAddress: billing });
-    } catch (error) {
-      logError('Order not created', error);
-      if (mounted.current) setErrorMessage(t(orderFailureKey(error)));
-      return false;
-    }
-    if (!mounted.current) return false;
-    const { paymentIntent, order } = answer;
-    if (!paymentIntent || !order) {
-      logError('Order answer without a payment secret or an order');
-      setErrorMessage(t(SERVER_ERROR_KEY));
-      return false;
-    }
-    setErrorMessage(null);
-    try {
-      await payment.setupPaymentSheet(
-        sheetSetup(paymentIntent, answer.customerId ?? null, order, authenticationBloc.authData),
-      );
-      await payment.presentPaymentSheet();
-    } catch (error) {
-      logError('Payment not made', error);
-      if (mounted.current) setErrorMessage(sheetFailureText(error));
-      return false;
-    }
-    // paid: the shop's lines leave the cart and the order is confirmed, whatever the screen does
-    cartBloc.add(new ClearCart(paid.shop.id));
-    const wait = mounted.current
-      ? showDialog({ content: <LoadingComponent />, actions: [], dismissible: false })
-      : null;
-    let confirmed: Order | null = null;
-    try {
-      confirmed = await DataService.confirmOrder(order.id);
-    } catch (error) {
-      logError('Order not confirmed', error);
-    }
-    wait?.close();
-    const shown = confirmed ?? order;
-    if (!mounted.current) return true;
-    pushPageAndRemoveUntil(navigation, () => <PaymentSuccessScreen order={shown} />);
-    return true;
-  };
-
-  const placeOrderAndPay = async () => {
-    if (attemptRunning.current || cart === null || !orderAllowed) return;
-    attemptRunning.current = true;
-    setIsLoading(true);
-    setErrorMessage(null);
-    let succeeded = false;
-    try {
-      succeeded = await runAttempt(cart);
-    } catch (error) {
-      logError('Order attempt failed', error);
-      if (mounted.current) setErrorMessage(t(SERVER_ERROR_KEY));
-    } finally {
-      attemptRunning.current = false;
-      if (mounted.current && !succeeded) {
-        setIsLoading(false);
-        // a cart that changed during the attempt shows now
-        cartBlocStateAction(cartBloc.state);
-      }
-    }
-  };
-
-  const renderAddressBlock = (address: Address, testID: string) => (
-    <View style={styles.addressLines} testID={testID}>
-      <Text
-        style={styles.addressName}
-      >{`${address.firstname ?? ''} ${address.lastname ?? ''}`}</Text>
-      <Text style={styles.addressLine}>{address.street ?? ''}</Text>
-      <Text style={styles.addressLine}>{`${address.postcode ?? ''} ${address.city ?? ''}`}</Text>
-      <Text style={styles.addressLine}>{address.country?.name ?? ''}</Text>
-      <Text style={styles.link}>{`${t('pages.checkout.editAddress')} →`}</Text>
-    </View>
-  );
-
-  const addNewAddressText = (testID: string) => (
-    <Text style={[styles.link, styles.addressLines]} testID={testID}>
-      {t('pages.checkout.addNewAddress')}
-    </Text>
-  );
-
-  const box = (icon: IconName, testID: string, onPress: () => void, body: React.ReactNode) => (
-    <Pressable role="button" onPress={onPress} style={styles.box} testID={testID}>
-      <Icon name={icon} size={24} color={CustomTheme.primaryColor} />
-      {body}
-    </Pressable>
-  );
-
-  const renderShippingAdressSelector = () => {
-    let body: React.ReactNode = null;
-    if (addressesState instanceof AddressesLoading) {
-      body = (
-        <View style={styles.boxSpinner} testID="checkout-shipping-loading">
-          <LoadingComponent size={18} />
-        </View>
-      );
-    } else if (addressesState instanceof AddressesLoaded) {
-      body =
-        shippingAddress === null
-          ? addNewAddressText('checkout-shipping-add')
-          : renderAddressBlock(shippingAddress, 'checkout-shipping-address');
-    } else if (addressesState instanceof AddressesLoadingFailed) {
-      body = null;
-    }
-    return box('truckLarge', 'checkout-shipping-box', () => openAddressChooser('shipping'), body);
-  };
-
-  const renderBillingAddressSelector = () =>
-    box(
-      'receiptLarge',
-      'checkout-billing-box',
-      () => openAddressChooser('billing'),
-      billingAddress === null
-        ? addNewAddressText('checkout-billing-add')
-        : renderAddressBlock(billingAddress, 'checkout-billing-address'),
-    );
-
-  const heading = (text: string) => (
-    <Text role="heading" style={styles.heading}>
-      {text}
-    </Text>
-  );
-
-  const renderMethodDropDown = (methods: readonly string[]) => (
-    <View style={styles.dropDown}>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('pages.checkout.shippingMethod')}
-        onPress={() => setMethodsOpen((open) => !open)}
-        style={styles.dropDownValue}
-        testID="checkout-method"
-      >
-        <Text style={styles.dropDownText}>
-          {shippingMethod === null ? '' : t(`pages.checkout.${shippingMethod}`)}
-        </Text>
-        <Text style={styles.dropDownArrow}>{methodsOpen ? '▲' : '▼'}</Text>
-      </Pressable>
-      {methodsOpen
-        ? methods.map((method) => (
-            <Pressable
-              key={method}
-              role="menuitem"
-              onPress={() => {
-                setShippingMethod(method);
-                setMethodsOpen(false);
-              }}
-              style={styles.dropDownOption}
-              testID={`checkout-method-${method}`}
-            >
-              <Text style={styles.dropDownText}>{t(`pages.checkout.${method}`)}</Text>
-            </Pressable>
-          ))
-        : null}
-    </View>
-  );
-
-  const totalRow = (label: string, value: string, testID: string, bold = false) => (
-    <View style={styles.totalRow}>
-      <Text style={[styles.totalLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.totalValue, bold && styles.bold]} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
 
   const renderContent = (shown: Cart) => {
-    const methods = shown.getShippingMethods();
     const totals = checkoutTotals(shown, shippingAddress, promoCode);
     const shipsHome = shippingMethod === NORMAL_SHIPPING;
     const showBilling = !sameBillingAddress || shippingMethod === STORE_PICKUP;
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {heading(t('pages.checkout.paymentMethod'))}
-        <View style={styles.paymentRow}>
-          <Icon name="card" size={26} color="#232323" />
-          <View style={styles.paymentText}>
-            <Text style={styles.bold}>{t('pages.checkout.paymentByCard')}</Text>
-            <Text style={styles.muted}>Visa, Mastercard, American Express</Text>
-          </View>
-          <Icon name="checkLarge" size={22} color={CustomTheme.primaryColor} />
-        </View>
+        <Heading text={t('pages.checkout.paymentMethod')} />
+        <PaymentMethodRow />
 
-        {heading(t('pages.checkout.shippingMethod'))}
-        {renderMethodDropDown(methods)}
+        <Heading text={t('pages.checkout.shippingMethod')} />
+        <MethodDropDown
+          methods={shown.getShippingMethods()}
+          method={shippingMethod}
+          onChoose={lines.chooseShippingMethod}
+        />
 
         {shipsHome ? (
           <>
-            {heading(
-              sameBillingAddress
-                ? t('pages.checkout.shippingAndBillingAddress')
-                : t('pages.checkout.shippingAddress'),
-            )}
-            {renderShippingAdressSelector()}
-            <Pressable
-              role="switch"
-              aria-checked={!sameBillingAddress}
-              onPress={() => setSameBillingAddress((same) => !same)}
-              style={styles.switchRow}
-              testID="checkout-different-billing"
+            <Heading
+              text={
+                sameBillingAddress
+                  ? t('pages.checkout.shippingAndBillingAddress')
+                  : t('pages.checkout.shippingAddress')
+              }
+            />
+            <AddressBox
+              icon="truckLarge"
+              testID="checkout-shipping-box"
+              onPress={() => address.openAddressChooser('shipping')}
             >
-              <Switch
-                value={!sameBillingAddress}
-                onValueChange={() => setSameBillingAddress((same) => !same)}
-                trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
-                thumbColor={!sameBillingAddress ? CustomTheme.primaryColor : undefined}
-              />
-              <Text style={styles.switchText}>{t('pages.checkout.differentBillingAddress')}</Text>
-            </Pressable>
+              {shippingBoxBody()}
+            </AddressBox>
+            <BillingSwitchRow on={!sameBillingAddress} onFlip={address.flipSameBillingAddress} />
           </>
         ) : null}
 
         {showBilling ? (
           <>
-            {heading(t('pages.checkout.billingAddress'))}
-            {renderBillingAddressSelector()}
+            <Heading text={t('pages.checkout.billingAddress')} />
+            <AddressBox
+              icon="receiptLarge"
+              testID="checkout-billing-box"
+              onPress={() => address.openAddressChooser('billing')}
+            >
+              <AddressLines address={billingAddress} testID="checkout-billing" />
+            </AddressBox>
           </>
         ) : null}
 
@@ -452,29 +154,30 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
           value={comment}
           onChangeText={setComment}
           placeholder={t('pages.checkout.comment')}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={Shades.grey}
           keyboardType="email-address"
           accessibilityLabel={t('pages.checkout.comment')}
           style={styles.comment}
           testID="checkout-comment"
         />
 
-        {heading(t('pages.checkout.totalAmount'))}
-        {totalRow(t('pages.checkout.totalCart'), totals.products, 'checkout-total-products')}
-        {totalRow(t('pages.checkout.shipping'), totals.shipping, 'checkout-total-shipping')}
+        <Heading text={t('pages.checkout.totalAmount')} />
+        <TotalRow
+          label={t('pages.checkout.totalCart')}
+          value={totals.products}
+          testID="checkout-total-products"
+        />
+        <TotalRow
+          label={t('pages.checkout.shipping')}
+          value={totals.shipping}
+          testID="checkout-total-shipping"
+        />
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>
             {promoCode === null ? t('pages.checkout.promo') : t('pages.checkout.remise')}
           </Text>
           {promoCode === null ? (
-            <Pressable
-              role="button"
-              onPress={() => {
-                if (shop !== null)
-                  showCouponModal(shop, (code) => mounted.current && setPromoCode(code));
-              }}
-              testID="checkout-add-promo"
-            >
+            <Pressable role="button" onPress={addPromoCode} testID="checkout-add-promo">
               <Text style={styles.link}>{t('pages.checkout.addPromoCode')}</Text>
             </Pressable>
           ) : (
@@ -493,7 +196,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
                 hitSlop={8}
                 testID="checkout-promo-delete"
               >
-                <Icon name="delete" size={18} color={ERROR_RED} />
+                <Icon name="delete" size={18} color={CheckoutShades.error} />
               </Pressable>
               <Text style={styles.totalLabel}>{promoCode.code ?? ''}</Text>
             </View>
@@ -503,43 +206,21 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
           </View>
         ) : null}
         <View style={styles.rule} />
-        {totalRow(t('pages.checkout.totalToPay'), totals.total, 'checkout-total-to-pay', true)}
+        <TotalRow
+          label={t('pages.checkout.totalToPay')}
+          value={totals.total}
+          testID="checkout-total-to-pay"
+          bold
+        />
 
-        {errorMessage !== null ? (
-          <View style={styles.errorBox} testID="checkout-error">
-            <Text style={styles.errorText}>{errorMessage}</Text>
-          </View>
-        ) : null}
-        {placeOrderError !== null ? (
-          <View style={styles.errorBox} testID="checkout-blocking">
-            <Text style={styles.errorText}>{placeOrderError}</Text>
-          </View>
-        ) : null}
+        <MessageBox text={attempt.errorMessage} testID="checkout-error" />
+        <MessageBox text={placeOrderError} testID="checkout-blocking" />
 
-        <Pressable
-          role="button"
-          disabled={!orderAllowed}
-          accessibilityState={{ disabled: !orderAllowed, busy: isLoading }}
-          accessibilityLabel={t('pages.checkout.placeOrderAndPay')}
-          onPress={() => void placeOrderAndPay()}
-          style={[
-            styles.placeOrder,
-            {
-              backgroundColor: orderAllowed
-                ? CustomTheme.primaryColor
-                : withOpacity(CustomTheme.primaryColor, 0.5),
-            },
-          ]}
-          testID="checkout-place-order"
-        >
-          {isLoading ? (
-            <View style={styles.placeOrderSpinner} testID="checkout-place-order-loading">
-              <LoadingComponent color="#ffffff" size={22} />
-            </View>
-          ) : (
-            <Text style={styles.placeOrderText}>{t('pages.checkout.placeOrderAndPay')}</Text>
-          )}
-        </Pressable>
+        <PlaceOrderButton
+          enabled={orderAllowed}
+          busy={attempt.isLoading}
+          onPress={() => void attempt.placeOrderAndPay()}
+        />
       </ScrollView>
     );
   };
@@ -556,89 +237,25 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   );
 }
 
-const text = (weight: 400 | 600 | 700 = 400) =>
-  CustomTheme.font(CustomTheme.textFontFamily, weight);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  ...checkoutStyles,
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  heading: { ...CustomTheme.cardTitle(), fontSize: 16, marginTop: 20, marginBottom: 10 },
-  paymentRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#e0e0e0',
-    borderRadius: 8,
-    padding: 12,
+  commentLabel: {
+    marginTop: 20,
+    fontSize: 12,
+    color: CheckoutShades.mutedText,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  paymentText: { flex: 1, marginHorizontal: 12 },
-  bold: { ...text(700), color: '#232323' },
-  muted: { fontSize: 13, color: '#656363', ...text() },
-  dropDown: { borderWidth: 1, borderColor: '#e0e0e0', borderRadius: 8 },
-  dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  dropDownOption: {
-    padding: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
-  },
-  dropDownText: { flex: 1, fontSize: 14, color: '#232323', ...text() },
-  dropDownArrow: { fontSize: 12, color: '#757575' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    borderWidth: 1,
-    borderColor: '#e0e0e0',
-    borderRadius: 8,
-    padding: 12,
-    minHeight: 52,
-  },
-  boxSpinner: { marginLeft: 12, width: 24, height: 24 },
-  addressLines: { flex: 1, marginLeft: 12 },
-  addressName: { fontSize: 14, color: '#232323', ...text(700) },
-  addressLine: { fontSize: 13, color: '#424242', ...text() },
-  link: { color: CustomTheme.primaryColor, fontSize: 14, ...text(600) },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
-  switchText: { flex: 1, fontSize: 14, color: '#232323', ...text() },
-  commentLabel: { marginTop: 20, fontSize: 12, color: '#656363', ...text(600) },
   comment: {
     paddingVertical: 8,
     fontSize: 14,
-    color: '#232323',
+    color: CheckoutShades.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
-    ...text(),
+    borderBottomColor: CheckoutShades.grey300,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
-  totalLabel: { fontSize: 14, color: '#232323', ...text() },
-  totalValue: { fontSize: 14, color: '#232323', ...text(600) },
   promoCode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rule: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
-  errorBox: {
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: ERROR_RED,
-    backgroundColor: withOpacity(ERROR_RED, 0.08),
-    borderRadius: 8,
-    padding: 12,
-  },
-  errorText: { color: ERROR_RED, fontSize: 14, ...text() },
-  placeOrder: {
-    marginTop: 20,
-    borderRadius: 8,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeOrderSpinner: { width: 22, height: 22 },
-  placeOrderText: {
-    color: '#ffffff',
-    fontSize: 14,
-    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-  },
+  rule: { height: 1, backgroundColor: CheckoutShades.grey200, marginVertical: 8 },
 });

@@ -10,6 +10,7 @@ import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
 import { useMountedRef } from '../../utils/use_mounted_ref';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 /** Shown in every language: the backend confirmed no such code for the shop. */
 export const CODE_NOT_FOUND = 'Code non trouvé';
@@ -34,15 +35,16 @@ export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalPr
     setIsLoading(true);
     // sent as typed: blanks count
     const promoCode = await DataService.verifyPromoCode(code, shop.id);
-    // a dialog closed meanwhile (tap outside) has been given up: its answer is dropped
-    if (!mounted.current) return;
-    if (promoCode === null) {
-      setIsLoading(false);
-      setErrorMessage(CODE_NOT_FOUND);
+    if (promoCode !== null) {
+      // an accepted code reaches the opener even when the dialog was dismissed meanwhile;
+      // closing a closed dialog closes nothing else
+      onPromoCodeValidated(promoCode);
+      close();
       return;
     }
-    onPromoCodeValidated(promoCode);
-    close();
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setErrorMessage(CODE_NOT_FOUND);
   };
 
   return (
@@ -54,7 +56,7 @@ export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalPr
         value={code}
         onChangeText={setCode}
         placeholder={t('pages.couponModal.code')}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={Shades.grey}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -110,14 +112,14 @@ export function showCouponModal(
 const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: '#bdbdbd',
+    borderColor: CheckoutShades.grey400,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#232323',
+    color: CheckoutShades.text,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  error: { color: '#d32f2f', fontSize: 13, marginTop: 8 },
+  error: { color: CheckoutShades.error, fontSize: 13, marginTop: 8 },
   spinner: { width: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,11 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../theme/custom_theme';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 export const dialogStyles = StyleSheet.create({
   title: {
     fontSize: 18,
-    color: '#000000',
+    color: Shades.black,
     marginBottom: 16,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
@@ -35,7 +36,12 @@ export function DialogTextButton({ label, onPress, testID }: DialogTextButtonPro
       style={styles.button}
       testID={testID}
     >
-      <Text style={[styles.label, { color: disabled ? '#bdbdbd' : CustomTheme.primaryColor }]}>
+      <Text
+        style={[
+          styles.label,
+          { color: disabled ? CheckoutShades.grey400 : CustomTheme.primaryColor },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -89,7 +89,10 @@ describe('CouponModal', () => {
     expect(openDialogCount()).toBe(1);
   });
 
-  it('drops an answer that comes after a tap outside closed it', async () => {
+  it.each([
+    ['an accepted code is handed to the opener', new PromoCode('LATE', 'amount', 2)],
+    ['a refusal is dropped', null],
+  ])('after a tap outside closed it, %s and no other dialog closes', async (_case, code) => {
     const answer = deferred<PromoCode | null>();
     jest.spyOn(DataService, 'verifyPromoCode').mockReturnValueOnce(answer.promise);
     const validated = await open();
@@ -104,11 +107,13 @@ describe('CouponModal', () => {
       fireEvent.press(screen.getAllByTestId('dialog-backdrop')[0]);
       await settle();
     });
+    expect(openDialogCount()).toBe(1);
     await act(async () => {
-      answer.resolve(new PromoCode('LATE', 'amount', 2));
+      answer.resolve(code);
       await settle();
     });
-    expect(validated).not.toHaveBeenCalled();
+    if (code === null) expect(validated).not.toHaveBeenCalled();
+    else expect(validated).toHaveBeenCalledWith(code);
     expect(openDialogCount()).toBe(1);
   });
 });

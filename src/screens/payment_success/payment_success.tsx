@@ -19,6 +19,7 @@ import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Tabs, tabsData } from '../../config/tabs';
 import { OrderScreen } from '../order/order';
+import { CheckoutShades, Shades } from '../../theme/colors';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
 
@@ -90,7 +91,7 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   text2: {
     fontSize: 15,
-    color: '#424242',
+    color: CheckoutShades.grey800,
     textAlign: 'center',
     marginBottom: 28,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: CustomTheme.primaryColor },
   outlined: { backgroundColor: 'transparent' },
   buttonText: { fontSize: 14, ...CustomTheme.font(CustomTheme.titleFontFamily, 700) },
-  filledText: { color: '#ffffff' },
+  filledText: { color: Shades.white },
   outlinedText: { color: CustomTheme.primaryColor },
 });

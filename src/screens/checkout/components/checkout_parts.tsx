@@ -1,0 +1,321 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../../components/icons';
+import { LoadingComponent } from '../../../components/loading_component';
+import type { Address } from '../../../models/address';
+import { CheckoutShades, Shades, withOpacity } from '../../../theme/colors';
+import { CustomTheme } from '../../../theme/custom_theme';
+
+// The pieces of the checkout page's layout.
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text role="heading" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+/** The fixed row of the only payment method: it takes no tap. */
+export function PaymentMethodRow() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.paymentRow}>
+      <Icon name="card" size={26} color={CheckoutShades.text} />
+      <View style={styles.paymentText}>
+        <Text style={styles.bold}>{t('pages.checkout.paymentByCard')}</Text>
+        <Text style={styles.muted}>Visa, Mastercard, American Express</Text>
+      </View>
+      <Icon name="checkLarge" size={22} color={CustomTheme.primaryColor} />
+    </View>
+  );
+}
+
+interface MethodDropDownProps {
+  methods: readonly string[];
+  method: string | null;
+  onChoose: (method: string) => void;
+}
+
+export function MethodDropDown({ methods, method, onChoose }: MethodDropDownProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.dropDown}>
+      <Pressable
+        role="button"
+        accessibilityLabel={t('pages.checkout.shippingMethod')}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.dropDownValue}
+        testID="checkout-method"
+      >
+        <Text style={styles.dropDownText}>
+          {method === null ? '' : t(`pages.checkout.${method}`)}
+        </Text>
+        <Text style={styles.dropDownArrow}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {open
+        ? methods.map((entry) => (
+            <Pressable
+              key={entry}
+              role="menuitem"
+              onPress={() => {
+                onChoose(entry);
+                setOpen(false);
+              }}
+              style={styles.dropDownOption}
+              testID={`checkout-method-${entry}`}
+            >
+              <Text style={styles.dropDownText}>{t(`pages.checkout.${entry}`)}</Text>
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+}
+
+interface AddressBoxProps {
+  icon: IconName;
+  testID: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}
+
+/** A framed address box; a tap chooses its address. */
+export function AddressBox({ icon, testID, onPress, children }: AddressBoxProps) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.box} testID={testID}>
+      <Icon name={icon} size={24} color={CustomTheme.primaryColor} />
+      {children}
+    </Pressable>
+  );
+}
+
+export function BoxSpinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.boxSpinner} testID={testID}>
+      <LoadingComponent size={18} />
+    </View>
+  );
+}
+
+/** The address block of a box, or the invitation to add one. */
+export function AddressLines({ address, testID }: { address: Address | null; testID: string }) {
+  const { t } = useTranslation();
+  if (address === null) {
+    return (
+      <Text style={[styles.link, styles.addressLines]} testID={`${testID}-add`}>
+        {t('pages.checkout.addNewAddress')}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.addressLines} testID={`${testID}-address`}>
+      <Text
+        style={styles.addressName}
+      >{`${address.firstname ?? ''} ${address.lastname ?? ''}`}</Text>
+      <Text style={styles.addressLine}>{address.street ?? ''}</Text>
+      <Text style={styles.addressLine}>{`${address.postcode ?? ''} ${address.city ?? ''}`}</Text>
+      <Text style={styles.addressLine}>{address.country?.name ?? ''}</Text>
+      <Text style={styles.link}>{`${t('pages.checkout.editAddress')} →`}</Text>
+    </View>
+  );
+}
+
+// On the web the drawn switch holds a checkbox of its own; the row is the one control.
+const outOfTabOrder =
+  Platform.OS === 'web'
+    ? (node: unknown) => {
+        if (node !== null) (node as { tabIndex: number }).tabIndex = -1;
+      }
+    : undefined;
+
+interface WebKeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
+
+/** The row of the "different billing address" switch: a tap anywhere on it flips it once. */
+export function BillingSwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }) {
+  const { t } = useTranslation();
+  // the browser's pressables take Enter alone; a switch also flips with the space bar
+  const spaceFlips =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: WebKeyEvent) => {
+            if (event.nativeEvent.key !== ' ') return;
+            event.preventDefault();
+            onFlip();
+          },
+        }
+      : {};
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      onPress={onFlip}
+      {...spaceFlips}
+      style={styles.switchRow}
+      testID="checkout-different-billing"
+    >
+      {/* drawn only: a switch that took taps itself would flip with the row a second time */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Switch
+          ref={outOfTabOrder}
+          value={on}
+          trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
+          thumbColor={on ? CustomTheme.primaryColor : undefined}
+        />
+      </View>
+      <Text style={styles.switchText}>{t('pages.checkout.differentBillingAddress')}</Text>
+    </Pressable>
+  );
+}
+
+interface TotalRowProps {
+  label: string;
+  value: string;
+  testID: string;
+  bold?: boolean;
+}
+
+export function TotalRow({ label, value, testID, bold = false }: TotalRowProps) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.totalValue, bold && styles.bold]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A red-framed box with a failure or a blocking reason. */
+export function MessageBox({ text, testID }: { text: string | null; testID: string }) {
+  if (text === null) return null;
+  return (
+    <View style={styles.errorBox} testID={testID}>
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+interface PlaceOrderButtonProps {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+export function PlaceOrderButton({ enabled, busy, onPress }: PlaceOrderButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      role="button"
+      disabled={!enabled}
+      accessibilityState={{ disabled: !enabled, busy }}
+      accessibilityLabel={t('pages.checkout.placeOrderAndPay')}
+      onPress={onPress}
+      style={[
+        styles.placeOrder,
+        {
+          backgroundColor: enabled
+            ? CustomTheme.primaryColor
+            : withOpacity(CustomTheme.primaryColor, 0.5),
+        },
+      ]}
+      testID="checkout-place-order"
+    >
+      {busy ? (
+        <View style={styles.placeOrderSpinner} testID="checkout-place-order-loading">
+          <LoadingComponent color={Shades.white} size={22} />
+        </View>
+      ) : (
+        <Text style={styles.placeOrderText}>{t('pages.checkout.placeOrderAndPay')}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const text = (weight: 400 | 600 | 700 = 400) =>
+  CustomTheme.font(CustomTheme.textFontFamily, weight);
+
+export const checkoutStyles = StyleSheet.create({
+  link: { color: CustomTheme.primaryColor, fontSize: 14, ...text(600) },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  totalLabel: { fontSize: 14, color: CheckoutShades.text, ...text() },
+  totalValue: { fontSize: 14, color: CheckoutShades.text, ...text(600) },
+});
+
+const styles = StyleSheet.create({
+  ...checkoutStyles,
+  heading: { ...CustomTheme.cardTitle(), fontSize: 16, marginTop: 20, marginBottom: 10 },
+  paymentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: CheckoutShades.grey300,
+    borderRadius: 8,
+    padding: 12,
+  },
+  paymentText: { flex: 1, marginHorizontal: 12 },
+  bold: { ...text(700), color: CheckoutShades.text },
+  muted: { fontSize: 13, color: CheckoutShades.mutedText, ...text() },
+  dropDown: { borderWidth: 1, borderColor: CheckoutShades.grey300, borderRadius: 8 },
+  dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  dropDownOption: {
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CheckoutShades.grey300,
+  },
+  dropDownText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
+  dropDownArrow: { fontSize: 12, color: Shades.grey600 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: CheckoutShades.grey300,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 52,
+  },
+  boxSpinner: { marginLeft: 12, width: 24, height: 24 },
+  addressLines: { flex: 1, marginLeft: 12 },
+  addressName: { fontSize: 14, color: CheckoutShades.text, ...text(700) },
+  addressLine: { fontSize: 13, color: CheckoutShades.grey800, ...text() },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
+  switchText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
+  errorBox: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: CheckoutShades.error,
+    backgroundColor: withOpacity(CheckoutShades.error, 0.08),
+    borderRadius: 8,
+    padding: 12,
+  },
+  errorText: { color: CheckoutShades.error, fontSize: 14, ...text() },
+  placeOrder: {
+    marginTop: 20,
+    borderRadius: 8,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeOrderSpinner: { width: 22, height: 22 },
+  placeOrderText: {
+    color: Shades.white,
+    fontSize: 14,
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+  },
+});

@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+
+import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
+import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import { AddressesLoaded, type AddressesState } from '../../blocs/addresses_bloc/addresses_state';
+import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
+import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import type { Address } from '../../models/address';
+import type { User } from '../../models/user';
+import { pushPage } from '../../navigation';
+import { useMountedRef } from '../../utils/use_mounted_ref';
+import { showAddressSelectionModal } from './address_selection_modal';
+import { NewAddressForm } from '../../components/address_form/new_address_form';
+
+export type AddressBox = 'shipping' | 'billing';
+
+interface Chosen {
+  shipping: Address | null;
+  billing: Address | null;
+  /** The shipping address also serves as billing address. */
+  same: boolean;
+  /** The cart's destination: the numeric code of the last shipping address with a country. */
+  destinationId: number | null;
+}
+
+export interface AddressChoice {
+  addressesState: AddressesState;
+  shippingAddress: Address | null;
+  billingAddress: Address | null;
+  sameBillingAddress: boolean;
+  destinationId: number | null;
+  flipSameBillingAddress: () => void;
+  /** A tap on a box: the selection dialog, or the address form for an empty book. */
+  openAddressChooser: (box: AddressBox) => void;
+}
+
+function sameAddress(a: Address | null, b: Address | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.equals(b);
+}
+
+/** The controller's own list: an address created here is appended to it. */
+function bookOf(state: AddressesState): Address[] {
+  return state instanceof AddressesLoaded ? (state.addresses ?? []) : [];
+}
+
+/** The first choice, made from the user's default addresses once the book has loaded. */
+function defaultChoice(list: Address[], user: User): Chosen {
+  const byId = (id: number) => list.find((a) => a.id === id) ?? null;
+  const billing =
+    user.defaultBillingAddress !== null ? byId(user.defaultBillingAddress) : (list[0] ?? null);
+  const shipping =
+    user.defaultShippingAddress !== null ? byId(user.defaultShippingAddress) : (list[0] ?? null);
+  return {
+    shipping,
+    billing,
+    same: sameAddress(billing, shipping),
+    destinationId: shipping?.country?.code ?? null,
+  };
+}
+
+/**
+ * The shipping and billing addresses chosen on the checkout screen, from the address book that
+ * the address controller holds (reloaded at each opening by a logged-in user).
+ */
+export function useAddressChoice(): AddressChoice {
+  const navigation = useNavigation();
+  const addressesBloc = useBloc(AddressesBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const addressesState = useBlocState(addressesBloc);
+  const mounted = useMountedRef();
+  const firstChoice = (state: AddressesState, current: Chosen): Chosen => {
+    // later loads never change what the user chose
+    if (!(state instanceof AddressesLoaded) || current.shipping || current.billing) return current;
+    const user = authenticationBloc.authData?.user;
+    if (!user) return current;
+    const first = defaultChoice(bookOf(state), user);
+    return {
+      ...first,
+      same: current.same && first.same,
+      destinationId: first.destinationId ?? current.destinationId,
+    };
+  };
+  // a book already loaded is chosen from in the first frame, not after it
+  const [chosen, setChosen] = useState<Chosen>(() =>
+    firstChoice(addressesBloc.state, {
+      shipping: null,
+      billing: null,
+      same: true,
+      destinationId: null,
+    }),
+  );
+
+  useBlocListener(addressesBloc, (state) => setChosen((current) => firstChoice(state, current)));
+  useBlocListener(authenticationBloc, (state) => {
+    if (state instanceof AuthenticationAuthenticated) addressesBloc.add(new LoadAddresses());
+  });
+
+  const chooseAddress = (box: AddressBox, address: Address) => {
+    if (!mounted.current) return;
+    setChosen((current) =>
+      box === 'billing'
+        ? { ...current, billing: address }
+        : {
+            ...current,
+            shipping: address,
+            destinationId: address.country?.code ?? current.destinationId,
+          },
+    );
+  };
+
+  const openNewAddressForm = (box: AddressBox) => {
+    pushPage(navigation, () => (
+      <NewAddressForm
+        onAddressCreated={(address) => {
+          bookOf(addressesBloc.state).push(address);
+          chooseAddress(box, address);
+        }}
+      />
+    ));
+  };
+
+  const openAddressChooser = (box: AddressBox) => {
+    const current = box === 'shipping' ? chosen.shipping : chosen.billing;
+    if (
+      addressesState instanceof AddressesLoaded &&
+      current === null &&
+      bookOf(addressesState).length === 0
+    ) {
+      openNewAddressForm(box);
+      return;
+    }
+    const handle = showAddressSelectionModal({
+      currentAddress: current,
+      onAddressSelected: (address) => chooseAddress(box, address),
+      onAddNewAddress: () => {
+        handle.close();
+        openNewAddressForm(box);
+      },
+    });
+  };
+
+  return {
+    addressesState,
+    shippingAddress: chosen.shipping,
+    billingAddress: chosen.billing,
+    sameBillingAddress: chosen.same,
+    destinationId: chosen.destinationId,
+    flipSameBillingAddress: () => setChosen((current) => ({ ...current, same: !current.same })),
+    openAddressChooser,
+  };
+}
