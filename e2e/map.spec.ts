@@ -107,6 +107,16 @@ test('the map tab shows every shop and upcoming event, and the filter hides and 
   await openMapTab(page);
   await expect(shopMarkers(page)).toHaveCount(fixtures.shops.length);
   await expect(eventMarkers(page)).toHaveCount(upcoming);
+  // the marker pictures (120 x 160) come scaled to 80 pixels wide, drawn at half that size
+  for (const marker of [shopMarkers(page).first(), eventMarkers(page).first()]) {
+    expect(
+      await marker.evaluate((img: HTMLImageElement) => [
+        img.naturalWidth,
+        img.naturalHeight,
+        img.getBoundingClientRect().width,
+      ]),
+    ).toEqual([80, 107, 40]);
+  }
 
   await page.getByTestId('map-filter-button').click();
   const pastSwitch = page.getByTestId('map-filter-past-events');

@@ -49,14 +49,27 @@ const BACKDROP = '#eef2ec';
 const GRID = '#dfe5dc';
 const FRAME_HISTORY = 600;
 
-async function readAssetBytes(module: number): Promise<Uint8Array> {
-  const asset = Asset.fromModule(module);
-  const response = await fetch(asset.uri);
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${asset.uri}`);
-  return new Uint8Array(await response.arrayBuffer());
+// The browser scales a bundled picture on a canvas and writes it back as PNG.
+async function scaleAsset(module: number, width: number): Promise<Uint8Array> {
+  const picture = new Image();
+  picture.src = Asset.fromModule(module).uri;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = Math.max(
+    1,
+    Math.round((picture.naturalHeight * width) / Math.max(1, picture.naturalWidth)),
+  );
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas to scale a picture on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The canvas wrote no picture');
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
-registerAssetBytesLoader(readAssetBytes);
+registerAssetBytesLoader(scaleAsset);
 
 interface IconImage {
   url: string;
