@@ -189,8 +189,14 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         ) : null}
       </View>
       {filterOpen ? (
-        <View style={StyleSheet.absoluteFill} aria-modal>
+        <View
+          style={StyleSheet.absoluteFill}
+          role="dialog"
+          aria-modal
+          aria-label={t('pages.map.filterTitle')}
+        >
           <Pressable
+            role="button"
             accessibilityLabel={t('pages.map.closeFilter')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setFilterOpen(false)}

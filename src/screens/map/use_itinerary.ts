@@ -69,26 +69,30 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
     });
   }, [t]);
 
-  const drawItinerary = useCallback(async (origin: Coordinates, destination: Coordinates) => {
-    const response = await fetch(directionsUrl(origin, destination));
-    let body: unknown = null;
-    if (response.status === 200) body = await response.json();
-    const route = readDirectionsAnswer(response.status, body);
-    if (!route || route.pieces.length === 0) return null;
-    const points = route.pieces.flat().map(([latitude, longitude]) => ({ latitude, longitude }));
-    const icon = await Helper.getBytesFromAsset(START_ICON);
-    return {
-      duration: route.durationSeconds,
-      distance: route.distanceMetres,
-      polyline: { id: POLYLINE_ID, points, color: POLYLINE_COLOR, width: 7 } as MapPolyline,
-      startMarker: {
-        id: START_MARKER_ID,
-        position: { latitude: origin[0], longitude: origin[1] },
-        icon,
-        anchor: ANCHOR,
-      } as MapMarker,
-    };
-  }, []);
+  const drawItinerary = useCallback(
+    async (origin: Coordinates, destination: Coordinates) => {
+      const response = await fetch(directionsUrl(origin, destination));
+      let body: unknown = null;
+      if (response.status === 200) body = await response.json();
+      const route = readDirectionsAnswer(response.status, body);
+      if (!route || route.pieces.length === 0) return null;
+      const points = route.pieces.flat().map(([latitude, longitude]) => ({ latitude, longitude }));
+      const icon = await Helper.getBytesFromAsset(START_ICON);
+      return {
+        duration: route.durationSeconds,
+        distance: route.distanceMetres,
+        polyline: { id: POLYLINE_ID, points, color: POLYLINE_COLOR, width: 7 } as MapPolyline,
+        startMarker: {
+          id: START_MARKER_ID,
+          position: { latitude: origin[0], longitude: origin[1] },
+          icon,
+          anchor: ANCHOR,
+          title: t('pages.map.startMarker'),
+        } as MapMarker,
+      };
+    },
+    [t],
+  );
 
   const startLocalItinerary = useCallback(
     async (origin: Coordinates, destination: Coordinates) => {

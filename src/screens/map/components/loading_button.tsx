@@ -9,7 +9,7 @@ export function LoadingButton() {
   const { t } = useTranslation();
   return (
     <View style={styles.row} pointerEvents="none" testID="map-itinerary-loading">
-      <View style={styles.pill} role="progressbar" aria-busy>
+      <View style={styles.pill} role="progressbar" aria-busy aria-label={t('pages.map.loading')}>
         <ActivityIndicator size={15} color={CustomTheme.primaryColor} style={styles.spinner} />
         <Text style={styles.text}>{t('pages.map.loading')}</Text>
       </View>
