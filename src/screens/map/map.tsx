@@ -9,6 +9,7 @@ import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
+import { Shades, Tones } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { LoadingButton } from './components/loading_button';
@@ -119,7 +120,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.barButton}
             testID="map-back"
           >
-            <Icon name="arrowBack" size={24} color="#232323" />
+            <Icon name="arrowBack" size={24} color={Tones.ink} />
           </Pressable>
         ) : null}
         <Text role="heading" style={[CustomTheme.title(), styles.title]} numberOfLines={1}>
@@ -133,7 +134,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.barButton}
             testID="map-filter-button"
           >
-            <Icon name="sort" size={24} color="#232323" />
+            <Icon name="sort" size={24} color={Tones.ink} />
           </Pressable>
         )}
       </View>
@@ -159,7 +160,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.locationButton}
             testID="map-my-location"
           >
-            <Icon name="myLocation" size={24} color="#232323" />
+            <Icon name="myLocation" size={24} color={Tones.ink} />
           </Pressable>
         </Animated.View>
         <Animated.View style={[styles.card, { bottom: cardAnim }]}>
@@ -219,15 +220,15 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Tones.divider,
   },
   title: { flex: 1, marginHorizontal: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -237,24 +238,24 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   card: { position: 'absolute', left: 0, right: 0 },
   top: { position: 'absolute', left: 0, top: 0, right: 0 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { backgroundColor: Tones.scrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },

@@ -20,6 +20,7 @@ import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { links } from '../../platform/links';
+import { Shades, Tones } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openSitePage } from '../auth/components/site_pages';
 import { CustomDivider } from './components/custom_divider';
@@ -54,7 +55,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
       testID={testID}
     >
       <Text style={styles.tileText}>{t(key)}</Text>
-      <Icon name="chevronRight" size={18} color="#9e9e9e" />
+      <Icon name="chevronRight" size={18} color={Shades.grey} />
     </Pressable>
   );
   const routeTile = (key: string, route: string) =>
@@ -83,7 +84,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
         value={on}
         // The switch follows the permission only: the settings page decides.
         onValueChange={() => fireAndForget('Settings page', openSettings)}
-        trackColor={{ true: CustomTheme.primaryColor, false: '#d6d6d6' }}
+        trackColor={{ true: CustomTheme.primaryColor, false: Tones.divider }}
       />
     </View>
   );
@@ -218,17 +219,17 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   header: { height: 200, justifyContent: 'flex-end' },
-  headerText: { padding: 20, backgroundColor: 'rgba(0,0,0,0.25)' },
-  white: { color: '#ffffff' },
+  headerText: { padding: 20, backgroundColor: Tones.pictureShade },
+  white: { color: Shades.white },
   subtitle: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 14, marginTop: 4 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   section: { marginTop: 24 },
   sectionTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
-    color: '#232323',
+    color: Tones.ink,
   },
   tile: {
     flexDirection: 'row',
@@ -244,12 +245,12 @@ const styles = StyleSheet.create({
   charityShade: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: Tones.pictureShadeDark,
     padding: 16,
     justifyContent: 'space-between',
   },
   charityTitle: {
-    color: '#ffffff',
+    color: Shades.white,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
   },
@@ -261,17 +262,17 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   languages: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   language: { fontSize: 18, ...CustomTheme.font(CustomTheme.titleFontFamily, 700), padding: 6 },
-  languageOn: { color: '#000000' },
-  languageOff: { color: '#bdbdbd' },
+  languageOn: { color: Shades.black },
+  languageOff: { color: Tones.grey400 },
   info: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: 32, height: 32, marginRight: 12 },
-  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: '#454545' },
+  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Tones.secondaryInk },
   credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   version: { ...CustomTheme.disableText(), fontSize: 12 },
   makerLogo: { width: 90, height: 24 },

@@ -8,6 +8,7 @@ import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
 import type { RouteArguments } from '../../navigation';
+import { Shades, Tones } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { PicturePage } from '../shop/components/picture_page';
@@ -143,7 +144,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
             style={[styles.moreTile, { width: tileSide, height: tileSide }]}
             testID="product-gallery-more"
           >
-            <Icon name="gallery" size={22} color="#757575" />
+            <Icon name="gallery" size={22} color={Shades.grey600} />
             <Text style={styles.moreText}>{`+${tiles.more}`}</Text>
           </Pressable>
         ) : null}
@@ -185,28 +186,28 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
   price: {
     fontSize: 22,
-    color: '#232323',
+    color: Tones.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
-  ttc: { fontSize: 12, color: '#9e9e9e' },
+  ttc: { fontSize: 12, color: Shades.grey },
   stockLine: { flexDirection: 'row', marginTop: 10, gap: 20 },
   stockItem: { flexDirection: 'row', alignItems: 'center' },
   stockText: { marginLeft: 6, fontSize: 13, flexShrink: 1 },
   description: { marginTop: 16 },
   descriptionText: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
   readMore: { ...CustomTheme.base(), color: CustomTheme.primaryColor, fontSize: 13 },
-  shortDivider: { width: 60, height: 1, backgroundColor: '#f3f3f3', marginVertical: 15 },
-  shippingTime: { color: '#232323', fontSize: 13, marginBottom: 15 },
-  shippingTimeValue: { color: '#9e9e9e', fontSize: 12 },
+  shortDivider: { width: 60, height: 1, backgroundColor: Tones.faintLine, marginVertical: 15 },
+  shippingTime: { color: Tones.ink, fontSize: 13, marginBottom: 15 },
+  shippingTimeValue: { color: Shades.grey, fontSize: 12 },
   galleryTitle: { ...CustomTheme.singlePageSecondaryTitle() },
   gallerySubtitle: { ...CustomTheme.cardDescriptionText(), marginTop: 2, marginBottom: 12 },
   galleryRow: { gap: 10 },
   moreTile: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: Tones.tile,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { marginTop: 4, color: '#616161', fontSize: 14, fontWeight: '600' },
+  moreText: { marginTop: 4, color: Tones.grey700, fontSize: 14, fontWeight: '600' },
   bottomGap: { height: 30 },
 });

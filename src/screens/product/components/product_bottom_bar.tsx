@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../../../blocs/bloc_provider';
 import { CartBloc } from '../../../blocs/cart_bloc/cart_bloc';
 import { Icon } from '../../../components/icons';
 import type { Product } from '../../../models/product';
+import { Shades, Tones } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 
@@ -44,7 +45,7 @@ export function ProductBottomBar({ product, onAdd }: { product: Product; onAdd: 
         testID="product-add-to-cart"
       >
         <Text style={styles.addText}>{t('pages.product.addToCart')}</Text>
-        <Icon name="bag" size={20} color="#ffffff" />
+        <Icon name="bag" size={20} color={Shades.white} />
       </Pressable>
     </View>
   );
@@ -54,19 +55,19 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     paddingHorizontal: 20,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
   total: { alignItems: 'flex-end', marginRight: 16, maxWidth: '40%' },
-  totalLabel: { fontSize: 12, color: '#9e9e9e' },
+  totalLabel: { fontSize: 12, color: Shades.grey },
   totalPrice: {
     fontSize: 20,
-    color: '#232323',
+    color: Tones.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   addButton: {
@@ -80,5 +81,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   addDisabled: { opacity: 0.5 },
-  addText: { color: '#ffffff', fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+  addText: {
+    color: Shades.white,
+    fontSize: 14,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+  },
 });

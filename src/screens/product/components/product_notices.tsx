@@ -6,6 +6,7 @@ import { Icon } from '../../../components/icons';
 import type { Product } from '../../../models/product';
 import { showDialog } from '../../../platform/dialog';
 import { showToast, type ToastHandle } from '../../../platform/toast';
+import { Shades } from '../../../theme/colors';
 import { Helper } from '../../../utils/helpers';
 import { shippingZones } from '../shipping_line';
 
@@ -48,7 +49,7 @@ export function showAddedToCartToast(t: TFunction, onSeeCart: () => void): Toast
     testID: 'cart-toast',
     content: (hide) => (
       <View style={styles.toast}>
-        <Icon name="check" size={18} color="#ffffff" />
+        <Icon name="check" size={18} color={Shades.white} />
         <Text style={styles.toastText} numberOfLines={1} ellipsizeMode="tail">
           {t('pages.product.productAddedToCart')}
         </Text>
@@ -69,8 +70,8 @@ export function showAddedToCartToast(t: TFunction, onSeeCart: () => void): Toast
 }
 
 const styles = StyleSheet.create({
-  dialogLine: { fontSize: 15, color: '#000000', marginBottom: 6 },
+  dialogLine: { fontSize: 15, color: Shades.black, marginBottom: 6 },
   toast: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  toastText: { color: '#ffffff', fontSize: 13, flexShrink: 1 },
-  toastLink: { color: '#ffffff', fontSize: 12, textDecorationLine: 'underline' },
+  toastText: { color: Shades.white, fontSize: 13, flexShrink: 1 },
+  toastLink: { color: Shades.white, fontSize: 12, textDecorationLine: 'underline' },
 });
