@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext } from '@playwright/test';
 
 import { expect, openHome, test, type Page } from './fixtures';
@@ -107,6 +108,16 @@ test('the map tab shows every shop and upcoming event, and the filter hides and 
   await openMapTab(page);
   await expect(shopMarkers(page)).toHaveCount(fixtures.shops.length);
   await expect(eventMarkers(page)).toHaveCount(upcoming);
+  // the marker pictures (120 x 160) come scaled to 80 pixels wide, drawn at half that size
+  for (const marker of [shopMarkers(page).first(), eventMarkers(page).first()]) {
+    expect(
+      await marker.evaluate((img: HTMLImageElement) => [
+        img.naturalWidth,
+        img.naturalHeight,
+        img.getBoundingClientRect().width,
+      ]),
+    ).toEqual([80, 107, 40]);
+  }
 
   await page.getByTestId('map-filter-button').click();
   const pastSwitch = page.getByTestId('map-filter-past-events');
@@ -357,4 +368,55 @@ test('the browser map pans with a drag and zooms with the wheel; a drag selects 
   await page.mouse.move(200, 300);
   await page.mouse.wheel(0, 500);
   await expect.poll(async () => (await topMap(page)).camera.zoom).toBeCloseTo(17, 5);
+});
+
+/** Critical and serious axe findings inside the map screen, the contrast of the theme aside. */
+async function mapFindings(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="tab-screen-4"]')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('in German every map control is named, the start marker of a route too, and axe finds nothing serious', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const [user] = await places(backend.url, 'shops');
+  await standAt(context, user);
+  await openHome(page, { language: 'de' });
+  await page.getByTestId('tab-4').click();
+  const tab = page.getByTestId('tab-screen-4');
+  await expectCameraAt(page, user, 18);
+  await expect(tab.getByRole('button', { name: 'Mein Standort', exact: true })).toBeVisible();
+  await expect(
+    tab.getByRole('button', { name: 'Auf der Karte zeigen', exact: true }),
+  ).toBeVisible();
+  expect(await mapFindings(page)).toEqual([]);
+
+  await tab.getByTestId('map-filter-button').click();
+  await expect(tab.getByRole('switch', { name: 'Vergangene Veranstaltungen' })).toBeVisible();
+  expect(await mapFindings(page)).toEqual([]);
+  await tab.getByTestId('map-filter-backdrop').click({ position: { x: 200, y: 100 } });
+
+  // the user stands at this shop, so its marker is in view
+  await tab.getByTestId(`map-marker-shop_${user.id}`).click();
+  await expect(tab.getByRole('button', { name: 'Details', exact: true })).toBeVisible();
+  expect(await mapFindings(page)).toEqual([]);
+
+  await backend.control('POST', '/__control/delay-next', {
+    path: '/google/maps/api/directions/json',
+    ms: 1500,
+  });
+  await tab.getByRole('button', { name: 'Route', exact: true }).click();
+  await page.getByTestId('map-itinerary-in-app').click();
+  await expect(tab.getByRole('progressbar', { name: 'Route wird berechnet …' })).toBeVisible();
+  await expect(tab.getByTestId('map-navigation-bar')).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Start Ihrer Route', exact: true })).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Beenden', exact: true })).toBeVisible();
+  expect(await mapFindings(page)).toEqual([]);
 });

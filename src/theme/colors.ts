@@ -83,3 +83,28 @@ export const CheckoutShades = {
   /** The selected row of a list: the primary colour, very light. */
   primaryTint: argb(0xffe8f5ec),
 } as const;
+
+// map
+/** Shades of the map, product and menu pages that the toolkit's set lacks. */
+export const Tones = {
+  /** body text and icons on white */
+  ink: '#232323',
+  secondaryInk: '#454545',
+  mutedInk: '#656363',
+  grey700: '#616161',
+  grey400: '#bdbdbd',
+  divider: '#d6d6d6',
+  border: '#c9c9c9',
+  faintLine: '#f3f3f3',
+  tile: '#eeeeee',
+  warning: '#d32f2f',
+  /** the drawn route and the user's dot on the map */
+  route: '#4286F5',
+  mapBackdrop: '#eef2ec',
+  mapGrid: '#dfe5dc',
+  /** the shade behind a sheet */
+  scrim: withOpacity('#000000', 0.35),
+  /** the shade under a text on a picture */
+  pictureShade: withOpacity('#000000', 0.25),
+  pictureShadeDark: withOpacity('#000000', 0.65),
+} as const;

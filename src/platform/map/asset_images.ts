@@ -1,6 +1,5 @@
 import { Helper } from '../../utils/helpers';
 import { logError } from '../debug_log';
-import { scalePng } from './png';
 
 // Pictures the map can turn into marker icons, by their path in the project. The bundler needs
 // each one named in full.
@@ -23,15 +22,15 @@ export const ASSET_PICTURES: Readonly<Record<string, number>> = {
   'assets/images/icons/map_icon_single_event.png': require('../../../assets/images/icons/map_icon_single_event.png'),
 };
 
-/** Reads the stored bytes of a bundled picture (platform specific). */
-export type AssetReader = (module: number) => Promise<Uint8Array>;
+/** A bundled picture as PNG bytes, scaled to the width with the height in proportion. */
+export type AssetScaler = (module: number, width: number) => Promise<Uint8Array>;
 
 /**
  * The loader behind `Helper.getBytesFromAsset`: the picture's PNG bytes scaled to the width.
- * A picture is decoded once per width; every later call gets the same bytes (a failure is not
+ * A picture is scaled once per width; every later call gets the same bytes (a failure is not
  * kept, so a later call tries again).
  */
-export function makeAssetBytesLoader(read: AssetReader) {
+export function makeAssetBytesLoader(scale: AssetScaler) {
   const cache = new Map<string, Promise<Uint8Array>>();
   return (path: string, width: number): Promise<Uint8Array> => {
     const key = `${width}:${path}`;
@@ -41,7 +40,7 @@ export function makeAssetBytesLoader(read: AssetReader) {
       pending =
         module === undefined
           ? Promise.reject(new Error(`Unknown asset picture "${path}"`))
-          : read(module).then((bytes) => scalePng(bytes, width));
+          : scale(module, width);
       cache.set(key, pending);
       pending.catch((error: unknown) => {
         cache.delete(key);
@@ -55,8 +54,8 @@ export function makeAssetBytesLoader(read: AssetReader) {
 let registered = false;
 
 /** Registers the map's picture loader with `Helper` once. */
-export function registerAssetBytesLoader(read: AssetReader): void {
+export function registerAssetBytesLoader(scale: AssetScaler): void {
   if (registered) return;
   registered = true;
-  Helper.setAssetBytesLoader(makeAssetBytesLoader(read));
+  Helper.setAssetBytesLoader(makeAssetBytesLoader(scale));
 }

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import NativeMapView, {
   Marker,
@@ -10,7 +11,7 @@ import NativeMapView, {
 
 import { logError } from '../debug_log';
 import { registerAssetBytesLoader } from './asset_images';
-import { pngDataUri } from './png';
+import { bytesFromBase64, pngDataUri } from './png';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './types';
 
 export * from './types';
@@ -18,15 +19,26 @@ export { loadMapStyle } from './map_style';
 
 const CAMERA_MOVE_MS = 600;
 
-// The bundled picture is copied to the device's cache first; its file is then read whole.
-async function readAssetBytes(module: number): Promise<Uint8Array> {
+// The bundled picture is copied to the device's cache first; the platform scales it there.
+async function scaleAsset(module: number, width: number): Promise<Uint8Array> {
   const asset = Asset.fromModule(module);
   await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
-  return new Uint8Array(await response.arrayBuffer());
+  const context = ImageManipulator.manipulate(asset.localUri ?? asset.uri).resize({ width });
+  try {
+    const picture = await context.renderAsync();
+    try {
+      const saved = await picture.saveAsync({ format: SaveFormat.PNG, base64: true });
+      if (!saved.base64) throw new Error('The scaled picture came back without its bytes');
+      return bytesFromBase64(saved.base64);
+    } finally {
+      picture.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
-registerAssetBytesLoader(readAssetBytes);
+registerAssetBytesLoader(scaleAsset);
 
 // One data address per icon: the same bytes come back for every marker that shares an icon.
 const iconUris = new WeakMap<Uint8Array, string>();

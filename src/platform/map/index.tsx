@@ -12,6 +12,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { location } from '../location';
 import { registerTestHook } from '../test_hooks';
 import { logError } from '../debug_log';
+import { Shades, Tones } from '../../theme/colors';
 import { registerAssetBytesLoader } from './asset_images';
 import { pngSize } from './png';
 import {
@@ -45,18 +46,31 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
 /** Marker icons come as 80-pixel bitmaps; a CSS pixel is two of them. */
 const ICON_SCALE = 0.5;
-const BACKDROP = '#eef2ec';
-const GRID = '#dfe5dc';
+const BACKDROP = Tones.mapBackdrop;
+const GRID = Tones.mapGrid;
 const FRAME_HISTORY = 600;
 
-async function readAssetBytes(module: number): Promise<Uint8Array> {
-  const asset = Asset.fromModule(module);
-  const response = await fetch(asset.uri);
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${asset.uri}`);
-  return new Uint8Array(await response.arrayBuffer());
+// The browser scales a bundled picture on a canvas and writes it back as PNG.
+async function scaleAsset(module: number, width: number): Promise<Uint8Array> {
+  const picture = new Image();
+  picture.src = Asset.fromModule(module).uri;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = Math.max(
+    1,
+    Math.round((picture.naturalHeight * width) / Math.max(1, picture.naturalWidth)),
+  );
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas to scale a picture on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The canvas wrote no picture');
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
-registerAssetBytesLoader(readAssetBytes);
+registerAssetBytesLoader(scaleAsset);
 
 interface IconImage {
   url: string;
@@ -107,7 +121,7 @@ interface ViewState {
   user: LatLng | null;
 }
 
-const USER_DOT = '#4286F5';
+const USER_DOT = Tones.route;
 const USER_POLL_MS = 2000;
 
 function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, at: (p: LatLng) => Point): void {
@@ -181,7 +195,7 @@ function draw(v: ViewState, canvas: HTMLCanvasElement | null): void {
         const s = at(v.user);
         ctx.beginPath();
         ctx.arc(s.x, s.y, 8, 0, 2 * Math.PI);
-        ctx.fillStyle = '#ffffff';
+        ctx.fillStyle = Shades.white;
         ctx.fill();
         ctx.beginPath();
         ctx.arc(s.x, s.y, 6, 0, 2 * Math.PI);

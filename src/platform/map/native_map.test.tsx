@@ -4,6 +4,27 @@ import React from 'react';
 import { MapView, type MapController } from './index.native';
 
 // react-native-maps is replaced in jest.setup.ts by views that keep their props.
+// The image manipulator is native only: a stand-in that records what it was asked to do.
+interface ManipulatorMock {
+  ImageManipulator: { manipulate: jest.Mock };
+  __context: { resize: jest.Mock; release: jest.Mock };
+  __picture: { saveAsync: jest.Mock; release: jest.Mock };
+}
+jest.mock('expo-image-manipulator', () => {
+  const picture = { saveAsync: jest.fn(), release: jest.fn() };
+  const context = {
+    resize: jest.fn(),
+    renderAsync: jest.fn(async () => picture),
+    release: jest.fn(),
+  };
+  context.resize.mockReturnValue(context);
+  return {
+    SaveFormat: { PNG: 'png', JPEG: 'jpeg', WEBP: 'webp' },
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+    __context: context,
+    __picture: picture,
+  };
+});
 const sdk = jest.requireMock('react-native-maps') as { __animateCamera: jest.Mock };
 
 const camera = { target: { latitude: 46.8, longitude: 7 }, zoom: 8, bearing: 0, tilt: 0 };
@@ -75,27 +96,46 @@ describe('phone map view', () => {
 });
 
 describe('phone marker pictures', () => {
-  it('reads the bundled picture through its asset and hands back PNG bytes 80 pixels wide', async () => {
+  const manipulator = jest.requireMock('expo-image-manipulator') as ManipulatorMock;
+
+  it('has the platform scale the bundled picture to 80 pixels and hands back its PNG bytes', async () => {
     const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
     const path = jest.requireActual<typeof import('node:path')>('node:path');
     const file = readFileSync(
       path.join(__dirname, '..', '..', '..', 'assets', 'images', 'icons', 'marker_law.png'),
     );
-    const fetchMock = jest.fn(async () => ({
-      arrayBuffer: async () => file.buffer.slice(file.byteOffset, file.byteOffset + file.length),
-    }));
-    const saved = global.fetch;
-    global.fetch = fetchMock as unknown as typeof fetch;
-    try {
-      const { Helper } =
-        jest.requireActual<typeof import('../../utils/helpers')>('../../utils/helpers');
-      const { decodePng } = jest.requireActual<typeof import('./png')>('./png');
-      const bytes = await Helper.getBytesFromAsset('assets/images/icons/marker_law.png');
-      expect(decodePng(bytes).width).toBe(80);
-      // the asset module resolves the file (jest-expo names every asset "uri")
-      expect(fetchMock).toHaveBeenCalledWith(expect.any(String));
-    } finally {
-      global.fetch = saved;
-    }
+    manipulator.__picture.saveAsync.mockResolvedValueOnce({
+      uri: 'file:///cache/scaled.png',
+      width: 80,
+      height: 107,
+      base64: file.toString('base64'),
+    });
+    const { Helper } =
+      jest.requireActual<typeof import('../../utils/helpers')>('../../utils/helpers');
+    const bytes = await Helper.getBytesFromAsset('assets/images/icons/marker_law.png');
+    expect(Buffer.from(bytes).equals(file)).toBe(true);
+    // the asset module resolves the file (jest-expo names every asset "uri")
+    expect(manipulator.ImageManipulator.manipulate).toHaveBeenCalledWith(expect.any(String));
+    expect(manipulator.__context.resize).toHaveBeenCalledWith({ width: 80 });
+    expect(manipulator.__picture.saveAsync).toHaveBeenCalledWith({ format: 'png', base64: true });
+    expect(manipulator.__picture.release).toHaveBeenCalledTimes(1);
+    expect(manipulator.__context.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails, and frees the native picture, when the scaled picture comes back without bytes', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.clearAllMocks();
+    manipulator.__picture.saveAsync.mockResolvedValueOnce({
+      uri: 'file:///x',
+      width: 80,
+      height: 80,
+    });
+    const { Helper } =
+      jest.requireActual<typeof import('../../utils/helpers')>('../../utils/helpers');
+    await expect(Helper.getBytesFromAsset('assets/images/icons/marker-start.png')).rejects.toThrow(
+      /without its bytes/,
+    );
+    expect(manipulator.__picture.release).toHaveBeenCalledTimes(1);
+    expect(manipulator.__context.release).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  AppState,
   Image,
   ImageBackground,
   Pressable,
@@ -12,125 +11,40 @@ import {
   View,
 } from 'react-native';
 
-import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
-import { ClearAddresses } from '../../blocs/addresses_bloc/addresses_event';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
-import { AuthenticationLoggedOut } from '../../blocs/authentication_bloc/authentication_event';
 import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
-import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { Icon } from '../../components/icons';
 import { useOpenRoute } from '../../components/route_opener';
-import { getSetting } from '../../config/settings';
-import { changeLanguage, currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
-import { fireAndForget, logError } from '../../platform/debug_log';
-import { device } from '../../platform/device';
+import { currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
+import { fireAndForget } from '../../platform/debug_log';
 import { links } from '../../platform/links';
-import { location, type LocationPermission } from '../../platform/location';
-import { push, type PushPermission } from '../../platform/push';
-import { APIManager } from '../../services/api_manager';
-import { NotificationsService } from '../../services/notifications';
+import { Shades, Tones } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { Helper } from '../../utils/helpers';
 import { openSitePage } from '../../utils/site_pages';
 import { CustomDivider } from './components/custom_divider';
+import { defaultDevice, useDeviceStatus, type MenuDevice } from './use_device_status';
+import { useMenuActions } from './use_menu_actions';
 
-/** What the menu reads of the device; tests hand their own. */
-export interface MenuDevice {
-  locationPermission: () => Promise<LocationPermission>;
-  /** Null when the platform cannot tell without asking the user. */
-  notificationPermission: () => Promise<PushPermission | null>;
-  packageInfo: () => Promise<{ version: string; buildNumber: string }>;
-}
-
-const defaultDevice: MenuDevice = {
-  locationPermission: () => location.checkPermission(),
-  notificationPermission: () => push.hasPermission(),
-  packageInfo: async () => ({
-    version: device.getAppVersion() ?? '',
-    buildNumber: device.getBuildNumber() ?? '',
-  }),
-};
+export type { MenuDevice } from './use_device_status';
 
 export interface MenuScreenProps {
   device?: MenuDevice;
-}
-
-/** Switches the push topics to the language's; a failing step ends it quietly. */
-function setFcmTopic(code: string): void {
-  fireAndForget('Push topic switch', () => NotificationsService.setFcmTopic(code));
 }
 
 /** The MENU tab: account pages, catalogue lists, permissions, language and information. */
 export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenProps) {
   const { t, i18n } = useTranslation();
   const openRoute = useOpenRoute();
-  const authenticationBloc = useBloc(AuthenticationBloc);
-  const addressesBloc = useBloc(AddressesBloc);
-  const authState = useBlocState(authenticationBloc);
-  const [version, setVersion] = useState('');
-  const [buildNumber, setBuildNumber] = useState('');
-  const [locationStatus, setLocationStatus] = useState<LocationPermission | null>(null);
-  const [notificationStatus, setNotificationStatus] = useState<PushPermission | null>(null);
-  const mounted = useRef(true);
-  const deviceRef = useRef(menuDevice);
-  deviceRef.current = menuDevice;
-
+  const authState = useBlocState(useBloc(AuthenticationBloc));
   // The page redraws on every charity state, showing nothing of it.
-  const [, setCharityTick] = useState(0);
-  useBlocListener(useBloc(CharityBloc), () => setCharityTick((n) => n + 1));
-
-  useEffect(() => {
-    mounted.current = true;
-    const checkLocalisationPermission = () =>
-      deviceRef.current.locationPermission().then(
-        (status) => mounted.current && setLocationStatus(status),
-        (error: unknown) => logError('Location permission unknown', error),
-      );
-    const checkNotificationPermision = () =>
-      deviceRef.current.notificationPermission().then(
-        (status) => mounted.current && status !== null && setNotificationStatus(status),
-        (error: unknown) => logError('Notification permission unknown', error),
-      );
-    const subscription = AppState.addEventListener('change', () => {
-      void checkLocalisationPermission();
-      void checkNotificationPermision();
-    });
-    deviceRef.current.packageInfo().then(
-      (info) => {
-        if (!mounted.current) return;
-        setVersion(info.version);
-        setBuildNumber(info.buildNumber);
-      },
-      (error: unknown) => logError('Package information', error),
-    );
-    void checkLocalisationPermission();
-    void checkNotificationPermision();
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, []);
+  useBlocState(useBloc(CharityBloc));
+  const { version, buildNumber, locationStatus, notificationStatus } = useDeviceStatus(menuDevice);
+  const { logOut, switchLanguage, openMakerSite } = useMenuActions();
 
   const loggedIn = authState instanceof AuthenticationAuthenticated;
   const language = i18n.resolvedLanguage ?? currentLanguageCode();
-
-  const logOut = () => {
-    authenticationBloc.add(new AuthenticationLoggedOut());
-    addressesBloc.add(new ClearAddresses());
-  };
-
-  const switchLanguage = (code: string) => {
-    fireAndForget('Language change', changeLanguage(code));
-    setFcmTopic(code);
-    // Every later request carries the new language.
-    APIManager.instance.language = code;
-  };
-
-  const openMakerSite = () => {
-    const url = getSetting('WEBSITE_URL');
-    if (url) fireAndForget('Maker site', Helper.launchURL(url));
-  };
 
   const _buildTile = (key: string, onPress: () => void, testID: string) => (
     <Pressable
@@ -141,7 +55,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
       testID={testID}
     >
       <Text style={styles.tileText}>{t(key)}</Text>
-      <Icon name="chevronRight" size={18} color="#9e9e9e" />
+      <Icon name="chevronRight" size={18} color={Shades.grey} />
     </Pressable>
   );
   const routeTile = (key: string, route: string) =>
@@ -170,7 +84,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
         value={on}
         // The switch follows the permission only: the settings page decides.
         onValueChange={() => fireAndForget('Settings page', openSettings)}
-        trackColor={{ true: CustomTheme.primaryColor, false: '#d6d6d6' }}
+        trackColor={{ true: CustomTheme.primaryColor, false: Tones.divider }}
       />
     </View>
   );
@@ -305,17 +219,17 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   header: { height: 200, justifyContent: 'flex-end' },
-  headerText: { padding: 20, backgroundColor: 'rgba(0,0,0,0.25)' },
-  white: { color: '#ffffff' },
+  headerText: { padding: 20, backgroundColor: Tones.pictureShade },
+  white: { color: Shades.white },
   subtitle: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 14, marginTop: 4 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   section: { marginTop: 24 },
   sectionTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
-    color: '#232323',
+    color: Tones.ink,
   },
   tile: {
     flexDirection: 'row',
@@ -331,12 +245,12 @@ const styles = StyleSheet.create({
   charityShade: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: Tones.pictureShadeDark,
     padding: 16,
     justifyContent: 'space-between',
   },
   charityTitle: {
-    color: '#ffffff',
+    color: Shades.white,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
   },
@@ -348,17 +262,17 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   languages: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   language: { fontSize: 18, ...CustomTheme.font(CustomTheme.titleFontFamily, 700), padding: 6 },
-  languageOn: { color: '#000000' },
-  languageOff: { color: '#bdbdbd' },
+  languageOn: { color: Shades.black },
+  languageOff: { color: Tones.grey400 },
   info: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: 32, height: 32, marginRight: 12 },
-  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: '#454545' },
+  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Tones.secondaryInk },
   credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   version: { ...CustomTheme.disableText(), fontSize: 12 },
   makerLogo: { width: 90, height: 24 },

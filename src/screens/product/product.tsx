@@ -1,46 +1,26 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, useBlocState } from '../../blocs/bloc_provider';
-import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
-import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { ExpandableText } from '../../components/expandable_text';
-import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
-import { useOpenRoute } from '../../components/route_opener';
+import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
-import { pushPage, type RouteArguments } from '../../navigation';
-import { analytics } from '../../platform/analytics';
-import { fireAndForget } from '../../platform/debug_log';
-import { showDialog } from '../../platform/dialog';
-import { clearToasts, showToast, type ToastHandle } from '../../platform/toast';
+import type { RouteArguments } from '../../navigation';
+import { Shades, Tones } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
-import { shareItem } from '../../utils/share_text';
-import { Icon } from '../../components/icons';
 import { PicturePage } from '../../components/picture_page';
 import { OwnerInformations } from './components/owner_informations';
+import { ProductBottomBar } from './components/product_bottom_bar';
 import { ShippingLineView, WARNING_RED } from './components/shipping_line_view';
-import { opensShippingDetails, shippingZones } from './shipping_line';
+import { useProductActions } from './use_product_actions';
 
 export interface ProductScreenProps {
   /** "product" (the product shown) and "heroTag" (optional). */
   args: RouteArguments | undefined;
 }
-
-export const ADDED_TOAST_MS = 4000;
 
 function readProduct(args: RouteArguments | undefined): Product {
   const product = args?.product;
@@ -59,91 +39,11 @@ export function galleryTiles(count: number): { images: number; more: number } {
 export function ProductScreen({ args }: ProductScreenProps) {
   const { t } = useTranslation();
   const lang = currentLanguageCode();
-  const navigation = useContext(NavigationContext);
-  const openRoute = useOpenRoute();
-  const cartBloc = useBloc(CartBloc);
   const { width } = useWindowDimensions();
   const [product] = useState<Product>(() => readProduct(args));
   const [heroTagValue] = useState(() => (typeof args?.heroTag === 'string' ? args.heroTag : null));
-  const mounted = useRef(true);
-  const toast = useRef<ToastHandle | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    fireAndForget('analytics', analytics.logEvent(`product_screen_${product.id}`));
-    return () => {
-      mounted.current = false;
-      toast.current?.hide();
-      toast.current = null;
-    };
-  }, [product.id]);
-
-  const share = () => void shareItem(product.name[currentLanguageCode()], mounted);
-
-  const openGallery = (initialIndex = 0) => {
-    if (product.image1 === null || !navigation) return;
-    const items = product.getFullGallery().map((url, i) => new GalleryItem(i + 1, url));
-    pushPage(navigation, () => (
-      <GalleryPhotoView galleryItems={items} initialIndex={initialIndex} />
-    ));
-  };
-
-  const openShippingFeessDetailsModal = () => {
-    if (!opensShippingDetails(product)) return;
-    const labels = [
-      'pages.product.shippingPricePopup.sameCountry',
-      'pages.product.shippingPricePopup.sameContinent',
-      'pages.product.shippingPricePopup.world',
-    ];
-    const zones = shippingZones(product);
-    showDialog({
-      testID: 'shipping-dialog',
-      title: t('pages.product.shippingPricePopup.title'),
-      content: (
-        <View>
-          {labels.map((label, i) => (
-            <Text key={label} style={styles.dialogLine} testID="shipping-dialog-line">
-              {`${t(label)} : ${
-                zones[i] === null
-                  ? t('pages.product.shippingNotAvailable')
-                  : Helper.formatPrice(zones[i] as number)
-              }`}
-            </Text>
-          ))}
-        </View>
-      ),
-      actions: [{ label: t('general.close'), testID: 'shipping-dialog-close' }],
-    });
-  };
-
-  const addToCart = () => {
-    cartBloc.add(new AddProductToCart(product));
-    clearToasts();
-    toast.current = showToast({
-      position: 'bottom',
-      durationMs: ADDED_TOAST_MS,
-      testID: 'cart-toast',
-      content: (hide) => (
-        <View style={styles.toast}>
-          <Icon name="check" size={18} color="#ffffff" />
-          <Text style={styles.toastText} numberOfLines={1} ellipsizeMode="tail">
-            {t('pages.product.productAddedToCart')}
-          </Text>
-          <Text
-            role="link"
-            style={styles.toastLink}
-            testID="cart-toast-link"
-            onPress={() => {
-              hide();
-              openRoute('cart', { shop: product.shop });
-            }}
-          >
-            {t('pages.product.seeCart')}
-          </Text>
-        </View>
-      ),
-    });
-  };
+  const { share, openGallery, openShippingFeessDetailsModal, addToCart } =
+    useProductActions(product);
 
   const contentWidth = width - 60;
   const gallery = product.getFullGallery();
@@ -244,7 +144,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
             style={[styles.moreTile, { width: tileSide, height: tileSide }]}
             testID="product-gallery-more"
           >
-            <Icon name="gallery" size={22} color="#757575" />
+            <Icon name="gallery" size={22} color={Shades.grey600} />
             <Text style={styles.moreText}>{`+${tiles.more}`}</Text>
           </Pressable>
         ) : null}
@@ -261,51 +161,12 @@ export function ProductScreen({ args }: ProductScreenProps) {
       onPicturePress={() => openGallery(0)}
       onShare={share}
       testIDs={{ page: 'product-screen', picture: 'product-header-image', share: 'product-share' }}
-      footer={<BottomBar product={product} onAdd={addToCart} />}
+      footer={<ProductBottomBar product={product} onAdd={addToCart} />}
     >
       {buildContent()}
       <OwnerInformations shop={product.shop} />
       <View style={styles.bottomGap} />
     </PicturePage>
-  );
-}
-
-function BottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) {
-  const { t } = useTranslation();
-  // drawn again on every cart state; what it shows does not depend on it
-  useBlocState(useBloc(CartBloc));
-  const insets = useSafeAreaInsets();
-  const onSale = product.onSale === true;
-  return (
-    <View
-      style={[
-        styles.bar,
-        {
-          height: (Platform.OS === 'ios' ? 100 : 90) + insets.bottom,
-          paddingBottom: insets.bottom,
-        },
-      ]}
-      testID="product-bottom-bar"
-    >
-      <View style={styles.total}>
-        <Text style={styles.totalLabel} numberOfLines={1} ellipsizeMode="tail">
-          {t('pages.product.totalproduct')}
-        </Text>
-        <Text style={styles.totalPrice}>{Helper.formatPrice(product.price ?? 0)}</Text>
-      </View>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('pages.product.addToCart')}
-        accessibilityState={{ disabled: !onSale }}
-        disabled={!onSale}
-        onPress={onAdd}
-        style={[styles.addButton, !onSale && styles.addDisabled]}
-        testID="product-add-to-cart"
-      >
-        <Text style={styles.addText}>{t('pages.product.addToCart')}</Text>
-        <Icon name="bag" size={20} color="#ffffff" />
-      </Pressable>
-    </View>
   );
 }
 
@@ -325,62 +186,28 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
   price: {
     fontSize: 22,
-    color: '#232323',
+    color: Tones.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
-  ttc: { fontSize: 12, color: '#9e9e9e' },
+  ttc: { fontSize: 12, color: Shades.grey },
   stockLine: { flexDirection: 'row', marginTop: 10, gap: 20 },
   stockItem: { flexDirection: 'row', alignItems: 'center' },
   stockText: { marginLeft: 6, fontSize: 13, flexShrink: 1 },
   description: { marginTop: 16 },
   descriptionText: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
   readMore: { ...CustomTheme.base(), color: CustomTheme.primaryColor, fontSize: 13 },
-  shortDivider: { width: 60, height: 1, backgroundColor: '#f3f3f3', marginVertical: 15 },
-  shippingTime: { color: '#232323', fontSize: 13, marginBottom: 15 },
-  shippingTimeValue: { color: '#9e9e9e', fontSize: 12 },
+  shortDivider: { width: 60, height: 1, backgroundColor: Tones.faintLine, marginVertical: 15 },
+  shippingTime: { color: Tones.ink, fontSize: 13, marginBottom: 15 },
+  shippingTimeValue: { color: Shades.grey, fontSize: 12 },
   galleryTitle: { ...CustomTheme.singlePageSecondaryTitle() },
   gallerySubtitle: { ...CustomTheme.cardDescriptionText(), marginTop: 2, marginBottom: 12 },
   galleryRow: { gap: 10 },
   moreTile: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: Tones.tile,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { marginTop: 4, color: '#616161', fontSize: 14, fontWeight: '600' },
+  moreText: { marginTop: 4, color: Tones.grey700, fontSize: 14, fontWeight: '600' },
   bottomGap: { height: 30 },
-  dialogLine: { fontSize: 15, color: '#000000', marginBottom: 6 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  total: { alignItems: 'flex-end', marginRight: 16, maxWidth: '40%' },
-  totalLabel: { fontSize: 12, color: '#9e9e9e' },
-  totalPrice: {
-    fontSize: 20,
-    color: '#232323',
-    ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
-  },
-  addButton: {
-    flex: 1,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: CustomTheme.primaryColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  addDisabled: { opacity: 0.5 },
-  addText: { color: '#ffffff', fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
-  toast: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  toastText: { color: '#ffffff', fontSize: 13, flexShrink: 1 },
-  toastLink: { color: '#ffffff', fontSize: 12, textDecorationLine: 'underline' },
 });

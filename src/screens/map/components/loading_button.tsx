@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Shades, Tones } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** The pill shown at the top of the map while a route is requested. */
@@ -9,7 +10,7 @@ export function LoadingButton() {
   const { t } = useTranslation();
   return (
     <View style={styles.row} pointerEvents="none" testID="map-itinerary-loading">
-      <View style={styles.pill} role="progressbar" aria-busy>
+      <View style={styles.pill} role="progressbar" aria-busy aria-label={t('pages.map.loading')}>
         <ActivityIndicator size={15} color={CustomTheme.primaryColor} style={styles.spinner} />
         <Text style={styles.text}>{t('pages.map.loading')}</Text>
       </View>
@@ -22,16 +23,16 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   spinner: { width: 15, height: 15, marginRight: 10 },
-  text: { fontSize: 14, color: '#232323', fontFamily: CustomTheme.textFontFamily },
+  text: { fontSize: 14, color: Tones.ink, fontFamily: CustomTheme.textFontFamily },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Shades, Tones } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 export interface MapFilterPopupContentProps {
@@ -14,7 +15,7 @@ export interface MapFilterPopupContentProps {
 }
 
 // react-native-web colours an active thumb on its own unless told
-const WEB_THUMB = { activeThumbColor: '#ffffff' } as object;
+const WEB_THUMB = { activeThumbColor: Shades.white } as object;
 
 function Row({
   label,
@@ -37,8 +38,8 @@ function Row({
         disabled={disabled}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: CustomTheme.primaryColor, false: '#c9c9c9' }}
-        thumbColor="#ffffff"
+        trackColor={{ true: CustomTheme.primaryColor, false: Tones.border }}
+        thumbColor={Shades.white}
         {...WEB_THUMB}
         testID={testID}
       />
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  label: { flex: 1, fontSize: 15, color: '#232323', fontFamily: CustomTheme.textFontFamily },
+  label: { flex: 1, fontSize: 15, color: Tones.ink, fontFamily: CustomTheme.textFontFamily },
 });

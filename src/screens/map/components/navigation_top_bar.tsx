@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { distanceText, timeText } from '../itinerary';
 import { Icon, type IconName } from '../../../components/icons';
+import { Shades, Tones } from '../../../theme/colors';
 
 export interface NavigationTopBarProps {
   onLeave: () => void;
@@ -48,7 +49,7 @@ export function NavigationTopBar({
           style={styles.leave}
           testID="map-itinerary-leave"
         >
-          <Icon name="close" size={16} color="#232323" />
+          <Icon name="close" size={16} color={Tones.ink} />
           <Text style={styles.leaveText}>{t('pages.map.leaveBtn')}</Text>
         </Pressable>
       </View>
@@ -75,10 +76,10 @@ export function NavigationTopBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     paddingHorizontal: 15,
     paddingVertical: 12,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#c9c9c9',
+    borderColor: Tones.border,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   leaveText: {
     marginLeft: 4,
     fontSize: 13,
-    color: '#232323',
+    color: Tones.ink,
     fontFamily: CustomTheme.textFontFamily,
   },
   figures: { flexDirection: 'row', marginTop: 12 },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   figureText: {
     marginTop: 4,
     fontSize: 13,
-    color: '#232323',
+    color: Tones.ink,
     fontFamily: CustomTheme.textFontFamily,
   },
 });

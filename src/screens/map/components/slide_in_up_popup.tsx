@@ -9,6 +9,7 @@ import type { Event } from '../../../models/event';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon } from '../../../components/icons';
+import { Shades, Tones } from '../../../theme/colors';
 
 export type MapItem = Shop | Event;
 
@@ -84,7 +85,7 @@ export function SlideInUpPopup({
               style={[styles.button, styles.details]}
               testID="map-card-details"
             >
-              <Icon name="eye" size={18} color="#ffffff" />
+              <Icon name="eye" size={18} color={Shades.white} />
               <Text style={[styles.buttonText, styles.detailsText]}>
                 {t('pages.map.popupBtn1')}
               </Text>
@@ -112,12 +113,12 @@ export function SlideInUpPopup({
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 15,
     paddingHorizontal: 15,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -1 },
@@ -127,7 +128,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   address: { marginTop: 3 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  count: { fontFamily: CustomTheme.textFontFamily, fontSize: 12, marginLeft: 4, color: '#656363' },
+  count: {
+    fontFamily: CustomTheme.textFontFamily,
+    fontSize: 12,
+    marginLeft: 4,
+    color: Tones.mutedInk,
+  },
   buttons: { flexDirection: 'row', marginTop: 15 },
   button: {
     flex: 1,
@@ -141,11 +147,11 @@ const styles = StyleSheet.create({
   spacer: { flex: 1, marginHorizontal: 4 },
   details: { backgroundColor: CustomTheme.primaryColor },
   itinerary: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
   },
   buttonText: { marginLeft: 8, fontSize: 14, fontFamily: CustomTheme.textFontFamily },
-  detailsText: { color: '#ffffff' },
+  detailsText: { color: Shades.white },
   itineraryText: { color: CustomTheme.primaryColor },
 });

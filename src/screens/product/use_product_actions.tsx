@@ -1,0 +1,65 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc } from '../../blocs/bloc_provider';
+import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
+import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
+import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
+import { useOpenRoute } from '../../components/route_opener';
+import { currentLanguageCode } from '../../i18n';
+import type { Product } from '../../models/product';
+import { pushPage } from '../../navigation';
+import { analytics } from '../../platform/analytics';
+import { fireAndForget } from '../../platform/debug_log';
+import { clearToasts, type ToastHandle } from '../../platform/toast';
+import { useMountedRef } from '../../utils/use_mounted_ref';
+import { shareItem } from '../../utils/share_text';
+import { showAddedToCartToast, showShippingFeesDialog } from './components/product_notices';
+import { opensShippingDetails } from './shipping_line';
+
+/** What the product page does: its view is logged, and it shares, shows and adds the product. */
+export function useProductActions(product: Product) {
+  const { t } = useTranslation();
+  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
+  const cartBloc = useBloc(CartBloc);
+  const mounted = useMountedRef();
+  const toast = useRef<ToastHandle | null>(null);
+
+  useEffect(() => {
+    fireAndForget('analytics', analytics.logEvent(`product_screen_${product.id}`));
+    return () => {
+      toast.current?.hide();
+      toast.current = null;
+    };
+  }, [product.id]);
+
+  const share = useCallback(
+    () => void shareItem(product.name[currentLanguageCode()], mounted),
+    [mounted, product],
+  );
+
+  const openGallery = useCallback(
+    (initialIndex = 0) => {
+      if (product.image1 === null || !navigation) return;
+      const items = product.getFullGallery().map((url, i) => new GalleryItem(i + 1, url));
+      pushPage(navigation, () => (
+        <GalleryPhotoView galleryItems={items} initialIndex={initialIndex} />
+      ));
+    },
+    [navigation, product],
+  );
+
+  const openShippingFeessDetailsModal = useCallback(() => {
+    if (opensShippingDetails(product)) showShippingFeesDialog(t, product);
+  }, [product, t]);
+
+  const addToCart = useCallback(() => {
+    cartBloc.add(new AddProductToCart(product));
+    clearToasts();
+    toast.current = showAddedToCartToast(t, () => openRoute('cart', { shop: product.shop }));
+  }, [cartBloc, openRoute, product, t]);
+
+  return { share, openGallery, openShippingFeessDetailsModal, addToCart };
+}
