@@ -56,6 +56,7 @@ import {
   type CheckoutChoices,
 } from './checkout_rules';
 import { NewAddressForm } from './components/new_address_form';
+import { HiddenFromAccessibility } from '../../components/covered_page';
 import { showCouponModal } from './coupon_modal';
 import { sheetSetup } from './payment_sheet_setup';
 import { useMountedRef } from '../../utils/use_mounted_ref';
@@ -354,7 +355,12 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     <View style={styles.dropDown}>
       <Pressable
         role="button"
-        accessibilityLabel={t('pages.checkout.shippingMethod')}
+        accessibilityLabel={
+          shippingMethod === null
+            ? t('pages.checkout.shippingMethod')
+            : `${t('pages.checkout.shippingMethod')}: ${t(`pages.checkout.${shippingMethod}`)}`
+        }
+        aria-expanded={methodsOpen}
         onPress={() => setMethodsOpen((open) => !open)}
         style={styles.dropDownValue}
         testID="checkout-method"
@@ -364,8 +370,9 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
         </Text>
         <Text style={styles.dropDownArrow}>{methodsOpen ? '▲' : '▼'}</Text>
       </Pressable>
-      {methodsOpen
-        ? methods.map((method) => (
+      {methodsOpen ? (
+        <View role="menu" accessibilityLabel={t('pages.checkout.shippingMethod')}>
+          {methods.map((method) => (
             <Pressable
               key={method}
               role="menuitem"
@@ -378,8 +385,9 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
             >
               <Text style={styles.dropDownText}>{t(`pages.checkout.${method}`)}</Text>
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 
@@ -427,12 +435,15 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
               style={styles.switchRow}
               testID="checkout-different-billing"
             >
-              <Switch
-                value={!sameBillingAddress}
-                onValueChange={() => setSameBillingAddress((same) => !same)}
-                trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
-                thumbColor={!sameBillingAddress ? CustomTheme.primaryColor : undefined}
-              />
+              {/* a picture of the row's state: the row is the switch */}
+              <HiddenFromAccessibility hidden pointerEvents="none">
+                <Switch
+                  value={!sameBillingAddress}
+                  onValueChange={() => setSameBillingAddress((same) => !same)}
+                  trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
+                  thumbColor={!sameBillingAddress ? CustomTheme.primaryColor : undefined}
+                />
+              </HiddenFromAccessibility>
               <Text style={styles.switchText}>{t('pages.checkout.differentBillingAddress')}</Text>
             </Pressable>
           </>

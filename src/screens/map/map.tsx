@@ -15,7 +15,7 @@ import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
 import { materialAppNavigator } from '../../services/globals';
 import { fireAndForget, logError } from '../../platform/debug_log';
-import { showDialog, type DialogHandle } from '../../platform/dialog';
+import { ModalDialog, showDialog, type DialogHandle } from '../../platform/dialog';
 import { location, type Position } from '../../platform/location';
 import {
   loadMapStyle,
@@ -641,8 +641,15 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         ) : null}
       </View>
       {filterOpen ? (
-        <View style={StyleSheet.absoluteFill} aria-modal>
+        <ModalDialog
+          label={t('pages.map.filterTitle')}
+          onDismiss={() => setFilterOpen(false)}
+          style={StyleSheet.absoluteFill}
+        >
           <Pressable
+            // a close button for a screen reader's tap; the keyboard has Escape
+            role="button"
+            focusable={false}
             accessibilityLabel={t('pages.map.closeFilter')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setFilterOpen(false)}
@@ -658,7 +665,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
               onShowPastEventsChanged={flag(setShowPastEvents)}
             />
           </View>
-        </View>
+        </ModalDialog>
       ) : null}
     </View>
   );

@@ -72,8 +72,8 @@ export function LocationCard({
   const markers = useLocationMarker(markerIcon, latitude, longitude);
   return (
     <Pressable
+      // named by what it shows: the title and the line under it
       role="button"
-      accessibilityLabel={title}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingComponent } from '../../../components/loading_component';
-import { showDialog, type DialogHandle } from '../../../platform/dialog';
+import { ModalDialog, showDialog, type DialogHandle } from '../../../platform/dialog';
 import { logError } from '../../../platform/debug_log';
 import { RatingService, RatingType, readRatingAnswer } from '../../../services/rating';
 import { CustomTheme } from '../../../theme/custom_theme';
@@ -282,14 +282,16 @@ export function RatingView<T extends RatedItem>({
           <Icon name="pencil" size={18} color="#ffffff" />
         </Pressable>
       </View>
-      <Modal
-        visible={menuOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setMenuOpen(false)}
+      <ModalDialog
+        window={{ visible: menuOpen, animationType: 'slide' }}
+        label={t(`${prefix}yourRateTitle`)}
+        onDismiss={() => setMenuOpen(false)}
       >
         <Pressable
+          // a close button for a screen reader's tap; the keyboard has Escape
+          role="button"
           accessibilityLabel={t('general.a11y.close')}
+          focusable={false}
           style={styles.sheetBackdrop}
           onPress={() => setMenuOpen(false)}
           testID="rating-menu-backdrop"
@@ -320,7 +322,7 @@ export function RatingView<T extends RatedItem>({
             <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalDialog>
     </View>
   );
 }
