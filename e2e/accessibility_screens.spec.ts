@@ -1,6 +1,7 @@
 import { expect, openHome, test, type BackendHandle, type Page } from './fixtures';
 import {
   findings,
+  unlabelledInputs,
   logInFromMenu,
   openCart,
   openCheckout,
@@ -199,8 +200,25 @@ const SCREENS: [string, Reach][] = [
 ];
 
 for (const [name, reach] of SCREENS) {
-  test(`${name}: no serious finding`, async ({ page, backend }) => {
+  test(`${name}: no serious finding, every field named by its label`, async ({ page, backend }) => {
     await reach(page, backend);
     expect(await findings(page)).toEqual([]);
+    expect(await unlabelledInputs(page)).toEqual([]);
   });
 }
+
+test('the push banner and its close button are named in the interface language', async ({
+  page,
+}) => {
+  await openHome(page, { language: 'de' });
+  await page.evaluate(() =>
+    globalThis.__testHooks?.injectPush?.({
+      notification: { title: 'Strassenfest', body: 'Musik ab acht' },
+      data: { id: '4243', title_de: 'Strassenfest', date: new Date().toISOString() },
+    } as never),
+  );
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toContainText('Strassenfest');
+  await expect(banner.getByRole('button', { name: 'Schliessen', exact: true })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});

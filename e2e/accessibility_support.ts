@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, openHome, STARTUP_FLAG, type BackendHandle, type Page } from './fixtures';
 
 // Ways to reach the screens as a user does, shared by the axe and keyboard specs.
@@ -123,4 +125,64 @@ export async function openMapTab(
   await openHome(page);
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('tab-screen-4').getByTestId('map-screen')).toBeVisible();
+}
+
+/**
+ * The text fields of the page that are not named by a text the page shows (their label, or
+ * their hint where the hint is the only label), as test ids.
+ */
+export function unlabelledInputs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = document.body.innerText.toLowerCase();
+    return Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'))
+      .filter((el) => el.type !== 'checkbox' && el.getClientRects().length > 0)
+      .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null)
+      .filter((el) => {
+        const name = (el.getAttribute('aria-label') ?? '').trim().toLowerCase();
+        if (name === '') return true;
+        return !shown.includes(name) && name !== (el.placeholder ?? '').trim().toLowerCase();
+      })
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80));
+  });
+}
+
+/** Whether the focused element lies inside the element of this test id (the last one shown). */
+export function focusIsIn(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const all = document.querySelectorAll(`[data-testid="${id}"]`);
+    const box = all[all.length - 1];
+    return box !== undefined && box.contains(document.activeElement);
+  }, testId);
+}
+
+/** Whether the focus is on the page holding the screen of this test id, or inside it. */
+export function focusIsOnPage(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const all = document.querySelectorAll(`[data-testid="${id}"]`);
+    const screen = all[all.length - 1];
+    const active = document.activeElement;
+    if (screen === undefined || active === null || active === document.body) return false;
+    return screen.contains(active) || active.contains(screen);
+  }, testId);
+}
+
+/** The test id of the focused element, or of its nearest ancestor that has one. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+}
+
+/** Presses Tab (Shift+Tab when `back`) until the element is focused; fails after `max` presses. */
+export async function tabTo(
+  page: Page,
+  target: string | Locator,
+  { back = false, max = 40 } = {},
+): Promise<void> {
+  const locator = typeof target === 'string' ? page.getByTestId(target).last() : target;
+  for (let i = 0; i < max; i++) {
+    if (await locator.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(locator).toBeFocused();
 }

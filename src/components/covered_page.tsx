@@ -66,26 +66,39 @@ export function CoveredPage({ children }: { children: React.ReactNode }) {
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasFocused = useRef(false);
 
+  // the control last focused on this page, to go back to when the page is uncovered
+  useEffect(() => {
+    const dom = asDom(ref.current);
+    if (!dom) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target !== dom) lastFocus.current = event.target as HTMLElement;
+    };
+    dom.addEventListener('focusin', remember);
+    return () => dom.removeEventListener('focusin', remember);
+  }, []);
+
   useEffect(() => {
     const node = ref.current;
     const dom = asDom(node);
-    if (!focused) {
-      if (dom && wasFocused.current) {
-        const active = document.activeElement as HTMLElement | null;
-        lastFocus.current = active && dom.contains(active) ? active : null;
-      }
-      return;
-    }
+    if (!focused) return;
     const first = !wasFocused.current;
     wasFocused.current = true;
     if (first && !takesFocus) return;
     if (dom) {
       const back = lastFocus.current;
-      if (!first && back?.isConnected) back.focus({ preventScroll: true });
-      else {
-        dom.tabIndex = -1;
-        dom.focus({ preventScroll: true });
-      }
+      const target = !first && back?.isConnected ? back : dom;
+      if (target === dom) dom.tabIndex = -1;
+      // the navigator shows the page's card a frame or two after the page is current
+      let frames = 0;
+      let frame = 0;
+      const attempt = () => {
+        target.focus({ preventScroll: true });
+        if (document.activeElement !== target && ++frames < 10) {
+          frame = requestAnimationFrame(attempt);
+        }
+      };
+      attempt();
+      return () => cancelAnimationFrame(frame);
     } else if (node && first && Platform.OS !== 'web') {
       AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
     }

@@ -57,6 +57,7 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
       <Pressable
         // a shade without a role, so it takes no name; Escape and the dialog's buttons close it
         focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Every dialog of the app is modal to assistive technology through this one component: focus
 // moves into it when it opens and stays there, Escape (or the platform's escape gesture) closes
@@ -24,7 +24,10 @@ function asDom(node: unknown): DomNode | null {
 
 function tabbables(root: DomNode): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.getAttribute('aria-disabled') !== 'true' && el.closest('[inert]') === null,
+    (el) =>
+      el.tabIndex >= 0 &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      el.closest('[inert]') === null,
   );
 }
 
@@ -106,7 +109,8 @@ export function useModalFocus(
     return () => {
       document.removeEventListener('keydown', onKey, true);
       openDialogs.splice(openDialogs.indexOf(token), 1);
-      if (opener?.isConnected) opener.focus();
+      // once the dialog's window, if any, has let go of focus
+      if (opener) setTimeout(() => opener.isConnected && opener.focus(), 0);
     };
   }, [ref, opener]);
 }
@@ -164,7 +168,8 @@ export function ModalDialog({ window, ...props }: ModalDialogProps) {
     <Modal
       visible={window.visible}
       transparent
-      animationType={window.animationType ?? 'none'}
+      // in the browser a closing animation would keep focus in the fading window
+      animationType={Platform.OS === 'web' ? 'none' : (window.animationType ?? 'none')}
       onRequestClose={props.onDismiss ?? (() => undefined)}
       {...({ 'aria-label': props.label || undefined } as object)}
     >

@@ -105,6 +105,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         // the whole line takes a tap; for the keyboard and a screen reader its name is the link
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         onPress={() => pushNamed(navigation, 'product', { product })}
         style={styles.row}
         testID={`cart-line-${product.id}`}

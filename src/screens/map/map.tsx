@@ -650,6 +650,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             // a close button for a screen reader's tap; the keyboard has Escape
             role="button"
             focusable={false}
+            tabIndex={-1}
             accessibilityLabel={t('pages.map.closeFilter')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setFilterOpen(false)}

@@ -80,7 +80,12 @@ export function CountryField({
         label={label}
         onDismiss={() => setOpen(false)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          tabIndex={-1}
+        >
           {/* a tap inside the list's card does not close it */}
           <View
             style={styles.sheet}

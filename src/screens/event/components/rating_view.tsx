@@ -292,6 +292,7 @@ export function RatingView<T extends RatedItem>({
           role="button"
           accessibilityLabel={t('general.a11y.close')}
           focusable={false}
+          tabIndex={-1}
           style={styles.sheetBackdrop}
           onPress={() => setMenuOpen(false)}
           testID="rating-menu-backdrop"
