@@ -183,6 +183,14 @@ const SCREENS: [string, Reach][] = [
   ],
   ['events list', events],
   ['events calendar', then(events, tap('events-tab-1', 'events-calendar-month'))],
+  [
+    'events calendar folded into a week',
+    then(
+      events,
+      tap('events-tab-1', 'events-calendar-month'),
+      tap('events-calendar-format', 'events-calendar-week'),
+    ),
+  ],
   ['event', openEvent],
   ['event rating confirmation', eventRated],
   [

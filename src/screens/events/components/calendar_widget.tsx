@@ -257,7 +257,7 @@ function WeekStrip({
           <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
         </Pressable>
       </View>
-      <View style={styles.weekRow}>
+      <View style={styles.weekRow} role="tablist" accessibilityLabel={title}>
         {days.map((day) => {
           const key = dayKey(day);
           const weekend = day.getDay() === 0 || day.getDay() === 6;
@@ -267,8 +267,9 @@ function WeekStrip({
           return (
             <Pressable
               key={key}
-              role="button"
-              accessibilityLabel={key}
+              // each day a tab, named by its weekday and number (the month names the row);
+              // the chosen one's events show below
+              role="tab"
               aria-selected={isSelected}
               onPress={() => onSelect(day)}
               style={styles.weekDay}
