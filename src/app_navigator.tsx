@@ -9,6 +9,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
+import { CoveredPage } from './components/covered_page';
 import { HOME_TABS_ROUTE, RouteGenerator, routeNames, STARTUP_ROUTE } from './route_generator';
 import { registerTestHook } from './platform/test_hooks';
 import { materialAppNavigator } from './services/globals';
@@ -67,9 +68,11 @@ function RoutePage({ route }: StackScreenProps<ParamListBase>) {
     return () => pageClosed(params);
   }, [params]);
   return (
-    <TransparentErrorBoundary>
-      <BuiltPage name={route.name} params={params} />
-    </TransparentErrorBoundary>
+    <CoveredPage>
+      <TransparentErrorBoundary>
+        <BuiltPage name={route.name} params={params} />
+      </TransparentErrorBoundary>
+    </CoveredPage>
   );
 }
 

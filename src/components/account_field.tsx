@@ -27,9 +27,8 @@ export interface AccountInputKind {
 }
 
 interface AccountFieldProps extends AccountInputProps, AccountInputKind {
+  /** Shown above the input, and its name for assistive technology. */
   label: string;
-  /** Off where the input is named by its hint alone. */
-  labelled?: boolean;
 }
 
 /**
@@ -47,7 +46,6 @@ export function AccountField({
   errorText,
   nextFocus,
   testID,
-  labelled = true,
 }: AccountFieldProps) {
   const next = nextFocus !== undefined;
   return (
@@ -57,7 +55,7 @@ export function AccountField({
         <TextInput
           ref={focusNode}
           testID={testID}
-          accessibilityLabel={labelled ? label : undefined}
+          accessibilityLabel={label}
           value={controller}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -94,7 +92,7 @@ export const ACCOUNT_INPUTS = {
     input: {
       secureTextEntry: true,
       keyboardType: 'default',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
     },
   },

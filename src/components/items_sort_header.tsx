@@ -30,7 +30,7 @@ export function ItemsSortHeader({ selectedIndex, onPressed }: ItemsSortHeaderPro
       <Text style={[CustomTheme.font(CustomTheme.defaultFontFamily, 600), styles.title]}>
         {t('components.sort.title')}
       </Text>
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist" accessibilityLabel={t('components.sort.title')}>
         {TABS.map((key, i) => {
           const selected = i === selectedIndex;
           return (

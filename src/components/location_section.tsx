@@ -77,8 +77,8 @@ export function LocationSection({ item, onTap, style, os = Platform.OS }: Locati
   const markers = useLocationMarker(markerIcon, latitude, longitude);
   return (
     <Pressable
+      // named by what it shows: the title and the line under it
       role="button"
-      accessibilityLabel={title}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import { EditShop } from '../blocs/shops_bloc/shops_event';
 import type { Event } from '../models/event';
 import { Shop } from '../models/shop';
 import { LoadingComponent } from './loading_component';
-import { showDialog, type DialogHandle } from '../platform/dialog';
+import { ModalDialog, showDialog, type DialogHandle } from '../platform/dialog';
 import { logError } from '../platform/debug_log';
 import { RatingService, RatingType, readRatingAnswer } from '../services/rating';
 import { CustomTheme } from '../theme/custom_theme';
@@ -344,14 +343,17 @@ function RatingView<T extends RatedItem>({
           <Icon name="pencil" size={18} color={Shades.white} />
         </Pressable>
       </View>
-      <Modal
-        visible={menuOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setMenuOpen(false)}
+      <ModalDialog
+        window={{ visible: menuOpen, animationType: 'slide' }}
+        label={t(`${prefix}yourRateTitle`)}
+        onDismiss={() => setMenuOpen(false)}
       >
         <Pressable
+          // a close button for a screen reader's tap; the keyboard has Escape
+          role="button"
           accessibilityLabel={t('general.a11y.close')}
+          focusable={false}
+          tabIndex={-1}
           style={styles.sheetBackdrop}
           onPress={() => setMenuOpen(false)}
           testID="rating-menu-backdrop"
@@ -382,7 +384,7 @@ function RatingView<T extends RatedItem>({
             <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
           </Pressable>
         </View>
-      </Modal>
+      </ModalDialog>
     </View>
   );
 }

@@ -75,6 +75,7 @@ export function SearchHeader({
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               placeholder={t('general.search')}
+              accessibilityLabel={t('general.search')}
               placeholderTextColor={Shades.black45}
               selectionColor={CustomTheme.primaryColor}
               cursorColor={CustomTheme.primaryColor}

@@ -82,8 +82,8 @@ export function ShopIdentity({ shop, onTap }: { shop: Shop; onTap?: () => void }
       />
       {onTap ? (
         <Pressable
+          // named by what it shows: the shop's name and address
           role="button"
-          accessibilityLabel={name}
           onPress={onTap}
           style={styles.identityText}
           testID="shop-identity-link"

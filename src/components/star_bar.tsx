@@ -76,7 +76,10 @@ export function StarBar({ value, size, onChange, starLabel, style, testID }: Sta
         key={n}
         role="button"
         accessibilityLabel={starLabel ? starLabel(n) : String(n)}
-        aria-selected={n <= shown}
+        // the phone reads the filled stars as selected; a browser allows that state on no
+        // button, and reads the chosen one as pressed instead
+        accessibilityState={{ selected: n <= shown }}
+        aria-pressed={n === shown}
         style={{ width: size, height: size }}
         onPress={() => report.current?.(n)}
         testID={testID ? `${testID}-star-${n}` : undefined}

@@ -3,6 +3,7 @@ import { useCardAnimation, type StackNavigationOptions } from '@react-navigation
 import React from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HiddenFromAccessibility } from '../components/covered_page';
 import { pageParams, type Navigator } from './page_arguments';
 
 /** Navigator route that shows the pages pushed through `SlideFromRightPageRoute`. */
@@ -47,9 +48,9 @@ export function SlideFromRightPage({ exitPage, enterPage }: SlideFromRightPagePr
       {
         style: [styles.layer, { transform: [{ translateX: exitX }] }],
         pointerEvents: 'none',
-        importantForAccessibility: 'no-hide-descendants',
       },
-      exitPage,
+      // a picture of the page left behind: neither read nor reached by Tab
+      React.createElement(HiddenFromAccessibility, { hidden: true, style: styles.fill }, exitPage),
     ),
     React.createElement(
       Animated.View,

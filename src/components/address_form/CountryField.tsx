@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
 import { countries } from '../../config/countries';
+import { ModalDialog } from '../../platform/dialog';
 import type { Country } from '../../models/country';
 import { CustomTheme } from '../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
@@ -60,7 +61,8 @@ export function CountryField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // the field's label, then the choice shown in it
+        accessibilityLabel={`${label}: ${selected ? selected.name : t('general.selectCountry')}`}
         onPress={() => setOpen(true)}
         style={styles.dropDown}
       >
@@ -74,8 +76,17 @@ export function CountryField({
         </Text>
         <Icon name="chevronRight" size={18} color={Shades.grey600} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
+      <ModalDialog
+        window={{ visible: open, animationType: 'fade' }}
+        label={label}
+        onDismiss={() => setOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          tabIndex={-1}
+        >
           {/* a tap inside the list's card does not close it */}
           <View
             style={styles.sheet}
@@ -98,8 +109,8 @@ export function CountryField({
               renderItem={({ item }) => (
                 <Pressable
                   testID={`country-${item.code}`}
-                  accessibilityRole="button"
-                  aria-selected={selected?.code === item.code}
+                  role="radio"
+                  aria-checked={selected?.code === item.code}
                   onPress={() => choose(item)}
                   style={[styles.row, selected?.code === item.code && styles.rowSelected]}
                 >
@@ -109,7 +120,7 @@ export function CountryField({
             />
           </View>
         </Pressable>
-      </Modal>
+      </ModalDialog>
     </AddressFieldBox>
   );
 }

@@ -57,7 +57,6 @@ export function LoginField({
   return (
     <AccountField
       label={label}
-      labelled={false}
       icon={icon}
       hint={hint}
       input={input}

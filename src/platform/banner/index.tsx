@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayStore, useOverlayItems } from '../overlay_store';
@@ -40,6 +41,7 @@ export function showBanner(options: BannerOptions): BannerHandle {
 
 /** Mount once near the root, after the navigator. */
 export function BannerHost() {
+  const { t } = useTranslation();
   const [current] = useOverlayItems(banners);
   const insets = useContext(SafeAreaInsetsContext);
   if (!current) return null;
@@ -81,7 +83,7 @@ export function BannerHost() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('general.a11y.close')}
           hitSlop={8}
           style={styles.close}
           testID="banner-close"

@@ -3,9 +3,11 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
+import { ModalDialog } from './modal_dialog';
 import type { DialogHandle, DialogOptions } from './types';
 
 export * from './types';
+export { ModalDialog, useModalFocus, type ModalDialogProps } from './modal_dialog';
 
 interface OpenDialog {
   key: number;
@@ -55,14 +57,15 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
       <Pressable
         // a shade without a role, so it takes no name; Escape and the dialog's buttons close it
         focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? handle.close : undefined}
         testID="dialog-backdrop"
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
+        <ModalDialog
+          label={options.label ?? (typeof options.title === 'string' ? options.title : undefined)}
+          onDismiss={dismissible ? handle.close : undefined}
           style={[styles.card, { borderRadius: options.borderRadius ?? 4 }]}
         >
           {options.title == null ? null : typeof options.title === 'string' ? (
@@ -91,7 +94,7 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
               </Pressable>
             ))}
           </View>
-        </View>
+        </ModalDialog>
       </View>
     </View>
   );
@@ -111,20 +114,6 @@ export function DialogHost() {
       return true;
     });
     return () => subscription.remove();
-  }, [hasOpen]);
-
-  // In the browser, Escape does what a tap outside does.
-  useEffect(() => {
-    if (!hasOpen || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const top = dialogs.getSnapshot().at(-1);
-      if (!top || !(top.options.dismissible ?? true)) return;
-      event.preventDefault();
-      top.handle.close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
   }, [hasOpen]);
 
   if (!hasOpen) return null;

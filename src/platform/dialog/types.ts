@@ -13,6 +13,8 @@ export interface DialogOptions {
   /** A text is shown in the dialog's title style; an element is shown as it is. */
   title?: ReactNode;
   content?: ReactNode;
+  /** The dialog's name for assistive technology; the title when that is a text. */
+  label?: string;
   /** Text buttons, shown in this order at the end of the dialog; each closes it. */
   actions: DialogAction[];
   /** Corner radius of the dialog card; 4 unless given. */

@@ -102,7 +102,10 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
     const price = product.price === null ? '-' : Helper.formatPrice(product.price);
     return (
       <Pressable
-        role="button"
+        // the whole line takes a tap; for the keyboard and a screen reader its name is the link
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         onPress={() => pushNamed(navigation, 'product', { product })}
         style={styles.row}
         testID={`cart-line-${product.id}`}
@@ -115,9 +118,11 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           fit="cover"
         />
         <View style={styles.rowText}>
-          <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
-            {product.name[lang] ?? ''}
-          </Text>
+          <Pressable role="link" onPress={() => pushNamed(navigation, 'product', { product })}>
+            <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
+              {product.name[lang] ?? ''}
+            </Text>
+          </Pressable>
           <Text style={styles.quantity} testID={`cart-line-price-${product.id}`}>
             {`${line.quantity} x ${price}`}
           </Text>

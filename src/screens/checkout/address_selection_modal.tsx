@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -54,6 +55,7 @@ export function AddressSelectionModal({
         key={address.id ?? `new-${index}`}
         role="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => setSelectedAddressId(address.id)}
         style={[styles.card, selected && styles.cardSelected]}
         testID={`address-option-${address.id}`}
@@ -109,6 +111,7 @@ type ShownProps = Omit<AddressSelectionModalProps, 'close'>;
 export function showAddressSelectionModal(props: ShownProps): DialogHandle {
   const handle: DialogHandle = showDialog({
     actions: [],
+    label: i18next.t('pages.addressSelectionModal.title'),
     content: <AddressSelectionModal {...props} close={() => handle.close()} />,
   });
   return handle;

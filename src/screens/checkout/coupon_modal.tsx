@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -98,6 +99,7 @@ export function showCouponModal(
 ): DialogHandle {
   const handle: DialogHandle = showDialog({
     actions: [],
+    label: i18next.t('pages.couponModal.title'),
     content: (
       <CouponModal
         shop={shop}

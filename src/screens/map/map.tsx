@@ -10,6 +10,7 @@ import { pushNamed } from '../../navigation';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
 import { Shades, Tones } from '../../theme/colors';
+import { ModalDialog } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { LoadingButton } from './components/loading_button';
@@ -190,14 +191,16 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         ) : null}
       </View>
       {filterOpen ? (
-        <View
+        <ModalDialog
+          label={t('pages.map.filterTitle')}
+          onDismiss={() => setFilterOpen(false)}
           style={StyleSheet.absoluteFill}
-          role="dialog"
-          aria-modal
-          aria-label={t('pages.map.filterTitle')}
         >
           <Pressable
+            // a close button for a screen reader's tap; the keyboard has Escape
             role="button"
+            focusable={false}
+            tabIndex={-1}
             accessibilityLabel={t('pages.map.closeFilter')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setFilterOpen(false)}
@@ -213,7 +216,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
               onShowPastEventsChanged={flag(setShowPastEvents)}
             />
           </View>
-        </View>
+        </ModalDialog>
       ) : null}
     </View>
   );

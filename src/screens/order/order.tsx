@@ -130,7 +130,14 @@ export function OrderScreen({ order }: OrderScreenProps) {
   };
 
   const buildBody = () => (
-    <ScrollView contentContainerStyle={styles.body} testID="order-screen-body">
+    <ScrollView
+      contentContainerStyle={styles.body}
+      // the keyboard scrolls it once it has focus
+      focusable
+      role="region"
+      accessibilityLabel={t('pages.order.subtitle')}
+      testID="order-screen-body"
+    >
       <Text role="heading" style={styles.heading}>
         {t('pages.order.subtitle')}
       </Text>

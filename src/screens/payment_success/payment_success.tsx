@@ -51,7 +51,9 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
         source={SUCCESS_PICTURE}
         style={styles.picture}
         contentFit="contain"
+        // decoration: an empty text alternative
         accessible={false}
+        accessibilityLabel=""
       />
       <Text role="heading" style={styles.text1}>
         {t('pages.paymentSuccess.Text1')}

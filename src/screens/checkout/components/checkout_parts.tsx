@@ -46,7 +46,13 @@ export function MethodDropDown({ methods, method, onChoose }: MethodDropDownProp
     <View style={styles.dropDown}>
       <Pressable
         role="button"
-        accessibilityLabel={t('pages.checkout.shippingMethod')}
+        // the chosen method is part of the name, as it is of what the button shows
+        accessibilityLabel={
+          method === null
+            ? t('pages.checkout.shippingMethod')
+            : `${t('pages.checkout.shippingMethod')}: ${t(`pages.checkout.${method}`)}`
+        }
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.dropDownValue}
         testID="checkout-method"
@@ -56,8 +62,9 @@ export function MethodDropDown({ methods, method, onChoose }: MethodDropDownProp
         </Text>
         <Text style={styles.dropDownArrow}>{open ? '▲' : '▼'}</Text>
       </Pressable>
-      {open
-        ? methods.map((entry) => (
+      {open ? (
+        <View role="menu" accessibilityLabel={t('pages.checkout.shippingMethod')}>
+          {methods.map((entry) => (
             <Pressable
               key={entry}
               role="menuitem"
@@ -70,8 +77,9 @@ export function MethodDropDown({ methods, method, onChoose }: MethodDropDownProp
             >
               <Text style={styles.dropDownText}>{t(`pages.checkout.${entry}`)}</Text>
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -132,31 +140,15 @@ const outOfTabOrder =
       }
     : undefined;
 
-interface WebKeyEvent {
-  nativeEvent: { key: string };
-  preventDefault: () => void;
-}
-
 /** The row of the "different billing address" switch: a tap anywhere on it flips it once. */
 export function BillingSwitchRow({ on, onFlip }: { on: boolean; onFlip: () => void }) {
   const { t } = useTranslation();
-  // the browser's pressables take Enter alone; a switch also flips with the space bar
-  const spaceFlips =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: WebKeyEvent) => {
-            if (event.nativeEvent.key !== ' ') return;
-            event.preventDefault();
-            onFlip();
-          },
-        }
-      : {};
+  // the space bar reaches onPress through the root view's key handling for switches
   return (
     <Pressable
       role="switch"
       aria-checked={on}
       onPress={onFlip}
-      {...spaceFlips}
       style={styles.switchRow}
       testID="checkout-different-billing"
     >

@@ -152,15 +152,16 @@ export function WeekStrip({
           <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
         </Pressable>
       </View>
-      <View style={styles.weekRow}>
+      <View style={styles.weekRow} role="tablist" accessibilityLabel={title}>
         {days.map((day) => {
           const key = dayKey(day);
           const isSelected = key === dayKey(selected);
           return (
             <Pressable
               key={key}
-              role="button"
-              accessibilityLabel={key}
+              // each day a tab, named by its weekday and number (the month names the row);
+              // the chosen one's events show below
+              role="tab"
               aria-selected={isSelected}
               onPress={() => onSelect(day)}
               style={styles.weekDay}

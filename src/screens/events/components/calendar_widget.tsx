@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
@@ -12,6 +12,7 @@ import { inCaps } from '../../../utils/helpers';
 import { dayKey, eventsByDay as buildEventsByDay, intl, startOfDay } from '../../../utils/event_dates';
 import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
+import { MonthHeader } from './month_header';
 import { Icon } from '../../../components/icons';
 
 export type CalendarFormat = 'month' | 'week';
@@ -86,6 +87,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     calendarFormat === 'month' ? (
       <Calendar
         testID="events-calendar-month"
+        customHeader={Platform.OS === 'web' ? MonthHeader : undefined}
         current={dayKey(selectedDay)}
         firstDay={1}
         monthFormat="MMMM yyyy"
