@@ -1,5 +1,5 @@
 // The views the list screens share: sort tab bar, empty state, filter buttons and the lists.
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -31,7 +31,11 @@ export interface SortTabBarProps {
 }
 
 /** The tab bar of the sorting lists: the selected tab is in the primary colour over an indicator. */
-export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
+export const SortTabBar = memo(function SortTabBar({
+  labels,
+  selected,
+  onSelect,
+}: SortTabBarProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.tabBar} role="tablist" testID="sort-tab-bar">
@@ -64,7 +68,7 @@ export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
       })}
     </View>
   );
-}
+});
 
 /** The picture and text shown when nothing is left to show. */
 export function EmptyState({ imageWidth = 90 }: { imageWidth?: number }) {
@@ -156,7 +160,9 @@ export interface ListBodyProps<T> {
 
 /**
  * The scrolling, virtualised body of a list screen under its pull-to-refresh area; always
- * scrollable, so a short list can still be pulled down.
+ * scrollable, so a short list can still be pulled down. Its props to the list keep their identity
+ * from one render to the next while their inputs do, so that a render of the screen that changes
+ * nothing in the list does not draw its rows again.
  */
 export function ListBody<T>({
   data,
@@ -174,9 +180,28 @@ export function ListBody<T>({
   const { width } = useWindowDimensions();
   const grid = gridAspectRatio !== undefined;
   const cellWidth = (width - 20) / 2;
-  const cell = grid ? { width: cellWidth, height: cellWidth / gridAspectRatio } : null;
-  const render: ListRenderItem<T> = (info) =>
-    cell ? <View style={cell}>{renderItem(info)}</View> : renderItem(info);
+  const cellHeight = grid ? cellWidth / gridAspectRatio : 0;
+  const render = useCallback<ListRenderItem<T>>(
+    (info) =>
+      grid ? (
+        <View style={{ width: cellWidth, height: cellHeight }}>{renderItem(info)}</View>
+      ) : (
+        renderItem(info)
+      ),
+    [grid, cellWidth, cellHeight, renderItem],
+  );
+  const contentStyle = useMemo(() => [styles.content, { paddingTop: topInset }], [topInset]);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[CustomTheme.primaryColor]}
+        tintColor={CustomTheme.primaryColor}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
   return (
     <FlatList
       {...rest}
@@ -189,16 +214,9 @@ export function ListBody<T>({
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={empty ?? null}
       alwaysBounceVertical
-      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      contentContainerStyle={contentStyle}
       ListHeaderComponentStyle={grid ? styles.gridHeader : undefined}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[CustomTheme.primaryColor]}
-          tintColor={CustomTheme.primaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       initialNumToRender={8}
       windowSize={7}
     />

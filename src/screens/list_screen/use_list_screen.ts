@@ -1,6 +1,6 @@
 // The React half of the list screens: following a list controller and the location controller.
 import type React from 'react';
-import { createElement, useCallback, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
@@ -172,7 +172,9 @@ export function pickListView({
 
 /**
  * The list to show, worked out again only when one of its inputs changes: a keystroke costs one
- * scan of the list, the orders and search texts being kept per list.
+ * scan of the list, the orders and search texts being kept per list. The search text is followed
+ * as a deferred value: the field shows each keystroke at once, and the list below follows in a
+ * render that a next keystroke may interrupt.
  */
 export function useFilteredData<T>(
   kind: ListKind<T>,
@@ -184,9 +186,10 @@ export function useFilteredData<T>(
 ): T[] {
   useTranslation(); // a change of language draws again, with the texts of the new one
   const language = currentLanguageCode();
+  const deferredQuery = useDeferredValue(query);
   return useMemo(
-    () => getFilteredData({ kind, items, query, filters, sort, position, language }),
-    [kind, items, query, filters, sort, position, language],
+    () => getFilteredData({ kind, items, query: deferredQuery, filters, sort, position, language }),
+    [kind, items, deferredQuery, filters, sort, position, language],
   );
 }
 
@@ -279,9 +282,12 @@ export function useCategoryFilter(
 ): CategoryFilter {
   const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
   const filters = useMemo(() => [categoriesFilters], [categoriesFilters]);
-  const openFilters = () =>
-    pushPage(navigator, () =>
-      createElement(FilterPage, { categoriesFilters, onValidate: setCategoriesFilters }),
-    );
+  const openFilters = useCallback(
+    () =>
+      pushPage(navigator, () =>
+        createElement(FilterPage, { categoriesFilters, onValidate: setCategoriesFilters }),
+      ),
+    [navigator, FilterPage, categoriesFilters],
+  );
   return { filters, openFilters };
 }

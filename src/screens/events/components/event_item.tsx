@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
@@ -11,7 +11,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../event_dates';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
-export function EventItem({ event }: { event: Event }) {
+export const EventItem = memo(function EventItem({ event }: { event: Event }) {
   const navigation = useNavigation();
   const lang = currentLanguageCode();
   const name = event.name[lang] ?? '';
@@ -49,7 +49,7 @@ export function EventItem({ event }: { event: Event }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
