@@ -233,7 +233,7 @@ try {
   ];
   const header = ['figure', 'this run', 'before', 'aim'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => '  ' + cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  const line = (cells) => ('  ' + cells.map((c, i) => c.padEnd(widths[i])).join('  ')).trimEnd();
   console.log(
     `\nFigures beside their references (${FEEL_RUNS} run${FEEL_RUNS > 1 ? 's' : ''} each):`,
   );
