@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { Icon } from '../../components/icons';
@@ -139,6 +140,23 @@ export function FilterFab({ onPress, testID }: { onPress: () => void; testID?: s
   );
 }
 
+interface GridCellProps<T> extends ListRenderItemInfo<T> {
+  renderItem: ListRenderItem<T>;
+  width: number;
+  height: number;
+}
+
+// A cell of the grid, drawn again only when its item, place or size changes: the list draws all
+// its cells again whenever its window moves.
+const GridCell = memo(function GridCell<T>({
+  renderItem,
+  width,
+  height,
+  ...info
+}: GridCellProps<T>) {
+  return <View style={{ width, height }}>{renderItem(info)}</View>;
+}) as <T>(props: GridCellProps<T>) => React.ReactElement;
+
 export interface ListBodyProps<T> {
   /** The items to show (already filtered, searched and sorted). */
   data: readonly T[];
@@ -184,7 +202,14 @@ export function ListBody<T>({
   const render = useCallback<ListRenderItem<T>>(
     (info) =>
       grid ? (
-        <View style={{ width: cellWidth, height: cellHeight }}>{renderItem(info)}</View>
+        <GridCell
+          item={info.item}
+          index={info.index}
+          separators={info.separators}
+          renderItem={renderItem}
+          width={cellWidth}
+          height={cellHeight}
+        />
       ) : (
         renderItem(info)
       ),

@@ -187,10 +187,25 @@ export function useFilteredData<T>(
   useTranslation(); // a change of language draws again, with the texts of the new one
   const language = currentLanguageCode();
   const deferredQuery = useDeferredValue(query);
-  return useMemo(
-    () => getFilteredData({ kind, items, query: deferredQuery, filters, sort, position, language }),
-    [kind, items, deferredQuery, filters, sort, position, language],
-  );
+  const last = useRef<T[]>([]);
+  return useMemo(() => {
+    const shown = getFilteredData({
+      kind,
+      items,
+      query: deferredQuery,
+      filters,
+      sort,
+      position,
+      language,
+    });
+    // a keystroke that leaves the same items keeps the list as it is, not drawn again
+    const before = last.current;
+    if (shown.length === before.length && shown.every((item, i) => item === before[i])) {
+      return before;
+    }
+    last.current = shown;
+    return shown;
+  }, [kind, items, deferredQuery, filters, sort, position, language]);
 }
 
 let nextIdentity = 0;
