@@ -7,6 +7,7 @@
 // and Lighthouse's mobile run of the cold home), each beside its reference; then the map's
 // figures (bench-map.mjs).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -76,6 +77,10 @@ async function startBackendProcess() {
       }),
   };
 }
+
+// Timings depend on what else the machine runs: the load is printed beside them.
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+const loadAtStart = load();
 
 const backend = await startBackendProcess();
 const cleanups = [() => backend.close()];
@@ -189,7 +194,8 @@ try {
     `median ${median(values)} ms (min ${Math.min(...values)}, max ${Math.max(...values)})`;
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const ratio = median(app) / median(plain);
-  console.log(`\nCatalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
+  console.log(`\nMachine load (1 min average): ${loadAtStart} at the start, ${load()} now`);
+  console.log(`Catalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
   console.log(`Open to shops shown, cold context, ${RUNS} runs each, taken in turns:`);
   console.log(`  web app      ${range(app)}`);
   console.log(`  static page  ${range(plain)}`);
