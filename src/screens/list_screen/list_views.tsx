@@ -1,5 +1,5 @@
 // The views the list screens share: sort tab bar, empty state, filter buttons and the lists.
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -10,6 +10,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -215,6 +216,28 @@ export function ListBody<T>({
       ),
     [grid, cellWidth, cellHeight, renderItem],
   );
+  // The grid's rows all have the cell's height: the list places them without measuring each,
+  // below the space on top and the header (measured once it is laid out).
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const listHeader = useMemo(
+    () => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null),
+    [header, onHeaderLayout],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      grid
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: cellHeight,
+            offset: topInset + headerHeight + cellHeight * index,
+            index,
+          })
+        : undefined,
+    [grid, cellHeight, topInset, headerHeight],
+  );
   const contentStyle = useMemo(() => [styles.content, { paddingTop: topInset }], [topInset]);
   const refreshControl = useMemo(
     () => (
@@ -236,7 +259,8 @@ export function ListBody<T>({
       numColumns={grid ? 2 : 1}
       renderItem={render}
       keyExtractor={keyOf}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={listHeader}
+      getItemLayout={getItemLayout}
       ListEmptyComponent={empty ?? null}
       alwaysBounceVertical
       contentContainerStyle={contentStyle}

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
@@ -12,6 +13,7 @@ import { cardDateText } from '../event_dates';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
 export const EventItem = memo(function EventItem({ event }: { event: Event }) {
+  useTranslation(); // draws again in a new language
   const navigation = useNavigation();
   const lang = currentLanguageCode();
   const name = event.name[lang] ?? '';
