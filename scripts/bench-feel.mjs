@@ -2,7 +2,7 @@
 // paint, a tab tap to its next paint under a phone's CPU, the frames of a scroll through the
 // shops, the scripts of the first load, and Lighthouse's mobile run of the cold home.
 // Used by bench-web.mjs; each function takes a running Chromium (Playwright) and the app's address.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -125,7 +125,8 @@ export async function tabTapInp(browser, url) {
     await observeEvents(page);
     const perTab = [];
     for (const index of [1, 2, 3, 4, 5, 0]) {
-      await page.locator(`[data-testid="tab-${index}"]`).click();
+      // a loaded machine under the slowed CPU can take long to let a click land
+      await page.locator(`[data-testid="tab-${index}"]`).click({ timeout: 120_000 });
       await page.waitForTimeout(2500);
       const found = await takeInteractions(page);
       perTab.push({ index, duration: Math.max(16, ...found.map((i) => i.duration)) });
@@ -187,15 +188,16 @@ export async function shopsScroll(browser, url, { frames = 240, step = 40 } = {}
 
 /**
  * The scripts the home's first load fetches (until its shops show and the network is quiet), each
- * gzipped from the file the server holds, summed; a split bundle counts only the chunks fetched.
+ * as the browser received it once decoded, gzipped again at the highest level, summed: a split
+ * bundle counts only the chunks fetched, whatever the server's own compression.
  */
-export async function firstLoadScripts(browser, url, outDir) {
+export async function firstLoadScripts(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((flag) => localStorage.setItem(flag, 'true'), STARTUP_FLAG);
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  const bodies = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
   });
   try {
     await page.goto(url);
@@ -203,12 +205,11 @@ export async function firstLoadScripts(browser, url, outDir) {
     await page.waitForLoadState('networkidle');
     let raw = 0;
     let gzip = 0;
-    for (const pathname of scripts) {
-      const bytes = readFileSync(path.join(outDir, decodeURIComponent(pathname)));
+    for (const bytes of await Promise.all(bodies)) {
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
-    return { count: scripts.size, raw, gzip };
+    return { count: bodies.length, raw, gzip };
   } finally {
     await context.close();
   }

@@ -84,6 +84,7 @@ const loadAtStart = load();
 
 const backend = await startBackendProcess();
 const cleanups = [() => backend.close()];
+const failures = [];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
   const backendUrl = `http://127.0.0.1:${backend.port}`;
@@ -176,18 +177,35 @@ try {
     chunks += 1;
   }
 
-  const repeat = async (measure) => {
+  // A figure that cannot be taken (a machine too loaded for a click to land in time) is
+  // reported as missing; the others are still taken.
+  const repeat = async (name, measure) => {
     const results = [];
-    for (let i = 0; i < FEEL_RUNS; i++) results.push(await measure());
+    for (let i = 0; i < FEEL_RUNS; i++) {
+      try {
+        results.push(await measure());
+      } catch (error) {
+        failures.push(`${name}: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
+    }
     return results;
   };
   const byMedian = (results, key) =>
-    [...results].sort((a, b) => a[key] - b[key])[Math.floor(results.length / 2)];
-  const keystroke = byMedian(await repeat(() => searchKeystroke(browser, web.url)), 'duration');
-  const tab = byMedian(await repeat(() => tabTapInp(browser, web.url)), 'inp');
-  const scroll = byMedian(await repeat(() => shopsScroll(browser, web.url)), 'over33');
-  const firstLoad = await firstLoadScripts(browser, web.url, outDir);
-  const lighthouse = byMedian(await repeat(() => lighthouseHome(web.url, outDir)), 'score');
+    results.length === 0
+      ? null
+      : [...results].sort((a, b) => a[key] - b[key])[Math.floor(results.length / 2)];
+  const keystroke = byMedian(
+    await repeat('keystroke', () => searchKeystroke(browser, web.url)),
+    'duration',
+  );
+  const tab = byMedian(await repeat('tab taps', () => tabTapInp(browser, web.url)), 'inp');
+  const scroll = byMedian(await repeat('scroll', () => shopsScroll(browser, web.url)), 'over33');
+  const [firstLoad] = await repeat('first load', () => firstLoadScripts(browser, web.url));
+  const lighthouse = byMedian(
+    await repeat('Lighthouse', () => lighthouseHome(web.url, outDir)),
+    'score',
+  );
+  const missing = 'not taken';
 
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   const range = (values) =>
@@ -202,39 +220,60 @@ try {
   console.log(`  ratio        ${ratio.toFixed(1)}`);
   console.log(`Tap on MARKETPLACE to its first cards, ${RUNS} runs: ${range(marketplace)}`);
   console.log(`Web bundle: ${chunks} scripts, ${kb(raw)} raw, ${kb(gzip)} gzip`);
-  console.log(
-    `Search keystrokes: ${keystroke.keystrokes} typed, ${keystroke.over16} over 16 ms, ` +
-      `worst ${keystroke.worst} ms`,
-  );
-  console.log(
-    `Tab taps to next paint, CPU 4x slower: ` +
-      tab.perTab.map((t) => `tab ${t.index} ${t.duration} ms`).join(', '),
-  );
-  console.log(
-    `Shops scroll: ${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, ` +
-      `worst ${scroll.worst.toFixed(1)} ms`,
-  );
-  console.log(`First load: ${firstLoad.count} scripts, ${kb(firstLoad.raw)} raw`);
-  console.log(
-    `Lighthouse: first contentful paint ${s(lighthouse.fcp)} (report in dist/bench-lighthouse.json)`,
-  );
+  if (keystroke) {
+    console.log(
+      `Search keystrokes: ${keystroke.keystrokes} typed, ${keystroke.over16} over 16 ms, ` +
+        `worst ${keystroke.worst} ms`,
+    );
+  }
+  if (tab) {
+    console.log(
+      `Tab taps to next paint, CPU 4x slower: ` +
+        tab.perTab.map((t) => `tab ${t.index} ${t.duration} ms`).join(', '),
+    );
+  }
+  if (scroll) {
+    console.log(
+      `Shops scroll: ${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, ` +
+        `worst ${scroll.worst.toFixed(1)} ms`,
+    );
+  }
+  if (firstLoad) console.log(`First load: ${firstLoad.count} scripts, ${kb(firstLoad.raw)} raw`);
+  if (lighthouse) {
+    console.log(
+      `Lighthouse: first contentful paint ${s(lighthouse.fcp)} (report in dist/bench-lighthouse.json)`,
+    );
+  }
+  for (const failure of failures) console.log(`Not taken: ${failure}`);
   // The references: the figures measured before this round of work and the aims set for it.
   const rows = [
     [
       'marketplace search keystroke to next paint (Event Timing)',
-      `${keystroke.duration} ms (handlers ${keystroke.processing.toFixed(0)} ms)`,
+      keystroke
+        ? `${keystroke.duration} ms (handlers ${keystroke.processing.toFixed(0)} ms)`
+        : missing,
       '72 ms',
       '<= 16 ms',
     ],
-    ['tab tap to next paint (INP), CPU 4x slower', `${tab.inp} ms`, '670 ms', '<= 200 ms'],
-    ['shops list scroll: frames over 33 ms in 240', String(scroll.over33), '13', '0'],
+    [
+      'tab tap to next paint (INP), CPU 4x slower',
+      tab ? `${tab.inp} ms` : missing,
+      '670 ms',
+      '<= 200 ms',
+    ],
+    [
+      'shops list scroll: frames over 33 ms in 240',
+      scroll ? String(scroll.over33) : missing,
+      '13',
+      '0',
+    ],
     [
       'home, cold, Lighthouse mobile: score / LCP / TBT',
-      `${lighthouse.score} / ${s(lighthouse.lcp)} / ${s(lighthouse.tbt)}`,
+      lighthouse ? `${lighthouse.score} / ${s(lighthouse.lcp)} / ${s(lighthouse.tbt)}` : missing,
       '38 / 7.75 s / 1.30 s',
       '>= 90 / <= 2.50 s / <= 0.20 s',
     ],
-    ['first-load script, gzip', kb(firstLoad.gzip), '554 KiB', '<= 200 KiB'],
+    ['first-load script, gzip', firstLoad ? kb(firstLoad.gzip) : missing, '554 KiB', '<= 200 KiB'],
     ['home shops shown, ratio to the static page', ratio.toFixed(1), '8.9', '<= 3'],
   ];
   const header = ['figure', 'this run', 'before', 'aim'];
@@ -254,4 +293,4 @@ const map = spawnSync(process.execPath, [path.join(root, 'scripts', 'bench-map.m
   cwd: root,
   stdio: 'inherit',
 });
-process.exitCode = map.status ?? 1;
+process.exitCode = failures.length > 0 ? 1 : (map.status ?? 1);
