@@ -2,8 +2,12 @@
 // With 1,000 shops, 2,000 products and 200 events in the local backend: the time from opening
 // the web app to the home screen showing its shops, beside a static page that fetches the same
 // shops in the same browser and draws their names; the time from a tap on the MARKETPLACE tab
-// to its first cards; the size of the web bundle; then the map's figures (bench-map.mjs).
+// to its first cards; the size of the web bundle; what a user feels (bench-feel.mjs: a search
+// keystroke, a tab tap under a phone's CPU, a scroll through the shops, the first load's scripts
+// and Lighthouse's mobile run of the cold home), each beside its reference; then the map's
+// figures (bench-map.mjs).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,8 +21,17 @@ import {
   root,
   startStaticServer,
 } from './web-harness.cjs';
+import {
+  firstLoadScripts,
+  lighthouseHome,
+  searchKeystroke,
+  shopsScroll,
+  tabTapInp,
+} from './bench-feel.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The browser figures below take a while each (Lighthouse most): one run of each by default.
+const FEEL_RUNS = Number(process.env.BENCH_FEEL_RUNS ?? 1);
 const SIZE = { shops: 1000, products: 2000, events: 200 };
 
 // The static page asks for the address the app asked for and draws the first five names, as the
@@ -65,8 +78,13 @@ async function startBackendProcess() {
   };
 }
 
+// Timings depend on what else the machine runs: the load is printed beside them.
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+const loadAtStart = load();
+
 const backend = await startBackendProcess();
 const cleanups = [() => backend.close()];
+const failures = [];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
   const backendUrl = `http://127.0.0.1:${backend.port}`;
@@ -151,21 +169,121 @@ try {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  let chunks = 0;
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    chunks += 1;
   }
+
+  // A figure that cannot be taken (a machine too loaded for a click to land in time) is
+  // reported as missing; the others are still taken.
+  const repeat = async (name, measure) => {
+    const results = [];
+    for (let i = 0; i < FEEL_RUNS; i++) {
+      try {
+        results.push(await measure());
+      } catch (error) {
+        failures.push(`${name}: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
+    }
+    return results;
+  };
+  const byMedian = (results, key) =>
+    results.length === 0
+      ? null
+      : [...results].sort((a, b) => a[key] - b[key])[Math.floor(results.length / 2)];
+  const keystroke = byMedian(
+    await repeat('keystroke', () => searchKeystroke(browser, web.url)),
+    'duration',
+  );
+  const tab = byMedian(await repeat('tab taps', () => tabTapInp(browser, web.url)), 'inp');
+  const scroll = byMedian(await repeat('scroll', () => shopsScroll(browser, web.url)), 'over33');
+  const [firstLoad] = await repeat('first load', () => firstLoadScripts(browser, web.url));
+  const lighthouse = byMedian(
+    await repeat('Lighthouse', () => lighthouseHome(web.url, outDir)),
+    'score',
+  );
+  const missing = 'not taken';
+
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   const range = (values) =>
     `median ${median(values)} ms (min ${Math.min(...values)}, max ${Math.max(...values)})`;
-  console.log(`\nCatalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const ratio = median(app) / median(plain);
+  console.log(`\nMachine load (1 min average): ${loadAtStart} at the start, ${load()} now`);
+  console.log(`Catalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
   console.log(`Open to shops shown, cold context, ${RUNS} runs each, taken in turns:`);
   console.log(`  web app      ${range(app)}`);
   console.log(`  static page  ${range(plain)}`);
-  console.log(`  ratio        ${(median(app) / median(plain)).toFixed(1)}`);
+  console.log(`  ratio        ${ratio.toFixed(1)}`);
   console.log(`Tap on MARKETPLACE to its first cards, ${RUNS} runs: ${range(marketplace)}`);
-  console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  console.log(`Web bundle: ${chunks} scripts, ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  if (keystroke) {
+    console.log(
+      `Search keystrokes: ${keystroke.keystrokes} typed, ${keystroke.over16} over 16 ms, ` +
+        `worst ${keystroke.worst} ms`,
+    );
+  }
+  if (tab) {
+    console.log(
+      `Tab taps to next paint, CPU 4x slower: ` +
+        tab.perTab.map((t) => `tab ${t.index} ${t.duration} ms`).join(', '),
+    );
+  }
+  if (scroll) {
+    console.log(
+      `Shops scroll: ${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, ` +
+        `worst ${scroll.worst.toFixed(1)} ms`,
+    );
+  }
+  if (firstLoad) console.log(`First load: ${firstLoad.count} scripts, ${kb(firstLoad.raw)} raw`);
+  if (lighthouse) {
+    console.log(
+      `Lighthouse: first contentful paint ${s(lighthouse.fcp)} (report in dist/bench-lighthouse.json)`,
+    );
+  }
+  for (const failure of failures) console.log(`Not taken: ${failure}`);
+  // The references: the figures measured before this round of work and the aims set for it.
+  const rows = [
+    [
+      'marketplace search keystroke to next paint (Event Timing)',
+      keystroke
+        ? `${keystroke.duration} ms (handlers ${keystroke.processing.toFixed(0)} ms)`
+        : missing,
+      '72 ms',
+      '<= 16 ms',
+    ],
+    [
+      'tab tap to next paint (INP), CPU 4x slower',
+      tab ? `${tab.inp} ms` : missing,
+      '670 ms',
+      '<= 200 ms',
+    ],
+    [
+      'shops list scroll: frames over 33 ms in 240',
+      scroll ? String(scroll.over33) : missing,
+      '13',
+      '0',
+    ],
+    [
+      'home, cold, Lighthouse mobile: score / LCP / TBT',
+      lighthouse ? `${lighthouse.score} / ${s(lighthouse.lcp)} / ${s(lighthouse.tbt)}` : missing,
+      '38 / 7.75 s / 1.30 s',
+      '>= 90 / <= 2.50 s / <= 0.20 s',
+    ],
+    ['first-load script, gzip', firstLoad ? kb(firstLoad.gzip) : missing, '554 KiB', '<= 200 KiB'],
+    ['home shops shown, ratio to the static page', ratio.toFixed(1), '8.9', '<= 3'],
+  ];
+  const header = ['figure', 'this run', 'before', 'aim'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => ('  ' + cells.map((c, i) => c.padEnd(widths[i])).join('  ')).trimEnd();
+  console.log(
+    `\nFigures beside their references (${FEEL_RUNS} run${FEEL_RUNS > 1 ? 's' : ''} each):`,
+  );
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
 }
@@ -175,4 +293,4 @@ const map = spawnSync(process.execPath, [path.join(root, 'scripts', 'bench-map.m
   cwd: root,
   stdio: 'inherit',
 });
-process.exitCode = map.status ?? 1;
+process.exitCode = failures.length > 0 ? 1 : (map.status ?? 1);

@@ -7,7 +7,7 @@ import { GeolocatorBloc } from '../blocs/geolocator_bloc/geolocator_bloc';
 import { UpdateGeolocator } from '../blocs/geolocator_bloc/geolocator_event';
 import { ProductsCategoriesBloc } from '../blocs/products_categories_bloc/products_categories_bloc';
 import { LoadProductsCategories } from '../blocs/products_categories_bloc/products_categories_event';
-import { initI18n } from '../i18n';
+import { i18next, initI18n } from '../i18n';
 import { Category } from '../models/category';
 import { localizedJson, productJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import { Product } from '../models/product';
@@ -134,6 +134,29 @@ describe('ProductItem', () => {
       product: withCategory,
       heroTag: 'products_product_item_5',
     });
+  });
+});
+
+describe('the cards in a list', () => {
+  // a list draws a card again only when its record changes: the language is followed by the card
+  it('show their record in a new language, the record unchanged', async () => {
+    const shop = Shop.fromJson(shopJson({ id: 9, ...localizedJson('name', 'Bakery') }));
+    const product = Product.fromJson(productJson({ id: 5, ...localizedJson('name', 'Bread') }));
+    setup(
+      <>
+        <ShopItem shop={shop} heroTagPrefix="shops_shop_item_" />
+        <ProductItem product={product} heroTagPrefix="products_product_item_" />
+      </>,
+    );
+    expect(screen.getByText('Bakery en')).toBeTruthy();
+    expect(screen.getByText('Bread en')).toBeTruthy();
+    try {
+      await act(() => i18next.changeLanguage('de'));
+      expect(screen.getByText('Bakery de')).toBeTruthy();
+      expect(screen.getByText('Bread de')).toBeTruthy();
+    } finally {
+      await act(() => i18next.changeLanguage('en'));
+    }
   });
 });
 

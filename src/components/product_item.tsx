@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
@@ -22,8 +22,14 @@ export interface ProductItemProps {
   showDistance?: boolean;
 }
 
-/** The product card of product lists; a tap opens the product page. */
-export function ProductItem({ product, heroTagPrefix, showDistance = false }: ProductItemProps) {
+/**
+ * The product card of product lists; a tap opens the product page; drawn again only when
+ * its props change. */
+export const ProductItem = memo(function ProductItem({
+  product,
+  heroTagPrefix,
+  showDistance = false,
+}: ProductItemProps) {
   useTranslation(); // draws again in a new language
   const lang = currentLanguageCode();
   const openRoute = useOpenRoute();
@@ -56,7 +62,7 @@ export function ProductItem({ product, heroTagPrefix, showDistance = false }: Pr
       {showDistance ? <ProductDistance product={product} /> : null}
     </Pressable>
   );
-}
+});
 
 function ProductCategoryLine({ product, lang }: { product: Product; lang: string }) {
   const { t } = useTranslation();

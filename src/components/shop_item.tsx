@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
@@ -61,8 +61,14 @@ export interface ShopItemProps {
   showDistance?: boolean;
 }
 
-/** The shop card of shop lists; a tap opens the shop page. */
-export function ShopItem({ shop, heroTagPrefix, showDistance = false }: ShopItemProps) {
+/**
+ * The shop card of shop lists; a tap opens the shop page; drawn again only when its
+ * props change. */
+export const ShopItem = memo(function ShopItem({
+  shop,
+  heroTagPrefix,
+  showDistance = false,
+}: ShopItemProps) {
   useTranslation(); // draws again in a new language
   const lang = currentLanguageCode();
   const openRoute = useOpenRoute();
@@ -93,7 +99,7 @@ export function ShopItem({ shop, heroTagPrefix, showDistance = false }: ShopItem
       </View>
     </Pressable>
   );
-}
+});
 
 function CardProgress() {
   return (

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
@@ -41,7 +42,12 @@ function CategoryLine({ categoryId }: { categoryId: number }) {
 }
 
 /** An offer of the dashboard: its picture, title, category and description. */
-export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: ShopsOfferItemProps) {
+export const ShopsOfferItem = memo(function ShopsOfferItem({
+  shopsOffer,
+  shopsOffers,
+  heroTag = null,
+}: ShopsOfferItemProps) {
+  useTranslation(); // draws again in a new language
   const navigation = useNavigation();
   const lang = currentLanguageCode();
   return (
@@ -74,7 +80,7 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },

@@ -57,6 +57,8 @@ export function CategoryScreen({ routeArguments }: CategoryScreenProps) {
   );
 }
 
+const shopKey = (shop: Shop) => String(shop.id);
+
 function CategoryPage({ category, heroTag }: { category: Category; heroTag: string | null }) {
   const { t } = useTranslation();
   const lang = currentLanguageCode();
@@ -83,7 +85,13 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
     distanceTab: DISTANCE_TAB,
     initiallyLoading: false,
   });
-  const { items: shops, isLoading, searchText, setSearchText, view } = list;
+  const { items: shops, isLoading, searchText, setSearchText, view, showDistance } = list;
+  const renderItem = useCallback(
+    ({ item }: { item: Shop }) => (
+      <ShopItem shop={item} heroTagPrefix="categories_shop_item_" showDistance={showDistance} />
+    ),
+    [showDistance],
+  );
 
   useEffect(() => {
     if (firebaseAvailable()) {
@@ -151,15 +159,9 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
           <ListBody
             testID="category-list"
             data={view === 'e' ? list.shown : []}
-            keyOf={(shop) => String(shop.id)}
+            keyOf={shopKey}
             gridAspectRatio={1}
-            renderItem={({ item }) => (
-              <ShopItem
-                shop={item}
-                heroTagPrefix="categories_shop_item_"
-                showDistance={list.showDistance}
-              />
-            )}
+            renderItem={renderItem}
             // One header element in every view, so the search field keeps its text and focus.
             header={
               <View>

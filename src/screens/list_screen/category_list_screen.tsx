@@ -1,7 +1,7 @@
 // A column list searched and filtered by one category map, with no sort tabs (a shop's products,
 // the offers).
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
@@ -31,6 +31,8 @@ export interface CategoryListScreenProps<B extends AnyBloc, T extends { id: numb
   listTestID: string;
 }
 
+const idKey = (item: { id: number }) => String(item.id);
+
 export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>({
   bloc,
   toChange,
@@ -52,27 +54,44 @@ export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>(
   const { filters, openFilters } = useCategoryFilter(navigation, FilterPage);
   const shown = useFilteredData(kind, items, searchText, filters, 0, null);
   const held = loadStateOf({ loading: isLoading, failed, count: items.length });
+  // what the list and the bar get keeps its identity across renders that do not change it
+  const render = useCallback(
+    ({ item }: { item: T }) => renderItem(item, items),
+    [renderItem, items],
+  );
+  const empty = useMemo(
+    () => (
+      <StatePlaceholder
+        // a held list that the search or the filter empties is an empty list
+        state={held === 'content' ? 'empty' : held}
+        failed={{ onRetry: retry, testID: 'list-failed' }}
+      />
+    ),
+    [held, retry],
+  );
+  const bar = useMemo(
+    () => ({
+      title: <Text style={CustomTheme.title()}>{title}</Text>,
+      actions: [<FilterAction key="filter" onPress={openFilters} />],
+      fab: <FilterFab onPress={openFilters} />,
+    }),
+    [title, openFilters],
+  );
 
   return (
     <PageFrame testID={testID}>
       <SearchHeader
-        title={<Text style={CustomTheme.title()}>{title}</Text>}
-        actions={[<FilterAction key="filter" onPress={openFilters} />]}
-        floatingActionButton={<FilterFab onPress={openFilters} />}
+        title={bar.title}
+        actions={bar.actions}
+        floatingActionButton={bar.fab}
         onSearch={setSearchText}
         body={
           <ListBody
             testID={listTestID}
             data={shown}
-            keyOf={(item) => String(item.id)}
-            renderItem={({ item }) => renderItem(item, items)}
-            empty={
-              <StatePlaceholder
-                // a held list that the search or the filter empties is an empty list
-                state={held === 'content' ? 'empty' : held}
-                failed={{ onRetry: retry, testID: 'list-failed' }}
-              />
-            }
+            keyOf={idKey}
+            renderItem={render}
+            empty={empty}
             refreshing={refreshing}
             onRefresh={onRefresh}
           />

@@ -1,5 +1,5 @@
 // The views the list screens share: sort tab bar, empty state, filter buttons and the lists.
-import React from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -9,7 +9,9 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { Icon } from '../../components/icons';
@@ -28,7 +30,11 @@ export interface SortTabBarProps {
 }
 
 /** The tab bar of the sorting lists: the selected tab is in the primary colour over an indicator. */
-export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
+export const SortTabBar = memo(function SortTabBar({
+  labels,
+  selected,
+  onSelect,
+}: SortTabBarProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.tabBar} role="tablist" testID="sort-tab-bar">
@@ -61,7 +67,7 @@ export function SortTabBar({ labels, selected, onSelect }: SortTabBarProps) {
       })}
     </View>
   );
-}
+});
 
 /** The picture and text shown when nothing is left to show. */
 export function EmptyState({ imageWidth = 90 }: { imageWidth?: number }) {
@@ -127,6 +133,23 @@ export function FilterFab({ onPress, testID }: { onPress: () => void; testID?: s
   );
 }
 
+interface GridCellProps<T> extends ListRenderItemInfo<T> {
+  renderItem: ListRenderItem<T>;
+  width: number;
+  height: number;
+}
+
+// A cell of the grid, drawn again only when its item, place or size changes: the list draws all
+// its cells again whenever its window moves.
+const GridCell = memo(function GridCell<T>({
+  renderItem,
+  width,
+  height,
+  ...info
+}: GridCellProps<T>) {
+  return <View style={{ width, height }}>{renderItem(info)}</View>;
+}) as <T>(props: GridCellProps<T>) => React.ReactElement;
+
 export interface ListBodyProps<T> {
   /** The items to show (already filtered, searched and sorted). */
   data: readonly T[];
@@ -148,7 +171,9 @@ export interface ListBodyProps<T> {
 
 /**
  * The scrolling, virtualised body of a list screen under its pull-to-refresh area; always
- * scrollable, so a short list can still be pulled down.
+ * scrollable, so a short list can still be pulled down. Its props to the list keep their identity
+ * from one render to the next while their inputs do, so that a render of the screen that changes
+ * nothing in the list does not draw its rows again.
  */
 export function ListBody<T>({
   data,
@@ -166,9 +191,57 @@ export function ListBody<T>({
   const { width } = useWindowDimensions();
   const grid = gridAspectRatio !== undefined;
   const cellWidth = (width - 20) / 2;
-  const cell = grid ? { width: cellWidth, height: cellWidth / gridAspectRatio } : null;
-  const render: ListRenderItem<T> = (info) =>
-    cell ? <View style={cell}>{renderItem(info)}</View> : renderItem(info);
+  const cellHeight = grid ? cellWidth / gridAspectRatio : 0;
+  const render = useCallback<ListRenderItem<T>>(
+    (info) =>
+      grid ? (
+        <GridCell
+          item={info.item}
+          index={info.index}
+          separators={info.separators}
+          renderItem={renderItem}
+          width={cellWidth}
+          height={cellHeight}
+        />
+      ) : (
+        renderItem(info)
+      ),
+    [grid, cellWidth, cellHeight, renderItem],
+  );
+  // The grid's rows all have the cell's height: the list places them without measuring each,
+  // below the space on top and the header (measured once it is laid out).
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const listHeader = useMemo(
+    () => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null),
+    [header, onHeaderLayout],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      grid
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: cellHeight,
+            offset: topInset + headerHeight + cellHeight * index,
+            index,
+          })
+        : undefined,
+    [grid, cellHeight, topInset, headerHeight],
+  );
+  const contentStyle = useMemo(() => [styles.content, { paddingTop: topInset }], [topInset]);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[CustomTheme.primaryColor]}
+        tintColor={CustomTheme.primaryColor}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
   return (
     <FlatList
       {...rest}
@@ -178,19 +251,13 @@ export function ListBody<T>({
       numColumns={grid ? 2 : 1}
       renderItem={render}
       keyExtractor={keyOf}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={listHeader}
+      getItemLayout={getItemLayout}
       ListEmptyComponent={empty ?? null}
       alwaysBounceVertical
-      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      contentContainerStyle={contentStyle}
       ListHeaderComponentStyle={grid ? styles.gridHeader : undefined}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[CustomTheme.primaryColor]}
-          tintColor={CustomTheme.primaryColor}
-        />
-      }
+      refreshControl={refreshControl}
       initialNumToRender={8}
       windowSize={7}
     />

@@ -1,6 +1,6 @@
 // The React half of the list screens: following a list controller and the location controller.
 import type React from 'react';
-import { createElement, useCallback, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
@@ -185,7 +185,9 @@ export function pickListView({
 
 /**
  * The list to show, worked out again only when one of its inputs changes: a keystroke costs one
- * scan of the list, the orders and search texts being kept per list.
+ * scan of the list, the orders and search texts being kept per list. The search text is followed
+ * as a deferred value: the field shows each keystroke at once, and the list below follows in a
+ * render that a next keystroke may interrupt.
  */
 export function useFilteredData<T>(
   kind: ListKind<T>,
@@ -197,10 +199,26 @@ export function useFilteredData<T>(
 ): T[] {
   useTranslation(); // a change of language draws again, with the texts of the new one
   const language = currentLanguageCode();
-  return useMemo(
-    () => getFilteredData({ kind, items, query, filters, sort, position, language }),
-    [kind, items, query, filters, sort, position, language],
-  );
+  const deferredQuery = useDeferredValue(query);
+  const last = useRef<T[]>([]);
+  return useMemo(() => {
+    const shown = getFilteredData({
+      kind,
+      items,
+      query: deferredQuery,
+      filters,
+      sort,
+      position,
+      language,
+    });
+    // a keystroke that leaves the same items keeps the list as it is, not drawn again
+    const before = last.current;
+    if (shown.length === before.length && shown.every((item, i) => item === before[i])) {
+      return before;
+    }
+    last.current = shown;
+    return shown;
+  }, [kind, items, deferredQuery, filters, sort, position, language]);
 }
 
 let nextIdentity = 0;
@@ -293,9 +311,12 @@ export function useCategoryFilter(
 ): CategoryFilter {
   const [categoriesFilters, setCategoriesFilters] = useState<FilterMap | null>(null);
   const filters = useMemo(() => [categoriesFilters], [categoriesFilters]);
-  const openFilters = () =>
-    pushPage(navigator, () =>
-      createElement(FilterPage, { categoriesFilters, onValidate: setCategoriesFilters }),
-    );
+  const openFilters = useCallback(
+    () =>
+      pushPage(navigator, () =>
+        createElement(FilterPage, { categoriesFilters, onValidate: setCategoriesFilters }),
+      ),
+    [navigator, FilterPage, categoriesFilters],
+  );
   return { filters, openFilters };
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React, { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../blocs/bloc_provider';
@@ -36,6 +36,7 @@ export const MARKETPLACE_SORT_TABS = [
   'components.sort.distance',
 ] as const;
 const DISTANCE_TAB = 3;
+const productKey = (product: Product) => String(product.id);
 
 export function productsBlocStateAction(state: ProductsState): ListChange<Product> {
   if (state instanceof ProductsLoading) return { kind: 'loading' };
@@ -56,7 +57,41 @@ export function MarketplaceScreen() {
     filters,
     distanceTab: DISTANCE_TAB,
   });
-  const { view } = list;
+  const { view, showDistance, sortTab, setSortTab, requestPermission, retry } = list;
+  // what the list and the bar get keeps its identity across renders that do not change it
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductItem
+        product={item}
+        heroTagPrefix="products_product_item_"
+        showDistance={showDistance}
+      />
+    ),
+    [showDistance],
+  );
+  const awaitingPosition = view === 'd';
+  const header = useMemo(
+    () => (
+      <View>
+        {/* the tab bar stays while the position is awaited, so no tab traps the user */}
+        <SortTabBar labels={MARKETPLACE_SORT_TABS} selected={sortTab} onSelect={setSortTab} />
+        {awaitingPosition ? <Divider /> : <View style={styles.gap} />}
+      </View>
+    ),
+    [sortTab, setSortTab, awaitingPosition],
+  );
+  const empty = useMemo(
+    () => listPlaceholder({ view, requestPermission, retry }),
+    [view, requestPermission, retry],
+  );
+  const bar = useMemo(
+    () => ({
+      title: <Text style={CustomTheme.title()}>VUSKELO Market</Text>,
+      actions: [<FilterAction key="filter" onPress={openFilters} />, <CartButton key="cart" />],
+      fab: <FilterFab onPress={openFilters} />,
+    }),
+    [openFilters],
+  );
 
   const buildBody = () => {
     if (view === 'a') return <FillLoading />;
@@ -64,27 +99,11 @@ export function MarketplaceScreen() {
       <ListBody
         testID="marketplace-list"
         data={view === 'e' ? list.shown : []}
-        keyOf={(product) => String(product.id)}
+        keyOf={productKey}
         gridAspectRatio={0.9}
-        renderItem={({ item }) => (
-          <ProductItem
-            product={item}
-            heroTagPrefix="products_product_item_"
-            showDistance={list.showDistance}
-          />
-        )}
-        header={
-          <View>
-            {/* the tab bar stays while the position is awaited, so no tab traps the user */}
-            <SortTabBar
-              labels={MARKETPLACE_SORT_TABS}
-              selected={list.sortTab}
-              onSelect={list.setSortTab}
-            />
-            {view === 'd' ? <Divider /> : <View style={styles.gap} />}
-          </View>
-        }
-        empty={listPlaceholder(list)}
+        renderItem={renderItem}
+        header={header}
+        empty={empty}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />
@@ -94,9 +113,9 @@ export function MarketplaceScreen() {
   return (
     <PageFrame testID="marketplace-screen">
       <SearchHeader
-        title={<Text style={CustomTheme.title()}>VUSKELO Market</Text>}
-        actions={[<FilterAction key="filter" onPress={openFilters} />, <CartButton key="cart" />]}
-        floatingActionButton={<FilterFab onPress={openFilters} />}
+        title={bar.title}
+        actions={bar.actions}
+        floatingActionButton={bar.fab}
         onSearch={list.setSearchText}
         body={buildBody()}
       />

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import i18next from 'i18next';
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +36,7 @@ export const SHOPS_SORT_TABS = [
   'components.sort.distance',
 ] as const;
 const DISTANCE_TAB = 2;
+const shopKey = (shop: Shop) => String(shop.id);
 
 const shopsKind = shopsListKind((continent, language) =>
   continentName(continent, i18next.getFixedT(language)),
@@ -66,43 +67,66 @@ export function ShopsScreen() {
     filters,
     distanceTab: DISTANCE_TAB,
   });
-  const { view } = list;
+  const { view, showDistance, sortTab, setSortTab, requestPermission, retry } = list;
 
-  const openFilters = () =>
-    pushPage(navigation, () => (
-      <CategoriesFilterScreen
-        categoriesFilters={categoriesFilters}
-        onValidateCategories={setCategoriesFilters}
-        continentsFilters={continentsFilters}
-        onValidateContinents={setContinentsFilters}
-      />
-    ));
+  const openFilters = useCallback(
+    () =>
+      pushPage(navigation, () => (
+        <CategoriesFilterScreen
+          categoriesFilters={categoriesFilters}
+          onValidateCategories={setCategoriesFilters}
+          continentsFilters={continentsFilters}
+          onValidateContinents={setContinentsFilters}
+        />
+      )),
+    [navigation, categoriesFilters, continentsFilters],
+  );
+
+  // what the list and the bar get keeps its identity across renders that do not change it
+  const renderItem = useCallback(
+    ({ item }: { item: Shop }) => (
+      <ShopItem shop={item} heroTagPrefix="shops_shop_item_" showDistance={showDistance} />
+    ),
+    [showDistance],
+  );
+  const awaitingPosition = view === 'd';
+  const withBanner = view === 'b' || view === 'e';
+  const header = useMemo(
+    () => (
+      <View>
+        {/* while the position is awaited the tab bar stays, so another order can be chosen */}
+        <SortTabBar labels={SHOPS_SORT_TABS} selected={sortTab} onSelect={setSortTab} />
+        {awaitingPosition ? <Divider /> : null}
+        {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
+      </View>
+    ),
+    [sortTab, setSortTab, awaitingPosition, withBanner],
+  );
+  const empty = useMemo(
+    () => listPlaceholder({ view, requestPermission, retry }),
+    [view, requestPermission, retry],
+  );
+  const title = t('pages.shops.title');
+  const bar = useMemo(
+    () => ({
+      title: <Text style={CustomTheme.title()}>{title}</Text>,
+      actions: [<FilterAction key="filter" onPress={openFilters} />],
+      fab: <FilterFab onPress={openFilters} testID="filter-fab" />,
+    }),
+    [title, openFilters],
+  );
 
   const buildBody = () => {
     if (view === 'a') return <FillLoading />;
-    const withBanner = view === 'b' || view === 'e';
     return (
       <ListBody
         testID="shops-list"
         data={view === 'e' ? list.shown : []}
-        keyOf={(shop) => String(shop.id)}
+        keyOf={shopKey}
         gridAspectRatio={0.9}
-        renderItem={({ item }) => (
-          <ShopItem shop={item} heroTagPrefix="shops_shop_item_" showDistance={list.showDistance} />
-        )}
-        header={
-          <View>
-            {/* while the position is awaited the tab bar stays, so another order can be chosen */}
-            <SortTabBar
-              labels={SHOPS_SORT_TABS}
-              selected={list.sortTab}
-              onSelect={list.setSortTab}
-            />
-            {view === 'd' ? <Divider /> : null}
-            {withBanner ? <RegisterBanner /> : <View style={styles.gap} />}
-          </View>
-        }
-        empty={listPlaceholder(list)}
+        renderItem={renderItem}
+        header={header}
+        empty={empty}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
       />
@@ -112,9 +136,9 @@ export function ShopsScreen() {
   return (
     <PageFrame testID="shops-screen">
       <SearchHeader
-        title={<Text style={CustomTheme.title()}>{t('pages.shops.title')}</Text>}
-        actions={[<FilterAction key="filter" onPress={openFilters} />]}
-        floatingActionButton={<FilterFab onPress={openFilters} testID="filter-fab" />}
+        title={bar.title}
+        actions={bar.actions}
+        floatingActionButton={bar.fab}
         onSearch={list.setSearchText}
         body={buildBody()}
       />

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
@@ -12,7 +13,8 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/event_dates';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
-export function EventItem({ event }: { event: Event }) {
+export const EventItem = memo(function EventItem({ event }: { event: Event }) {
+  useTranslation(); // draws again in a new language
   const navigation = useNavigation();
   const lang = currentLanguageCode();
   const name = event.name[lang] ?? '';
@@ -55,7 +57,7 @@ export function EventItem({ event }: { event: Event }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
@@ -11,7 +12,8 @@ import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A category tile: its picture, darkened, with its name over the bottom. */
-export function CategoryItem({ category }: { category: Category }) {
+export const CategoryItem = memo(function CategoryItem({ category }: { category: Category }) {
+  useTranslation(); // draws again in a new language
   const navigation = useNavigation();
   return (
     <Pressable
@@ -37,7 +39,7 @@ export function CategoryItem({ category }: { category: Category }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { width: 140, height: 180, marginRight: 12, borderRadius: 8, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
@@ -75,7 +76,8 @@ function Stars({ rating }: { rating: number }) {
 }
 
 /** An upcoming event: its date on the left, its card on the right. */
-export function EvenementItem({ event }: { event: Event }) {
+export const EvenementItem = memo(function EvenementItem({ event }: { event: Event }) {
+  useTranslation(); // draws again in a new language
   const navigation = useNavigation();
   const lang = currentLanguageCode();
   const tag = `${EVENT_HERO_PREFIX}${event.id}`;
@@ -129,7 +131,7 @@ export function EvenementItem({ event }: { event: Event }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -17,7 +17,7 @@ export interface ProductItemProps {
 }
 
 /** A row of a shop's products: picture, name, description and price; a tap opens the product. */
-export function ProductItem({ product, heroTag }: ProductItemProps) {
+export const ProductItem = memo(function ProductItem({ product, heroTag }: ProductItemProps) {
   useTranslation(); // draws again in a new language
   const lang = currentLanguageCode();
   const openRoute = useOpenRoute();
@@ -37,7 +37,7 @@ export function ProductItem({ product, heroTag }: ProductItemProps) {
       </Text>
     </ThumbnailRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   description: { marginTop: 5, color: Shades.grey },

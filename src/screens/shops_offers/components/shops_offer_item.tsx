@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -29,7 +29,11 @@ function CategoryLine({ categoryId, lang }: { categoryId: number; lang: string }
 }
 
 /** A row of the offers list: picture, title, category and description; a tap opens the offer. */
-export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: ShopsOfferItemProps) {
+export const ShopsOfferItem = memo(function ShopsOfferItem({
+  shopsOffer,
+  shopsOffers,
+  heroTag = null,
+}: ShopsOfferItemProps) {
   useTranslation(); // draws again in a new language
   const lang = currentLanguageCode();
   const openRoute = useOpenRoute();
@@ -51,7 +55,7 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
       </Text>
     </ThumbnailRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   category: {
