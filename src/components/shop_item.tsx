@@ -71,7 +71,7 @@ export function ShopItem({ shop, heroTagPrefix, showDistance = false }: ShopItem
     <Pressable
       accessibilityRole="button"
       testID={`shop-item-${shop.id}`}
-      onPress={() => openRoute('shop', { shop, heroTag: tag })}
+      onPress={() => openRoute('shop', { shopId: shop.id, heroTag: tag })}
       style={styles.card}
     >
       <Hero tag={tag}>

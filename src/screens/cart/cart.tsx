@@ -103,7 +103,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
     return (
       <Pressable
         role="button"
-        onPress={() => pushNamed(navigation, 'product', { product })}
+        onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
         style={styles.row}
         testID={`cart-line-${product.id}`}
       >
@@ -123,7 +123,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           </Text>
           <Pressable
             role="link"
-            onPress={() => pushNamed(navigation, 'shop', { shop: product.shop })}
+            onPress={() => pushNamed(navigation, 'shop', { shopId: product.shop.id })}
           >
             <Text style={CustomTheme.cardDescriptionText()} numberOfLines={2}>
               {`${t('pages.cart.soldby')} ${product.shop.name[lang] ?? ''}`}

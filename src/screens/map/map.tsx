@@ -12,7 +12,7 @@ import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation';
+import { mapRouteParams, pushNamed, type MapMode } from '../../navigation';
 import { materialAppNavigator } from '../../services/globals';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { showDialog, type DialogHandle } from '../../platform/dialog';
@@ -82,7 +82,7 @@ registerTestHook('openMapRoute', (kind: 'shop' | 'event', id: number, mode?: str
   const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
   const item = list.find((candidate) => candidate.id === id);
   if (!item) throw new Error(`No ${kind} ${id} on the map`);
-  pushNamed(materialAppNavigator, 'map', { item, mode });
+  pushNamed(materialAppNavigator, 'map', mapRouteParams(item, mode as MapMode | undefined));
 });
 
 export interface MapScreenProps {
@@ -464,8 +464,8 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
 
   const onDetailsPressed = useCallback(() => {
     const item = selectedRef.current;
-    if (item instanceof Shop) pushNamed(navigation, 'shop', { shop: item });
-    else if (item instanceof Event) pushNamed(navigation, 'event', { event: item });
+    if (item instanceof Shop) pushNamed(navigation, 'shop', { shopId: item.id });
+    else if (item instanceof Event) pushNamed(navigation, 'event', { eventId: item.id });
   }, [navigation, selectedRef]);
 
   // ---- map ready ----

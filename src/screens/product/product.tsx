@@ -135,7 +135,7 @@ export function ProductScreen({ args }: ProductScreenProps) {
             testID="cart-toast-link"
             onPress={() => {
               hide();
-              openRoute('cart', { shop: product.shop });
+              openRoute('cart', { shopId: product.shop.id });
             }}
           >
             {t('pages.product.seeCart')}

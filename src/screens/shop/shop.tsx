@@ -146,7 +146,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
           text={t('pages.shop.action1')}
           highlighted
           testID="shop-action-itinerary"
-          onTap={() => openRoute('map', { item: shop, mode: 'itinerary' })}
+          onTap={() => openRoute('map', { shopId: shop.id, mode: 'itinerary' })}
         />
         {phone !== null ? (
           <ActionButton
@@ -176,7 +176,10 @@ export function ShopScreen({ args }: ShopScreenProps) {
       <ProductsSection shop={shop} products={products} isLoading={products === null} />
       <ScheduleInformations shop={shop} />
       <ContactInformations shop={shop} />
-      <LocationSection shop={shop} onTap={() => openRoute('map', { item: shop, mode: 'show' })} />
+      <LocationSection
+        shop={shop}
+        onTap={() => openRoute('map', { shopId: shop.id, mode: 'show' })}
+      />
       <OwnerInformations shop={shop} />
       <RatingSection shop={shop} />
       <View style={styles.bottomGap} />

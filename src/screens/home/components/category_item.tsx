@@ -16,7 +16,7 @@ export function CategoryItem({ category }: { category: Category }) {
     <Pressable
       role="button"
       style={styles.tile}
-      onPress={() => pushNamed(navigation, 'category', { category })}
+      onPress={() => pushNamed(navigation, 'category', { categoryId: category.id })}
     >
       <Hero tag={`home_category_item_${category.id}`}>
         <NetworkImageWithDefault

@@ -93,7 +93,7 @@ export function EvenementItem({ event }: { event: Event }) {
       <Pressable
         role="button"
         style={styles.card}
-        onPress={() => pushNamed(navigation, 'event', { event, heroTag: tag })}
+        onPress={() => pushNamed(navigation, 'event', { eventId: event.id, heroTag: tag })}
       >
         <Hero tag={tag}>
           <NetworkImageWithDefault

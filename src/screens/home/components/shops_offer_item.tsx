@@ -49,8 +49,8 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, heroTag = null }: Shop
       style={styles.row}
       onPress={() =>
         pushNamed(navigation, 'shops-offer', {
-          item: shopsOffer,
-          items: shopsOffers,
+          itemId: shopsOffer.id,
+          itemIds: shopsOffers.map((offer) => offer.id),
           heroTag: heroTag ?? null,
         })
       }
