@@ -255,7 +255,9 @@ describe('MapScreen card', () => {
 
     fireEvent.press(marker('event_10')!);
     fireEvent.press(screen.getByTestId('map-card'));
-    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', { eventId: EVENTS[0].id });
+    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', {
+      eventId: EVENTS[0].id,
+    });
   });
 
   it('runs an itinerary: taps change nothing meanwhile, a second request is ignored, leaving clears it', async () => {
