@@ -108,11 +108,12 @@ test.describe('browser history', () => {
     await page.addInitScript((flag) => localStorage.setItem(flag, 'true'), STARTUP_FLAG);
     await page.goto('/product?productId=1');
     await expect(page.getByTestId('product-screen').getByTestId('product-name')).toBeVisible();
-    await page.getByTestId('product-screen').getByTestId('page-back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
+    // the home frame stands in for a page whose shop is gone
     await page.goto('/shop?shopId=987654');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen').last()).toBeVisible();
     await expect(page.getByTestId('shop-screen')).toHaveCount(0);
   });
 });
