@@ -69,13 +69,23 @@ test.describe('browser history', () => {
 
   test('a reload reopens a shop page and a product page from the ids in their addresses', async ({
     page,
+    backend,
   }) => {
-    await openHome(page);
-    const card = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
-    const shopId = Number(
-      ((await card.first().getAttribute('data-testid')) ?? '').replace('shop-item-', ''),
+    const fixtures: { products: { shopId: number }[] } = await backend.control(
+      'GET',
+      '/__control/fixtures',
     );
-    await card.first().click();
+    await openHome(page);
+    const cards = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
+    await expect(cards.first()).toBeVisible();
+    // a shop of the home (shuffled there) that has products
+    const shopId = (
+      await cards.evaluateAll((els) =>
+        els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('shop-item-', ''))),
+      )
+    ).find((id) => fixtures.products.some((p) => p.shopId === id));
+    expect(shopId).toBeDefined();
+    await page.getByTestId('home-section-shops').getByTestId(`shop-item-${shopId}`).click();
     const shopPage = page.getByTestId('shop-screen');
     await expect(shopPage.getByTestId('shop-name')).toBeVisible();
     const shopName = await shopPage.getByTestId('shop-name').textContent();
@@ -96,7 +106,7 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('product-screen').getByTestId('product-name')).toHaveText(
       productName!,
     );
-    // the page below a reopened page is the home frame
+    // back returns to the shop page, opened again from its address
     await page.goBack();
     await expect(page.getByTestId('product-screen')).toHaveCount(0);
     await expect(page.getByTestId('shop-screen').getByTestId('shop-name')).toHaveText(shopName!);

@@ -149,12 +149,17 @@ try {
   for (let i = 0; i < RUNS; i++) marketplace.push(await timeToMarketplace());
 
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  // the scripts the page loads at start; the screens' own scripts load when first shown
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
+  let firstGzip = 0;
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, name));
+    const packed = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    gzip += packed;
+    if (html.includes(`/${name}"`)) firstGzip += packed;
   }
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   const range = (values) =>
@@ -165,7 +170,9 @@ try {
   console.log(`  static page  ${range(plain)}`);
   console.log(`  ratio        ${(median(app) / median(plain)).toFixed(1)}`);
   console.log(`Tap on MARKETPLACE to its first cards, ${RUNS} runs: ${range(marketplace)}`);
-  console.log(`Web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  console.log(
+    `Web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip; first-load scripts ${kb(firstGzip)} gzip`,
+  );
 } finally {
   for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);
 }
