@@ -30,7 +30,6 @@ import { StartupIndexPageView } from './screens/startup/startup_index_page_view'
 /** A screen whose code loads when it is first drawn, with a loading indicator until then. */
 function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  name?: string,
 ): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
@@ -40,7 +39,6 @@ function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  if (name) LazyScreen.displayName = name;
   return LazyScreen;
 }
 
@@ -70,18 +68,9 @@ const CategoryScreen = lazyScreen(() =>
 const CharityScreen = lazyScreen(() =>
   import('./screens/charity/charity').then((m) => m.CharityScreen),
 );
-const CheckoutScreen = lazyScreen(
-  () => import('./screens/checkout/checkout').then((m) => m.CheckoutScreen),
-  'CheckoutScreen',
+const CheckoutScreen = lazyScreen(() =>
+  import('./screens/checkout/checkout').then((m) => m.CheckoutScreen),
 );
-
-const OrderScreen = lazyScreen(
-  () => import('./screens/order/order').then((m) => m.OrderScreen),
-  'OrderScreen',
-);
-
-/** Screens that other screens push with their builder, loaded when first shown. */
-export const pushedScreens = { CheckoutScreen, OrderScreen };
 const EventScreen = lazyScreen(() => import('./screens/event/event').then((m) => m.EventScreen));
 const MapScreen = lazyScreen(() => import('./screens/map/map').then((m) => m.MapScreen));
 const MyOrdersScreen = lazyScreen(() =>

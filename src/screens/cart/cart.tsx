@@ -17,10 +17,10 @@ import { pushNamed, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { pushedScreens } from '../../route_generator';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
+import { CheckoutScreen } from '../checkout/checkout';
 import { cartOfShop, productsTotal, shopOf } from './cart_grouping';
 import { EmptyCartState } from './components/empty_cart_state';
 import { PageAppBar } from '../auth/components/page_app_bar';
@@ -92,7 +92,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   const openCheckout = () => {
     if (shop === null) return;
     new SlideFromRightPageRoute(<CartScreen arguments={args} refetchOnOpen={false} />, () => (
-      <pushedScreens.CheckoutScreen arguments={{ shop }} />
+      <CheckoutScreen arguments={{ shop }} />
     )).push(navigation);
   };
 

@@ -18,7 +18,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { authenticatedBody } from '../auth/components/authentication_gate';
 import { PageAppBar } from '../auth/components/page_app_bar';
 import { Tabs, tabsData } from '../home_tabs/tabs';
-import { pushedScreens } from '../../route_generator';
+import { OrderScreen } from '../order/order';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
 
@@ -37,7 +37,7 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
   useBlocListener(authenticationBloc, setAuthenticationState);
 
   // going back from the order's page then reaches the home frame
-  const seeOrder = () => replacePage(navigation, () => <pushedScreens.OrderScreen order={order} />);
+  const seeOrder = () => replacePage(navigation, () => <OrderScreen order={order} />);
 
   const backToMarketplace = () => {
     navigation.goBack();

@@ -7,7 +7,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
-import { pushedScreens } from '../../../route_generator';
+import { OrderScreen } from '../../order/order';
 import { formatOrderDate, orderAmount } from '../../order/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
@@ -17,9 +17,7 @@ export function OrderItem({ order }: { order: Order }) {
   const lang = currentLanguageCode();
   const openOrder = () => {
     if (navigation)
-      new SlideFromRightPageRoute(null, () => <pushedScreens.OrderScreen order={order} />).push(
-        navigation,
-      );
+      new SlideFromRightPageRoute(null, () => <OrderScreen order={order} />).push(navigation);
   };
   return (
     <Pressable
