@@ -246,9 +246,8 @@ function ShopCartPage({
 function MapPage({ params }: { params: RootParamList['map'] }) {
   const shop = RouteRecord.use(shopRecords, params?.shopId);
   const event = RouteRecord.use(eventRecords, params?.eventId);
-  if (params?.shopId === undefined && params?.eventId === undefined) {
-    return <MapScreen arguments={params === undefined ? undefined : { mode: params.mode }} />;
-  }
+  // without a shop or an event: the plain map
+  if (params?.shopId === undefined && params?.eventId === undefined) return <MapScreen />;
   return (
     <WithRecords found={params.shopId !== undefined ? shop : event}>
       {(item) => <MapScreen arguments={{ item, mode: params.mode }} />}

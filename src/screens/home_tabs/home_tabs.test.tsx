@@ -48,12 +48,14 @@ describe('HomeTabs', () => {
         </BlocProvider>
       </NavigationContainer>,
     );
+    // a tab's screen loads its code when first shown
+    const tap = (tab: number) => act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
     expect(shownTab()).toEqual([0]);
-    fireEvent.press(screen.getByTestId('tab-5'));
+    await tap(5);
     expect(shownTab()).toEqual([5]);
-    fireEvent.press(screen.getByTestId('tab-5'));
+    await tap(5);
     expect(shownTab()).toEqual([5]);
-    act(() => changeTab(3));
+    await act(async () => changeTab(3));
     expect(shownTab()).toEqual([3]);
     // every tab screen stays built while another one is shown
     expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
