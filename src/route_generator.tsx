@@ -255,12 +255,14 @@ function MapPage({ params }: { params: RootParamList['map'] }) {
   );
 }
 
-// The route table, in the order names are compared. A route whose page finds its records again
-// from the ids it is opened with reopens after a reload and from a shared address; the others
-// take no arguments. Pages that need a caller's callback or view (the filters, the new-address
-// form, the gallery, a shop's products and offers, an order, checkout from its cart with the
-// cart sliding out, payment success) are pushed with their builder under "slide-from-right"
-// (navigation.ts) and are not rows: a reload there opens the home frame.
+// The route table, in the order names are compared. A row marked "ids" is opened with ids and
+// plain values only; its page finds its records again from them, so a reload or a shared
+// address reopens it. The other rows take no arguments.
+// Pages pushed with their builder under "slide-from-right" (navigation.ts) are not rows: those
+// that need something of their caller that is no plain value (the filters and the new-address
+// form hand their choice back through a callback; checkout from its cart draws the cart sliding
+// out), and those that have no route name of their own (the gallery, a shop's products and
+// offers, an order, payment success). A reload on one of them opens the home frame.
 const routeTable: readonly RouteRow[] = [
   row(STARTUP_ROUTE, 'none', () => <StartupIndexPageView />),
   row(HOME_TABS_ROUTE, 'none', homeFrame),
