@@ -96,7 +96,13 @@ const config: ExpoConfig = {
   locales: Object.fromEntries(
     LANGUAGES.map((language) => [language, { ios: infoPlistTexts(permissionTexts(language)) }]),
   ),
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // The page's description for search results and shared links.
+    description:
+      'Shops, products, offers and events of your community in one marketplace: order from local shops, pay in the app and find them on the map.',
+  },
   plugins: [
     ...(iosServicesFile || androidServicesFile ? ['@react-native-firebase/messaging'] : []),
     ['react-native-maps', { androidGoogleMapsApiKey: mapKey, iosGoogleMapsApiKey: mapKey }],

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/account';
 import { nodeFetch } from './http-client';
 import { startBackend, type Backend, type LoggedRequest } from './server';
@@ -759,5 +761,74 @@ describe('google web services', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await res.arrayBuffer());
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 300]);
+  });
+});
+
+describe('names it answers for', () => {
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.0.0.1:8080', 200],
+    ['localhost:8081', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:9000', 200],
+    ['rebound.example:8080', 421],
+    ['127.0.0.1.rebound.example', 421],
+    ['localhost.rebound.example:8080', 421],
+    ['127.0.0.2:8080', 421],
+    ['[::1]x', 421],
+    ['127.0.0.1:8080:80', 421],
+  ])('Host "%s" gets %i, on the API, the pictures and the controls', async (host, status) => {
+    for (const path of ['/api/v2/shops?device_id=', '/images/shops/1/small.png']) {
+      const res = await nodeFetch(`${backend.url}${path}`, { headers: { Host: host } });
+      expect([path, res.status]).toEqual([path, status]);
+    }
+    const reset = await nodeFetch(`${backend.url}/__control/reset`, {
+      method: 'POST',
+      headers: { Host: host },
+    });
+    expect(reset.status).toBe(status);
+    if (status === 421) expect(await reset.text()).not.toMatch(/reset/);
+  });
+});
+
+describe('compression', () => {
+  const get = (path: string, accept?: string) =>
+    nodeFetch(`${backend.url}${path}`, {
+      headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+    });
+  const decoded = async (res: Awaited<ReturnType<typeof get>>) => {
+    const raw = Buffer.from(await res.arrayBuffer());
+    const encoding = res.headers.get('content-encoding');
+    if (encoding === 'br') return brotliDecompressSync(raw).toString('utf8');
+    if (encoding === 'gzip') return gunzipSync(raw).toString('utf8');
+    return raw.toString('utf8');
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('answers a JSON list asked with Accept-Encoding %s as %s', async (accept, encoding) => {
+    const plain = await decoded(await get('/api/v2/shops?device_id='));
+    const res = await get('/api/v2/shops?device_id=', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Origin, Accept-Encoding');
+    const raw = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(raw.length);
+    if (encoding) expect(raw.length).toBeLessThan(plain.length / 3);
+    expect(JSON.parse(await decoded(res))).toEqual(JSON.parse(plain));
+  });
+
+  it('leaves pictures and answers too small to gain as they are', async () => {
+    const picture = await get('/images/shops/1/small.png', 'br, gzip');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('content-encoding')).toBeNull();
+    const small = await get('/api/v2/nothing-here', 'br, gzip');
+    expect(small.status).toBe(404);
+    expect(small.headers.get('content-encoding')).toBeNull();
+    expect(JSON.parse(await small.text())).toMatchObject({ status_code: 404 });
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleApi, issueToken } from './api';
+import { compressAnswer, isLoopbackHost } from './http-rules.cjs';
 import { DEMO_DEVICE_ID, DEMO_EMAIL, promoCodes } from './fixtures/account';
 import { directions, parseStaticMap } from './google';
 import { pickLanguage } from './messages';
@@ -14,7 +15,8 @@ import { createState, orderFigures, type State } from './state';
 const pictureCache = new Map<string, Buffer>();
 
 // The local backend: the app's REST contract under /api/v2, the two Google web services under
-// /google, pictures under /images, and test controls under /__control. Listens on 127.0.0.1 only.
+// /google, pictures under /images, and test controls under /__control. Listens on 127.0.0.1 only,
+// and answers only requests addressed to a loopback name.
 
 export type BackendOptions = {
   port?: number;
@@ -149,11 +151,22 @@ function send(
     payload = Buffer.from(JSON.stringify(body), 'utf8');
     contentType = 'application/json; charset=utf-8';
   }
-  res.writeHead(status, {
+  const headers: Record<string, string | number> = {
     'Content-Type': contentType ?? 'application/octet-stream',
-    'Content-Length': payload.length,
     'Cache-Control': 'no-store',
-  });
+  };
+  // JSON, pages and texts go out compressed when the client takes it; pictures are PNG already.
+  if (contentType && /^(application\/json|text\/)/.test(contentType)) {
+    const vary = res.getHeader('Vary');
+    headers.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+    const compressed = compressAnswer(payload, res.req?.headers['accept-encoding']);
+    if (compressed) {
+      headers['Content-Encoding'] = compressed.encoding;
+      payload = compressed.body;
+    }
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(status, headers);
   res.end(payload);
 }
 
@@ -458,6 +471,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const port = (server.address() as AddressInfo).port;
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (!isLoopbackHost(req.headers.host)) {
+      send(
+        res,
+        421,
+        'This server answers only for 127.0.0.1, localhost and [::1].\n',
+        'text/plain; charset=utf-8',
+      );
+      return;
+    }
     handle(req, res, port).catch((error: unknown) => {
       console.error(
         `\x1b[31mlocal backend: ${error instanceof Error ? error.message : String(error)}\x1b[0m`,

@@ -181,7 +181,7 @@ test('the register-shop page from the home banner, in German', async ({ page }) 
   await openHome(page, { language: 'de' });
   await page.getByTestId('home-register-shop').click();
   const screen = page.getByTestId('register-shop-screen');
-  await expect(screen.getByRole('heading', { name: 'Meinen Laden eintragen' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Mein Geschäft anmelden' })).toBeVisible();
   await expect(screen.getByText('Per E-Mail')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('register-shop-screen')).toHaveCount(0);

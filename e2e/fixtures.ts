@@ -41,6 +41,9 @@ async function control(backendUrl: string, method: ControlMethod, path: string, 
   return text ? JSON.parse(text) : null;
 }
 
+// The page's messenger for policy violations.
+const CSP_BINDING = '__reportPolicyViolation';
+
 export const test = base.extend<{ backend: BackendHandle }, { site: WorkerSite }>({
   // Each worker: its own backend, and a static server of the one build that forwards the
   // backend's paths to it.
@@ -73,6 +76,28 @@ export const test = base.extend<{ backend: BackendHandle }, { site: WorkerSite }
     },
     { auto: true },
   ],
+  // The pages run under the static server's Content-Security-Policy: anything it blocks fails
+  // the test, so that the policy never hides a broken screen.
+  context: async ({ context }, provide) => {
+    const violations: string[] = [];
+    await context.exposeBinding(CSP_BINDING, (_source, text: string) => violations.push(text));
+    await context.addInitScript((binding) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+        report?.(
+          `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}` +
+            (event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : ''),
+        );
+      });
+    }, CSP_BINDING);
+    context.on('console', (message) => {
+      if (/Refused to|Content[- ]Security[- ]Policy/i.test(message.text())) {
+        violations.push(message.text());
+      }
+    });
+    await provide(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   page: async ({ page }, provide) => {
     page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
     await provide(page);

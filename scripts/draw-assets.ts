@@ -532,10 +532,11 @@ write(path.join(tabs, 'objectif_green.png'), encodePng(icon(target, GREEN)));
 
 write(path.join(root, 'home_africa.png'), encodePng(icon(africa, GREEN, 81)));
 
+// Drawn at 120 points on the first start-up page: three pixels a point at most.
 write(
   path.join(root, 'app_logo.png'),
   encodePng(
-    new Canvas(512, 512)
+    new Canvas(360, 360)
       .fill(circle(0.5, 0.5, 0.48), rgba(GREEN))
       .fill((x, y) => storefront((x - 0.22) / 0.56, (y - 0.2) / 0.56), rgba(WHITE)),
   ),

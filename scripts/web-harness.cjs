@@ -2,6 +2,7 @@
 // for it, the local backend and Chromium.
 // CommonJS, so that both the plain-node scripts and the browser-test runner can load it.
 const { spawn } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const {
   createReadStream,
   existsSync,
@@ -15,6 +16,8 @@ const { createServer, request: httpRequest } = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { isLoopbackHost, pickEncoding } = require('../dev-backend/http-rules.cjs');
 
 const { brotliCompressSync, gzipSync } = zlib;
 const root = path.resolve(__dirname, '..');
@@ -148,6 +151,7 @@ function sourcesStamp() {
   };
   walk(path.join(root, 'src'));
   walk(path.join(root, 'assets'));
+  walk(path.join(root, 'public'));
   for (const f of [
     'app.config.ts',
     'index.ts',
@@ -206,20 +210,88 @@ const isBackendPath = (pathname) =>
 // The bundle and the assets carry a content hash in their names; index.html does not.
 const HASHED = /(^|\/)_expo\/static\/|\/assets\/.*\.[0-9a-f]{16,}\.|-[0-9a-f]{16,}\.[a-z0-9]+$/;
 
-/** The encoding to answer with, by the client's Accept-Encoding. */
-function pickEncoding(acceptEncoding = '') {
-  const offered = new Map();
-  for (const part of String(acceptEncoding).split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    offered.set(name, q ? Number(q[1]) : 1);
+/** The origin of an absolute http(s) address, or null for a same-origin path or nothing. */
+function originOf(address) {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
   }
-  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return null;
 }
+
+// Inline <style> and <script> blocks of the page, allowed by their hash rather than by
+// 'unsafe-inline' (Expo's page carries its style reset inline).
+function inlineHashes(html, tag) {
+  const hashes = [];
+  const pattern = new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi');
+  for (const [, attributes = '', body] of html.matchAll(pattern)) {
+    if (tag === 'script' && /\ssrc=/i.test(attributes)) continue;
+    hashes.push(sha256(body));
+  }
+  return hashes;
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+// Style elements the libraries add while the app runs. react-native-web adds an empty one and
+// fills it through the CSS object model, which the policy does not govern; expo-image adds its
+// transitions' rules as the element's text, read here from the library so that an update of it
+// keeps its hash current.
+function runtimeStyleHashes() {
+  const hashes = [sha256('')];
+  try {
+    const source = readFileSync(
+      require.resolve('expo-image/src/web/imageStyles.tsx', { paths: [root] }),
+      'utf8',
+    );
+    const text = /const style = `([^`]*)`;/.exec(source)?.[1];
+    if (text !== undefined) hashes.push(sha256(text));
+  } catch {
+    // no expo-image: nothing of it to allow
+  }
+  return hashes;
+}
+
+/**
+ * The Content-Security-Policy of the web app built with `settings`, whose page is `html`. The
+ * app talks to the backend and the Google web services (its own origin in the same-origin
+ * build), shows the backend's pictures and the static maps, and draws the map's markers from
+ * blob: addresses. Inline styles are allowed by their hashes only, so no 'unsafe-inline'.
+ */
+function contentSecurityPolicy(settings = {}, html = '') {
+  const remote = [
+    originOf(settings.EXPO_PUBLIC_REST_API_URL),
+    originOf(settings.EXPO_PUBLIC_GOOGLE_API_URL),
+  ].filter((origin, i, all) => origin && all.indexOf(origin) === i);
+  const directives = [
+    ["default-src 'self'"],
+    ["script-src 'self'", ...inlineHashes(html, 'script')],
+    ["style-src 'self'", ...new Set([...inlineHashes(html, 'style'), ...runtimeStyleHashes()])],
+    ["img-src 'self' blob:", ...remote],
+    ["connect-src 'self'", ...remote],
+    ["font-src 'self'"],
+    ["object-src 'none'"],
+    ["base-uri 'self'"],
+    ["form-action 'self'"],
+    ["frame-ancestors 'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** The settings a build in `dir` was made with (written by buildWeb), or none. */
+function buildSettingsOf(dir) {
+  try {
+    return JSON.parse(readFileSync(path.join(dir, '.build-settings.json'), 'utf8')).settings ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 function forward(req, res, backend) {
   const target = new URL(backend);
@@ -234,9 +306,8 @@ function forward(req, res, backend) {
       headers: req.headers,
     },
     (answer) => {
-      // Passed on as the backend sent it: compressing here would only stand in for the
-      // backend's own choice, and costs more than it saves on the loopback.
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      // Passed on as the backend sent it, compressed by the backend when the browser takes it.
+      res.writeHead(answer.statusCode ?? 502, { ...SECURITY_HEADERS, ...answer.headers });
       answer.pipe(res);
     },
   );
@@ -251,11 +322,22 @@ function forward(req, res, backend) {
  * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
  * assets may be kept by the browser, index.html is checked on every visit. Addresses that name no
  * file get index.html, so that the app decides what a path opens. With `backend`, the backend's
- * paths are forwarded to it.
+ * paths are forwarded to it. Only requests addressed to a loopback name are answered, and every
+ * answer carries the app's security policy.
  */
 function startStaticServer(dir, { port = 0, backend } = {}) {
   const base = path.resolve(dir);
+  const indexFile = path.join(base, 'index.html');
+  const policy = contentSecurityPolicy(
+    buildSettingsOf(base),
+    existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : '',
+  );
   const server = createServer((req, res) => {
+    if (!isLoopbackHost(req.headers.host)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY_HEADERS });
+      res.end('This server answers only for 127.0.0.1, localhost and [::1].\n');
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -268,12 +350,14 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
     }
     let file = path.resolve(base, `.${pathname}`);
     if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+      file = indexFile;
     }
     const relative = path.relative(base, file).split(path.sep).join('/');
     const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Security-Policy': policy,
+      ...SECURITY_HEADERS,
     };
     let body = file;
     if (COMPRESSIBLE.has(path.extname(file))) {
@@ -297,6 +381,7 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       resolve({
         url: `http://${HOST}:${address.port}`,
         port: address.port,
+        policy,
         close: () =>
           new Promise((done) => {
             server.close(() => done());
@@ -354,6 +439,7 @@ module.exports = {
   phoneOnlyModulesIn,
   BACKEND_PATHS,
   pickEncoding,
+  contentSecurityPolicy,
   startStaticServer,
   findChromium,
   CHROMIUM_ARGS,

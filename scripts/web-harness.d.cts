@@ -15,10 +15,11 @@ export function buildWeb(
   options?: { log?: (line: string) => void },
 ): Promise<void>;
 export function pickEncoding(acceptEncoding?: string): 'br' | 'gzip' | null;
+export function contentSecurityPolicy(settings?: Record<string, string>, html?: string): string;
 export function startStaticServer(
   dir: string,
   options?: { port?: number; backend?: string },
-): Promise<{ url: string; port: number; close(): Promise<void> }>;
+): Promise<{ url: string; port: number; policy: string; close(): Promise<void> }>;
 export function findChromium(): string | null;
 export function startLocalBackend(port: number): Promise<{
   url: string;

@@ -1,12 +1,18 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { nodeFetch } from '../dev-backend/http-client';
 import { startBackend, type Backend } from '../dev-backend/server';
-import { pickEncoding, precompress, startStaticServer } from './web-harness.cjs';
+import {
+  contentSecurityPolicy,
+  pickEncoding,
+  precompress,
+  startStaticServer,
+} from './web-harness.cjs';
 
 // The static server of the demo and the browser tests: compression, caching, the app's own
 // addresses, and the backend's paths forwarded to the worker's backend.
@@ -14,6 +20,12 @@ import { pickEncoding, precompress, startStaticServer } from './web-harness.cjs'
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2';
 const code = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+const PAGE = '<!doctype html><title>app</title><style id="reset">body { margin: 0; }</style>';
+// A build made against a remote backend and the Google services.
+const REMOTE_SETTINGS = {
+  EXPO_PUBLIC_REST_API_URL: 'https://api.market.example/api/v2',
+  EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
+};
 
 let dir: string;
 let backend: Backend;
@@ -23,7 +35,11 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
   mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
   mkdirSync(path.join(dir, path.dirname(FONT)), { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(dir, 'index.html'), PAGE);
+  writeFileSync(
+    path.join(dir, '.build-settings.json'),
+    JSON.stringify({ settings: REMOTE_SETTINGS, sources: {} }),
+  );
   writeFileSync(path.join(dir, BUNDLE), code);
   writeFileSync(path.join(dir, FONT), Buffer.from('wOF2 font bytes'));
   writeFileSync(path.join(os.tmpdir(), 'outside.txt'), 'outside');
@@ -122,5 +138,108 @@ describe('the static server', () => {
     } finally {
       await orphan.close();
     }
+  });
+});
+
+describe('its security policy', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(
+      policy.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+  const hashOf = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+  it.each([
+    [
+      'the same-origin build',
+      { EXPO_PUBLIC_REST_API_URL: '/api/v2', EXPO_PUBLIC_GOOGLE_API_URL: '/google' },
+      [],
+    ],
+    [
+      'a build against a remote backend',
+      REMOTE_SETTINGS,
+      ['https://api.market.example', 'https://maps.googleapis.com'],
+    ],
+    [
+      'a backend that also serves the Google paths',
+      {
+        EXPO_PUBLIC_REST_API_URL: 'http://127.0.0.1:8080/api/v2',
+        EXPO_PUBLIC_GOOGLE_API_URL: 'http://127.0.0.1:8080/google',
+      },
+      ['http://127.0.0.1:8080'],
+    ],
+    ['a build without settings', {}, []],
+  ])('for %s allows its own origin and the backend only', (_what, settings, remote) => {
+    const policy = directives(contentSecurityPolicy(settings, PAGE));
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", ...remote]);
+    expect(policy['img-src']).toEqual(["'self'", 'blob:', ...remote]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    // the page's own inline style by its hash, never any inline style at all
+    expect(policy['style-src']).toContain(hashOf('body { margin: 0; }'));
+    expect(policy['style-src']).not.toContain("'unsafe-inline'");
+    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('allows an inline script of the page by its hash, and no script loaded from elsewhere', () => {
+    const page = '<script>window.ready = 1;</script><script src="/app.js"></script>';
+    expect(directives(contentSecurityPolicy({}, page))['script-src']).toEqual([
+      "'self'",
+      hashOf('window.ready = 1;'),
+    ]);
+  });
+
+  it.each(['/', '/shops/12', `/${BUNDLE}`, `/${FONT}`, '/api/v2/shops?device_id='])(
+    'sends the policy and the hardening headers with %s',
+    async (target) => {
+      const res = await get(target, { 'Accept-Encoding': 'br' });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      if (!target.startsWith('/api/')) {
+        expect(res.headers.get('content-security-policy')).toBe(
+          contentSecurityPolicy(REMOTE_SETTINGS, PAGE),
+        );
+      }
+    },
+  );
+});
+
+describe('names it answers for', () => {
+  it.each([
+    ['127.0.0.1:8081', 200],
+    ['localhost:8081', 200],
+    ['localhost', 200],
+    ['[::1]:8081', 200],
+    ['rebound.example:8081', 421],
+    ['127.0.0.1.rebound.example:8081', 421],
+    ['10.0.0.7:8081', 421],
+    ['localhost:8081.rebound.example', 421],
+  ])('Host "%s" gets %i, for the page and for the forwarded backend', async (host, status) => {
+    for (const target of ['/', '/api/v2/shops?device_id=', '/images/shops/1/small.png']) {
+      const res = await get(target, { Host: host });
+      expect([target, res.status]).toEqual([target, status]);
+      if (status === 421) expect(await res.text()).not.toMatch(/<title>|"data"/);
+    }
+  });
+});
+
+describe('forwarded answers', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('come compressed as the backend sent them for "%s": %s', async (accept, encoding) => {
+    const res = await get('/api/v2/products?device_id=', { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toMatch(/Accept-Encoding/);
+    const products = JSON.parse(await bodyOf(res)).data as unknown[];
+    expect(products.length).toBeGreaterThan(10);
   });
 });

@@ -141,3 +141,57 @@ describe('the document language', () => {
     expect(root.lang).toBe('it');
   });
 });
+
+describe('reading the texts', () => {
+  // Each language's file, counted as it is read.
+  function freshLayer(read: string[]): typeof import('./index') {
+    let layer: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      for (const code of ['fr', 'en', 'de', 'pt', 'it']) {
+        jest.doMock(`../../assets/i18n/${code}.json`, () => {
+          read.push(code);
+          return jest.requireActual(`../../assets/i18n/${code}.json`);
+        });
+      }
+      layer = require('./index');
+    });
+    return layer as typeof import('./index');
+  }
+
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads only the start language at start, and another one at its first use', async () => {
+    const read: string[] = [];
+    const layer = freshLayer(read);
+    expect(await layer.initI18n({ deviceLanguageCode: 'de' })).toBe('de');
+    expect(read).toEqual(['de']);
+    expect(layer.i18next.t('general.search')).toBe('Suchen');
+
+    await layer.changeLanguage('pt');
+    await layer.changeLanguage('de');
+    await layer.changeLanguage('pt');
+    expect(read).toEqual(['de', 'pt']);
+    expect(layer.i18next.t('general.search')).toBe('Pesquisar');
+  });
+
+  it('reads the French texts alone when it falls back to French', async () => {
+    const read: string[] = [];
+    const layer = freshLayer(read);
+    expect(await layer.initI18n({ deviceLanguageCode: 'es' })).toBe('fr');
+    expect(read).toEqual(['fr']);
+    expect(layer.i18next.t('general.search')).not.toBe('general.search');
+  });
+
+  it('keeps the language shown when the texts of another cannot be read', async () => {
+    const layer = freshLayer([]);
+    await layer.initI18n({ deviceLanguageCode: 'en' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // the layer gave up reading them (a file the browser could not fetch)
+    jest.spyOn(layer.i18next, 'loadLanguages').mockResolvedValueOnce(undefined);
+    await layer.changeLanguage('it');
+    expect(layer.currentLanguageCode()).toBe('en');
+    expect(await AsyncStorage.getItem(layer.LOCALE_KEY)).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('it could not be read'));
+  });
+});

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import de from '../../assets/i18n/de.json';
-import en from '../../assets/i18n/en.json';
-import fr from '../../assets/i18n/fr.json';
-import it from '../../assets/i18n/it.json';
-import pt from '../../assets/i18n/pt.json';
 import { deviceLanguageTags } from '../platform/platform_locale';
+import { TRANSLATION_MODULES } from './translation_modules';
 
 /** Supported interface languages, in the order they are offered. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;
@@ -16,7 +12,30 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
 /** Preferences key of the chosen language. */
 export const LOCALE_KEY = 'locale';
 
-export const TRANSLATIONS: Record<LanguageCode, Record<string, unknown>> = { fr, en, de, pt, it };
+export type Translations = Record<string, unknown>;
+
+/** The texts of one language, read at its first use (translation_modules.ts). */
+export function loadTranslations(code: LanguageCode): Promise<Translations> {
+  return TRANSLATION_MODULES[code]();
+}
+
+// The layer asks for a language's texts whenever it switches to one it has not read yet, however
+// the switch is made.
+const translationLoader: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read(language, _namespace, callback) {
+    const code = language.split(/[-_]/)[0];
+    if (!isSupportedLanguage(code)) {
+      callback(new Error(`No texts for ${language}`), false);
+      return;
+    }
+    loadTranslations(code).then(
+      (texts) => callback(null, texts),
+      (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), false),
+    );
+  },
+};
 
 // A slow or broken preferences store must not hold the start-up.
 const STORAGE_TIMEOUT_MS = 3000;
@@ -110,21 +129,22 @@ export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
       i18next.on('languageChanged', setDocumentLanguage);
     }
     try {
-      await i18next.use(initReactI18next).init({
-        resources: Object.fromEntries(
-          SUPPORTED_LANGUAGES.map((code) => [code, { translation: TRANSLATIONS[code] }]),
-        ),
-        lng,
-        supportedLngs: [...SUPPORTED_LANGUAGES],
-        load: 'languageOnly',
-        // A key missing in the current language shows as the key itself.
-        fallbackLng: false,
-        nsSeparator: false,
-        returnNull: false,
-        initAsync: false,
-        interpolation: { escapeValue: false },
-        react: { useSuspense: false },
-      });
+      await i18next
+        .use(translationLoader)
+        .use(initReactI18next)
+        .init({
+          lng,
+          supportedLngs: [...SUPPORTED_LANGUAGES],
+          load: 'languageOnly',
+          // A key missing in the current language shows as the key itself, so no other
+          // language's texts are read.
+          fallbackLng: false,
+          nsSeparator: false,
+          returnNull: false,
+          initAsync: false,
+          interpolation: { escapeValue: false },
+          react: { useSuspense: false },
+        });
       setDocumentLanguage(lng);
       return lng;
     } catch (e) {
@@ -150,6 +170,12 @@ export function currentLanguageCode(): LanguageCode {
 export async function changeLanguage(code: string): Promise<void> {
   if (!isSupportedLanguage(code)) {
     logError(`Unsupported language: ${code}`);
+    return;
+  }
+  // Texts that cannot be read (a file the browser could not fetch) leave the language as it is.
+  await i18next.loadLanguages(code);
+  if (!i18next.hasResourceBundle(code, 'translation')) {
+    logError(`Texts of ${code} could not be read`);
     return;
   }
   await i18next.changeLanguage(code);

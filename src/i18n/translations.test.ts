@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { SUPPORTED_LANGUAGES, TRANSLATIONS } from './index';
+import { SUPPORTED_LANGUAGES } from './index';
+import { TRANSLATIONS } from './translations';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 

@@ -166,7 +166,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
     };
     await openCheckout({ lines: [line(bread(pickupOnly))], addresses: [geneva] });
     expect(
-      within(screen.getByTestId('checkout-method')).getByText('Collect in store'),
+      within(screen.getByTestId('checkout-method')).getByText('In-store pickup'),
     ).toBeTruthy();
     expect(screen.queryByTestId('checkout-shipping-box')).toBeNull();
     expect(screen.getByTestId('checkout-billing-address')).toBeTruthy();
@@ -239,7 +239,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
     });
     expect(text('checkout-total-products')).toBe('24.50 €');
     expect(
-      within(screen.getByTestId('checkout-method')).getByText('Collect in store'),
+      within(screen.getByTestId('checkout-method')).getByText('In-store pickup'),
     ).toBeTruthy();
   });
 

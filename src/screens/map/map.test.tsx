@@ -419,7 +419,7 @@ describe('MapScreen when the map is ready', () => {
     });
     // the second press ran into the first step: one read, one alert
     expect(read).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Position unavailable')).toBeTruthy();
+    expect(screen.getByText('Location unavailable')).toBeTruthy();
     expect(openDialogCount()).toBe(1);
   });
 

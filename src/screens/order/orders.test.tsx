@@ -104,7 +104,7 @@ describe('OrderScreen', () => {
       }),
     );
     const shipping = within(screen.getByTestId('order-shipping-address'));
-    expect(shipping.getByText('Store pickup')).toBeTruthy();
+    expect(shipping.getByText('In-store pickup')).toBeTruthy();
     expect(shipping.queryByText('Rue 2')).toBeNull();
     expect(flat(textOf('order-shipping-fees'))).toBe('Shipping : 0.00 €');
     for (const id of ['order-reduction', 'order-promo-code', 'order-invoice', 'order-tracking']) {

@@ -204,7 +204,7 @@ describe('ShopScreen', () => {
     await advance();
     expect(sheet.mock.calls).toEqual([
       ['Check out Bakery en on the Zanvoro app!\n https://get.example.test'],
-      ['Schau dir Bakery de in der Zanvoro-App an!\n https://get.example.test'],
+      ['Sehen Sie sich Bakery de in der Zanvoro-App an!\n https://get.example.test'],
     ]);
   });
 

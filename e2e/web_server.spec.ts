@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+// What the static server sends besides the app: its policy, robots.txt and the page's description.
+
+test('the page comes with its security policy and a description, robots.txt as text', async ({
+  page,
+  request,
+}) => {
+  const answer = await page.goto('/');
+  const headers = answer?.headers() ?? {};
+  expect(headers['content-security-policy']).toContain("default-src 'self'");
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\w{3,}.{20,}/);
+
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});
+
+test('a style or script the policy blocks fails the test', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', () => resolve(), { once: true });
+        const style = document.createElement('style');
+        style.textContent = 'body { color: red; }';
+        document.head.appendChild(style);
+      }),
+  );
+});

@@ -1,0 +1,11 @@
+import type { LanguageCode, Translations } from './index';
+
+// In the browser each language's texts are a file of their own, fetched when the language is
+// first shown.
+export const TRANSLATION_MODULES: Record<LanguageCode, () => Promise<Translations>> = {
+  fr: () => import('../../assets/i18n/fr.json').then((m) => m.default),
+  en: () => import('../../assets/i18n/en.json').then((m) => m.default),
+  de: () => import('../../assets/i18n/de.json').then((m) => m.default),
+  pt: () => import('../../assets/i18n/pt.json').then((m) => m.default),
+  it: () => import('../../assets/i18n/it.json').then((m) => m.default),
+};
