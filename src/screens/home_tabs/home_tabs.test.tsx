@@ -39,12 +39,16 @@ describe('tabsData', () => {
   });
 });
 
+// The real home, and light stand-ins for the other tabs (whose code loads when first shown).
+const Stand = () => null;
+const withHome = [tabScreens[0], Stand, Stand, Stand, Stand, Stand];
+
 describe('HomeTabs', () => {
   it('opens on HOME, switches by tap and through changeTab, and withdraws its switch when it leaves', async () => {
     const view = render(
       <NavigationContainer>
         <BlocProvider blocs={Object.values(createAppBlocs())}>
-          <HomeTabs screens={tabScreens} />
+          <HomeTabs screens={withHome} />
         </BlocProvider>
       </NavigationContainer>,
     );
