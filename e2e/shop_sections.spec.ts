@@ -55,8 +55,8 @@ test("the location card opens the map on the shop, and back returns to the shop'
   await expect(card.getByTestId('shop-location-section-map')).toBeVisible();
   await card.click();
   await expect(page.getByTestId('map-screen').last()).toBeVisible();
-  await expect(page).toHaveURL(/\/map(\/|$)/);
+  await expect(page).toHaveURL(/\/map(\/|\?|$)/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/shop(\/|$)/);
+  await expect(page).toHaveURL(/\/shop(\/|\?|$)/);
   await expect(page.getByTestId('shop-location-section')).toBeVisible();
 });

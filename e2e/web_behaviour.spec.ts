@@ -56,7 +56,7 @@ test.describe('browser history', () => {
     expect(await historyLength(page)).toBe(entries);
   });
 
-  test('a reload on a page whose arguments did not survive opens the home frame', async ({
+  test('a reload on a page pushed with its builder, which did not survive, opens the home frame', async ({
     page,
   }) => {
     await openHome(page);
@@ -65,6 +65,66 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByText('Gone after a reload', { exact: true })).toHaveCount(0);
     await expect(page).toHaveURL(/\/home-tabs$/);
+  });
+
+  test('a reload reopens a shop page and a product page from the ids in their addresses', async ({
+    page,
+    backend,
+  }) => {
+    const fixtures: { products: { shopId: number }[] } = await backend.control(
+      'GET',
+      '/__control/fixtures',
+    );
+    await openHome(page);
+    const cards = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
+    await expect(cards.first()).toBeVisible();
+    // a shop of the home (shuffled there) that has products
+    const shopId = (
+      await cards.evaluateAll((els) =>
+        els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('shop-item-', ''))),
+      )
+    ).find((id) => fixtures.products.some((p) => p.shopId === id));
+    expect(shopId).toBeDefined();
+    await page.getByTestId('home-section-shops').getByTestId(`shop-item-${shopId}`).click();
+    const shopPage = page.getByTestId('shop-screen');
+    await expect(shopPage.getByTestId('shop-name')).toBeVisible();
+    const shopName = await shopPage.getByTestId('shop-name').textContent();
+    await expect(page).toHaveURL(new RegExp(`/shop\\?shopId=${shopId}$`));
+
+    await page.reload();
+    await expect(page.getByTestId('shop-screen').getByTestId('shop-name')).toHaveText(shopName!);
+    const tile = page.locator('[data-testid^="shop-product-tile-"]').first();
+    const productId = Number(
+      ((await tile.getAttribute('data-testid')) ?? '').replace('shop-product-tile-', ''),
+    );
+    await tile.click();
+    await expect(page.getByTestId('product-screen').getByTestId('product-name')).toBeVisible();
+    const productName = await page.getByTestId('product-name').textContent();
+    await expect(page).toHaveURL(new RegExp(`/product\\?productId=${productId}$`));
+
+    await page.reload();
+    await expect(page.getByTestId('product-screen').getByTestId('product-name')).toHaveText(
+      productName!,
+    );
+    // back returns to the shop page, opened again from its address
+    await page.goBack();
+    await expect(page.getByTestId('product-screen')).toHaveCount(0);
+    await expect(page.getByTestId('shop-screen').getByTestId('shop-name')).toHaveText(shopName!);
+  });
+
+  test('a shared address opens its page above the home frame; an unknown id opens the home frame', async ({
+    page,
+  }) => {
+    await page.addInitScript((flag) => localStorage.setItem(flag, 'true'), STARTUP_FLAG);
+    await page.goto('/product?productId=1');
+    await expect(page.getByTestId('product-screen').getByTestId('product-name')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    // the home frame stands in for a page whose shop is gone
+    await page.goto('/shop?shopId=987654');
+    await expect(page.getByTestId('home-screen').last()).toBeVisible();
+    await expect(page.getByTestId('shop-screen')).toHaveCount(0);
   });
 });
 

@@ -47,19 +47,56 @@ describe('browser addresses', () => {
   it.each([
     ['the start-up pages', { index: 0, routes: [{ name: 'startup-index' }] }, '/'],
     ['the home frame', state('home-tabs', { page: 'p3' }), '/home-tabs'],
-    ['a page built from arguments', state('event', { page: 'p7' }), '/event/p7'],
+    [
+      'a page opened with ids',
+      state('event', { eventId: 7, heroTag: 'tag_7' }),
+      '/event?eventId=7',
+    ],
+    [
+      'an offer among others',
+      state('shops-offer', { itemId: 2, itemIds: [5, 2, 9], heroTag: null }),
+      '/shops-offer?itemId=2&itemIds=5%2C2%2C9',
+    ],
+    [
+      'the map on a shop',
+      state('map', { shopId: 4, mode: 'itinerary' }),
+      '/map?shopId=4&mode=itinerary',
+    ],
+    ['the plain map', state('map'), '/map'],
     ['a plain page', state('slide-from-right', { page: 'p9' }), '/slide-from-right/p9'],
-    ['a page without builder', state('event'), '/event'],
+    ['a page opened without its ids', state('event'), '/event'],
   ])('gives %s its own address', (_what, navigationState, path) => {
     expect(pathFromState(navigationState)).toBe(path);
   });
 
-  it.each([['/event/p7'], ['/slide-from-right/p9']])(
-    'opens the home frame on a reload of %p, whose arguments are gone',
-    (path) => {
-      expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: 'home-tabs' }] });
-    },
-  );
+  it.each([
+    ['/event?eventId=7', { name: 'event', params: { eventId: 7 } }],
+    ['/product?productId=12&heroTag=x', { name: 'product', params: { productId: 12 } }],
+    [
+      '/shops-offer?itemId=2&itemIds=5%2C2%2C9',
+      { name: 'shops-offer', params: { itemId: 2, itemIds: [5, 2, 9] } },
+    ],
+    ['/map?eventId=3&mode=show', { name: 'map', params: { eventId: 3, mode: 'show' } }],
+    ['/map', { name: 'map', params: {} }],
+    ['/cart?shopId=8', { name: 'cart', params: { shopId: 8 } }],
+    ['/shops?shopId=8', { name: 'shops' }],
+  ])('reopens %p above the home frame', (path, route) => {
+    expect(stateFromPath(path)).toEqual({ index: 1, routes: [{ name: 'home-tabs' }, route] });
+  });
+
+  it.each([
+    ['/slide-from-right/p9'],
+    ['/event/p7'],
+    ['/event'],
+    ['/event?eventId=seven'],
+    ['/event?eventId=-1'],
+    ['/event?eventId=1.5'],
+    ['/shops-offer?itemId=2'],
+    ['/shops-offer?itemId=2&itemIds=5,x'],
+    ['/map?shopId=4&mode=fly'],
+  ])('opens the home frame on %p, which does not name what its page needs', (path) => {
+    expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: 'home-tabs' }] });
+  });
 
   it.each([['/'], ['/home-tabs'], ['/shops'], ['/event/p7']])(
     'opens the start-up pages on %p until they have been seen',

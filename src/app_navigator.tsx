@@ -2,7 +2,6 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -10,7 +9,13 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform, Text, View } from 'react-native';
 
 import { CoveredPage } from './components/covered_page';
-import { HOME_TABS_ROUTE, RouteGenerator, routeNames, STARTUP_ROUTE } from './route_generator';
+import {
+  HOME_TABS_ROUTE,
+  RouteGenerator,
+  routeNames,
+  STARTUP_ROUTE,
+  type RootParamList,
+} from './route_generator';
 import { registerTestHook } from './platform/test_hooks';
 import { materialAppNavigator } from './services/globals';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
@@ -23,17 +28,20 @@ import {
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
 
-function BuiltPage({ name, params }: { name: string; params: PageParams | undefined }) {
+function BuiltPage({ name, params }: { name: string; params: object | undefined }) {
   const [page] = useState(() => {
-    const builder = pageBuilder(params);
+    // A named page is built by the route table from the arguments it was opened with.
+    if (name !== SLIDE_FROM_RIGHT_ROUTE) {
+      return RouteGenerator.generateRoute({ name, arguments: params }).builder();
+    }
+    const builder = pageBuilder(params as PageParams | undefined);
     if (builder) return builder();
-    // Without its arguments (gone with a reload, or long closed) a page cannot be built again:
-    // the home frame stands in for it.
-    const shown = RouteGenerator.opensWithoutArguments(name) ? name : HOME_TABS_ROUTE;
-    return RouteGenerator.defaultBuilder(shown)();
+    // A page pushed with its builder cannot be built again once that is gone (with a reload,
+    // or long closed): the home frame stands in for it.
+    return RouteGenerator.defaultBuilder(HOME_TABS_ROUTE)();
   });
   return page;
 }
@@ -61,7 +69,7 @@ function pageClosed(params: PageParams | undefined): void {
  * One page of the navigator: builds its screen once, from the builder its opener registered. A
  * page that fails to build shows as empty space; the pages below it stay usable.
  */
-function RoutePage({ route }: StackScreenProps<ParamListBase>) {
+function RoutePage({ route }: StackScreenProps<RootParamList>) {
   const params = route.params as PageParams | undefined;
   useEffect(() => {
     pageOpened(params);
@@ -96,11 +104,20 @@ function firstSegment(path: string): string {
   }
 }
 
+function queryOf(path: string): URLSearchParams {
+  const query = path.split('#')[0].split('?')[1] ?? '';
+  try {
+    return new URLSearchParams(query);
+  } catch {
+    return new URLSearchParams();
+  }
+}
+
 /**
- * A browser address opens the route of its first path segment when that route takes no
- * arguments (above the home frame); the root address opens the start-up pages; any other
- * address opens the home frame. Until the start-up pages have been seen, every address opens
- * them first.
+ * A browser address opens the route of its first path segment above the home frame, with the
+ * arguments its query holds, when that route takes none or the query has what it needs; the
+ * root address opens the start-up pages; any other address opens the home frame. Until the
+ * start-up pages have been seen, every address opens them first.
  */
 export function stateFromPath(
   path: string,
@@ -109,25 +126,34 @@ export function stateFromPath(
   const name = firstSegment(path);
   if (!startupSeen || name === '' || name === STARTUP_ROUTE) return undefined;
   const target = RouteGenerator.generateRoute({ name }).settings.name;
+  const params =
+    target === HOME_TABS_ROUTE ? null : RouteGenerator.argumentsFromQuery(target, queryOf(path));
   const routes =
-    target === HOME_TABS_ROUTE || !RouteGenerator.opensWithoutArguments(target)
+    params === null
       ? [{ name: HOME_TABS_ROUTE }]
-      : [{ name: HOME_TABS_ROUTE }, { name: target }];
-  return { routes, index: routes.length - 1 };
+      : [
+          { name: HOME_TABS_ROUTE },
+          params === undefined ? { name: target } : { name: target, params },
+        ];
+  return { routes, index: routes.length - 1 } as PartialState<NavigationState>;
 }
 
 /**
- * The address of the current page: its route name, and for a page built from arguments also
- * the key of its builder, so that every pushed page has an address of its own. Such a page
- * cannot be built again from its address: a reload there opens the home frame.
+ * The address of the current page: its route name and, for a page opened with ids, those ids
+ * in the query, so that a reload or a shared address opens it again. A page pushed with its
+ * builder gets the key of that builder, so that it too has an address of its own; a reload
+ * there opens the home frame.
  */
 export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route || route.name === STARTUP_ROUTE) return '/';
   const name = `/${encodeURIComponent(route.name)}`;
-  const key = (route.params as PageParams | undefined)?.page;
-  if (key === undefined || RouteGenerator.opensWithoutArguments(route.name)) return name;
-  return `${name}/${encodeURIComponent(key)}`;
+  if (route.name === SLIDE_FROM_RIGHT_ROUTE) {
+    const key = (route.params as PageParams | undefined)?.page;
+    return key === undefined ? name : `${name}/${encodeURIComponent(key)}`;
+  }
+  const query = RouteGenerator.addressQuery(route.name, route.params);
+  return query ? `${name}?${query}` : name;
 }
 
 export interface AppNavigatorProps {
@@ -194,7 +220,7 @@ const NavigatorView = React.memo(function NavigatorView({
     callbacks.current.onReady?.();
   }, [report, callbacks]);
 
-  const linking = useMemo<LinkingOptions<ParamListBase>>(
+  const linking = useMemo<LinkingOptions<RootParamList>>(
     () => ({
       enabled: WEB,
       prefixes: [],

@@ -43,9 +43,9 @@ describe('the home frame', () => {
   it('opens for unknown names, and a tab switch reaches the frame shown', async () => {
     const { view } = await renderApp();
     await flush(10);
-    await act(async () => pushNamed(materialAppNavigator, 'my-orders', { x: 1 }));
+    await act(async () => pushNamed(materialAppNavigator, 'my-orders', { x: 1 } as never));
     expect(routeNamesNow()).toEqual(['home-tabs', 'home-tabs']);
-    expect(materialAppNavigator.getCurrentRoute()?.params).not.toHaveProperty('x');
+    expect(materialAppNavigator.getCurrentRoute()?.params ?? {}).not.toHaveProperty('x');
 
     // the frame above leaves: the switch of the frame below is in force again
     await act(async () => materialAppNavigator.goBack());

@@ -7,13 +7,75 @@ import {
 } from '@react-navigation/native';
 import type React from 'react';
 
+import { Event } from './models/event';
+import { Shop } from './models/shop';
 import { pageParams, type Navigator } from './utils/page_arguments';
 
 // The operations screens use to open pages by route name. This module imports no screen: the
 // route table registers itself here when it is loaded (the navigator loads it before any page).
 
-/** The string-keyed argument map screens hand to one another ("product", "shop", "heroTag"...). */
+/** The string-keyed argument map a screen is built with ("product", "shop", "heroTag"...). */
 export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The tag of the card a page was opened from (its picture's shared-element name). */
+export type HeroTag = string | null;
+
+/**
+ * What each route of the table is opened with. Only ids and plain values: the navigation state
+ * keeps them, the browser writes them into the page's address, and the page finds its records
+ * again from them (after a reload too).
+ */
+export type RootParamList = {
+  'startup-index': undefined;
+  'home-tabs': undefined;
+  category: { categoryId: number; heroTag?: HeroTag };
+  categories: undefined;
+  'shops-offers': undefined;
+  /** `itemIds`: the offers among which the offer was shown, in their order. */
+  'shops-offer': { itemId: number; itemIds: readonly number[]; heroTag?: HeroTag };
+  shop: { shopId: number; heroTag?: HeroTag };
+  shops: undefined;
+  my_orders: undefined;
+  my_addresses: undefined;
+  login: undefined;
+  register: undefined;
+  'forgot-password': undefined;
+  'my-account': undefined;
+  'register-shop': undefined;
+  product: { productId: number; heroTag?: HeroTag };
+  carts: undefined;
+  cart: { shopId: number };
+  checkout: { shopId: number };
+  event: { eventId: number; heroTag?: HeroTag };
+  charity: undefined;
+  notifications: undefined;
+  /** The shop or the event to show (one of the two), and how; none for the plain map. */
+  map: MapRouteParams | undefined;
+  /** Pages pushed with their constructor arguments: only the key of their builder. */
+  'slide-from-right': { page?: string } | undefined;
+};
+
+export type MapMode = 'show' | 'itinerary';
+export interface MapRouteParams {
+  shopId?: number;
+  eventId?: number;
+  mode?: MapMode;
+}
+
+/** The names of the route table. */
+export type RouteName = Exclude<keyof RootParamList, 'slide-from-right'>;
+
+/** The arguments a push of `N` takes: required where the route needs them, none for a name outside the table. */
+export type RouteArgs<N extends string> = N extends RouteName
+  ? undefined extends RootParamList[N]
+    ? [args?: RootParamList[N]]
+    : [args: RootParamList[N]]
+  : [args?: undefined];
+
+/** The map route's arguments for a shop or an event. */
+export function mapRouteParams(item: Shop | Event, mode?: MapMode): MapRouteParams {
+  return item instanceof Shop ? { shopId: item.id, mode } : { eventId: item.id, mode };
+}
 
 /** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */
 export interface RouteSettings {
@@ -24,6 +86,8 @@ export interface RouteSettings {
 /** A page route made by the table: its settings carry the name only, the builder the screen. */
 export interface PageRoute {
   settings: { name: string };
+  /** The arguments the navigation state keeps for the page (none for a route that takes none). */
+  params: object | undefined;
   /** Builds the screen; for a map row it checks the arguments first and throws when they are not a map. */
   builder: () => React.ReactElement;
 }
@@ -46,15 +110,23 @@ function resolve(settings: RouteSettings): PageRoute {
 }
 
 /** Pushes the route of that name with its arguments on top of the current page. */
-export function pushNamed(navigator: Navigator, name: string, args?: unknown): void {
+export function pushNamed<N extends string>(
+  navigator: Navigator,
+  name: N,
+  ...[args]: RouteArgs<N>
+): void {
   const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.push(route.settings.name, pageParams(route.builder)));
+  navigator.dispatch(StackActions.push(route.settings.name, route.params));
 }
 
 /** Replaces the current page by the route of that name (the current page cannot be returned to). */
-export function pushReplacementNamed(navigator: Navigator, name: string, args?: unknown): void {
+export function pushReplacementNamed<N extends string>(
+  navigator: Navigator,
+  name: N,
+  ...[args]: RouteArgs<N>
+): void {
   const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.replace(route.settings.name, pageParams(route.builder)));
+  navigator.dispatch(StackActions.replace(route.settings.name, route.params));
 }
 
 /** A navigator whose stack of pages can be read and rewritten (a screen's navigation). */

@@ -90,7 +90,7 @@ describe('ShopItem', () => {
     const { open } = setup(<ShopItem shop={shop} heroTagPrefix="shops_shop_item_" />);
     expect(screen.getByTestId('hero:shops_shop_item_9')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop-item-9'));
-    expect(open).toHaveBeenCalledWith('shop', { shop, heroTag: 'shops_shop_item_9' });
+    expect(open).toHaveBeenCalledWith('shop', { shopId: shop.id, heroTag: 'shops_shop_item_9' });
   });
 
   it('shows the distance instead of the categories once the position is known', async () => {
@@ -131,7 +131,7 @@ describe('ProductItem', () => {
     );
     fireEvent.press(screen.getByTestId('product-item-5'));
     expect(open).toHaveBeenCalledWith('product', {
-      product: withCategory,
+      productId: withCategory.id,
       heroTag: 'products_product_item_5',
     });
   });

@@ -38,7 +38,7 @@ export const ProductItem = memo(function ProductItem({
     <Pressable
       accessibilityRole="button"
       testID={`product-item-${product.id}`}
-      onPress={() => openRoute('product', { product, heroTag: tag })}
+      onPress={() => openRoute('product', { productId: product.id, heroTag: tag })}
       style={[styles.card, { flex: 1 }]}
     >
       <Hero tag={tag} style={{ flex: 1 }}>

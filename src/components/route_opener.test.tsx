@@ -8,7 +8,7 @@ import { useOpenRoute } from './route_opener';
 function Opener() {
   const open = useOpenRoute();
   return (
-    <Pressable onPress={() => open('shop', { shop: 'the shop', heroTag: 'home_shop_item_1' })}>
+    <Pressable onPress={() => open('shop', { shopId: 1, heroTag: 'home_shop_item_1' })}>
       <Text>open</Text>
     </Pressable>
   );

@@ -1,10 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext } from 'react';
-import { pushNamed, type RouteArguments } from '../navigation';
+import { pushNamed, type RouteArgs } from '../navigation';
 import { materialAppNavigator } from '../services/globals';
 
 /** Opens a page by its route name with its argument map. */
-export type RouteOpener = (name: string, args?: RouteArguments) => void;
+export type RouteOpener = (name: string, args?: object) => unknown;
+
+/** Opens a page of the route table by its name, with the arguments that route takes. */
+export type OpenRoute = <N extends string>(name: N, ...args: RouteArgs<N>) => void;
 
 /** Lets a test (or a screen) replace how the cards open their routes. */
 export const RouteOpenerContext = createContext<RouteOpener | null>(null);
@@ -20,14 +23,17 @@ export function RouteOpenerProvider({
 }
 
 /** Pushes a named route of the route table on the nearest navigator, or on the app's one. */
-export function useOpenRoute(): RouteOpener {
+export function useOpenRoute(): OpenRoute {
   const opener = useContext(RouteOpenerContext);
   const navigation = useContext(NavigationContext);
-  return useCallback<RouteOpener>(
-    (name, args) => {
-      if (opener) return opener(name, args);
-      if (navigation) pushNamed(navigation, name, args);
-      else if (materialAppNavigator.isReady()) pushNamed(materialAppNavigator, name, args);
+  return useCallback<OpenRoute>(
+    (name, ...args) => {
+      if (opener) {
+        opener(name, ...args);
+        return;
+      }
+      if (navigation) pushNamed(navigation, name, ...args);
+      else if (materialAppNavigator.isReady()) pushNamed(materialAppNavigator, name, ...args);
     },
     [opener, navigation],
   );

@@ -77,7 +77,7 @@ export const ShopItem = memo(function ShopItem({
     <Pressable
       accessibilityRole="button"
       testID={`shop-item-${shop.id}`}
-      onPress={() => openRoute('shop', { shop, heroTag: tag })}
+      onPress={() => openRoute('shop', { shopId: shop.id, heroTag: tag })}
       style={styles.card}
     >
       <Hero tag={tag}>

@@ -56,8 +56,8 @@ export const ShopsOfferItem = memo(function ShopsOfferItem({
       style={styles.row}
       onPress={() =>
         pushNamed(navigation, 'shops-offer', {
-          item: shopsOffer,
-          items: shopsOffers,
+          itemId: shopsOffer.id,
+          itemIds: shopsOffers.map((offer) => offer.id),
           heroTag: heroTag ?? null,
         })
       }

@@ -12,6 +12,17 @@ import { materialAppNavigator } from '../services/globals';
 
 /** Registers the set-up of a file of root tests. */
 export function setUpRootTests(): void {
+  // The tab screens load their code when first shown: loaded once here, so that no test's own
+  // time limit pays for it.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../screens/marketplace/marketplace'),
+      import('../screens/shops_and_offers/shops_and_offers'),
+      import('../screens/events/events'),
+      import('../screens/map/map'),
+      import('../screens/menu/menu'),
+    ]);
+  }, 60_000);
   beforeAll(async () => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

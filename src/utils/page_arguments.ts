@@ -8,8 +8,9 @@ export interface Navigator {
   ): void;
 }
 
-// Route arguments never travel in the navigation state (which only names the page): they wait
-// here under a key until the page reads them once, when it is first built.
+// A page pushed with its builder (because a caller's callback or view must reach it) keeps only
+// a key in the navigation state; the builder waits here under that key until the page is built.
+// Pages opened by route name keep their ids in the navigation state instead and need none.
 const pendingArguments = new Map<string, () => React.ReactElement>();
 let nextKey = 0;
 

@@ -106,7 +106,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         accessible={false}
         focusable={false}
         tabIndex={-1}
-        onPress={() => pushNamed(navigation, 'product', { product })}
+        onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
         style={styles.row}
         testID={`cart-line-${product.id}`}
       >
@@ -118,7 +118,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           fit="cover"
         />
         <View style={styles.rowText}>
-          <Pressable role="link" onPress={() => pushNamed(navigation, 'product', { product })}>
+          <Pressable role="link" onPress={() => pushNamed(navigation, 'product', { productId: product.id })}>
             <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
               {product.name[lang] ?? ''}
             </Text>
@@ -128,7 +128,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           </Text>
           <Pressable
             role="link"
-            onPress={() => pushNamed(navigation, 'shop', { shop: product.shop })}
+            onPress={() => pushNamed(navigation, 'shop', { shopId: product.shop.id })}
           >
             <Text style={CustomTheme.cardDescriptionText()} numberOfLines={2}>
               {`${t('pages.cart.soldby')} ${product.shop.name[lang] ?? ''}`}

@@ -58,7 +58,7 @@ export function CategoriesScreen() {
           renderItem={({ item }) => (
             <Pressable
               role="button"
-              onPress={() => openRoute('category', { category: item })}
+              onPress={() => openRoute('category', { categoryId: item.id })}
               style={styles.row}
               testID={`category-row-${item.id}`}
             >

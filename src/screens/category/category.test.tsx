@@ -79,7 +79,7 @@ describe('CategoriesScreen', () => {
       await settle();
     });
     fireEvent.press(screen.getByTestId('category-row-2'));
-    expect(opened).toEqual([{ name: 'category', args: { category: category(2) } }]);
+    expect(opened).toEqual([{ name: 'category', args: { categoryId: 2 } }]);
 
     // a failed reload keeps the rows
     jest.spyOn(DataService, 'getCategories').mockRejectedValueOnce(new Error('HTTP 500'));

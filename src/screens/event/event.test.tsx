@@ -122,9 +122,9 @@ describe('EventScreen', () => {
     fireEvent.press(screen.getByTestId('event-see-on-map'));
     fireEvent.press(screen.getByTestId('event-location-section'));
     expect(jest.mocked(pushNamed).mock.calls.map((c) => [c[1], c[2]])).toEqual([
-      ['map', { item: event, mode: 'itinerary' }],
-      ['map', { item: event, mode: 'show' }],
-      ['map', { item: event, mode: 'show' }],
+      ['map', { eventId: event.id, mode: 'itinerary' }],
+      ['map', { eventId: event.id, mode: 'show' }],
+      ['map', { eventId: event.id, mode: 'show' }],
     ]);
   });
 

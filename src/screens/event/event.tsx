@@ -14,7 +14,7 @@ import { Hero } from '../../components/hero';
 import { RatingStars } from '../../components/rating_stars';
 import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
-import { pushNamed, type RouteArguments } from '../../navigation';
+import { mapRouteParams, pushNamed, type RouteArguments } from '../../navigation';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { fireAndForget, logError } from '../../platform/debug_log';
@@ -91,7 +91,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const description = event.description[lang] ?? null;
 
   const openMap = (mode: 'show' | 'itinerary') =>
-    pushNamed(navigation, 'map', { item: event, mode });
+    pushNamed(navigation, 'map', mapRouteParams(event, mode));
 
   const share = () => shareItem(name, mounted);
 

@@ -73,7 +73,10 @@ describe('EventsScreen', () => {
       'event-item-1',
     ]);
     fireEvent.press(screen.getByTestId('event-item-2'));
-    expect(jest.mocked(pushNamed).mock.calls[0].slice(1)).toEqual(['event', { event: list[1] }]);
+    expect(jest.mocked(pushNamed).mock.calls[0].slice(1)).toEqual([
+      'event',
+      { eventId: list[1].id },
+    ]);
   });
 
   it('shows only the switch and the invitation for an empty list', async () => {

@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { createAppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { changeLanguage, initI18n } from '../../i18n';
+import { tabScreens } from '../../route_generator';
 import { changeTab, hasChangeTab } from '../../services/globals';
 import { HomeTabs } from './home_tabs';
 import { _resetTabsDataForTests, Tabs, tabsData } from '../../config/tabs';
@@ -37,21 +39,27 @@ describe('tabsData', () => {
   });
 });
 
+// The real home, and light stand-ins for the other tabs (whose code loads when first shown).
+const Stand = () => null;
+const withHome = [tabScreens[0], Stand, Stand, Stand, Stand, Stand];
+
 describe('HomeTabs', () => {
   it('opens on HOME, switches by tap and through changeTab, and withdraws its switch when it leaves', async () => {
     const view = render(
       <NavigationContainer>
         <BlocProvider blocs={Object.values(createAppBlocs())}>
-          <HomeTabs />
+          <HomeTabs screens={withHome} />
         </BlocProvider>
       </NavigationContainer>,
     );
+    // a tab's screen loads its code when first shown
+    const tap = (tab: number) => act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
     expect(shownTab()).toEqual([0]);
-    fireEvent.press(screen.getByTestId('tab-5'));
+    await tap(5);
     expect(shownTab()).toEqual([5]);
-    fireEvent.press(screen.getByTestId('tab-5'));
+    await tap(5);
     expect(shownTab()).toEqual([5]);
-    act(() => changeTab(3));
+    await act(async () => changeTab(3));
     expect(shownTab()).toEqual([3]);
     // every tab screen stays built while another one is shown
     expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
@@ -65,7 +73,7 @@ describe('HomeTabs', () => {
     render(
       <NavigationContainer>
         <BlocProvider blocs={Object.values(createAppBlocs())}>
-          <HomeTabs />
+          <HomeTabs screens={tabScreens} />
         </BlocProvider>
       </NavigationContainer>,
     );
@@ -82,5 +90,78 @@ describe('HomeTabs', () => {
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
       Object.values(tabsData).map((tab) => tab.label),
     );
+  });
+});
+
+describe('hidden tabs', () => {
+  // A tab screen that counts its renders and mounts, reads a store shared by all tabs, and
+  // holds a counter of its own.
+  function stubTabs() {
+    let value = 0;
+    const listeners = new Set<() => void>();
+    const store = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => value,
+      set: (next: number) => {
+        value = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+    const renders = [0, 0, 0, 0, 0, 0];
+    const mounts = [0, 0, 0, 0, 0, 0];
+    const screens = renders.map((_, index) => {
+      function Stub() {
+        renders[index] += 1;
+        const shared = useSyncExternalStore(store.subscribe, store.get);
+        const [taps, setTaps] = useState(() => {
+          mounts[index] += 1;
+          return 0;
+        });
+        return (
+          <Pressable testID={`stub-${index}`} onPress={() => setTaps(taps + 1)}>
+            <Text>{`tab ${index}: ${taps} taps, store ${shared}`}</Text>
+          </Pressable>
+        );
+      }
+      return Stub;
+    });
+    return { screens, renders, mounts, store };
+  }
+
+  it('builds a tab at its first visit, keeps its state, and renders it only while shown', () => {
+    const { screens, renders, mounts, store } = stubTabs();
+    render(<HomeTabs screens={screens} />);
+    expect(mounts).toEqual([1, 0, 0, 0, 0, 0]);
+
+    fireEvent.press(screen.getByTestId('tab-3'));
+    fireEvent.press(screen.getByTestId('stub-3'));
+    expect(screen.getByText('tab 3: 1 taps, store 0')).toBeTruthy();
+    expect(mounts).toEqual([1, 0, 0, 1, 0, 0]);
+
+    fireEvent.press(screen.getByTestId('tab-0'));
+    const before = [...renders];
+    act(() => store.set(1));
+    act(() => store.set(2));
+    // the shown tab follows the store; the hidden one that was built does not render
+    expect(renders[0]).toBe(before[0] + 2);
+    expect(renders[3]).toBe(before[3]);
+
+    fireEvent.press(screen.getByTestId('tab-3'));
+    // shown again: the same screen, with its own state and the store's latest value
+    expect(screen.getByText('tab 3: 1 taps, store 2')).toBeTruthy();
+    expect(mounts).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('renders no tab screen on a tap of the tab already shown', () => {
+    const { screens, renders } = stubTabs();
+    render(<HomeTabs screens={screens} />);
+    fireEvent.press(screen.getByTestId('tab-4'));
+    const before = [...renders];
+    fireEvent.press(screen.getByTestId('tab-4'));
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(renders).toEqual(before);
   });
 });

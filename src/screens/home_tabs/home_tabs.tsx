@@ -1,34 +1,45 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Freeze } from 'react-freeze';
 
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
-import { EventsScreen } from '../events/events';
-import { HomeScreen } from '../home/home';
-import { MarketplaceScreen } from '../marketplace/marketplace';
-import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
-import { MenuScreen } from '../menu/menu';
-import { MapScreen } from '../map/map';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from '../../config/tabs';
 
-// The six tab screens, in the order of the tab bar.
-const TAB_SCREENS: readonly React.ComponentType[] = [
-  HomeScreen,
-  MarketplaceScreen,
-  ShopsAndOffersScreen,
-  EventsScreen,
-  MapScreen,
-  MenuScreen,
-];
+export interface HomeTabsProps {
+  /** The six tab screens, in the order of the tab bar (the route table gives them). */
+  screens: readonly React.ComponentType[];
+}
 
-/** The app's main screen: six tab screens, all kept alive, above a bar of six tabs. */
-export function HomeTabs() {
+interface TabSlotProps {
+  Screen: React.ComponentType;
+  shown: boolean;
+}
+
+// A hidden tab is frozen: it keeps its state and its subscriptions, and the renders its
+// controllers ask for wait until it is shown again. Only the slot whose visibility changed
+// renders on a tab switch.
+const TabSlot = memo(function TabSlot({ Screen, shown }: TabSlotProps) {
+  return (
+    <Freeze freeze={!shown}>
+      <Screen />
+    </Freeze>
+  );
+});
+
+/**
+ * The app's main screen: six tab screens above a bar of six tabs. A tab screen is built when
+ * its tab is first shown and kept alive from then on.
+ */
+export function HomeTabs({ screens }: HomeTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>(() => screens.map((_, i) => i === 0));
   const insets = useSafeAreaInsets();
 
   const _onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);
+    setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
   }, []);
 
   // Publish this frame's switch; withdrawn when the frame leaves so no one drives a gone frame.
@@ -38,7 +49,7 @@ export function HomeTabs() {
     <View style={styles.page}>
       <BackButtonDoublePressToExit>
         <View style={styles.body} role="main">
-          {TAB_SCREENS.map((Screen, index) => (
+          {screens.map((Screen, index) => (
             <View
               key={index}
               style={[styles.tab, index !== selectedIndex && styles.hidden]}
@@ -46,7 +57,7 @@ export function HomeTabs() {
               aria-hidden={index !== selectedIndex}
               testID={`tab-screen-${index}`}
             >
-              <Screen />
+              {visited[index] ? <TabSlot Screen={Screen} shown={index === selectedIndex} /> : null}
             </View>
           ))}
         </View>

@@ -248,14 +248,16 @@ describe('MapScreen card', () => {
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(12\)$/);
     expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('4.5 / 5');
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shop: SHOPS[0] });
+    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shopId: SHOPS[0].id });
 
     fireEvent.press(screen.getByTestId('fake-map-surface'));
     expect(screen.queryByTestId('map-card')).toBeNull();
 
     fireEvent.press(marker('event_10')!);
     fireEvent.press(screen.getByTestId('map-card'));
-    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', { event: EVENTS[0] });
+    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', {
+      eventId: EVENTS[0].id,
+    });
   });
 
   it('runs an itinerary: taps change nothing meanwhile, a second request is ignored, leaving clears it', async () => {

@@ -82,8 +82,8 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
 
   const onDetailsPressed = useCallback(() => {
     const item = selectedRef.current;
-    if (item instanceof Shop) pushNamed(navigation, 'shop', { shop: item });
-    else if (item instanceof Event) pushNamed(navigation, 'event', { event: item });
+    if (item instanceof Shop) pushNamed(navigation, 'shop', { shopId: item.id });
+    else if (item instanceof Event) pushNamed(navigation, 'event', { eventId: item.id });
   }, [navigation, selectedRef]);
 
   const { startMarker, isShown: isItineraryShown } = itinerary;

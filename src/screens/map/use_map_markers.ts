@@ -8,7 +8,7 @@ import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation';
+import { mapRouteParams, pushNamed, type MapMode } from '../../navigation';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import type { MapMarker } from '../../platform/map';
 import { registerTestHook } from '../../platform/test_hooks';
@@ -29,7 +29,7 @@ registerTestHook('openMapRoute', (kind: 'shop' | 'event', id: number, mode?: str
   const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
   const item = list.find((candidate) => candidate.id === id);
   if (!item) throw new Error(`No ${kind} ${id} on the map`);
-  pushNamed(materialAppNavigator, 'map', { item, mode });
+  pushNamed(materialAppNavigator, 'map', mapRouteParams(item, mode as MapMode | undefined));
 });
 
 export interface MapMarkerSets {

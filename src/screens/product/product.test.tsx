@@ -143,7 +143,7 @@ describe('ProductScreen', () => {
 
     fireEvent.press(screen.getByTestId('cart-toast-link'));
     expect(screen.queryByTestId('cart-toast')).toBeNull();
-    expect(open).toHaveBeenCalledWith('cart', { shop: expect.objectContaining({ id: 3 }) });
+    expect(open).toHaveBeenCalledWith('cart', { shopId: 3 });
   });
 
   it('lets the toast go after four seconds, and removes it when the page leaves', async () => {
@@ -225,6 +225,6 @@ describe('ProductScreen', () => {
     expect(screen.getByText('This product has no description yet.')).toBeTruthy();
     expect(within(screen.getByTestId('product-bottom-bar')).getByText('0.00 €')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop-identity-link'));
-    expect(open).toHaveBeenCalledWith('shop', { shop: p.shop });
+    expect(open).toHaveBeenCalledWith('shop', { shopId: p.shop.id });
   });
 });

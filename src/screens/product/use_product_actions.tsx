@@ -58,7 +58,7 @@ export function useProductActions(product: Product) {
   const addToCart = useCallback(() => {
     cartBloc.add(new AddProductToCart(product));
     clearToasts();
-    toast.current = showAddedToCartToast(t, () => openRoute('cart', { shop: product.shop }));
+    toast.current = showAddedToCartToast(t, () => openRoute('cart', { shopId: product.shop.id }));
   }, [cartBloc, openRoute, product, t]);
 
   return { share, openGallery, openShippingFeessDetailsModal, addToCart };

@@ -110,8 +110,8 @@ describe('section tiles', () => {
     expect(screen.getAllByTestId(/^shop-offer-tile-/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('shop-offer-tile-2'));
     expect(open).toHaveBeenCalledWith('shops-offer', {
-      item: list[1],
-      items: list,
+      itemId: list[1].id,
+      itemIds: list.map((o) => o.id),
       heroTag: 'home_category_item_shopsOffer_2',
     });
   });
@@ -182,7 +182,7 @@ describe('ShopScreen', () => {
     expect(screen.queryByTestId('shop-action-call')).toBeNull();
     expect(screen.queryByTestId('shop-action-email')).toBeNull();
     fireEvent.press(screen.getByTestId('shop-action-itinerary'));
-    expect(open).toHaveBeenCalledWith('map', { item: expect.any(Shop), mode: 'itinerary' });
+    expect(open).toHaveBeenCalledWith('map', { shopId: expect.any(Number), mode: 'itinerary' });
     expect(screen.getByTestId('shop-action-share')).toBeTruthy();
     // the contact block shows the notice for each missing value, one phone line included
     expect(within(screen.getByTestId('shop-contact')).getAllByText('Not available')).toHaveLength(

@@ -139,7 +139,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
           text={t('pages.shop.action1')}
           highlighted
           testID="shop-action-itinerary"
-          onTap={() => openRoute('map', { item: shop, mode: 'itinerary' })}
+          onTap={() => openRoute('map', { shopId: shop.id, mode: 'itinerary' })}
         />
         {phone !== null ? (
           <ActionButton
@@ -171,7 +171,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
       <ContactInformations shop={shop} />
       <LocationSection
         item={shop}
-        onTap={() => openRoute('map', { item: shop, mode: 'show' })}
+        onTap={() => openRoute('map', { shopId: shop.id, mode: 'show' })}
         style={styles.section}
       />
       <OwnerInformations shop={shop} />

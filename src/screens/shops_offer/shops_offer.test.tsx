@@ -95,8 +95,8 @@ describe('ShopsOfferScreen', () => {
 
     fireEvent.press(screen.getByTestId(`offer-other-${first[3]}`));
     expect(open).toHaveBeenCalledWith('shops-offer', {
-      item: list[first[3] - 1],
-      items: list,
+      itemId: list[first[3] - 1].id,
+      itemIds: list.map((o) => o.id),
       heroTag: `home_category_item_${first[3]}`,
     });
   });
@@ -130,7 +130,7 @@ describe('ShopsOfferScreen', () => {
     expect(within(contact).getAllByTestId('contact-phone')).toHaveLength(1);
     expect(opened.mock.calls).toEqual([['https://bakery.test'], ['tel:0791234']]);
     fireEvent.press(within(contact).getByTestId('shop-identity-link'));
-    expect(open).toHaveBeenCalledWith('shop', { shop: shown.shop });
+    expect(open).toHaveBeenCalledWith('shop', { shopId: shown.shop.id });
   });
 
   it('falls back on missing texts and opens no gallery without a picture', async () => {

@@ -99,8 +99,8 @@ export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
               offer={other}
               onTap={() =>
                 openRoute('shops-offer', {
-                  item: other,
-                  items: shopsOffers,
+                  itemId: other.id,
+                  itemIds: shopsOffers.map((offer) => offer.id),
                   heroTag: `home_category_item_${other.id}`,
                 })
               }

@@ -92,7 +92,7 @@ describe('ShopsProductsScreen', () => {
 
     fireEvent.press(screen.getByTestId('product-row-4'));
     expect(opened[0].name).toBe('product');
-    expect(opened[0].args).toMatchObject({ product: { id: 4 } });
+    expect(opened[0].args).toMatchObject({ productId: 4 });
     expect(String((opened[0].args as { heroTag: string }).heroTag)).toMatch(
       /^ShopsProductsScreen_product_4\d+$/,
     );
@@ -160,9 +160,9 @@ describe('ShopsOffersScreen', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'lake');
     expect(rows('offer-row')).toEqual(['offer-row-2']);
     fireEvent.press(screen.getByTestId('offer-row-2'));
-    const args = opened[0].args as { item: ShopsOffer; items: ShopsOffer[] };
+    const args = opened[0].args as { itemId: number; itemIds: number[] };
     expect(opened[0].name).toBe('shops-offer');
-    expect(args.item.id).toBe(2);
-    expect(args.items.map((o) => o.id)).toEqual([1, 2, 4]); // not the searched list
+    expect(args.itemId).toBe(2);
+    expect(args.itemIds).toEqual([1, 2, 4]); // not the searched list
   });
 });

@@ -42,7 +42,7 @@ export function CartItem({ cart }: { cart: Cart }) {
       </View>
       <PrimaryButton
         text={t('pages.carts.cartItem.showCart')}
-        onPressed={() => pushNamed(navigation, 'cart', { shop: cart.shop })}
+        onPressed={() => pushNamed(navigation, 'cart', { shopId: cart.shop.id })}
         testID={`cart-item-open-${cart.shop.id}`}
       />
     </View>

@@ -22,7 +22,7 @@ export const EventItem = memo(function EventItem({ event }: { event: Event }) {
     <Pressable
       role="button"
       style={styles.card}
-      onPress={() => pushNamed(navigation, 'event', { event })}
+      onPress={() => pushNamed(navigation, 'event', { eventId: event.id })}
       testID={`event-item-${event.id}`}
     >
       <NetworkImageWithDefault

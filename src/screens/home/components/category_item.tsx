@@ -19,7 +19,7 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
     <Pressable
       role="button"
       style={styles.tile}
-      onPress={() => pushNamed(navigation, 'category', { category })}
+      onPress={() => pushNamed(navigation, 'category', { categoryId: category.id })}
     >
       <Hero tag={`home_category_item_${category.id}`}>
         <NetworkImageWithDefault

@@ -96,7 +96,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
       <Pressable
         role="button"
         style={styles.card}
-        onPress={() => pushNamed(navigation, 'event', { event, heroTag: tag })}
+        onPress={() => pushNamed(navigation, 'event', { eventId: event.id, heroTag: tag })}
       >
         <Hero tag={tag}>
           <NetworkImageWithDefault

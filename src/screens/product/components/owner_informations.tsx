@@ -16,7 +16,7 @@ export function OwnerInformations({ shop }: { shop: Shop }) {
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
         {t('pages.shops_offer.contactInformations.title')}
       </Text>
-      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shop })} />
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shopId: shop.id })} />
     </View>
   );
 }

@@ -32,7 +32,7 @@ export function ProductItem({ product, width, pictureHeight }: ProductItemProps)
       accessibilityLabel={name}
       testID={`shop-product-tile-${product.id}`}
       style={{ width }}
-      onPress={() => openRoute('product', { product, heroTag: tag })}
+      onPress={() => openRoute('product', { productId: product.id, heroTag: tag })}
     >
       <Hero tag={tag}>
         <NetworkImageWithDefault

@@ -34,7 +34,11 @@ export function ShopsOfferItem({ shopsOffer, shopsOffers, side }: ShopsOfferItem
       testID={`shop-offer-tile-${shopsOffer.id}`}
       style={{ width: side, height: side }}
       onPress={() =>
-        openRoute('shops-offer', { item: shopsOffer, items: shopsOffers, heroTag: tag })
+        openRoute('shops-offer', {
+          itemId: shopsOffer.id,
+          itemIds: shopsOffers.map((offer) => offer.id),
+          heroTag: tag,
+        })
       }
     >
       <Hero tag={tag}>

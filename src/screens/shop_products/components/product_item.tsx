@@ -26,7 +26,7 @@ export const ProductItem = memo(function ProductItem({ product, heroTag }: Produ
       pictureUrl={product.image1Thumbnails?.medium}
       heroTag={heroTag}
       title={textIn(product.name, lang)}
-      onPress={() => openRoute('product', { product, heroTag: heroTag ?? null })}
+      onPress={() => openRoute('product', { productId: product.id, heroTag: heroTag ?? null })}
       testID={`product-row-${product.id}`}
     >
       <Text style={[CustomTheme.cardDescriptionText(), styles.description]} numberOfLines={2}>

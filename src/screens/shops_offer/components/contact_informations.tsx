@@ -16,7 +16,7 @@ export function ContactInformations({ shop }: { shop: Shop }) {
       <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.title]}>
         {t('pages.shops_offer.contactInformations.title')}
       </Text>
-      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shop })} />
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shopId: shop.id })} />
       <ShortRule />
       <ContactLines shop={shop} wrap />
       <View style={styles.closing} />

@@ -43,7 +43,11 @@ export const ShopsOfferItem = memo(function ShopsOfferItem({
       heroTag={heroTag}
       title={textIn(shopsOffer.title, lang)}
       onPress={() =>
-        openRoute('shops-offer', { item: shopsOffer, items: shopsOffers, heroTag: heroTag ?? null })
+        openRoute('shops-offer', {
+          itemId: shopsOffer.id,
+          itemIds: shopsOffers.map((offer) => offer.id),
+          heroTag: heroTag ?? null,
+        })
       }
       testID={`offer-row-${shopsOffer.id}`}
     >

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BlocProvider } from './blocs/bloc_provider';
+import { ShopsBloc } from './blocs/shops_bloc/shops_bloc';
+import { LoadShops } from './blocs/shops_bloc/shops_event';
+import { deferred, settle } from './blocs/testing/bloc_testing';
+import { shopJson } from './models/testing/json';
+import { Shop } from './models/shop';
+import { RouteRecord, shopRecords } from './route_records';
+import { DataService } from './services/data_service';
+
+// A page opened with an id finds its record in the controller, or asks the backend for it.
+
+const shop = (id: number) => Shop.fromJson(shopJson({ id }));
+
+function Probe({ id }: { id: number | undefined }) {
+  const found = RouteRecord.use(shopRecords, id);
+  const text = found === undefined ? 'looking' : found === null ? 'gone' : `shop ${found.id}`;
+  return <Text testID="probe">{text}</Text>;
+}
+
+const shown = () => screen.getByTestId('probe').props.children;
+
+function renderProbe(bloc: ShopsBloc, id: number | undefined) {
+  return render(
+    <BlocProvider blocs={[bloc]}>
+      <Probe id={id} />
+    </BlocProvider>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a record looked up by its id', () => {
+  it('comes from the loaded list at once, without asking the backend again', async () => {
+    const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue([shop(1), shop(3)]);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    renderProbe(bloc, 3);
+    expect(shown()).toBe('shop 3');
+    expect(getShops).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the list still loading (after a reload), then takes it from there', async () => {
+    const answer = deferred<Shop[]>();
+    const getShops = jest.spyOn(DataService, 'getShops').mockReturnValue(answer.promise);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    renderProbe(bloc, 3);
+    expect(shown()).toBe('looking');
+    await act(async () => {
+      answer.resolve([shop(3)]);
+      await settle();
+    });
+    expect(shown()).toBe('shop 3');
+    expect(getShops).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['asks the backend for one the list lacks', () => Promise.resolve([shop(9)]), 'shop 9'],
+    ['is gone when the backend lacks it too', () => Promise.resolve([shop(4)]), 'gone'],
+    ['is gone when the backend fails', () => Promise.reject(new Error('down')), 'gone'],
+  ])('%s', async (_what, second, expected) => {
+    const getShops = jest
+      .spyOn(DataService, 'getShops')
+      .mockResolvedValueOnce([shop(1)])
+      .mockImplementationOnce(second);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    renderProbe(bloc, 9);
+    await act(settle);
+    expect(shown()).toBe(expected);
+    expect(getShops).toHaveBeenCalledTimes(2);
+  });
+
+  it('is gone when the list failed to load and the backend fails', async () => {
+    jest.spyOn(DataService, 'getShops').mockRejectedValue(new Error('down'));
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    renderProbe(bloc, 3);
+    await act(settle);
+    expect(shown()).toBe('gone');
+  });
+
+  it('is gone without an id', () => {
+    renderProbe(new ShopsBloc(), undefined);
+    expect(shown()).toBe('gone');
+  });
+});

@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+
+import type { AnyBloc, ClassOf } from './blocs/bloc';
+import { useBloc } from './blocs/bloc_provider';
+import { CategoriesBloc } from './blocs/categories_bloc/categories_bloc';
+import { CategoriesLoaded, CategoriesLoading } from './blocs/categories_bloc/categories_state';
+import { EventsBloc } from './blocs/events_bloc/events_bloc';
+import { EventsLoaded, EventsLoading } from './blocs/events_bloc/events_state';
+import { ProductsBloc } from './blocs/products_bloc/products_bloc';
+import { ProductsLoaded, ProductsLoading } from './blocs/products_bloc/products_state';
+import { ShopsBloc } from './blocs/shops_bloc/shops_bloc';
+import { ShopsLoaded, ShopsLoading } from './blocs/shops_bloc/shops_state';
+import { ShopsOffersBloc } from './blocs/shops_offers_bloc/shops_offers_bloc';
+import {
+  ShopsOffersLoaded,
+  ShopsOffersLoading,
+} from './blocs/shops_offers_bloc/shops_offers_state';
+import type { Category } from './models/category';
+import type { Event } from './models/event';
+import type { Product } from './models/product';
+import type { Shop } from './models/shop';
+import type { ShopsOffer } from './models/shops_offer';
+import { DataService } from './services/data_service';
+
+// A page opened by route name gets ids; it finds its records in the app's controllers (already
+// loaded, or loading at start after a reload), and asks the backend when they are not there.
+
+/** Where the records of one kind are found. */
+export interface RecordSource<T extends { id: number }> {
+  bloc: ClassOf<AnyBloc>;
+  /** The loaded list in that state; undefined while the controller is still loading. */
+  listIn(state: unknown): readonly T[] | null | undefined;
+  /** The records with these ids, asked of the backend. */
+  fetch(ids: readonly number[]): Promise<readonly T[]>;
+}
+
+function source<T extends { id: number }>(
+  bloc: ClassOf<AnyBloc>,
+  loaded: (state: unknown) => readonly T[] | undefined,
+  loading: (state: unknown) => boolean,
+  fetchAll: (ids: readonly number[]) => Promise<readonly T[]>,
+): RecordSource<T> {
+  return {
+    bloc,
+    listIn: (state) => loaded(state) ?? (loading(state) ? undefined : null),
+    fetch: fetchAll,
+  };
+}
+
+export const shopRecords = source<Shop>(
+  ShopsBloc,
+  (s) => (s instanceof ShopsLoaded ? s.shops : undefined),
+  (s) => s instanceof ShopsLoading,
+  () => DataService.getShops(),
+);
+export const productRecords = source<Product>(
+  ProductsBloc,
+  (s) => (s instanceof ProductsLoaded ? s.products : undefined),
+  (s) => s instanceof ProductsLoading,
+  (ids) => DataService.getProductsByIds(ids),
+);
+export const eventRecords = source<Event>(
+  EventsBloc,
+  (s) => (s instanceof EventsLoaded ? s.events : undefined),
+  (s) => s instanceof EventsLoading,
+  () => DataService.getEvents(),
+);
+export const categoryRecords = source<Category>(
+  CategoriesBloc,
+  (s) => (s instanceof CategoriesLoaded ? s.categories : undefined),
+  (s) => s instanceof CategoriesLoading,
+  () => DataService.getCategories(),
+);
+export const offerRecords = source<ShopsOffer>(
+  ShopsOffersBloc,
+  (s) => (s instanceof ShopsOffersLoaded ? s.shopsOffers : undefined),
+  (s) => s instanceof ShopsOffersLoading,
+  () => DataService.getAllShopsOffers(),
+);
+
+/** The records of these ids in that list, in the order of the ids; undefined when one is missing. */
+function pick<T extends { id: number }>(
+  list: readonly T[],
+  ids: readonly number[],
+): T[] | undefined {
+  const byId = new Map(list.map((item) => [item.id, item]));
+  const found = ids.map((id) => byId.get(id));
+  return found.every((item) => item !== undefined) ? (found as T[]) : undefined;
+}
+
+/**
+ * The records of `ids`: undefined while they are looked up, null when they cannot be found (or
+ * no ids are given); found once, then kept while the page lives.
+ */
+function useRecords<T extends { id: number }>(
+  records: RecordSource<T>,
+  ids: readonly number[] | undefined,
+  allowMissing: boolean,
+): T[] | null | undefined {
+  const bloc = useBloc(records.bloc);
+  const wanted = ids === undefined ? undefined : ids.join(',');
+  const choose = (list: readonly T[], all: readonly number[]): T[] | null =>
+    pick(list, all) ?? (allowMissing ? all.flatMap((id) => list.filter((r) => r.id === id)) : null);
+  const lookUp = (state: unknown): T[] | null | undefined => {
+    if (ids === undefined) return null;
+    const list = records.listIn(state);
+    return list ? choose(list, ids) : list;
+  };
+  const [found, setFound] = useState<{ key: string | undefined; records: T[] | null | undefined }>(
+    () => ({ key: wanted, records: lookUp(bloc.state) ?? undefined }),
+  );
+  const current = found.key === wanted ? found.records : undefined;
+
+  useEffect(() => {
+    if (current !== undefined || ids === undefined) return;
+    let alive = true;
+    const settle = (value: T[] | null) => {
+      if (alive) setFound({ key: wanted, records: value });
+    };
+    const ask = () =>
+      records.fetch(ids).then(
+        (list) => settle(choose(list, ids)),
+        () => settle(null),
+      );
+    const answer = (state: unknown) => {
+      const value = lookUp(state);
+      if (value === undefined) return false;
+      subscription.cancel();
+      if (value === null) void ask();
+      else settle(value);
+      return true;
+    };
+    const subscription = bloc.stream.listen(answer);
+    answer(bloc.state);
+    return () => {
+      alive = false;
+      subscription.cancel();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up again only for other ids
+  }, [bloc, records, wanted, current === undefined]);
+
+  return ids === undefined ? null : current;
+}
+
+export const RouteRecord = {
+  /** The record of `id` (see `useRecords`). */
+  use<T extends { id: number }>(
+    records: RecordSource<T>,
+    id: number | undefined,
+  ): T | null | undefined {
+    const found = useRecords(records, id === undefined ? undefined : [id], false);
+    return found ? found[0] : found;
+  },
+  /** The records of `ids` that still exist, in their order. */
+  useAll<T extends { id: number }>(
+    records: RecordSource<T>,
+    ids: readonly number[] | undefined,
+  ): T[] | null | undefined {
+    return useRecords(records, ids, true);
+  },
+};
