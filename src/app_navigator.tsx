@@ -27,6 +27,7 @@ import {
 } from './utils/CustomPageTransitions';
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
+import { Shades } from './theme/colors';
 
 const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
@@ -267,7 +268,7 @@ const NavigatorView = React.memo(function NavigatorView({
 // Browser tests open a plain page (one pushed with its arguments, not by name) through this.
 registerTestHook('pushPlainPage', (title: string) => {
   new SlideFromRightPageRoute(null, () => (
-    <View testID="plain-page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View testID="plain-page" style={{ flex: 1, backgroundColor: Shades.white }}>
       <Text>{title}</Text>
     </View>
   )).push(materialAppNavigator);

@@ -6,7 +6,7 @@ import type { AuthenticationState } from '../blocs/authentication_bloc/authentic
 import { CustomTheme } from '../theme/custom_theme';
 import { authenticatedBody } from './authentication_gate';
 import { PageAppBar } from './page_app_bar';
-import { ComponentColors, Shades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 
 interface AccountListPageProps {
   testID: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   heading: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 24,
-    color: ComponentColors.darkText,
+    color: Palette.ink,
   },
   count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
   failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },

@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontFace } from '../theme/custom_theme';
+import { Shades } from '../theme/colors';
 
 const WINDOW_MS = 2000;
 
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#ffffff', fontSize: 14, fontFamily: fontFace('OpenSans') },
+  toastText: { color: Shades.white, fontSize: 14, fontFamily: fontFace('OpenSans') },
 });

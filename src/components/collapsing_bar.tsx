@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Palette } from '../theme/colors';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -161,6 +162,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eeeeee' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.grey200 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

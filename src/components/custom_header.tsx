@@ -5,6 +5,7 @@ import { i18next } from '../i18n';
 import { fontFace } from '../theme/custom_theme';
 import { CollapsingBarPage } from './collapsing_bar';
 import { Icon } from './icons';
+import { Shades } from '../theme/colors';
 
 export interface CustomHeaderProps {
   actions?: React.ReactNode[];
@@ -39,7 +40,7 @@ export function CustomHeader({ actions = [], title, child }: CustomHeaderProps) 
             onPress={() => navigation?.goBack()}
             style={styles.backButton}
           >
-            <Icon name="arrowBack" size={20} color="#000000" />
+            <Icon name="arrowBack" size={20} color={Shades.black} />
           </Pressable>
           <View style={{ width: 15 }} />
           <Animated.Text
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

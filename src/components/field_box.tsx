@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { CustomTheme, fontFace } from '../theme/custom_theme';
-import { ComponentColors, Shades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 
 /** The settings every text input of the forms shares. */
 export const formInputDefaults = {
@@ -36,7 +36,7 @@ export function FieldBox({ label, message, dense = false, children }: FieldBoxPr
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: ComponentColors.fieldBackground,
+    backgroundColor: Palette.neutralF4,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingTop: 10,
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   boxDense: { paddingHorizontal: 12, paddingTop: 8, marginVertical: 6 },
   label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
   message: {
-    color: ComponentColors.errorText,
+    color: Palette.error,
     fontSize: 12,
     marginTop: 4,
     fontFamily: fontFace('OpenSans'),

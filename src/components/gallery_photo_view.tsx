@@ -16,6 +16,7 @@ import { useTopInset } from './collapsing_bar';
 import { Hero } from './hero';
 import { Icon } from './icons';
 import { ZoomableImage } from './zoomable_image';
+import { Shades } from '../theme/colors';
 
 /** One picture of the gallery: its id (the hero tag of its page) and the large picture's URL. */
 export class GalleryItem {
@@ -100,7 +101,7 @@ export function GalleryPhotoView({
           onPress={() => (onClose ? onClose() : navigation?.goBack())}
           style={styles.back}
         >
-          <Icon name="arrowBack" color="#ffffff" />
+          <Icon name="arrowBack" color={Shades.white} />
         </Pressable>
         <Text style={styles.position} testID="gallery-position">
           {`${currentIndex + 1} / ${galleryItems.length}`}
@@ -112,7 +113,7 @@ export function GalleryPhotoView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Shades.black },
   bar: {
     position: 'absolute',
     left: 0,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   position: {
     flex: 1,
     textAlign: 'center',
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../theme/custom_theme';
+import { Shades } from '../theme/colors';
 
 export interface IconButtonWithBadgeProps {
   icon: React.ReactNode;
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 6,
   },
-  text: { color: '#ffffff', fontSize: 10, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+  text: { color: Shades.white, fontSize: 10, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Shades } from '../theme/colors';
 
 // One stroke of a glyph on the 24 × 24 grid. A `dot` is a filled circle with no outline.
 type Shape =
@@ -145,7 +146,7 @@ function drawShape(shape: Shape, color: string, key: number) {
 }
 
 // Decorative: the button, row or text beside an icon carries the name.
-export function Icon({ name, size = 24, color = '#000000' }: IconProps) {
+export function Icon({ name, size = 24, color = Shades.black }: IconProps) {
   return (
     <Svg
       width={size}

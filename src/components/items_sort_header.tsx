@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CustomTheme } from '../theme/custom_theme';
+import { Palette, Shades } from '../theme/colors';
 
 export interface ItemsSortHeaderProps {
   /** 0 default order, 1 new, 2 distance. */
@@ -41,13 +42,16 @@ export function ItemsSortHeader({ selectedIndex, onPressed }: ItemsSortHeaderPro
               onPress={() => onPressed(i)}
               style={[
                 styles.tab,
-                { width: tabWidth, borderColor: selected ? CustomTheme.primaryColor : '#ebebeb' },
+                {
+                  width: tabWidth,
+                  borderColor: selected ? CustomTheme.primaryColor : Palette.neutralEB,
+                },
                 selected && { backgroundColor: CustomTheme.primaryColor },
                 i === 0 && styles.first,
                 i === TABS.length - 1 && styles.last,
               ]}
             >
-              <Text style={[styles.label, { color: selected ? '#ffffff' : '#414141' }]}>
+              <Text style={[styles.label, { color: selected ? Shades.white : Palette.neutral41 }]}>
                 {labels[i]}
               </Text>
             </Pressable>
@@ -66,7 +70,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
   },
   first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },

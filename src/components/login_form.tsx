@@ -13,7 +13,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { blurAll } from '../utils/blur_all';
 import { useMountedRef } from '../utils/use_mounted_ref';
 import { authDataFromAnswer } from '../services/auth_answer';
-import { ComponentColors, Shades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 
 export type LoginCall = (email: string, password: string) => Promise<Record<string, unknown>>;
 
@@ -122,7 +122,7 @@ export function LoginLinks({ forgotTestID, registerTestID }: LoginLinksProps) {
 
 const styles = StyleSheet.create({
   error: {
-    color: ComponentColors.errorText,
+    color: Palette.error,
     marginVertical: 12,
     alignSelf: 'stretch',
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: 1,
-    backgroundColor: ComponentColors.divider,
+    backgroundColor: Palette.grey300,
     marginVertical: 20,
   },
   registerText: {

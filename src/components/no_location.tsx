@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CustomTheme } from '../theme/custom_theme';
+import { Palette, Shades } from '../theme/colors';
 
 export interface NoLocationProps {
   onPressed: () => void;
@@ -40,11 +41,11 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 150, marginBottom: 20 },
   text: { textAlign: 'center', marginBottom: 12 },
   button: {
-    backgroundColor: '#404040',
+    backgroundColor: Palette.neutral40,
     borderRadius: 8,
     paddingHorizontal: 30,
     paddingVertical: 14,
     marginVertical: 12,
   },
-  buttonText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  buttonText: { color: Shades.white, fontSize: 14, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ComponentColors, Shades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { useTopInset } from './collapsing_bar';
 import { Icon } from './icons';
@@ -37,11 +37,7 @@ export function PageAppBar({ title, testID, atTop = false }: PageAppBarProps) {
           onPress={() => navigation?.goBack()}
           style={styles.back}
         >
-          <Icon
-            name="arrowBack"
-            size={22}
-            color={atTop ? Shades.black : ComponentColors.darkText}
-          />
+          <Icon name="arrowBack" size={22} color={atTop ? Shades.black : Palette.ink} />
         </Pressable>
       ) : null}
       {title ? (

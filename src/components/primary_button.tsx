@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { withOpacity } from '../theme/colors';
+import { Shades, withOpacity } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { buildDefaultTheme } from '../theme/default_theme';
 import { spokenText } from './accessibility';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   label: {
     ...buttonText,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 14,
     textAlign: 'center',
   },

@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBloc } from '../blocs/bloc_provider';
 import { EventsBloc } from '../blocs/events_bloc/events_bloc';
@@ -26,7 +19,7 @@ import { useMountedRef } from '../utils/use_mounted_ref';
 import { shortDateText } from '../utils/event_dates';
 import { StarBar } from './star_bar';
 import { Icon } from './icons';
-import { ComponentColors, Shades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 
 /** What the rating sections read and write of a shop or an event. */
 export interface RatedItem {
@@ -368,7 +361,7 @@ function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-edit"
           >
-            <Icon name="pencil" size={22} color={ComponentColors.menuIcon} />
+            <Icon name="pencil" size={22} color={Palette.grey800} />
             <Text style={styles.sheetText}>{t(`${prefix}editRate`)}</Text>
           </Pressable>
           <Pressable
@@ -380,7 +373,7 @@ function RatingView<T extends RatedItem>({
             }}
             testID="rating-menu-delete"
           >
-            <Icon name="bin" size={22} color={ComponentColors.menuIcon} />
+            <Icon name="bin" size={22} color={Palette.grey800} />
             <Text style={styles.sheetText}>{t(`${prefix}deleteRate`)}</Text>
           </Pressable>
         </View>
@@ -395,7 +388,7 @@ const styles = StyleSheet.create({
   description: {
     ...CustomTheme.base(),
     fontSize: 13,
-    color: ComponentColors.secondaryText,
+    color: Palette.inkMuted,
     marginVertical: 10,
   },
   ratedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -419,7 +412,7 @@ const styles = StyleSheet.create({
   dialogText: {
     ...CustomTheme.base(),
     fontSize: 14,
-    color: ComponentColors.darkText,
+    color: Palette.ink,
     textAlign: 'center',
   },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
@@ -432,7 +425,7 @@ const styles = StyleSheet.create({
   sheetText: {
     ...CustomTheme.base(),
     fontSize: 15,
-    color: ComponentColors.darkText,
+    color: Palette.ink,
     marginLeft: 16,
   },
 });

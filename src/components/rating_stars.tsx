@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../theme/colors';
 
 export interface RatingStarsProps {
   /** 0 to 5; halves are drawn as half stars. Absent: empty stars. */
@@ -28,8 +29,8 @@ export function ratingLabel(rating: number | null | undefined): string {
 export function RatingStars({
   rating,
   size = 16,
-  color = '#f5b301',
-  emptyColor = '#e0e0e0',
+  color = Palette.star,
+  emptyColor = Palette.grey300,
 }: RatingStarsProps) {
   return (
     <View

@@ -62,7 +62,7 @@ export function SearchHeader({
               onPress={clear}
               style={styles.iconButton}
             >
-              <Icon name="close" color="#000000" />
+              <Icon name="close" color={Shades.black} />
             </Pressable>
             <TextInput
               testID="search-field"
@@ -96,7 +96,7 @@ export function SearchHeader({
               onPress={() => setSearching(true)}
               style={styles.iconButton}
             >
-              <Icon name="search" color="#000000" />
+              <Icon name="search" color={Shades.black} />
             </Pressable>
           </>
         )}
@@ -109,17 +109,17 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   bar: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     paddingHorizontal: 8,
     zIndex: 1,
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.15,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    color: '#000000',
+    color: Shades.black,
     fontSize: 16,
     fontFamily: fontFace(CustomTheme.textFontFamily),
     paddingVertical: 4,

@@ -8,7 +8,7 @@ import type { Shop } from '../models/shop';
 import { CustomTheme } from '../theme/custom_theme';
 import { mailtoLink, openLink, telLink, webLink } from '../utils/contact_links';
 import { Icon, type IconName } from './icons';
-import { ComponentColors } from '../theme/colors';
+import { Palette } from '../theme/colors';
 
 interface ContactLineProps {
   icon: IconName;
@@ -28,7 +28,7 @@ export function ContactLine({ icon, value, link, testID, wrap = false }: Contact
   return (
     <View style={styles.line} testID={testID}>
       <View style={styles.icon}>
-        <Icon name={icon} size={20} color={ComponentColors.contactIcon} />
+        <Icon name={icon} size={20} color={Palette.neutralBB} />
       </View>
       {value === null ? (
         <Text style={[CustomTheme.disableText(), styles.text]} numberOfLines={lines}>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   picture: { marginVertical: 10, marginRight: 10 },
   identityText: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, marginLeft: 2, fontSize: 13, color: ComponentColors.addressText },
+  address: { flex: 1, marginLeft: 2, fontSize: 13, color: Palette.grey700 },
   rule: {
     width: 55,
     height: 1,

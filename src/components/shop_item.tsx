@@ -17,6 +17,7 @@ import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from './route_opener';
+import { Shades } from '../theme/colors';
 
 /**
  * Names of the categories of those ids in the ids' order, empty for one without a name in that
@@ -136,17 +137,17 @@ function ShopDistance({ shop }: { shop: Shop }) {
 export const cardStyles = StyleSheet.create({
   card: { padding: 6 },
   line: { marginTop: 4 },
-  grey: { color: '#9e9e9e', fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  grey: { color: Shades.grey, fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
   progress: { alignSelf: 'flex-start', marginTop: 4, transform: [{ scale: 0.7 }] },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   count: {
-    color: '#9e9e9e',
+    color: Shades.grey,
     fontSize: 11,
     marginLeft: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   distance: {
-    color: '#000000',
+    color: Shades.black,
     fontSize: 12,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ComponentColors } from '../theme/colors';
+import { Palette } from '../theme/colors';
 
-const GOLD = ComponentColors.starGold;
-const GREY = ComponentColors.starEmpty;
+const GOLD = Palette.star;
+const GREY = Palette.neutralD6;
 
 export interface StarBarProps {
   /** Whole stars shown filled, 0 to 5. */

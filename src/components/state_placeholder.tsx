@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Shades, StateShades } from '../theme/colors';
+import { Palette, Shades } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon } from './icons';
 import { LoadingComponent } from './loading_component';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   rowText: {
     flexShrink: 1,
     marginLeft: 8,
-    color: StateShades.text,
+    color: Palette.inkMuted,
     fontSize: 14,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },

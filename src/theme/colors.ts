@@ -29,82 +29,60 @@ export const Shades = {
   black: '#000000',
 } as const;
 
-// components
-/** Colours of the shared components that no theme token names. */
-export const ComponentColors = {
-  darkText: '#232323',
-  secondaryText: '#656363',
-  addressText: '#616161',
-  errorText: '#d32f2f',
-  menuIcon: '#424242',
-  contactIcon: '#bbbbbb',
-  starGold: '#f5b301',
-  starEmpty: '#d6d6d6',
-  fieldBackground: '#f4f4f4',
-  selectedRow: '#e8f5ec',
-  divider: '#e0e0e0',
-} as const;
-
-// states
-/** Greys of the texts, rules and panels of the list states, the home and the events. */
-export const StateShades = {
-  /** Titles and dark text. */
+/**
+ * The app's colours beyond the toolkit's shades: every style takes its colour from here or from
+ * `Shades`. Named by their use where they have one use, by their grey otherwise.
+ */
+export const Palette = {
+  /** The brand green (`CustomTheme.primaryColor`). */
+  primary: argb(0xff0a944b),
+  /** Titles and dark text on white. */
   ink: argb(0xff232323),
-  /** Secondary text, as the card descriptions. */
-  text: argb(0xff656363),
-  /** The dark grey of an empty star on a picture. */
-  grey800: argb(0xff424242),
   /** Body text of a card. */
-  grey700: argb(0xff454545),
-  /** Dividers and the line under a tab bar. */
-  rule: argb(0xffe0e0e0),
-  /** The home's dividers between sections. */
-  ruleLight: argb(0xffeeeeee),
-  /** The border under a page bar, and a switch's track when off. */
-  border: argb(0xffd0d0d0),
-  /** A light grey panel on a white page. */
-  panel: argb(0xfff2f2f2),
-  /** The number on a selected day's disc. */
-  nearWhite: argb(0xfffafafa),
+  inkSoft: argb(0xff454545),
+  /** Secondary text, as the card descriptions. */
+  inkMuted: argb(0xff656363),
+  error: argb(0xffd32f2f),
+  errorDark: argb(0xffc62828),
+  errorLight: argb(0xffef9a9a),
+  /** Behind an error message. */
+  errorPanel: argb(0xfffdecea),
+  /** Behind a notice of the test payment sheet. */
+  warningPanel: argb(0xfffff8e1),
+  warningText: argb(0xff5d4037),
+  /** The selected row of a list: the primary colour, very light. */
+  selectedRow: argb(0xffe8f5ec),
+  star: argb(0xfff5b301),
+  /** The drawn route and the user's dot on the map. */
+  route: argb(0xff4286f5),
+  mapBackdrop: argb(0xffeef2ec),
+  mapGrid: argb(0xffdfe5dc),
   /** A day of another month in the month calendar. */
   inactiveDay: argb(0xffd9e1e8),
-} as const;
-
-// checkout
-/** Shades of the checkout pages, their dialogs and the payment-success page. */
-export const CheckoutShades = {
-  text: argb(0xff232323),
-  mutedText: argb(0xff656363),
-  grey800: argb(0xff424242),
-  grey400: argb(0xffbdbdbd),
-  grey300: argb(0xffe0e0e0),
-  grey200: argb(0xffeeeeee),
-  error: argb(0xffd32f2f),
-  /** The selected row of a list: the primary colour, very light. */
-  primaryTint: argb(0xffe8f5ec),
-} as const;
-
-// map
-/** Shades of the map, product and menu pages that the toolkit's set lacks. */
-export const Tones = {
-  /** body text and icons on white */
-  ink: '#232323',
-  secondaryInk: '#454545',
-  mutedInk: '#656363',
-  grey700: '#616161',
-  grey400: '#bdbdbd',
-  divider: '#d6d6d6',
-  border: '#c9c9c9',
-  faintLine: '#f3f3f3',
-  tile: '#eeeeee',
-  warning: '#d32f2f',
-  /** the drawn route and the user's dot on the map */
-  route: '#4286F5',
-  mapBackdrop: '#eef2ec',
-  mapGrid: '#dfe5dc',
-  /** the shade behind a sheet */
+  /** The shade behind a sheet. */
   scrim: withOpacity('#000000', 0.35),
-  /** the shade under a text on a picture */
+  /** The shade under a text on a picture, light and dark. */
   pictureShade: withOpacity('#000000', 0.25),
   pictureShadeDark: withOpacity('#000000', 0.65),
+  grey50: argb(0xfffafafa),
+  grey100: argb(0xfff5f5f5),
+  grey200: argb(0xffeeeeee),
+  grey300: argb(0xffe0e0e0),
+  grey400: argb(0xffbdbdbd),
+  grey700: argb(0xff616161),
+  grey800: argb(0xff424242),
+  neutral2b: argb(0xff2b2b2b),
+  neutral40: argb(0xff404040),
+  neutral41: argb(0xff414141),
+  neutral43: argb(0xff434343),
+  neutralBB: argb(0xffbbbbbb),
+  neutralC9: argb(0xffc9c9c9),
+  neutralCF: argb(0xffcfcfcf),
+  neutralD0: argb(0xffd0d0d0),
+  neutralD6: argb(0xffd6d6d6),
+  neutralEB: argb(0xffebebeb),
+  neutralF2: argb(0xfff2f2f2),
+  neutralF3: argb(0xfff3f3f3),
+  neutralF4: argb(0xfff4f4f4),
+  neutralF7: argb(0xfff7f7f7),
 } as const;

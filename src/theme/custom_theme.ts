@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { argb, Shades } from './colors';
+import { argb, Palette, Shades } from './colors';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -45,7 +45,7 @@ function style(
 export class CustomTheme {
   private constructor() {}
 
-  static readonly primaryColor: string = argb(0xff0a944b);
+  static readonly primaryColor: string = Palette.primary;
   static readonly defaultFontFamily: string = 'ProductSans';
   static readonly titleFontFamily: string = CustomTheme.defaultFontFamily;
   static readonly textFontFamily: string = 'OpenSans';

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { HiddenFromAccessibility } from '../components/covered_page';
 import { pageParams, type Navigator } from './page_arguments';
+import { Shades } from '../theme/colors';
 
 /** Navigator route that shows the pages pushed through `SlideFromRightPageRoute`. */
 export const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
@@ -86,5 +87,5 @@ export class SlideFromRightPageRoute {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
 });

@@ -9,16 +9,17 @@ import { fireAndForget } from '../platform/debug_log';
 import { showDialog, type UiContext } from '../platform/dialog';
 import { links } from '../platform/links';
 import { CustomTheme } from '../theme/custom_theme';
+import { Shades } from '../theme/colors';
 
 const TITLE_FONT: TextStyle = CustomTheme.font(CustomTheme.defaultFontFamily, 600);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { fontSize: 18, color: '#000000', ...TITLE_FONT },
+  title: { fontSize: 18, color: Shades.black, ...TITLE_FONT },
   titleGap: { marginBottom: 12 },
-  message: { fontSize: 15, color: '#000000' },
-  calendarContent: { fontSize: 16, color: '#000000' },
-  okButton: { fontWeight: '600', color: '#9e9e9e' },
+  message: { fontSize: 15, color: Shades.black },
+  calendarContent: { fontSize: 16, color: Shades.black },
+  okButton: { fontWeight: '600', color: Shades.grey },
 });
 
 const title = (text: string) =>

@@ -8,7 +8,7 @@ import { ModalDialog } from '../../platform/dialog';
 import type { Country } from '../../models/country';
 import { CustomTheme } from '../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
-import { ComponentColors, Shades, withOpacity } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 /** Lower-cased English name, compared code unit by code unit ("Åland Islands" after "Zimbabwe"). */
 export function sortedCountries(rows: readonly Country[] = countries): Country[] {
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Shades.white, borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  rowSelected: { backgroundColor: ComponentColors.selectedRow },
+  rowSelected: { backgroundColor: Palette.selectedRow },
 });

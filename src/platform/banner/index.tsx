@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { BannerHandle, BannerOptions } from './types';
+import { Palette, Shades } from '../../theme/colors';
 
 export * from './types';
 
@@ -101,13 +102,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderRadius: 4,
     paddingVertical: 8,
     paddingLeft: 16,
     paddingRight: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -116,9 +117,9 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   icon: { width: 20, height: 20, marginRight: 5 },
-  label: { fontSize: 10, color: '#000000', flexShrink: 1 },
-  title: { fontSize: 16, color: '#000000' },
-  body: { fontSize: 14, color: '#757575' },
+  label: { fontSize: 10, color: Shades.black, flexShrink: 1 },
+  title: { fontSize: 16, color: Shades.black },
+  body: { fontSize: 14, color: Shades.grey600 },
   close: { padding: 8 },
-  closeIcon: { fontSize: 18, color: '#434343' },
+  closeIcon: { fontSize: 18, color: Palette.neutral43 },
 });

@@ -5,6 +5,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import { ModalDialog } from './modal_dialog';
 import type { DialogHandle, DialogOptions } from './types';
+import { Palette, Shades } from '../../theme/colors';
 
 export * from './types';
 export { ModalDialog, useModalFocus, type ModalDialogProps } from './modal_dialog';
@@ -130,14 +131,14 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     alignSelf: 'stretch',
     maxWidth: 560,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -145,10 +146,14 @@ const styles = StyleSheet.create({
   title: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
     fontSize: 18,
-    color: '#000000',
+    color: Shades.black,
     marginBottom: 12,
   },
-  content: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 15, color: '#000000' },
+  content: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+    fontSize: 15,
+    color: Shades.black,
+  },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -160,6 +165,6 @@ const styles = StyleSheet.create({
   actionText: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 500),
     fontSize: 14,
-    color: '#0a944b',
+    color: Palette.primary,
   },
 });

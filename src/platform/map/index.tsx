@@ -12,7 +12,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { location } from '../location';
 import { registerTestHook } from '../test_hooks';
 import { logError } from '../debug_log';
-import { Shades, Tones } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { registerAssetBytesLoader } from './asset_images';
 import { pngSize } from './png';
 import {
@@ -46,8 +46,8 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
 /** Marker icons come as 80-pixel bitmaps; a CSS pixel is two of them. */
 const ICON_SCALE = 0.5;
-const BACKDROP = Tones.mapBackdrop;
-const GRID = Tones.mapGrid;
+const BACKDROP = Palette.mapBackdrop;
+const GRID = Palette.mapGrid;
 const FRAME_HISTORY = 600;
 
 // The browser scales a bundled picture on a canvas and writes it back as PNG.
@@ -121,7 +121,7 @@ interface ViewState {
   user: LatLng | null;
 }
 
-const USER_DOT = Tones.route;
+const USER_DOT = Palette.route;
 const USER_POLL_MS = 2000;
 
 function drawGrid(ctx: CanvasRenderingContext2D, v: ViewState, at: (p: LatLng) => Point): void {

@@ -30,7 +30,7 @@ export interface MapMarker {
 export interface MapPolyline {
   id: string;
   points: readonly LatLng[];
-  /** CSS colour text ("#4286F5"). */
+  /** CSS colour text, as the theme's colours are. */
   color: string;
   width: number;
 }

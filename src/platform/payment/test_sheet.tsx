@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentSheetSetup } from './types';
+import { Palette, Shades } from '../../theme/colors';
 
 /** How a presentation of the browser's test sheet ends. */
 export type TestSheetOutcome =
@@ -54,13 +55,13 @@ export function TestPaymentSheet({ setup, onOutcome }: TestPaymentSheetProps) {
         />
         <SheetButton
           label="Decline"
-          color="#c62828"
+          color={Palette.errorDark}
           testID="payment-test-sheet-decline"
           onPress={() => onOutcome(DECLINED)}
         />
         <SheetButton
           label="Cancel"
-          color="#616161"
+          color={Palette.grey700}
           testID="payment-test-sheet-cancel"
           onPress={() => onOutcome({ kind: 'canceled' })}
         />
@@ -85,7 +86,7 @@ function SheetButton({ label, color, filled = false, testID, onPress }: SheetBut
       onPress={onPress}
       style={[styles.button, { borderColor: color }, filled && { backgroundColor: color }]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#ffffff' : color }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? Shades.white : color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,13 +95,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   notice: {
     fontSize: 14,
-    color: '#5d4037',
-    backgroundColor: '#fff8e1',
+    color: Palette.warningText,
+    backgroundColor: Palette.warningPanel,
     borderRadius: 6,
     padding: 10,
     marginBottom: 12,
   },
-  line: { fontSize: 14, color: '#424242', marginBottom: 2 },
+  line: { fontSize: 14, color: Palette.grey800, marginBottom: 2 },
   buttons: { marginTop: 16, gap: 8 },
   button: {
     borderWidth: 1,

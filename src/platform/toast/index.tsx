@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { ToastHandle, ToastOptions } from './types';
+import { Shades } from '../../theme/colors';
 
 export * from './types';
 
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: Shades.white, fontSize: 14, textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
 import { pushNamed, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
-import { withOpacity } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
@@ -26,7 +26,7 @@ import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Icon } from '../../components/icons';
 
-const ERROR_RED = '#d32f2f';
+const ERROR_RED = Palette.error;
 
 interface CartScreenProps {
   /** The route's argument map; "shop" is the shop whose cart is shown. */
@@ -118,7 +118,10 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           fit="cover"
         />
         <View style={styles.rowText}>
-          <Pressable role="link" onPress={() => pushNamed(navigation, 'product', { productId: product.id })}>
+          <Pressable
+            role="link"
+            onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
+          >
             <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
               {product.name[lang] ?? ''}
             </Text>
@@ -149,7 +152,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           style={styles.delete}
           testID={`cart-line-delete-${product.id}`}
         >
-          <Icon name="close" size={16} color="#656363" />
+          <Icon name="close" size={16} color={Palette.inkMuted} />
         </Pressable>
       </Pressable>
     );
@@ -237,7 +240,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   heading: { paddingHorizontal: 20, paddingBottom: 8 },
   body: { flex: 1 },
   list: { flex: 1 },
@@ -247,12 +250,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: Palette.grey300,
   },
   rowText: { flex: 1, marginLeft: 12, gap: 4 },
   quantity: {
     fontSize: 14,
-    color: '#232323',
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -263,20 +266,20 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderTopColor: Palette.grey300,
+    backgroundColor: Shades.white,
   },
   panelTitle: { ...CustomTheme.cardTitle(), fontSize: 16, marginBottom: 8 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  panelLabel: { fontSize: 14, color: '#232323' },
-  panelValue: { fontSize: 14, color: '#232323' },
+  panelLabel: { fontSize: 14, color: Palette.ink },
+  panelValue: { fontSize: 14, color: Palette.ink },
   bold: { fontWeight: '700' },
-  note: { fontSize: 12, color: '#9e9e9e' },
-  divider: { height: 1, backgroundColor: '#eeeeee', marginVertical: 8 },
+  note: { fontSize: 12, color: Shades.grey },
+  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
   shippingError: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
   pay: { marginTop: 12, borderRadius: 8, paddingVertical: 15, alignItems: 'center' },
   payText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 14,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },

@@ -12,6 +12,7 @@ import { groupIntoCarts } from '../../utils/cart_grouping';
 import { CartItem } from './components/cart_item';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
+import { Shades } from '../../theme/colors';
 
 /** Route "carts": one card per shop that has lines in the cart. */
 export function CartsScreen() {
@@ -49,7 +50,7 @@ export function CartsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 24 },
 });

@@ -13,7 +13,7 @@ import {
 import { Icon } from '../../components/icons';
 import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode } from '../../i18n';
-import { Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { textIn } from '../list_screen/list_kinds';
 import { useLastLoaded } from '../list_screen/use_list_screen';
@@ -41,7 +41,7 @@ export function CategoriesScreen() {
           style={styles.back}
           testID="categories-back"
         >
-          <Icon name="arrowBack" color="#000000" />
+          <Icon name="arrowBack" color={Shades.black} />
         </Pressable>
         <Text role="heading" style={styles.title}>
           {t('pages.categories.title')}
@@ -75,11 +75,11 @@ export function CategoriesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
-    color: '#000000',
+    color: Shades.black,
     fontSize: 16,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: Palette.grey300,
   },
-  rowText: { flex: 1, color: '#000000' },
+  rowText: { flex: 1, color: Shades.black },
 });

@@ -19,6 +19,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { PageAppBar } from '../../components/page_app_bar';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
+import { Palette, Shades } from '../../theme/colors';
 
 /** The charity the community supports; it shows what the app-wide controller holds. */
 export function CharityScreen() {
@@ -52,7 +53,7 @@ export function CharityScreen() {
 
   const buildError = () => (
     <View style={styles.errorRow} testID="charity-error">
-      <Icon name="errorOutline" size={20} color="#9e9e9e" />
+      <Icon name="errorOutline" size={20} color={Shades.grey} />
       <Text style={styles.errorText}>{t('pages.charity.noContent')}</Text>
     </View>
   );
@@ -128,7 +129,7 @@ export function CharityScreen() {
 const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   scroll: { padding: 20 },
   accentBar: {
     width: 40,
@@ -137,14 +138,14 @@ const styles = StyleSheet.create({
     backgroundColor: CustomTheme.primaryColor,
     marginVertical: 10,
   },
-  subTitle: { fontSize: 14, color: '#656363', marginBottom: 20, ...CustomTheme.base() },
+  subTitle: { fontSize: 14, color: Palette.inkMuted, marginBottom: 20, ...CustomTheme.base() },
   loading: { height: 200, justifyContent: 'center' },
   errorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 20 },
-  errorText: { marginLeft: 8, color: '#656363', ...CustomTheme.base() },
+  errorText: { marginLeft: 8, color: Palette.inkMuted, ...CustomTheme.base() },
   name: { marginTop: 16, marginBottom: 8 },
-  domain: { fontSize: 14, color: '#232323', marginBottom: 10, ...CustomTheme.base() },
-  semiBold: { ...CustomTheme.font(CustomTheme.textFontFamily, 600), color: '#232323' },
-  description: { fontSize: 14, color: '#656363', lineHeight: 20, ...CustomTheme.base() },
+  domain: { fontSize: 14, color: Palette.ink, marginBottom: 10, ...CustomTheme.base() },
+  semiBold: { ...CustomTheme.font(CustomTheme.textFontFamily, 600), color: Palette.ink },
+  description: { fontSize: 14, color: Palette.inkMuted, lineHeight: 20, ...CustomTheme.base() },
   readMore: { color: CustomTheme.primaryColor, fontSize: 14 },
   ibanRow: { flexDirection: 'row', alignItems: 'center' },
   heart: {
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ibanTexts: { marginLeft: 12, flex: 1 },
-  iban: { fontSize: 13, color: '#656363', marginTop: 2, ...CustomTheme.base() },
+  iban: { fontSize: 13, color: Palette.inkMuted, marginTop: 2, ...CustomTheme.base() },
 });

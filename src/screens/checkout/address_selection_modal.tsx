@@ -10,7 +10,7 @@ import type { Address } from '../../models/address';
 import { showDialog, type DialogHandle } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
-import { CheckoutShades, Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface AddressSelectionModalProps {
   onAddressSelected: (address: Address) => void;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: CheckoutShades.grey300,
+    borderColor: Palette.grey300,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   name: {
     fontSize: 14,
-    color: CheckoutShades.text,
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
   line: {
     fontSize: 13,
-    color: CheckoutShades.grey800,
+    color: Palette.grey800,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   addNew: { paddingVertical: 10 },

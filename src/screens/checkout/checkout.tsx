@@ -42,7 +42,7 @@ import { showCouponModal } from './coupon_modal';
 import { useAddressChoice } from './use_address_choice';
 import { useCheckoutAttempt } from './use_checkout_attempt';
 import { useCheckoutCart } from './use_checkout_cart';
-import { CheckoutShades, Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 interface CheckoutScreenProps {
   /** The argument map; "shop" is the shop whose cart is ordered. */
@@ -196,7 +196,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
                 hitSlop={8}
                 testID="checkout-promo-delete"
               >
-                <Icon name="delete" size={18} color={CheckoutShades.error} />
+                <Icon name="delete" size={18} color={Palette.error} />
               </Pressable>
               <Text style={styles.totalLabel}>{promoCode.code ?? ''}</Text>
             </View>
@@ -245,17 +245,17 @@ const styles = StyleSheet.create({
   commentLabel: {
     marginTop: 20,
     fontSize: 12,
-    color: CheckoutShades.mutedText,
+    color: Palette.inkMuted,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   comment: {
     paddingVertical: 8,
     fontSize: 14,
-    color: CheckoutShades.text,
+    color: Palette.ink,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CheckoutShades.grey300,
+    borderBottomColor: Palette.grey300,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   promoCode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rule: { height: 1, backgroundColor: CheckoutShades.grey200, marginVertical: 8 },
+  rule: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
 });

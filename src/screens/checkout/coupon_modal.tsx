@@ -11,7 +11,7 @@ import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-import { CheckoutShades, Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 /** Shown in every language: the backend confirmed no such code for the shop. */
 export const CODE_NOT_FOUND = 'Code non trouvé';
@@ -114,14 +114,14 @@ export function showCouponModal(
 const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderColor: CheckoutShades.grey400,
+    borderColor: Palette.grey400,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: CheckoutShades.text,
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  error: { color: CheckoutShades.error, fontSize: 13, marginTop: 8 },
+  error: { color: Palette.error, fontSize: 13, marginTop: 8 },
   spinner: { width: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

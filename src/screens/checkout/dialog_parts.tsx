@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../theme/custom_theme';
-import { CheckoutShades, Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 export const dialogStyles = StyleSheet.create({
   title: {
@@ -37,10 +37,7 @@ export function DialogTextButton({ label, onPress, testID }: DialogTextButtonPro
       testID={testID}
     >
       <Text
-        style={[
-          styles.label,
-          { color: disabled ? CheckoutShades.grey400 : CustomTheme.primaryColor },
-        ]}
+        style={[styles.label, { color: disabled ? Palette.grey400 : CustomTheme.primaryColor }]}
       >
         {label}
       </Text>

@@ -31,6 +31,7 @@ import { shareItem } from '../../utils/share_text';
 import { locationLine } from '../../utils/continents';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { openLink, mailtoLink, telLink } from '../../utils/record_links';
+import { Palette, Shades } from '../../theme/colors';
 
 const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
 export const CALENDAR_TIME_ZONE = 'Europe/Paris';
@@ -192,7 +193,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
             style={styles.shareButton}
             testID="event-share"
           >
-            <Icon name="share" size={20} color="#000000" />
+            <Icon name="share" size={20} color={Shades.black} />
           </Pressable>,
         ]}
         child={
@@ -249,7 +250,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
                     {event.address || t('general.emptyText')}
                   </Text>
                 </View>
-                <Icon name="chevronRight" size={20} color="#9e9e9e" />
+                <Icon name="chevronRight" size={20} color={Shades.grey} />
               </Pressable>
               <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.gap]}>
                 {t('pages.shop.descriptionTitle')}
@@ -277,21 +278,27 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
 const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   shareButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   content: { padding: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ratingCount: { fontSize: 12, color: '#757575', marginLeft: 4 },
+  ratingCount: { fontSize: 12, color: Shades.grey600, marginLeft: 4 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  placeText: { fontSize: 13, color: '#656363', marginLeft: 4, flex: 1, ...CustomTheme.base() },
-  shortRule: { width: 60, height: 1, backgroundColor: '#e0e0e0', marginVertical: 20 },
+  placeText: {
+    fontSize: 13,
+    color: Palette.inkMuted,
+    marginLeft: 4,
+    flex: 1,
+    ...CustomTheme.base(),
+  },
+  shortRule: { width: 60, height: 1, backgroundColor: Palette.grey300, marginVertical: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   daySquare: {
     width: 55,
@@ -305,14 +312,18 @@ const styles = StyleSheet.create({
   dateTexts: { flex: 1, marginLeft: 12 },
   dateText: {
     fontSize: 16,
-    color: '#232323',
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  timeText: { fontSize: 12, color: '#656363', marginTop: 2, ...CustomTheme.base() },
+  timeText: { fontSize: 12, color: Palette.inkMuted, marginTop: 2, ...CustomTheme.base() },
   mapIcon: { width: 55, height: 55, borderRadius: 20 },
   gap: { marginTop: 10, marginBottom: 8 },
-  description: { fontSize: 13, color: '#656363', ...CustomTheme.base() },
+  description: { fontSize: 13, color: Palette.inkMuted, ...CustomTheme.base() },
   readMore: { fontSize: 13, color: CustomTheme.primaryColor },
-  fullRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d0d0', marginVertical: 16 },
+  fullRule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.neutralD0,
+    marginVertical: 16,
+  },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -14,7 +14,7 @@ import {
 } from '../../blocs/events_bloc/events_state';
 import type { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
-import { Shades, StateShades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
 import { StatePlaceholder } from '../../components/state_placeholder';
@@ -102,7 +102,7 @@ export function EventsScreen() {
           value={showFinishedEvents}
           onValueChange={setShowFinishedEvents}
           accessibilityLabel={t('pages.events.finishedEventsSwitch')}
-          trackColor={{ true: CustomTheme.primaryColor, false: StateShades.border }}
+          trackColor={{ true: CustomTheme.primaryColor, false: Palette.neutralD0 }}
           testID="events-finished-switch"
         />
       </View>
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   bar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: StateShades.border,
+    borderBottomColor: Palette.neutralD0,
     paddingTop: 16,
   },
   title: { paddingHorizontal: 20, paddingBottom: 8 },
@@ -227,9 +227,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  switchText: { fontSize: 14, color: StateShades.ink, flex: 1, ...CustomTheme.base() },
+  switchText: { fontSize: 14, color: Palette.ink, flex: 1, ...CustomTheme.base() },
   addCard: {
-    backgroundColor: StateShades.panel,
+    backgroundColor: Palette.neutralF2,
     marginHorizontal: 20,
     marginBottom: 30,
     paddingHorizontal: 16,
@@ -237,8 +237,8 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     borderRadius: 6,
   },
-  addTitle: { fontSize: 16, fontWeight: '700', color: StateShades.ink, ...CustomTheme.base() },
-  addText: { fontSize: 13, color: StateShades.text, marginTop: 6, ...CustomTheme.base() },
+  addTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, ...CustomTheme.base() },
+  addText: { fontSize: 13, color: Palette.inkMuted, marginTop: 6, ...CustomTheme.base() },
   addButton: {
     position: 'absolute',
     right: 12,
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   dayHeading: {
     fontSize: 16,
     fontWeight: '700',
-    color: StateShades.ink,
+    color: Palette.ink,
     backgroundColor: Shades.white,
     paddingHorizontal: 20,
     paddingTop: 12,

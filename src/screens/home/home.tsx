@@ -18,7 +18,7 @@ import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
 import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
-import { Shades, StateShades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../../config/tabs';
 import { CategoryItem } from './components/category_item';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: Shades.white },
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
   headerPicture: { width: 27, height: 27, marginRight: 8 },
-  headerText: { fontSize: 14, color: StateShades.ink },
+  headerText: { fontSize: 14, color: Palette.ink },
   heading: { paddingHorizontal: 20, paddingBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   headingPicture: { width: 27, height: 27, marginRight: 10 },
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 20, paddingVertical: 8 },
   maxStrip: { maxHeight: 200 },
   shopCard: { width: 185, marginRight: 12 },
-  divider: { height: 1, backgroundColor: StateShades.ruleLight, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
   banner: {
     marginHorizontal: 20,
     marginVertical: 12,

@@ -6,6 +6,7 @@ import { Freeze } from 'react-freeze';
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { setChangeTab } from '../../services/globals';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from '../../config/tabs';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface HomeTabsProps {
   /** The six tab screens, in the order of the tab bar (the route table gives them). */
@@ -94,15 +95,15 @@ export function HomeTabs({ screens }: HomeTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   tabs: { flexDirection: 'row' },
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: Palette.grey300,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
   icon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },

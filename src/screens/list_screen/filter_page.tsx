@@ -10,7 +10,7 @@ import type { AnyBloc, StateOf } from '../../blocs/bloc';
 import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import type { LocalizedText } from '../../models/json_readers';
-import { Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { toggleEntry, type FilterMap } from './list_filtering';
 import { textIn } from './list_kinds';
@@ -53,10 +53,13 @@ export function FilterChipsSection({
               aria-checked={on}
               accessibilityState={{ checked: on }}
               onPress={() => onToggle(chip.id)}
-              style={[styles.chip, { backgroundColor: on ? CustomTheme.primaryColor : '#f5f5f5' }]}
+              style={[
+                styles.chip,
+                { backgroundColor: on ? CustomTheme.primaryColor : Palette.grey100 },
+              ]}
               testID={`${testID}-chip-${chip.id}`}
             >
-              <Text style={[styles.chipLabel, { color: on ? '#ffffff' : Shades.black87 }]}>
+              <Text style={[styles.chipLabel, { color: on ? Shades.white : Shades.black87 }]}>
                 {chip.label}
               </Text>
             </Pressable>
@@ -118,7 +121,7 @@ export function FilterPage({ children, onReset, onValidate }: FilterPageProps) {
           style={[styles.button, { backgroundColor: CustomTheme.primaryColor }]}
           testID="filter-validate"
         >
-          <Text style={[styles.buttonText, { color: '#ffffff' }]}>
+          <Text style={[styles.buttonText, { color: Shades.white }]}>
             {t('components.categoriesfilters.filterButton')}
           </Text>
         </Pressable>
@@ -128,7 +131,7 @@ export function FilterPage({ children, onReset, onValidate }: FilterPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
   },
-  reset: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e0e0e0' },
+  reset: { backgroundColor: Shades.white, borderWidth: 1, borderColor: Palette.grey300 },
   buttonText: { fontSize: 16, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
 });
 

@@ -18,7 +18,7 @@ import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
 import { NoLocation } from '../../components/no_location';
 import { StatePlaceholder } from '../../components/state_placeholder';
-import { Shades, StateShades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { ListView } from './use_list_screen';
 
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: 0.5,
-    borderBottomColor: StateShades.rule,
+    borderBottomColor: Palette.grey300,
     backgroundColor: Shades.white,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   indicator: { alignSelf: 'stretch', height: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey300 },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { Shop } from '../../models/shop';
 import { pushNamed } from '../../navigation';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
-import { Shades, Tones } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { ModalDialog } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
@@ -121,7 +121,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.barButton}
             testID="map-back"
           >
-            <Icon name="arrowBack" size={24} color={Tones.ink} />
+            <Icon name="arrowBack" size={24} color={Palette.ink} />
           </Pressable>
         ) : null}
         <Text role="heading" style={[CustomTheme.title(), styles.title]} numberOfLines={1}>
@@ -135,7 +135,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.barButton}
             testID="map-filter-button"
           >
-            <Icon name="sort" size={24} color={Tones.ink} />
+            <Icon name="sort" size={24} color={Palette.ink} />
           </Pressable>
         )}
       </View>
@@ -161,7 +161,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
             style={styles.locationButton}
             testID="map-my-location"
           >
-            <Icon name="myLocation" size={24} color={Tones.ink} />
+            <Icon name="myLocation" size={24} color={Palette.ink} />
           </Pressable>
         </Animated.View>
         <Animated.View style={[styles.card, { bottom: cardAnim }]}>
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: Shades.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Tones.divider,
+    borderBottomColor: Palette.neutralD6,
   },
   title: { flex: 1, marginHorizontal: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   },
   card: { position: 'absolute', left: 0, right: 0 },
   top: { position: 'absolute', left: 0, top: 0, right: 0 },
-  backdrop: { backgroundColor: Tones.scrim },
+  backdrop: { backgroundColor: Palette.scrim },
   sheet: {
     position: 'absolute',
     left: 0,

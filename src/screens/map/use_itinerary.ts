@@ -7,7 +7,7 @@ import { showDialog } from '../../platform/dialog';
 import { location } from '../../platform/location';
 import type { CameraPosition, MapMarker, MapPolyline } from '../../platform/map';
 import { registerTestHook } from '../../platform/test_hooks';
-import { Tones } from '../../theme/colors';
+import { Palette } from '../../theme/colors';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { showItineraryChoice } from './components/itinerary_choice';
@@ -17,7 +17,7 @@ import { useLiveState } from './use_live_state';
 import { lastKnownPosition } from './use_map_camera';
 
 const POLYLINE_ID = 'poly';
-const POLYLINE_COLOR = Tones.route;
+const POLYLINE_COLOR = Palette.route;
 const START_MARKER_ID = 'itinerary_start';
 const START_ICON = `${MARKER_ICONS_FOLDER}marker-start.png`;
 const ANCHOR = { x: 0.5, y: 1 };

@@ -20,7 +20,7 @@ import { useOpenRoute } from '../../components/route_opener';
 import { currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { links } from '../../platform/links';
-import { Shades, Tones } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openSitePage } from '../../utils/site_pages';
 import { CustomDivider } from './components/custom_divider';
@@ -84,7 +84,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
         value={on}
         // The switch follows the permission only: the settings page decides.
         onValueChange={() => fireAndForget('Settings page', openSettings)}
-        trackColor={{ true: CustomTheme.primaryColor, false: Tones.divider }}
+        trackColor={{ true: CustomTheme.primaryColor, false: Palette.neutralD6 }}
       />
     </View>
   );
@@ -221,7 +221,7 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   header: { height: 200, justifyContent: 'flex-end' },
-  headerText: { padding: 20, backgroundColor: Tones.pictureShade },
+  headerText: { padding: 20, backgroundColor: Palette.pictureShade },
   white: { color: Shades.white },
   subtitle: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 14, marginTop: 4 },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
-    color: Tones.ink,
+    color: Palette.ink,
   },
   tile: {
     flexDirection: 'row',
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   charityShade: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: Tones.pictureShadeDark,
+    backgroundColor: Palette.pictureShadeDark,
     padding: 16,
     justifyContent: 'space-between',
   },
@@ -269,10 +269,10 @@ const styles = StyleSheet.create({
   languages: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   language: { fontSize: 18, ...CustomTheme.font(CustomTheme.titleFontFamily, 700), padding: 6 },
   languageOn: { color: Shades.black },
-  languageOff: { color: Tones.grey400 },
+  languageOff: { color: Palette.grey400 },
   info: { flexDirection: 'row', alignItems: 'center' },
   infoIcon: { width: 32, height: 32, marginRight: 12 },
-  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Tones.secondaryInk },
+  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Palette.inkSoft },
   credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   version: { ...CustomTheme.disableText(), fontSize: 12 },
   makerLogo: { width: 90, height: 24 },

@@ -13,7 +13,7 @@ import {
 } from '../../blocs/notifications_bloc/notifications_state';
 import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
 import type { Notification } from '../../models/notification';
-import { Shades, StateShades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { NotificationItem } from './components/notification_item';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyContent: { fontSize: 14, color: StateShades.text, marginTop: 8, ...CustomTheme.base() },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: StateShades.rule },
+  emptyContent: { fontSize: 14, color: Palette.inkMuted, marginTop: 8, ...CustomTheme.base() },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey300 },
 });

@@ -17,6 +17,7 @@ import { Icon, type IconName } from '../../components/icons';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { formatOrderDate, groupUnits, orderAmount } from '../../utils/order_format';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface OrderScreenProps {
   order: Order;
@@ -209,7 +210,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
             style={styles.trackButton}
           >
             <Text style={styles.trackLabel}>{t('pages.order.followShipment')}</Text>
-            <Icon name="openInNew" size={18} color="#ffffff" />
+            <Icon name="openInNew" size={18} color={Shades.white} />
           </Pressable>
         </View>
       ) : null}
@@ -245,29 +246,29 @@ export function OrderScreen({ order }: OrderScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   heading: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 18,
-    color: '#232323',
+    color: Palette.ink,
     marginTop: 16,
     marginBottom: 8,
   },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderRadius: 8,
     padding: 14,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: '#454545' },
-  bold: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 14, color: '#232323' },
+  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: Palette.inkSoft },
+  bold: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 14, color: Palette.ink },
   accent: { color: CustomTheme.primaryColor, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
   link: { textDecorationLine: 'underline' },
   trackButton: {
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   trackLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 14,
   },

@@ -19,7 +19,7 @@ import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Tabs, tabsData } from '../../config/tabs';
 import { OrderScreen } from '../order/order';
-import { CheckoutShades, Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
 
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   text2: {
     fontSize: 15,
-    color: CheckoutShades.grey800,
+    color: Palette.grey800,
     textAlign: 'center',
     marginBottom: 28,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),

@@ -8,7 +8,7 @@ import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
 import type { RouteArguments } from '../../navigation';
-import { Shades, Tones } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { PicturePage } from '../../components/picture_page';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
   price: {
     fontSize: 22,
-    color: Tones.ink,
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   ttc: { fontSize: 12, color: Shades.grey },
@@ -196,18 +196,18 @@ const styles = StyleSheet.create({
   description: { marginTop: 16 },
   descriptionText: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
   readMore: { ...CustomTheme.base(), color: CustomTheme.primaryColor, fontSize: 13 },
-  shortDivider: { width: 60, height: 1, backgroundColor: Tones.faintLine, marginVertical: 15 },
-  shippingTime: { color: Tones.ink, fontSize: 13, marginBottom: 15 },
+  shortDivider: { width: 60, height: 1, backgroundColor: Palette.neutralF3, marginVertical: 15 },
+  shippingTime: { color: Palette.ink, fontSize: 13, marginBottom: 15 },
   shippingTimeValue: { color: Shades.grey, fontSize: 12 },
   galleryTitle: { ...CustomTheme.singlePageSecondaryTitle() },
   gallerySubtitle: { ...CustomTheme.cardDescriptionText(), marginTop: 2, marginBottom: 12 },
   galleryRow: { gap: 10 },
   moreTile: {
-    backgroundColor: Tones.tile,
+    backgroundColor: Palette.grey200,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { marginTop: 4, color: Tones.grey700, fontSize: 14, fontWeight: '600' },
+  moreText: { marginTop: 4, color: Palette.grey700, fontSize: 14, fontWeight: '600' },
   bottomGap: { height: 30 },
 });

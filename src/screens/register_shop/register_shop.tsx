@@ -9,6 +9,7 @@ import { getSetting } from '../../config/settings';
 import { currentLanguageCode } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openLink } from '../../utils/contact_links';
+import { Palette, Shades } from '../../theme/colors';
 
 const PICTURE = require('../../../assets/images/undraw_content_creator.png');
 
@@ -73,7 +74,7 @@ export function RegisterShopScreen() {
           style={styles.back}
           testID="register-shop-back"
         >
-          <Icon name="arrowBack" size={24} color="#000000" />
+          <Icon name="arrowBack" size={24} color={Shades.black} />
         </Pressable>
         <Text role="heading" style={CustomTheme.title()}>
           {t('pages.register_shop.title')}
@@ -119,8 +120,8 @@ export function RegisterShopScreen() {
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Shades.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
   gap10: { height: 10 },
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   picture: { height: 150, width: '100%' },
   centered: { textAlign: 'center' },
   text2: { ...CustomTheme.singlePagePropertyText(), fontSize: 14 },
-  box: { backgroundColor: '#f5f5f5', borderRadius: 10, padding: 20 },
+  box: { backgroundColor: Palette.grey100, borderRadius: 10, padding: 20 },
   boxTitle: { fontSize: 16, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: {
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 10 },
-  rowTitle: { fontSize: 13, fontWeight: '700', color: '#232323' },
-  grey: { fontSize: 13, color: '#9e9e9e' },
+  rowTitle: { fontSize: 13, fontWeight: '700', color: Palette.ink },
+  grey: { fontSize: 13, color: Shades.grey },
   link: { fontSize: 13, color: CustomTheme.primaryColor },
 });

@@ -36,6 +36,7 @@ import { openPicture, PicturePage } from '../../components/picture_page';
 import { ProductsSection } from './components/products_section';
 import { ScheduleInformations } from './components/schedule_informations';
 import { ShopsOffersSection } from './components/shops_offers_section';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface ShopScreenProps {
   /** "shop" (the shop shown) and "heroTag" (optional). */
@@ -113,7 +114,12 @@ export function ShopScreen({ args }: ShopScreenProps) {
         </Text>
         {rated ? (
           <View style={styles.ratingRow} testID="shop-rating">
-            <RatingStars rating={shop.rating} size={17} color="#f5b301" emptyColor="#d6d6d6" />
+            <RatingStars
+              rating={shop.rating}
+              size={17}
+              color={Palette.star}
+              emptyColor={Palette.neutralD6}
+            />
             <Text style={styles.ratingCount}>{`(${shop.ratingCount ?? 0})`}</Text>
           </View>
         ) : null}
@@ -217,11 +223,11 @@ const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
   top: { paddingHorizontal: 20, paddingTop: 20 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ratingCount: { marginLeft: 6, color: '#9e9e9e', fontSize: 12 },
+  ratingCount: { marginLeft: 6, color: Shades.grey, fontSize: 12 },
   shortDivider: {
     width: 60,
     height: 1,
-    backgroundColor: '#f3f3f3',
+    backgroundColor: Palette.neutralF3,
     marginVertical: 15,
   },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
@@ -234,7 +240,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '400',
   },
-  rule: { height: 1, backgroundColor: '#eeeeee', marginTop: 20 },
+  rule: { height: 1, backgroundColor: Palette.grey200, marginTop: 20 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -18,6 +18,7 @@ import { ShopsOffersBloc } from '../../blocs/shops_offers_bloc/shops_offers_bloc
 import { ShopsOffersLoaded } from '../../blocs/shops_offers_bloc/shops_offers_state';
 import { useOpenRoute } from '../../components/route_opener';
 import { CustomTheme } from '../../theme/custom_theme';
+import { Palette, Shades } from '../../theme/colors';
 
 const SHOPS_PICTURE = require('../../../assets/images/shops_category.jpg');
 const OFFERS_PICTURE = require('../../../assets/images/shops_offers_category.jpg');
@@ -109,10 +110,10 @@ export function ShopsAndOffersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   column: { paddingHorizontal: 20, paddingVertical: 15 },
   heading: {
-    color: '#000000',
+    color: Shades.black,
     fontSize: 25,
     marginVertical: 5,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
@@ -120,8 +121,8 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
-    shadowColor: '#cfcfcf',
+    backgroundColor: Shades.white,
+    shadowColor: Palette.neutralCF,
     shadowOpacity: 0.36,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 6 },
@@ -131,12 +132,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 150 },
   texts: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'flex-start' },
   title: {
-    color: '#000000',
+    color: Shades.black,
     fontSize: 18,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   count: {
-    color: '#9e9e9e',
+    color: Shades.grey,
     fontSize: 16,
     marginBottom: 10,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),

@@ -20,6 +20,7 @@ import { openPicture, PicturePage } from '../../components/picture_page';
 import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
 import { MAX_OTHER_OFFERS, otherOffers } from './other_offers';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface ShopsOfferScreenProps {
   /** "item" (the offer), "items" (the offers it was chosen from) and "heroTag" (optional). */
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
-  rule: { width: 60, height: 1, backgroundColor: '#f3f3f3', marginVertical: 15 },
+  rule: { width: 60, height: 1, backgroundColor: Palette.neutralF3, marginVertical: 15 },
   description: { ...CustomTheme.singlePagePropertyText(), fontSize: 13, lineHeight: 20 },
   readMore: {
     ...CustomTheme.base(),
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     right: 15,
     bottom: 10,
     ...CustomTheme.cardTitle(),
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 14,
   },
 });

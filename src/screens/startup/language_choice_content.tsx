@@ -9,6 +9,7 @@ import { APIManager } from '../../services/api_manager';
 import { firebaseAvailable } from '../../services/globals';
 import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
+import { Palette, Shades } from '../../theme/colors';
 
 export const LANGUAGES: readonly { label: string; code: string }[] = [
   { label: 'Français', code: 'fr' },
@@ -105,15 +106,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: Palette.grey400,
     paddingVertical: 10,
   },
   list: { marginTop: 4 },
   row: { paddingVertical: 10 },
-  option: { fontSize: 16, color: '#232323', ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  option: {
+    fontSize: 16,
+    color: Palette.ink,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
   selected: {
     color: CustomTheme.primaryColor,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  chevron: { fontSize: 12, color: '#757575' },
+  chevron: { fontSize: 12, color: Shades.grey600 },
 });

@@ -5,6 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { showLanguageChoice } from './language_choice_content';
+import { Shades } from '../../theme/colors';
 
 interface Startup1ScreenProps {
   onNext: () => void;
@@ -67,13 +68,13 @@ export function Startup1Screen({ onNext, shown = true }: Startup1ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Shades.black },
   background: { opacity: 0.5 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 30 },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
-  title: { color: '#ffffff', textAlign: 'center', fontSize: 24, marginBottom: 12 },
+  title: { color: Shades.white, textAlign: 'center', fontSize: 24, marginBottom: 12 },
   text: {
-    color: '#ffffff',
+    color: Shades.white,
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 22,
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   discoverLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   changeLanguageLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 15,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },

@@ -6,6 +6,7 @@ import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { useMountedRef } from '../../utils/use_mounted_ref';
+import { Palette, Shades } from '../../theme/colors';
 
 /** Delay before the page asks for the permission on its own. */
 export const PERMISSION_DELAY_MS = 1000;
@@ -132,7 +133,7 @@ export function Startup2Screen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
   back: {
     minWidth: 44,
@@ -141,13 +142,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  backArrow: { fontSize: 24, color: '#232323' },
+  backArrow: { fontSize: 24, color: Palette.ink },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
   picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
   center: { textAlign: 'center' },
   subTitle: {
     fontSize: 15,
-    color: '#656363',
+    color: Palette.inkMuted,
     marginTop: 12,
     marginBottom: 28,
     lineHeight: 22,
@@ -155,19 +156,19 @@ const styles = StyleSheet.create({
   },
   loading: { width: 30, height: 30, alignSelf: 'center', marginVertical: 9 },
   allow: {
-    backgroundColor: '#404040',
+    backgroundColor: Palette.neutral40,
     borderRadius: 6,
     paddingVertical: 14,
     alignItems: 'center',
   },
   allowLabel: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   info: {
     fontSize: 12,
-    color: '#232323',
+    color: Palette.ink,
     marginTop: 16,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
@@ -181,11 +182,11 @@ const styles = StyleSheet.create({
   },
   ignoreLabel: {
     fontSize: 15,
-    color: '#232323',
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 24 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  dotOther: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#9e9e9e' },
+  dotOther: { backgroundColor: Shades.white, borderWidth: 1, borderColor: Shades.grey },
   dotCurrent: { backgroundColor: CustomTheme.primaryColor },
 });

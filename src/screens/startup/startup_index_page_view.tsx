@@ -10,6 +10,7 @@ import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';
+import { Shades } from '../../theme/colors';
 
 const PAGE_MOVE_MS = 200;
 
@@ -121,7 +122,12 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Shades.white,
+  },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
 });

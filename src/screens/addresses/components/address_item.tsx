@@ -14,6 +14,7 @@ import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { Helper } from '../../../utils/helpers';
 import { NewAddressForm } from '../../../components/address_form/new_address_form';
 import { Icon } from '../../../components/icons';
+import { Palette, Shades } from '../../../theme/colors';
 
 // These texts stay in French whatever the interface language.
 export const DELETE_DIALOG = {
@@ -75,7 +76,7 @@ export function AddressItem({ address }: { address: Address }) {
         onPress={edit}
         style={styles.iconButton}
       >
-        <Icon name="edit" size={20} color="#9e9e9e" />
+        <Icon name="edit" size={20} color={Shades.grey} />
       </Pressable>
       <Pressable
         testID="address-delete"
@@ -85,7 +86,7 @@ export function AddressItem({ address }: { address: Address }) {
         onPress={confirmDelete}
         style={styles.iconButton}
       >
-        <Icon name="delete" size={20} color="#ef9a9a" />
+        <Icon name="delete" size={20} color={Palette.errorLight} />
       </Pressable>
     </View>
   );
@@ -95,18 +96,18 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#ffffff',
+    backgroundColor: Shades.white,
     borderRadius: 8,
     padding: 14,
     marginVertical: 6,
-    shadowColor: '#000000',
+    shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   lines: { flex: 1 },
-  name: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 15, color: '#232323' },
+  name: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 15, color: Palette.ink },
   line: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 2 },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

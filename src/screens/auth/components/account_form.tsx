@@ -15,6 +15,7 @@ import { LoadingContainer } from '../../../components/loading_container';
 import { PrimaryButton } from '../../../components/primary_button';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { PageAppBar } from '../../../components/page_app_bar';
+import { Palette, Shades } from '../../../theme/colors';
 
 interface AccountFormPageProps {
   testID: string;
@@ -89,17 +90,17 @@ interface AccountButtonProps {
 
 /** The dark button of the account forms. */
 export function AccountButton(props: AccountButtonProps) {
-  return <PrimaryButton {...props} color="#232323" />;
+  return <PrimaryButton {...props} color={Palette.ink} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Shades.white },
   scroll: { flexGrow: 1 },
   column: { padding: 24 },
   headline: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     fontSize: 30,
-    color: '#232323',
+    color: Palette.ink,
   },
   headlineAlone: { marginBottom: 16 },
   subtitle: {
@@ -110,10 +111,10 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   errorPanel: {
-    backgroundColor: '#fdecea',
+    backgroundColor: Palette.errorPanel,
     borderRadius: 6,
     padding: 12,
     marginVertical: 12,
   },
-  errorPanelText: { color: '#d32f2f', ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+  errorPanelText: { color: Palette.error, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
 });

@@ -12,6 +12,7 @@ import { AccountButton, AccountFormPage, ErrorPanel } from '../components/accoun
 import { blurAll } from '../../../utils/blur_all';
 import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { EmailField } from './components/EmailField';
+import { Palette } from '../../../theme/colors';
 
 export interface ForgotPasswordScreenProps {
   /** Stands in for the account service's reset call (tests). */
@@ -120,6 +121,6 @@ export function ForgotPasswordScreen({
 }
 
 const styles = StyleSheet.create({
-  text: { ...CustomTheme.base(), fontSize: 15, color: '#454545', marginVertical: 16 },
+  text: { ...CustomTheme.base(), fontSize: 15, color: Palette.inkSoft, marginVertical: 16 },
   centred: { alignSelf: 'center' },
 });

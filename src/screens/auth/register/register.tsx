@@ -25,6 +25,7 @@ import { EmailField } from './components/EmailField';
 import { NameField } from './components/NameField';
 import { PasswordConfirmField } from './components/PasswordConfirmField';
 import { PasswordField } from './components/PasswordField';
+import { Palette, Shades } from '../../../theme/colors';
 
 export interface RegisterScreenProps {
   /** Stands in for the account service's registration call (tests). */
@@ -195,16 +196,16 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Shades.grey600,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
     marginTop: 1,
   },
   boxTicked: { backgroundColor: CustomTheme.primaryColor, borderColor: CustomTheme.primaryColor },
-  tick: { color: '#ffffff', fontSize: 14, lineHeight: 16 },
-  policyText: { flex: 1, ...CustomTheme.base(), fontSize: 14, color: '#454545' },
+  tick: { color: Shades.white, fontSize: 14, lineHeight: 16 },
+  policyText: { flex: 1, ...CustomTheme.base(), fontSize: 14, color: Palette.inkSoft },
   policyLink: { color: CustomTheme.primaryColor },
-  policyError: { color: '#d32f2f', fontSize: 12, marginTop: 6 },
+  policyError: { color: Palette.error, fontSize: 12, marginTop: 6 },
   button: { marginTop: 20 },
 });

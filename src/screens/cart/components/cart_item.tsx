@@ -11,6 +11,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../../../utils/cart_grouping';
 import { Icon } from '../../../components/icons';
+import { Palette } from '../../../theme/colors';
 
 /** One card of the carts list: the shop, its total and articles, and the way to its cart. */
 export function CartItem({ cart }: { cart: Cart }) {
@@ -51,7 +52,7 @@ export function CartItem({ cart }: { cart: Cart }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#f4f4f4',
+    backgroundColor: Palette.neutralF4,
     borderRadius: 12,
     padding: 16,
     marginHorizontal: 20,
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 12 },
   total: {
     fontSize: 22,
-    color: '#232323',
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
   articles: { fontSize: 14 },

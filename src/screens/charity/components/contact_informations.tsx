@@ -12,6 +12,7 @@ import {
   telLink,
   websiteLink,
 } from '../../../utils/record_links';
+import { Shades } from '../../../theme/colors';
 
 /** Opens the platform's map app on the way to the address. */
 export function openMap(address: string): void {
@@ -32,7 +33,7 @@ function Row({
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={20} color="#9e9e9e" />
+      <Icon name={icon} size={20} color={Shades.grey} />
       {text ? (
         <Pressable role="link" onPress={onTap} style={styles.text} testID={testID}>
           <Text style={CustomTheme.link()} numberOfLines={1} ellipsizeMode="tail">

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';
-import { CheckoutShades, Shades, withOpacity } from '../../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 // The pieces of the checkout page's layout.
@@ -23,7 +23,7 @@ export function PaymentMethodRow() {
   const { t } = useTranslation();
   return (
     <View style={styles.paymentRow}>
-      <Icon name="card" size={26} color={CheckoutShades.text} />
+      <Icon name="card" size={26} color={Palette.ink} />
       <View style={styles.paymentText}>
         <Text style={styles.bold}>{t('pages.checkout.paymentByCard')}</Text>
         <Text style={styles.muted}>Visa, Mastercard, American Express</Text>
@@ -246,8 +246,8 @@ export const checkoutStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 4,
   },
-  totalLabel: { fontSize: 14, color: CheckoutShades.text, ...text() },
-  totalValue: { fontSize: 14, color: CheckoutShades.text, ...text(600) },
+  totalLabel: { fontSize: 14, color: Palette.ink, ...text() },
+  totalValue: { fontSize: 14, color: Palette.ink, ...text(600) },
 });
 
 const styles = StyleSheet.create({
@@ -257,46 +257,46 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: CheckoutShades.grey300,
+    borderColor: Palette.grey300,
     borderRadius: 8,
     padding: 12,
   },
   paymentText: { flex: 1, marginHorizontal: 12 },
-  bold: { ...text(700), color: CheckoutShades.text },
-  muted: { fontSize: 13, color: CheckoutShades.mutedText, ...text() },
-  dropDown: { borderWidth: 1, borderColor: CheckoutShades.grey300, borderRadius: 8 },
+  bold: { ...text(700), color: Palette.ink },
+  muted: { fontSize: 13, color: Palette.inkMuted, ...text() },
+  dropDown: { borderWidth: 1, borderColor: Palette.grey300, borderRadius: 8 },
   dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   dropDownOption: {
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: CheckoutShades.grey300,
+    borderTopColor: Palette.grey300,
   },
-  dropDownText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
+  dropDownText: { flex: 1, fontSize: 14, color: Palette.ink, ...text() },
   dropDownArrow: { fontSize: 12, color: Shades.grey600 },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: CheckoutShades.grey300,
+    borderColor: Palette.grey300,
     borderRadius: 8,
     padding: 12,
     minHeight: 52,
   },
   boxSpinner: { marginLeft: 12, width: 24, height: 24 },
   addressLines: { flex: 1, marginLeft: 12 },
-  addressName: { fontSize: 14, color: CheckoutShades.text, ...text(700) },
-  addressLine: { fontSize: 13, color: CheckoutShades.grey800, ...text() },
+  addressName: { fontSize: 14, color: Palette.ink, ...text(700) },
+  addressLine: { fontSize: 13, color: Palette.grey800, ...text() },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
-  switchText: { flex: 1, fontSize: 14, color: CheckoutShades.text, ...text() },
+  switchText: { flex: 1, fontSize: 14, color: Palette.ink, ...text() },
   errorBox: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: CheckoutShades.error,
-    backgroundColor: withOpacity(CheckoutShades.error, 0.08),
+    borderColor: Palette.error,
+    backgroundColor: withOpacity(Palette.error, 0.08),
     borderRadius: 8,
     padding: 12,
   },
-  errorText: { color: CheckoutShades.error, fontSize: 14, ...text() },
+  errorText: { color: Palette.error, fontSize: 14, ...text() },
   placeOrder: {
     marginTop: 20,
     borderRadius: 8,

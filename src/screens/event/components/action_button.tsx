@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
+import { Shades } from '../../../theme/colors';
 
 const MUTED = 'rgba(0,0,0,0.45)';
 
@@ -26,7 +27,7 @@ export function ActionButton({ icon, label, onPressed, highlighted, testID }: Ac
       testID={testID}
     >
       <View style={[styles.badge, highlighted ? styles.filled : styles.outlined]}>
-        <Icon name={icon} size={22} color={highlighted ? '#ffffff' : MUTED} />
+        <Icon name={icon} size={22} color={highlighted ? Shades.white : MUTED} />
       </View>
       <Text style={[styles.label, { color: colour }]}>{label ?? ''}</Text>
     </Pressable>

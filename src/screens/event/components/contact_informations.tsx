@@ -8,8 +8,9 @@ import type { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { mailtoLink, openLink, telLink, websiteLink } from '../../../utils/record_links';
 import { Icon, type IconName } from '../../../components/icons';
+import { Palette } from '../../../theme/colors';
 
-const ICON_GREY = '#bdbdbd';
+const ICON_GREY = Palette.grey400;
 
 function Row({
   icon,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 12 },
   place: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   address: { ...CustomTheme.cardDescriptionText(), marginLeft: 4, flex: 1 },
-  rule: { width: 55, height: 1, backgroundColor: '#e0e0e0', marginVertical: 14 },
+  rule: { width: 55, height: 1, backgroundColor: Palette.grey300, marginVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   rowText: { flex: 1, marginLeft: 10 },
 });

@@ -7,16 +7,16 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
 import { Icon } from '../../../components/icons';
 import type { Event } from '../../../models/event';
-import { Shades, StateShades, withOpacity } from '../../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 import { dayKey, weekdayShort } from '../../../utils/event_dates';
 
-const NEAR_WHITE = StateShades.nearWhite;
+const NEAR_WHITE = Palette.grey50;
 const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
-const DARK = StateShades.ink;
+const DARK = Palette.ink;
 const MUTED = Shades.grey600;
-const INACTIVE = StateShades.inactiveDay;
+const INACTIVE = Palette.inactiveDay;
 
 /** The shown month and year above either view. */
 export const CALENDAR_TITLE: TextStyle = {

@@ -6,10 +6,15 @@ import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { Shades, StateShades } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { dayKey, eventsByDay as buildEventsByDay, intl, startOfDay } from '../../../utils/event_dates';
+import {
+  dayKey,
+  eventsByDay as buildEventsByDay,
+  intl,
+  startOfDay,
+} from '../../../utils/event_dates';
 import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
 import { MonthHeader } from './month_header';
@@ -201,5 +206,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1 },
   arrow: { alignSelf: 'center', padding: 6 },
-  noEvent: { textAlign: 'center', marginTop: 24, color: StateShades.text, ...CustomTheme.base() },
+  noEvent: { textAlign: 'center', marginTop: 24, color: Palette.inkMuted, ...CustomTheme.base() },
 });

@@ -9,7 +9,7 @@ import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
-import { Shades, StateShades } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
   date: { width: 90, justifyContent: 'center' },
   day: {
     fontSize: 30,
-    color: StateShades.ink,
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
   month: {
     fontSize: 14,
-    color: StateShades.text,
+    color: Palette.inkMuted,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   card: { flex: 1, height: 130, borderRadius: 8, overflow: 'hidden' },
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row' },
   star: { width: 16, height: 16, marginRight: 1 },
   starText: { fontSize: 14, lineHeight: 16 },
-  starEmpty: { color: StateShades.grey800 },
+  starEmpty: { color: Palette.grey800 },
   starFull: { color: Shades.white },
   starFill: { position: 'absolute', left: 0, top: 0, height: 16, overflow: 'hidden' },
   ratingCount: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { Shades, StateShades } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 interface QuickaccessItemProps {
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   icon: { width: 27, height: 27 },
-  label: { fontSize: TILE_LABEL_SIZE, color: StateShades.ink },
+  label: { fontSize: TILE_LABEL_SIZE, color: Palette.ink },
   count: { fontSize: 13, color: Shades.grey, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../../../components/accessibility';
 import { Icon } from '../../../components/icons';
-import { StateShades } from '../../../theme/colors';
+import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 interface SectionTitleProps {
@@ -25,7 +25,7 @@ export function SectionTitle({ title, onTap, testID }: SectionTitleProps) {
         </Heading>
         <View style={styles.bar} />
       </View>
-      <Icon name="chevronRight" size={20} color={StateShades.ink} />
+      <Icon name="chevronRight" size={20} color={Palette.ink} />
       <Pressable
         role="button"
         accessibilityLabel={title}

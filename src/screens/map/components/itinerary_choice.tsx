@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 
 import { Icon } from '../../../components/icons';
 import { showDialog, type DialogHandle } from '../../../platform/dialog';
-import { Tones } from '../../../theme/colors';
+import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 const GOOGLE_MAPS_PICTURE = require('../../../../assets/images/icons/googlemaps.jpg');
@@ -68,9 +68,9 @@ export function showItineraryChoice(t: TFunction, { apple, onInApp, onHandOff }:
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 15, color: Tones.ink, marginBottom: 12 },
+  intro: { fontSize: 15, color: Palette.ink, marginBottom: 12 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   picture: { width: 26, height: 26, borderRadius: 4 },
-  text: { marginLeft: 14, fontSize: 15, color: Tones.ink, flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Tones.divider },
+  text: { marginLeft: 14, fontSize: 15, color: Palette.ink, flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.neutralD6 },
 });

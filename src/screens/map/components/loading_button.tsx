@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Shades, Tones } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** The pill shown at the top of the map while a route is requested. */
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   spinner: { width: 15, height: 15, marginRight: 10 },
-  text: { fontSize: 14, color: Tones.ink, fontFamily: CustomTheme.textFontFamily },
+  text: { fontSize: 14, color: Palette.ink, fontFamily: CustomTheme.textFontFamily },
 });

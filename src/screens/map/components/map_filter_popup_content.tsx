@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Shades, Tones } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 export interface MapFilterPopupContentProps {
@@ -38,7 +38,7 @@ function Row({
         disabled={disabled}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: CustomTheme.primaryColor, false: Tones.border }}
+        trackColor={{ true: CustomTheme.primaryColor, false: Palette.neutralC9 }}
         thumbColor={Shades.white}
         {...WEB_THUMB}
         testID={testID}
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  label: { flex: 1, fontSize: 15, color: Tones.ink, fontFamily: CustomTheme.textFontFamily },
+  label: { flex: 1, fontSize: 15, color: Palette.ink, fontFamily: CustomTheme.textFontFamily },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { distanceText, timeText } from '../itinerary';
 import { Icon, type IconName } from '../../../components/icons';
-import { Shades, Tones } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 
 export interface NavigationTopBarProps {
   onLeave: () => void;
@@ -49,7 +49,7 @@ export function NavigationTopBar({
           style={styles.leave}
           testID="map-itinerary-leave"
         >
-          <Icon name="close" size={16} color={Tones.ink} />
+          <Icon name="close" size={16} color={Palette.ink} />
           <Text style={styles.leaveText}>{t('pages.map.leaveBtn')}</Text>
         </Pressable>
       </View>
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Tones.border,
+    borderColor: Palette.neutralC9,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   leaveText: {
     marginLeft: 4,
     fontSize: 13,
-    color: Tones.ink,
+    color: Palette.ink,
     fontFamily: CustomTheme.textFontFamily,
   },
   figures: { flexDirection: 'row', marginTop: 12 },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   figureText: {
     marginTop: 4,
     fontSize: 13,
-    color: Tones.ink,
+    color: Palette.ink,
     fontFamily: CustomTheme.textFontFamily,
   },
 });

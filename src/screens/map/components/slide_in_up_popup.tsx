@@ -9,7 +9,7 @@ import type { Event } from '../../../models/event';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon } from '../../../components/icons';
-import { Shades, Tones } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 
 export type MapItem = Shop | Event;
 
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     fontFamily: CustomTheme.textFontFamily,
     fontSize: 12,
     marginLeft: 4,
-    color: Tones.mutedInk,
+    color: Palette.inkMuted,
   },
   buttons: { flexDirection: 'row', marginTop: 15 },
   button: {

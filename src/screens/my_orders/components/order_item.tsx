@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
-import { Shades, StateShades } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { OrderScreen } from '../../order/order';
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
   bold: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
     fontSize: 15,
-    color: StateShades.ink,
+    color: Palette.ink,
   },
-  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: StateShades.grey700 },
+  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: Palette.inkSoft },
   details: {
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,

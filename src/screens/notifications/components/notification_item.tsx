@@ -6,6 +6,7 @@ import type { Notification } from '../../../models/notification';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { paddedDateText } from '../../../utils/event_dates';
 import { Icon } from '../../../components/icons';
+import { Palette, Shades } from '../../../theme/colors';
 
 /** One news notification: a bell badge beside its title, date and text. */
 export function NotificationItem({ notification }: { notification: Notification }) {
@@ -15,7 +16,7 @@ export function NotificationItem({ notification }: { notification: Notification 
   return (
     <View style={styles.row} testID={`notification-item-${notification.id}`}>
       <View style={styles.badge}>
-        <Icon name="bell" size={20} color="#616161" />
+        <Icon name="bell" size={20} color={Palette.grey700} />
       </View>
       <View style={styles.texts}>
         {title ? <Text style={CustomTheme.cardTitle()}>{title}</Text> : null}
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#eeeeee',
+    backgroundColor: Palette.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  date: { fontSize: 11, color: '#757575', marginVertical: 2 },
+  date: { fontSize: 11, color: Shades.grey600, marginVertical: 2 },
 });

@@ -7,7 +7,7 @@ import { useBloc, useBlocState } from '../../../blocs/bloc_provider';
 import { CartBloc } from '../../../blocs/cart_bloc/cart_bloc';
 import { Icon } from '../../../components/icons';
 import type { Product } from '../../../models/product';
-import { Shades, Tones } from '../../../theme/colors';
+import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 12, color: Shades.grey },
   totalPrice: {
     fontSize: 20,
-    color: Tones.ink,
+    color: Palette.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   addButton: {

@@ -7,9 +7,9 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { shippingLine } from '../shipping_line';
 import { Icon } from '../../../components/icons';
-import { Tones } from '../../../theme/colors';
+import { Palette } from '../../../theme/colors';
 
-export const WARNING_RED = Tones.warning;
+export const WARNING_RED = Palette.error;
 
 /** The shipping line of the product page; with a shipping country it opens the price details. */
 export function ShippingLineView({ product, onTap }: { product: Product; onTap: () => void }) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
+import { Palette, Shades } from '../../../theme/colors';
 
 export interface ActionButtonProps {
   icon: IconName;
@@ -12,7 +13,7 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-const DARK_GREY = '#616161';
+const DARK_GREY = Palette.grey700;
 
 /** An icon in a circle above its label; the highlighted one is filled with the primary colour. */
 export function ActionButton({
@@ -31,7 +32,7 @@ export function ActionButton({
       testID={testID}
     >
       <View style={[styles.circle, highlighted ? styles.filled : styles.outlined]}>
-        <Icon name={icon} size={22} color={highlighted ? '#ffffff' : DARK_GREY} />
+        <Icon name={icon} size={22} color={highlighted ? Shades.white : DARK_GREY} />
       </View>
       <Text style={[styles.label, { color: highlighted ? CustomTheme.primaryColor : DARK_GREY }]}>
         {text}

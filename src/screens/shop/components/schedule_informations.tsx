@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Palette } from '../../../theme/colors';
 
 export interface DayLineProps {
   label: string;
@@ -49,11 +50,11 @@ export function ScheduleInformations({ shop }: { shop: Shop }) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 25 },
-  box: { marginTop: 12, backgroundColor: '#f7f7f7', borderRadius: 8, padding: 15 },
+  box: { marginTop: 12, backgroundColor: Palette.neutralF7, borderRadius: 8, padding: 15 },
   line: { flexDirection: 'row', paddingVertical: 4 },
   day: {
     width: 100,
-    color: '#2b2b2b',
+    color: Palette.neutral2b,
     fontSize: 13,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },

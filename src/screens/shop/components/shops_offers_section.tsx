@@ -13,6 +13,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { BottomShade } from '../../../components/bottom_shade';
 import { TilesSection } from './section_frame';
 import { openShopsOffersScreen } from './shop_lists';
+import { Shades } from '../../../theme/colors';
 
 export const SHOP_SECTION_HERO_PREFIX = 'home_category_item_';
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },

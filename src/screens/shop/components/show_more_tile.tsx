@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../../components/icons';
+import { Palette, Shades } from '../../../theme/colors';
 
 export interface ShowMoreTileProps {
   width: number;
@@ -22,7 +23,7 @@ export function ShowMoreTile({ width, height, onTap, testID }: ShowMoreTileProps
       style={[styles.tile, { width, height }]}
       testID={testID}
     >
-      <Icon name="arrowForward" size={22} color="#757575" />
+      <Icon name="arrowForward" size={22} color={Shades.grey600} />
       <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
@@ -32,11 +33,11 @@ export function ShowMoreTile({ width, height, onTap, testID }: ShowMoreTileProps
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#f3f3f3',
+    backgroundColor: Palette.neutralF3,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
   },
-  label: { marginTop: 6, color: '#757575', fontSize: 12, textAlign: 'center' },
+  label: { marginTop: 6, color: Shades.grey600, fontSize: 12, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '../../../components/route_opener';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Palette, Shades } from '../../../theme/colors';
 
 /** The invitation to shop owners, above the shops. */
 export function RegisterBanner() {
@@ -26,14 +27,14 @@ export function RegisterBanner() {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Palette.neutralF2,
     paddingHorizontal: 20,
     paddingVertical: 16,
     marginBottom: 10,
     alignItems: 'flex-start',
   },
   title: {
-    color: '#232323',
+    color: Palette.ink,
     fontSize: 14,
     marginBottom: 10,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   buttonText: {
-    color: '#ffffff',
+    color: Shades.white,
     fontSize: 12,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },

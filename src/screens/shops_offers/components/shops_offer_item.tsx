@@ -9,6 +9,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { useOfferCategoryName } from '../../../components/shops_offer_item';
 import { textIn } from '../../list_screen/list_kinds';
 import { ThumbnailRow } from '../../list_screen/thumbnail_row';
+import { Shades } from '../../../theme/colors';
 
 export interface ShopsOfferItemProps {
   shopsOffer: ShopsOffer;
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 2,
   },
-  description: { marginTop: 5, marginBottom: 2, color: '#9e9e9e' },
+  description: { marginTop: 5, marginBottom: 2, color: Shades.grey },
 });
