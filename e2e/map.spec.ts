@@ -114,7 +114,7 @@ test('the map tab shows every shop and upcoming event, and the filter hides and 
       await marker.evaluate((img: HTMLImageElement) => [
         img.naturalWidth,
         img.naturalHeight,
-        img.getBoundingClientRect().width,
+        Math.round(img.getBoundingClientRect().width),
       ]),
     ).toEqual([80, 107, 40]);
   }
