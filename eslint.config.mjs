@@ -39,17 +39,8 @@ export default tseslint.config(
           sharedKits: ['list_screen'],
           screenImporters: ['src/route_generator.tsx'],
           allow: {
-            // the home frame holds the tab screens
-            'src/screens/home_tabs/home_tabs.tsx': [
-              'home',
-              'marketplace',
-              'shops_and_offers',
-              'events',
-              'map',
-              'menu',
-            ],
-            // pages still pushed with a builder that names their component: pushing them by
-            // route name ends these
+            // pages without a route name of their own, pushed with a builder as their callers
+            // hand them what they show (the route table lists them)
             'src/screens/cart/cart.tsx': ['checkout'],
             'src/screens/checkout/use_checkout_attempt.tsx': ['payment_success'],
             'src/screens/payment_success/payment_success.tsx': ['order'],

@@ -36,6 +36,7 @@ import { startConfirmationQueue } from './services/confirmation_queue';
 import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
 import { NotificationsService } from './services/notifications';
 import { buildDefaultTheme } from './theme/default_theme';
+import { Shades, withOpacity } from './theme/colors';
 
 export const APP_TITLE = 'Zanvoro';
 
@@ -256,6 +257,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: withOpacity(Shades.black, 0.3),
   },
 });

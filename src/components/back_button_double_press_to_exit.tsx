@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontFace } from '../theme/custom_theme';
-import { Shades } from '../theme/colors';
+import { Palette, Shades, withOpacity } from '../theme/colors';
 
 const WINDOW_MS = 2000;
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 80,
     alignSelf: 'center',
-    backgroundColor: 'rgba(50,50,50,0.9)',
+    backgroundColor: withOpacity(Palette.neutral32, 0.9),
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon, type IconName } from './icons';
+import { Palette, withOpacity } from '../theme/colors';
 
 export interface CategoriesListItemProps {
   label: string;
@@ -18,7 +19,7 @@ export interface CategoryTagProps extends CategoriesListItemProps {
 export function CategoryTag({ label, icon, testID, style }: CategoryTagProps) {
   return (
     <Pressable
-      android_ripple={{ color: 'rgba(10,148,75,0.15)' }}
+      android_ripple={{ color: withOpacity(Palette.primary, 0.15) }}
       style={({ pressed }) => [styles.chip, style, pressed && styles.pressed]}
       testID={testID}
     >

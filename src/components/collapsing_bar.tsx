@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Palette } from '../theme/colors';
+import { Palette, Shades, withOpacity } from '../theme/colors';
 
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -143,7 +143,7 @@ export function CollapsingBarPage({
               paddingTop: top,
               backgroundColor: v.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
+                outputRange: [withOpacity(Shades.white, 0), Shades.white],
               }),
             },
             fullyShown && styles.line,

@@ -52,7 +52,7 @@ export function CustomHeader({ actions = [], title, child }: CustomHeaderProps) 
                 opacity: v,
                 color: v.interpolate({
                   inputRange: [0, 1],
-                  outputRange: ['rgba(255,255,255,1)', 'rgba(0,0,0,1)'],
+                  outputRange: [Shades.white, Shades.black],
                 }),
               },
             ]}

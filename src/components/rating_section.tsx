@@ -19,7 +19,7 @@ import { useMountedRef } from '../utils/use_mounted_ref';
 import { shortDateText } from '../utils/event_dates';
 import { StarBar } from './star_bar';
 import { Icon } from './icons';
-import { Palette, Shades } from '../theme/colors';
+import { Palette, Shades, withOpacity } from '../theme/colors';
 
 /** What the rating sections read and write of a shop or an event. */
 export interface RatedItem {
@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
   cancelText: { color: Shades.grey600, fontWeight: '500' },
   continueText: { color: CustomTheme.primaryColor, fontWeight: '600' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBackdrop: { flex: 1, backgroundColor: withOpacity(Shades.black, 0.4) },
   sheet: { backgroundColor: Shades.white, paddingVertical: 8 },
   sheetEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
   sheetText: {

@@ -8,7 +8,7 @@ import type { Shop } from '../models/shop';
 import { CustomTheme } from '../theme/custom_theme';
 import { mailtoLink, openLink, telLink, webLink } from '../utils/contact_links';
 import { Icon, type IconName } from './icons';
-import { Palette } from '../theme/colors';
+import { Palette, Shades, withOpacity } from '../theme/colors';
 
 interface ContactLineProps {
   icon: IconName;
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 1,
     borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: withOpacity(Shades.black, 0.12),
     marginTop: 10,
     marginBottom: 15,
   },

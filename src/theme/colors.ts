@@ -72,6 +72,7 @@ export const Palette = {
   grey700: argb(0xff616161),
   grey800: argb(0xff424242),
   neutral2b: argb(0xff2b2b2b),
+  neutral32: argb(0xff323232),
   neutral40: argb(0xff404040),
   neutral41: argb(0xff414141),
   neutral43: argb(0xff434343),

@@ -5,7 +5,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import { ModalDialog } from './modal_dialog';
 import type { DialogHandle, DialogOptions } from './types';
-import { Palette, Shades } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 export * from './types';
 export { ModalDialog, useModalFocus, type ModalDialogProps } from './modal_dialog';
@@ -128,7 +128,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { backgroundColor: withOpacity(Shades.black, 0.54) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: {
     backgroundColor: Shades.white,

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { ToastHandle, ToastOptions } from './types';
-import { Shades } from '../../theme/colors';
+import { Shades, withOpacity } from '../../theme/colors';
 
 export * from './types';
 
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: withOpacity(Shades.black, 0.8),
   },
   text: { color: Shades.white, fontSize: 14, textAlign: 'center' },
 });

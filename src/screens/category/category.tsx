@@ -19,7 +19,7 @@ import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import type { RouteArguments } from '../../navigation';
 import { firebaseAvailable } from '../../services/globals';
-import { Shades } from '../../theme/colors';
+import { Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { categoryShopsKind, textIn } from '../list_screen/list_kinds';
 import {
@@ -108,7 +108,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
           width="100%"
           height={230}
           fit="cover"
-          color="rgba(0,0,0,0.5)"
+          color={withOpacity(Shades.black, 0.5)}
           blendMode="darken"
         />
       </Hero>

@@ -19,7 +19,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { PageAppBar } from '../../components/page_app_bar';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
-import { Palette, Shades } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 /** The charity the community supports; it shows what the app-wide controller holds. */
 export function CharityScreen() {
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 10,
-    backgroundColor: 'rgba(10,148,75,0.2)',
+    backgroundColor: withOpacity(Palette.primary, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

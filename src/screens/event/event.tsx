@@ -31,7 +31,7 @@ import { shareItem } from '../../utils/share_text';
 import { locationLine } from '../../utils/continents';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { openLink, mailtoLink, telLink } from '../../utils/record_links';
-import { Palette, Shades } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
 export const CALENDAR_TIME_ZONE = 'Europe/Paris';
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 20,
-    backgroundColor: 'rgba(10,148,75,0.2)',
+    backgroundColor: withOpacity(Palette.primary, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

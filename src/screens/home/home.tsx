@@ -18,7 +18,7 @@ import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
 import { pushNamed } from '../../navigation';
 import { changeTab } from '../../services/globals';
-import { Palette, Shades } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../../config/tabs';
 import { CategoryItem } from './components/category_item';
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   bannerPicture: { flex: 1 },
   bannerShade: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: withOpacity(Shades.black, 0.3),
     padding: 16,
     justifyContent: 'center',
     alignItems: 'flex-start',

@@ -9,7 +9,7 @@ import { getSetting } from '../../config/settings';
 import { currentLanguageCode } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openLink } from '../../utils/contact_links';
-import { Palette, Shades } from '../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 const PICTURE = require('../../../assets/images/undraw_content_creator.png');
 
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 8,
-    backgroundColor: 'rgba(10,148,75,0.2)',
+    backgroundColor: withOpacity(Palette.primary, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

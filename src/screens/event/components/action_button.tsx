@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
-import { Shades } from '../../../theme/colors';
+import { Shades, withOpacity } from '../../../theme/colors';
 
-const MUTED = 'rgba(0,0,0,0.45)';
+const MUTED = withOpacity(Shades.black, 0.45);
 
 export interface ActionButtonProps {
   icon: IconName;
@@ -36,7 +36,7 @@ export function ActionButton({ icon, label, onPressed, highlighted, testID }: Ac
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', padding: 8, borderRadius: 10, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: withOpacity(Shades.black, 0.06) },
   badge: { padding: 10, borderRadius: 999 },
   filled: { backgroundColor: CustomTheme.primaryColor },
   outlined: { borderWidth: 0.5, borderColor: MUTED },

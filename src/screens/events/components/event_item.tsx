@@ -8,7 +8,7 @@ import { RatingStars } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
-import { Shades } from '../../../theme/colors';
+import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/event_dates';
 
@@ -29,7 +29,7 @@ export const EventItem = memo(function EventItem({ event }: { event: Event }) {
         url={event.thumbnails.medium}
         width="100%"
         height={150}
-        color="rgba(0,0,0,0.4)"
+        color={withOpacity(Shades.black, 0.4)}
         blendMode="darken"
         fit="cover"
         style={StyleSheet.absoluteFill}

@@ -8,7 +8,7 @@ import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
 import { pushNamed } from '../../../navigation';
-import { Shades } from '../../../theme/colors';
+import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A category tile: its picture, darkened, with its name over the bottom. */
@@ -26,7 +26,7 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
           url={category.thumbnails.medium}
           width="100%"
           height={180}
-          color="rgba(0,0,0,0.5)"
+          color={withOpacity(Shades.black, 0.5)}
           blendMode="darken"
           fit="cover"
           borderRadius={8}

@@ -9,7 +9,7 @@ import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
-import { Palette, Shades } from '../../../theme/colors';
+import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 
@@ -103,7 +103,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
             url={event.thumbnails.medium}
             width="100%"
             height={130}
-            color="rgba(0,0,0,0.4)"
+            color={withOpacity(Shades.black, 0.4)}
             blendMode="darken"
             fit="cover"
             borderRadius={8}

@@ -6,6 +6,7 @@ import { useOpenRoute } from '../../../components/route_opener';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { ContactLines, ShopIdentity, ShortRule } from '../../../components/shop_contact';
+import { Shades, withOpacity } from '../../../theme/colors';
 
 /** The contact block of the shop behind an offer; its name and address open the shop page. */
 export function ContactInformations({ shop }: { shop: Shop }) {
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 1,
     borderRadius: 25,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: withOpacity(Shades.black, 0.12),
     marginTop: 15,
     marginBottom: 5,
   },
