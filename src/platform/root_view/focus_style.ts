@@ -3,21 +3,27 @@
 
 const STYLE_ID = 'app-focus-style';
 
-export function focusStyleSheet(color: string): string {
+export function focusStyleRules(color: string): string[] {
   return [
     `:focus-visible { outline: 2px solid ${color}; outline-offset: 2px; }`,
     // a text field's ring hugs it, inside the field's own box
     `input:focus-visible, textarea:focus-visible { outline-offset: -2px; }`,
-  ].join('\n');
+  ];
 }
 
-/** Adds the focus style to the document once. */
+/**
+ * Adds the focus style to the document once. The rules go in through the style sheet's API into
+ * an empty element, as react-native-web adds its own: the page's security policy allows no
+ * inline style text.
+ */
 export function installFocusStyle(doc: Document, color: string): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = focusStyleSheet(color);
   doc.head.appendChild(style);
+  const sheet = style.sheet;
+  if (!sheet) return;
+  for (const rule of focusStyleRules(color)) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
 // The browser's pressables take Enter only, and Space only on buttons; a tab, a switch, a radio

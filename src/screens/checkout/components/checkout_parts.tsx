@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { HiddenFromAccessibility } from '../../../components/covered_page';
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';
@@ -153,19 +154,14 @@ export function BillingSwitchRow({ on, onFlip }: { on: boolean; onFlip: () => vo
       testID="checkout-different-billing"
     >
       {/* drawn only: a switch that took taps itself would flip with the row a second time */}
-      <View
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <HiddenFromAccessibility hidden pointerEvents="none">
         <Switch
           ref={outOfTabOrder}
           value={on}
           trackColor={{ true: withOpacity(CustomTheme.primaryColor, 0.5) }}
           thumbColor={on ? CustomTheme.primaryColor : undefined}
         />
-      </View>
+      </HiddenFromAccessibility>
       <Text style={styles.switchText}>{t('pages.checkout.differentBillingAddress')}</Text>
     </Pressable>
   );
