@@ -227,6 +227,6 @@ test('the push banner and its close button are named in the interface language',
   );
   const banner = page.getByTestId('push-banner');
   await expect(banner).toContainText('Strassenfest');
-  await expect(banner.getByRole('button', { name: 'Schliessen', exact: true })).toBeVisible();
+  await expect(banner.getByRole('button', { name: 'Schließen', exact: true })).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });

@@ -72,7 +72,9 @@ async function expectCameraAt(
 ) {
   await expect
     .poll(async () => {
-      const { camera } = await topMap(page);
+      // the map tab's script may still be loading: no map drawn yet
+      const camera = ((await topMap(page)) as MapInfo | undefined)?.camera;
+      if (!camera) return false;
       return (
         Math.abs(camera.zoom - zoom) < 1e-6 &&
         Math.abs(camera.target.latitude - place.latitude) < 1e-6 &&
@@ -239,7 +241,7 @@ test('the route in "itinerary" mode draws the local directions answer and leaves
 
   const info = await topMap(page);
   // the local service answers with four steps of three points each
-  expect(info.polylines).toEqual([{ id: 'poly', points: 12, color: '#4286F5', width: 7 }]);
+  expect(info.polylines).toEqual([{ id: 'poly', points: 12, color: '#4286f5', width: 7 }]);
   expect(info.markers).toContain('itinerary_start');
   expect(info.camera.tilt).toBeCloseTo(65);
   expect(info.camera.zoom).toBeCloseTo(18);

@@ -79,7 +79,8 @@ export function MonthDay({
     <Pressable
       role="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      // a button has no selected state: the chosen day is a pressed one
+      aria-pressed={selected}
       onPress={() => onPress?.(date)}
       testID={testID}
     >
