@@ -217,7 +217,7 @@ export async function firstLoadScripts(browser, url) {
 
 /**
  * Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on the home, in a fresh Chromium
- * profile. The start-up pages are marked as seen by a small page of the same origin that loads no
+ * profile. The start-up pages are marked as seen from a page of the same origin that loads no
  * script of the app, and Lighthouse is told to keep the storage, so the app's files come cold.
  */
 export async function lighthouseHome(url, outDir) {
@@ -225,13 +225,6 @@ export async function lighthouseHome(url, outDir) {
     import('lighthouse'),
     import('chrome-launcher'),
   ]);
-  const flagPage = 'bench-startup-seen.html';
-  writeFileSync(
-    path.join(outDir, flagPage),
-    `<!doctype html><meta charset="utf-8"><title>flag</title><script>localStorage.setItem(${JSON.stringify(
-      STARTUP_FLAG,
-    )}, 'true');</script>`,
-  );
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-lighthouse-'));
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
@@ -245,8 +238,12 @@ export async function lighthouseHome(url, outDir) {
     const { chromium } = await import('playwright-core');
     const remote = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const flagTab = await remote.contexts()[0].newPage();
-    await flagTab.goto(`${url}/${flagPage}`);
-    const seen = await flagTab.evaluate((flag) => localStorage.getItem(flag), STARTUP_FLAG);
+    // robots.txt is of the same origin and runs nothing; the page's policy allows no inline script
+    await flagTab.goto(`${url}/robots.txt`);
+    const seen = await flagTab.evaluate((flag) => {
+      localStorage.setItem(flag, 'true');
+      return localStorage.getItem(flag);
+    }, STARTUP_FLAG);
     await flagTab.close();
     await remote.close();
     if (seen !== 'true') throw new Error('the start-up flag was not stored');

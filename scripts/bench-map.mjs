@@ -85,12 +85,7 @@ try {
     await page.reload();
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="shop-item-"]').first().waitFor({ timeout: 60_000 });
-    // the lists are in: markers are made in the background; the tap shows and draws them
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="map-marker-"]').length >= n,
-      expected,
-      { timeout: 60_000 },
-    );
+    // the lists are in; the map tab is built at its first visit, so the tap builds and draws it
     const elapsed = await tapAndWaitForMarkers(page, expected);
     tapToDrawn.push(elapsed);
 
