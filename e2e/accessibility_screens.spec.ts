@@ -11,6 +11,7 @@ import {
   openMapTab,
   openMenu,
   openShop,
+  openShopWithProducts,
 } from './accessibility_support';
 
 // axe-core on every screen a user reaches, in its main state and with its dialogs open. Every
@@ -53,10 +54,15 @@ const category = then(categories, async (page) => {
   await page.getByTestId('categories-screen').getByText('Food & catering', { exact: true }).click();
   await expect(page.getByTestId('category-shop-count')).toHaveText('3 shops');
 });
-const product = then(openShop, async (page) => {
-  await page.locator('[data-testid^="shop-product-tile-"]').first().click();
-  await expect(page.getByTestId('product-name')).toBeVisible();
-});
+const product = then(
+  async (page, backend) => {
+    await openShopWithProducts(page, backend);
+  },
+  async (page) => {
+    await page.locator('[data-testid^="shop-product-tile-"]').first().click();
+    await expect(page.getByTestId('product-name')).toBeVisible();
+  },
+);
 const offer = then(home, async (page) => {
   await page.getByTestId('home-section-offers').getByRole('button').last().click();
   await expect(page.getByTestId('offer-title').last()).toBeVisible();

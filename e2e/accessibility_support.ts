@@ -115,6 +115,29 @@ export async function openShop(page: Page): Promise<void> {
   await expect(page.getByTestId('shop-name')).toBeVisible();
 }
 
+/**
+ * A shop card of the home whose shop has products (the home shuffles its shops, and some have
+ * none), opened; says which shop it is.
+ */
+export async function openShopWithProducts(page: Page, backend: BackendHandle): Promise<number> {
+  const fixtures: { products: { shopId: number }[] } = await backend.control(
+    'GET',
+    '/__control/fixtures',
+  );
+  await openHome(page);
+  const cards = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
+  await expect(cards.first()).toBeVisible();
+  const shopId = (
+    await cards.evaluateAll((els) =>
+      els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('shop-item-', ''))),
+    )
+  ).find((id) => fixtures.products.some((p) => p.shopId === id));
+  if (shopId === undefined) throw new Error('no shop of the home has products');
+  await page.getByTestId('home-section-shops').getByTestId(`shop-item-${shopId}`).click();
+  await expect(page.getByTestId('shop-screen').getByTestId('shop-name')).toBeVisible();
+  return shopId;
+}
+
 /** The map tab, the user standing at `at` (in Geneva unless given). */
 export async function openMapTab(
   page: Page,

@@ -1,4 +1,5 @@
 import { expect, openHome, STARTUP_FLAG, test, type Page } from './fixtures';
+import { openShopWithProducts } from './accessibility_support';
 import { TEXTS } from './texts';
 
 // The web build's own behaviour: browser history, a first start on a deep address, dialog keys,
@@ -71,23 +72,8 @@ test.describe('browser history', () => {
     page,
     backend,
   }) => {
-    const fixtures: { products: { shopId: number }[] } = await backend.control(
-      'GET',
-      '/__control/fixtures',
-    );
-    await openHome(page);
-    const cards = page.getByTestId('home-section-shops').locator('[data-testid^="shop-item-"]');
-    await expect(cards.first()).toBeVisible();
-    // a shop of the home (shuffled there) that has products
-    const shopId = (
-      await cards.evaluateAll((els) =>
-        els.map((e) => Number((e.getAttribute('data-testid') ?? '').replace('shop-item-', ''))),
-      )
-    ).find((id) => fixtures.products.some((p) => p.shopId === id));
-    expect(shopId).toBeDefined();
-    await page.getByTestId('home-section-shops').getByTestId(`shop-item-${shopId}`).click();
+    const shopId = await openShopWithProducts(page, backend);
     const shopPage = page.getByTestId('shop-screen');
-    await expect(shopPage.getByTestId('shop-name')).toBeVisible();
     const shopName = await shopPage.getByTestId('shop-name').textContent();
     await expect(page).toHaveURL(new RegExp(`/shop\\?shopId=${shopId}$`));
 
