@@ -27,14 +27,20 @@ function tapAndWaitForMarkers(page, n) {
         document.querySelector(selector).click();
         const deadline = t0 + 60_000;
         const check = () => {
-          const [view] = globalThis.__testHooks.mapViews();
-          // one drawing places every marker (those outside the view are hidden)
-          const placed = document.querySelectorAll('[data-testid^="map-marker-"]').length;
-          if (view && view.lastDrawAt > t0 && view.markers.length >= n && placed >= n) {
-            // the frame after the drawing is the one on screen
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          } else if (performance.now() > deadline) reject(new Error('markers not drawn'));
-          else requestAnimationFrame(check);
+          try {
+            // the map's hook comes with the map tab's script, which the tap starts loading
+            const [view] = globalThis.__testHooks.mapViews?.() ?? [];
+            // one drawing places every marker (those outside the view are hidden)
+            const placed = document.querySelectorAll('[data-testid^="map-marker-"]').length;
+            if (view && view.lastDrawAt > t0 && view.markers.length >= n && placed >= n) {
+              // the frame after the drawing is the one on screen
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            } else if (performance.now() > deadline) reject(new Error('markers not drawn'));
+            else requestAnimationFrame(check);
+          } catch (error) {
+            // a throw in a frame callback would leave the promise pending for ever
+            reject(error);
+          }
         };
         requestAnimationFrame(check);
       }),
