@@ -131,7 +131,13 @@ describe('hidden tabs', () => {
     return { screens, renders, mounts, store };
   }
 
-  it('builds a tab at its first visit, keeps its state, and renders it only while shown', () => {
+  // a tab left behind is frozen once the tap's frame is drawn
+  const afterPaint = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+  it('builds a tab at its first visit, keeps its state, and renders it only while shown', async () => {
     const { screens, renders, mounts, store } = stubTabs();
     render(<HomeTabs screens={screens} />);
     expect(mounts).toEqual([1, 0, 0, 0, 0, 0]);
@@ -142,6 +148,7 @@ describe('hidden tabs', () => {
     expect(mounts).toEqual([1, 0, 0, 1, 0, 0]);
 
     fireEvent.press(screen.getByTestId('tab-0'));
+    await afterPaint();
     const before = [...renders];
     act(() => store.set(1));
     act(() => store.set(2));

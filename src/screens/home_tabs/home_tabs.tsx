@@ -1,9 +1,10 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Freeze } from 'react-freeze';
 
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
+import { LoadingComponent } from '../../components/loading_component';
 import { setChangeTab } from '../../services/globals';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from '../../config/tabs';
 import { Palette, Shades } from '../../theme/colors';
@@ -21,17 +22,41 @@ interface TabSlotProps {
 // A hidden tab is frozen: it keeps its state and its subscriptions, and the renders its
 // controllers ask for wait until it is shown again. Only the slot whose visibility changed
 // renders on a tab switch.
+// The screen's element is kept across switches, so showing a tab again renders only what changed
+// while it was hidden, not the whole screen. Freezing walks the whole screen (React takes its
+// layout effects down), so a tab left behind is frozen once the tap has painted; a tab shown
+// again thaws at once. The freeze is a plain update: in a transition React would keep the
+// frozen tree's last drawing and never commit it.
 const TabSlot = memo(function TabSlot({ Screen, shown }: TabSlotProps) {
-  return (
-    <Freeze freeze={!shown}>
-      <Screen />
-    </Freeze>
-  );
+  const content = useMemo(() => <Screen />, [Screen]);
+  const [frozen, setFrozen] = useState(false);
+  useEffect(() => {
+    if (shown) {
+      setFrozen(false);
+      return undefined;
+    }
+    return afterNextPaint(() => setFrozen(true));
+  }, [shown]);
+  return <Freeze freeze={!shown && frozen}>{content}</Freeze>;
 });
+
+/** Runs `run` in a task after the next frame is drawn; returns its cancellation. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /**
  * The app's main screen: six tab screens above a bar of six tabs. A tab screen is built when
- * its tab is first shown and kept alive from then on.
+ * its tab is first shown and kept alive from then on. That first build is the heaviest render a
+ * tap can start, so it runs as a transition: the bar shows the chosen tab and its loading state at
+ * once, and the screen is built in slices that let the page paint and take taps in between.
  */
 export function HomeTabs({ screens }: HomeTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -40,7 +65,9 @@ export function HomeTabs({ screens }: HomeTabsProps) {
 
   const _onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);
-    setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+    startTransition(() => {
+      setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+    });
   }, []);
 
   // Publish this frame's switch; withdrawn when the frame leaves so no one drives a gone frame.
@@ -58,7 +85,11 @@ export function HomeTabs({ screens }: HomeTabsProps) {
               aria-hidden={index !== selectedIndex}
               testID={`tab-screen-${index}`}
             >
-              {visited[index] ? <TabSlot Screen={Screen} shown={index === selectedIndex} /> : null}
+              {visited[index] ? (
+                <TabSlot Screen={Screen} shown={index === selectedIndex} />
+              ) : index === selectedIndex ? (
+                <LoadingComponent />
+              ) : null}
             </View>
           ))}
         </View>
