@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { i18next } from '../i18n';
@@ -15,7 +15,11 @@ export interface SearchHeaderProps {
   onSearch: (text: string) => void;
 }
 
-/** The list screens' bar: a title that gives way to a search field. */
+/**
+ * The list screens' bar: a title that gives way to a search field. The field keeps its own text
+ * (a keystroke renders nothing of the bar), and the list below follows in a transition that the
+ * next keystroke may interrupt, so a keystroke paints without waiting for the list.
+ */
 export function SearchHeader({
   title,
   body,
@@ -27,7 +31,6 @@ export function SearchHeader({
   const top = useTopInset();
   const [scrolled, setScrolled] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const scrolledRef = useRef(false);
 
@@ -41,11 +44,15 @@ export function SearchHeader({
     }
   }, []);
 
+  const search = (value: string) => startTransition(() => onSearch(value));
+
   const clear = () => {
     setSearching(false);
-    setText('');
-    onSearch('');
+    search('');
   };
+
+  // the body keeps its element while only the bar changes, so a keystroke leaves it alone
+  const listenedBody = useMemo(() => withScrollListener(body, onScroll), [body, onScroll]);
 
   return (
     <View style={styles.page}>
@@ -67,11 +74,7 @@ export function SearchHeader({
             <TextInput
               testID="search-field"
               autoFocus
-              value={text}
-              onChangeText={(value) => {
-                setText(value);
-                onSearch(value);
-              }}
+              onChangeText={search}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               placeholder={t('general.search')}
@@ -80,10 +83,7 @@ export function SearchHeader({
               selectionColor={CustomTheme.primaryColor}
               cursorColor={CustomTheme.primaryColor}
               numberOfLines={1}
-              style={[
-                styles.field,
-                { borderBottomColor: focused ? CustomTheme.primaryColor : 'transparent' },
-              ]}
+              style={[styles.field, focused && styles.fieldFocused]}
             />
           </>
         ) : (
@@ -102,7 +102,7 @@ export function SearchHeader({
         )}
         {actions}
       </View>
-      <View style={styles.body}>{withScrollListener(body, onScroll)}</View>
+      <View style={styles.body}>{listenedBody}</View>
       {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
     </View>
   );
@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
     fontFamily: fontFace(CustomTheme.textFontFamily),
     paddingVertical: 4,
     borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
   },
+  fieldFocused: { borderBottomColor: CustomTheme.primaryColor },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
