@@ -6,13 +6,32 @@ import type { Event } from '../models/event';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The language's date format for `options`, made once (making one takes far longer than using
+ * it); French where the language is unknown to the device.
+ */
+export function dateFormatter(
+  lang: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${lang}|${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(lang, options);
+    } catch {
+      format = new Intl.DateTimeFormat('fr', options);
+    }
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 /** The date formatted in the language; in French where the language is unknown to the device. */
 export function intl(date: Date, lang: string, options: Intl.DateTimeFormatOptions): string {
-  try {
-    return new Intl.DateTimeFormat(lang, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('fr', options).format(date);
-  }
+  return dateFormatter(lang, options).format(date);
 }
 
 /** "E": the abbreviated weekday in the language. */

@@ -10,7 +10,7 @@ import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { dayKey, weekdayShort } from '../../../utils/event_dates';
+import { dayKey, intl, weekdayShort } from '../../../utils/event_dates';
 
 const NEAR_WHITE = Palette.grey50;
 const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
@@ -124,7 +124,7 @@ export function WeekStrip({
   );
   let title = '';
   try {
-    title = inCaps(new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(start));
+    title = inCaps(intl(start, lang, { year: 'numeric', month: 'long' }));
   } catch {
     title = `${start.getMonth() + 1}.${start.getFullYear()}`;
   }

@@ -11,36 +11,25 @@ import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { dateFormatter, intl } from '../../../utils/event_dates';
 import { inCaps } from '../../../utils/helpers';
 
 export const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
 
-/** The language's date format; French for a language the device does not know. */
-function dateFormat(lang: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(lang, options);
-  } catch {
-    return new Intl.DateTimeFormat('fr', options);
-  }
-}
-
-const part = (date: Date, lang: string, options: Intl.DateTimeFormatOptions) =>
-  dateFormat(lang, options).format(date);
-
 /** Day of the month ("d"). */
-export const dayText = (date: Date, lang: string) => part(date, lang, { day: 'numeric' });
+export const dayText = (date: Date, lang: string) => intl(date, lang, { day: 'numeric' });
 
 /**
  * Abbreviated month name ("MMM"), in the form the language uses beside a day ("Dez." in German);
  * the month alone would give the stand-alone form ("Dez").
  */
 export const monthText = (date: Date, lang: string) =>
-  dateFormat(lang, { day: 'numeric', month: 'short' })
+  dateFormatter(lang, { day: 'numeric', month: 'short' })
     .formatToParts(date)
-    .find((p) => p.type === 'month')?.value ?? part(date, lang, { month: 'short' });
+    .find((p) => p.type === 'month')?.value ?? intl(date, lang, { month: 'short' });
 /** "d MMM yyyy" in the language. */
 export const longDateText = (date: Date, lang: string) =>
-  `${dayText(date, lang)} ${monthText(date, lang)} ${part(date, lang, { year: 'numeric' })}`;
+  `${dayText(date, lang)} ${monthText(date, lang)} ${intl(date, lang, { year: 'numeric' })}`;
 
 /** True from a millisecond after the start until the end. */
 export function isUnderWay(event: Event, now: Date): boolean {
