@@ -79,3 +79,26 @@ test("the pictures of the home's first view are fetched at once, those further d
     .poll(async () => new Set(await loadingOf('home-section-events')))
     .toEqual(new Set(['lazy']));
 });
+
+test('the code the later screens share comes with the first of them, not with the home', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  await openHome(page);
+  await expect(page.locator('[data-testid^="shop-item-"]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => s.includes('__common'))).toEqual([]);
+
+  // a lazily loaded screen that needs the shared code, then a second one
+  await page.getByTestId('tab-1').click();
+  await expect(
+    page.getByTestId('marketplace-screen').locator('[data-testid^="product-item-"]').first(),
+  ).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('shops-and-offers-shops')).toBeVisible();
+  expect(scripts.filter((s) => s.includes('__common'))).toHaveLength(1);
+});

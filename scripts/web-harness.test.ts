@@ -9,6 +9,7 @@ import { nodeFetch } from '../dev-backend/http-client';
 import { startBackend, type Backend } from '../dev-backend/server';
 import {
   contentSecurityPolicy,
+  deferCommonChunkTag,
   pickEncoding,
   precompress,
   startStaticServer,
@@ -241,5 +242,26 @@ describe('forwarded answers', () => {
     expect(res.headers.get('vary')).toMatch(/Accept-Encoding/);
     const products = JSON.parse(await bodyOf(res)).data as unknown[];
     expect(products.length).toBeGreaterThan(10);
+  });
+});
+
+describe('the exported page', () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const common = '<script src="/_expo/static/js/web/__common-0a9b.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-77cd.js" defer></script>';
+  const page = (scripts: string) =>
+    `<html><head><title>App</title></head><body><div id="root"></div>${scripts}</body></html>`;
+
+  it('names the common chunk in its head instead of loading it, and keeps the other scripts', () => {
+    const html = deferCommonChunkTag(page(runtime + common + entry));
+    expect(html).not.toContain('__common-0a9b.js" defer');
+    expect(html).toContain(
+      '<meta name="common-chunk" content="/_expo/static/js/web/__common-0a9b.js">\n</head>',
+    );
+    expect(html).toContain(`<div id="root"></div>${runtime}${entry}</body>`);
+  });
+
+  it('stays as it is without a common chunk', () => {
+    expect(deferCommonChunkTag(page(runtime + entry))).toBe(page(runtime + entry));
   });
 });

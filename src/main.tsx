@@ -23,6 +23,7 @@ import { BlocProvider } from './blocs/bloc_provider';
 import { getSetting } from './config/settings';
 import { currentLanguageCode, i18next, initI18n } from './i18n';
 import { analytics, type AnalyticsFacility } from './platform/analytics';
+import { deferCommonChunk } from './platform/chunks';
 import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
@@ -246,6 +247,7 @@ let starting: Promise<void> | undefined;
 
 /** The entry point: starts the start-up steps and gives the component to register. */
 export function main(): React.ComponentType {
+  deferCommonChunk();
   starting ??= startUp();
   return AppRoot;
 }

@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 
 import { LoadingComponent } from './components/loading_component';
+import { loadSharedCode } from './platform/chunks';
 import {
   HOME_TABS_ROUTE,
   STARTUP_ROUTE,
@@ -31,7 +32,18 @@ import { StartupIndexPageView } from './screens/startup/startup_index_page_view'
 function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const Lazy = React.lazy(async () => {
+    const shared = loadSharedCode();
+    try {
+      return { default: await load() };
+    } catch (error) {
+      // a screen whose module lies in the shared code itself is found once that code is in
+      await shared.catch(() => {
+        throw error;
+      });
+      return { default: await load() };
+    }
+  });
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<LoadingComponent />}>

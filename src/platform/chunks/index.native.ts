@@ -1,0 +1,7 @@
+// The phone's bundle is one file: nothing is loaded later.
+
+export function deferCommonChunk(): void {}
+
+export function loadSharedCode(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,65 @@
+// The web build's code shared by the lazily loaded screens is one script (the "common chunk").
+// The build names it in a meta element instead of loading it with the page, since nothing on
+// the first path needs it: it comes beside the first screen loaded later.
+
+type LoadBundle = (path: string) => Promise<void>;
+
+let installed = false;
+let commonSrc: string | null = null;
+let common: Promise<void> | null = null;
+
+function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = true;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`could not load ${src}`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+function loadCommon(): Promise<void> {
+  // a failed load is tried again with the next screen
+  common ??= loadScript(commonSrc!).catch((error: unknown) => {
+    common = null;
+    throw error;
+  });
+  return common;
+}
+
+/**
+ * Makes the bundle loader wait for the common chunk once a screen asked for it. The chunks only
+ * define modules, so the two scripts may arrive in any order; a screen's module is required once
+ * both are in. Does nothing when the page names no common chunk (the development server, a build
+ * that loads it with the page).
+ */
+export function deferCommonChunk(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  commonSrc = document.querySelector<HTMLMetaElement>('meta[name="common-chunk"]')?.content || null;
+  if (!commonSrc) return;
+  const holder = globalThis as unknown as Record<string, LoadBundle | undefined> & {
+    __METRO_GLOBAL_PREFIX__?: string;
+  };
+  const key = `${holder.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const loadBundle = holder[key];
+  if (!loadBundle) {
+    // no loader to wait on: the chunk comes now, as it would have with the page
+    void loadCommon().catch(() => undefined);
+    return;
+  }
+  holder[key] = (path) =>
+    common ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined) : loadBundle(path);
+}
+
+/**
+ * Called as a screen's script is loaded: the common chunk comes beside it, and the answer is in
+ * once it is. Scripts that need none of it (the translations) load alone until a screen asked.
+ */
+export function loadSharedCode(): Promise<void> {
+  return commonSrc ? loadCommon() : Promise.resolve();
+}
