@@ -21,12 +21,11 @@ interface TabSlotProps {
 
 // A hidden tab is frozen: it keeps its state and its subscriptions, and the renders its
 // controllers ask for wait until it is shown again. Only the slot whose visibility changed
-// renders on a tab switch.
-// The screen's element is kept across switches, so showing a tab again renders only what changed
-// while it was hidden, not the whole screen. Freezing walks the whole screen (React takes its
-// layout effects down), so a tab left behind is frozen once the tap has painted; a tab shown
-// again thaws at once. The freeze is a plain update: in a transition React would keep the
-// frozen tree's last drawing and never commit it.
+// renders on a tab switch, and the screen's element is kept, so a tab shown again renders only
+// what changed while it was hidden. Freezing walks the whole screen (React takes its layout
+// effects down), so a tab left behind freezes once the tap has painted; a tab shown again thaws
+// at once. The freeze is a plain update: in a transition React would keep the tree as drawn and
+// never commit the freeze.
 const TabSlot = memo(function TabSlot({ Screen, shown }: TabSlotProps) {
   const content = useMemo(() => <Screen />, [Screen]);
   const [frozen, setFrozen] = useState(false);
