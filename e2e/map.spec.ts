@@ -26,8 +26,9 @@ const eventMarkers = (page: Page) => page.locator('[data-testid^="map-marker-eve
 
 /** The map view shown last (a route's map stands above the tab's). */
 async function topMap(page: Page): Promise<MapInfo> {
-  const views = (await page.evaluate(() =>
-    (globalThis as unknown as { __testHooks: Hooks }).__testHooks.mapViews(),
+  // the map's hook comes with the map tab's script, which may still be loading
+  const views = (await page.evaluate(
+    () => (globalThis as unknown as { __testHooks: Partial<Hooks> }).__testHooks.mapViews?.() ?? [],
   )) as MapInfo[];
   return views[views.length - 1];
 }

@@ -1,7 +1,8 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { LoadingComponent } from './components/loading_component';
 import { loadSharedCode } from './platform/chunks';
+import { useMountedRef } from './utils/use_mounted_ref';
 import {
   HOME_TABS_ROUTE,
   STARTUP_ROUTE,
@@ -28,28 +29,63 @@ import { StartupIndexPageView } from './screens/startup/startup_index_page_view'
 // loaded when first shown (on the web each one comes as its own script). No other module
 // imports a screen, so that each stays out of the first script.
 
-/** A screen whose code loads when it is first drawn, with a loading indicator until then. */
+/** The screen's code, with the code the later screens share beside it (web). */
+async function loadScreen<P>(
+  load: () => Promise<React.ComponentType<P>>,
+): Promise<React.ComponentType<P>> {
+  const shared = loadSharedCode();
+  try {
+    return await load();
+  } catch (error) {
+    // a screen whose module lies in the shared code itself is found once that code is in
+    await shared.catch(() => {
+      throw error;
+    });
+    return load();
+  }
+}
+
+/**
+ * A screen whose code loads when it is first drawn, with a loading indicator until then. The
+ * screen comes in as a plain state update rather than through Suspense, whose reveal React holds
+ * back until 300 ms after the indicator showed: code that arrives sooner is drawn at once.
+ */
 function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => {
-    const shared = loadSharedCode();
-    try {
-      return { default: await load() };
-    } catch (error) {
-      // a screen whose module lies in the shared code itself is found once that code is in
-      await shared.catch(() => {
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
+  const start = () => {
+    pending ??= loadScreen(load).then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // the next mount tries again
+        pending = null;
         throw error;
-      });
-      return { default: await load() };
-    }
-  });
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingComponent />}>
-        <Lazy {...(props as React.JSX.IntrinsicAttributes & P)} />
-      </Suspense>
+      },
     );
+    return pending;
+  };
+  function LazyScreen(props: P) {
+    const mounted = useMountedRef();
+    // fixed for this instance, so the screen below is never swapped for another tree
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      start().then(
+        (screen) => {
+          if (mounted.current) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          if (mounted.current) setFailure({ error });
+        },
+      );
+    }, [Screen, mounted]);
+    // a screen that cannot load fails as a broken view does, for the error boundary to show
+    if (failure) throw failure.error;
+    if (!Screen) return <LoadingComponent />;
+    return <Screen {...(props as React.JSX.IntrinsicAttributes & P)} />;
   }
   return LazyScreen;
 }
