@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -6,6 +7,7 @@ import {
   generateRouteFrom,
   HOME_TABS_ROUTE,
   isArgumentMap,
+  lazyScreen,
   RouteGenerator,
   routeNames,
   type RouteRow,
@@ -91,5 +93,68 @@ describe('route table', () => {
     ['/%E0%A4%A', { index: 0, routes: [{ name: 'home-tabs' }] }],
   ])('opens the browser address %p', (path, expected) => {
     expect(stateFromPath(path)).toEqual(expected);
+  });
+});
+
+describe('a screen loaded when first drawn', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+  const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
+
+  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override render() {
+      return this.state.failed ? <Text>broken</Text> : this.props.children;
+    }
+  }
+
+  it('shows the loading indicator until its code is in, then the screen; later copies at once', async () => {
+    const code = deferred<React.ComponentType<{ name: string }>>();
+    const Lazy = lazyScreen(() => code.promise);
+    render(<Lazy name="Ana" />);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+
+    render(<Lazy name="Bo" />);
+    expect(screen.getByText('hello Bo')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('fails to the error boundary when its code cannot load, and tries again when drawn again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const attempts = [
+      deferred<React.ComponentType<{ name: string }>>(),
+      deferred<React.ComponentType<{ name: string }>>(),
+    ];
+    let calls = 0;
+    const Lazy = lazyScreen(() => attempts[calls++].promise);
+    const first = render(
+      <Boundary>
+        <Lazy name="Ana" />
+      </Boundary>,
+    );
+    await act(async () => attempts[0].reject(new Error('offline')));
+    // the shared code is none here, so the one failed load is tried once more before failing
+    await act(async () => attempts[1].reject(new Error('offline')));
+    expect(screen.getByText('broken')).toBeTruthy();
+    first.unmount();
+
+    attempts.push(deferred());
+    render(<Lazy name="Ana" />);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => attempts[2].resolve(Greeting));
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+    expect(calls).toBe(3);
   });
 });

@@ -50,7 +50,7 @@ async function loadScreen<P>(
  * screen comes in as a plain state update rather than through Suspense, whose reveal React holds
  * back until 300 ms after the indicator showed: code that arrives sooner is drawn at once.
  */
-function lazyScreen<P extends object>(
+export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | null = null;
