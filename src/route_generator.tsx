@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { LoadingComponent } from './components/loading_component';
 import { loadSharedCode } from './platform/chunks';
@@ -47,8 +47,8 @@ async function loadScreen<P>(
 
 /**
  * A screen whose code loads when it is first drawn, with a loading indicator until then. The
- * screen comes in as a plain state update rather than through Suspense, whose reveal React holds
- * back until 300 ms after the indicator showed: code that arrives sooner is drawn at once.
+ * screen comes in as a transition rather than through Suspense, whose reveal React holds back
+ * until 300 ms after the indicator showed: code that arrives sooner is drawn at once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
@@ -75,7 +75,8 @@ export function lazyScreen<P extends object>(
       if (Screen) return;
       start().then(
         (screen) => {
-          if (mounted.current) setScreen(() => screen);
+          // a transition: a large screen is built in slices, between paints and taps
+          if (mounted.current) startTransition(() => setScreen(() => screen));
         },
         (error: unknown) => {
           if (mounted.current) setFailure({ error });
