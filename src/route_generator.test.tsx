@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { stateFromPath } from './app_navigator';
+import { deferred } from './blocs/testing/bloc_testing';
 import {
   generateRouteFrom,
   HOME_TABS_ROUTE,
@@ -97,15 +98,6 @@ describe('route table', () => {
 });
 
 describe('a screen loaded when first drawn', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
   const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
 
   class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
