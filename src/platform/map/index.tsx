@@ -9,7 +9,7 @@ import { useGestures } from './gestures';
 import { scaleAsset } from './icons';
 import { MarkerElement } from './marker_element';
 import { useTestProbe } from './test_probe';
-import { useUserDot } from './user_location';
+import { useUserDot } from './user_dot';
 import type { MapController, MapViewProps } from './types';
 
 export * from './types';
