@@ -132,6 +132,17 @@ describe('SimpleGestureDetector', () => {
     });
   }
 
+  function swipesOf(ys: number[]): SwipeDirection[] {
+    const onSwipe = jest.fn();
+    render(
+      <SimpleGestureDetector onVerticalSwipe={onSwipe}>
+        <Text>calendar</Text>
+      </SimpleGestureDetector>,
+    );
+    drag(screen.getByTestId('swipe-detector'), ys);
+    return onSwipe.mock.calls.map((c) => c[0] as SwipeDirection);
+  }
+
   /** A finger's path from one height to another in 4 px steps. */
   const path = (from: number, to: number) =>
     Array.from({ length: Math.ceil(Math.abs(to - from) / 4) + 1 }, (_, i) =>
@@ -143,22 +154,20 @@ describe('SimpleGestureDetector', () => {
     [[300, 280, 249], [SwipeDirection.up]],
     [[300, 330, 351], [SwipeDirection.down]],
     [[300, 350], []],
-    // measured from the touch-down, not from where the detector took the drag over
-    [path(300, 250), []],
-    [path(300, 249), [SwipeDirection.up]],
-    [path(300, 240), [SwipeDirection.up]],
-    [path(300, 350), []],
-    [path(300, 351), [SwipeDirection.down]],
-    [path(300, 360), [SwipeDirection.down]],
   ])('a drag through %p reports %p once', (ys, expected) => {
-    const onSwipe = jest.fn();
-    render(
-      <SimpleGestureDetector onVerticalSwipe={onSwipe}>
-        <Text>calendar</Text>
-      </SimpleGestureDetector>,
-    );
-    drag(screen.getByTestId('swipe-detector'), ys);
-    expect(onSwipe.mock.calls.map((c) => c[0])).toEqual(expected);
+    expect(swipesOf(ys)).toEqual(expected);
+  });
+
+  // measured from the touch-down, not from where the detector took the drag over
+  it.each([
+    [250, []],
+    [249, [SwipeDirection.up]],
+    [240, [SwipeDirection.up]],
+    [350, []],
+    [351, [SwipeDirection.down]],
+    [360, [SwipeDirection.down]],
+  ])('a finger drag in small steps from 300 to %p reports %p once', (to, expected) => {
+    expect(swipesOf(path(300, to))).toEqual(expected);
   });
 
   it('follows drags only when given a callback', () => {
