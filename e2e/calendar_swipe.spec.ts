@@ -4,24 +4,19 @@ import { expect, openHome, test, type Page } from './fixtures';
 
 const EVENTS_TAB = 3;
 
-/** A day of this month without events, as the page counts days, or null. */
-async function freeDayOfMonth(page: Page, events: { start: string; end: string | null }[]) {
-  return page.evaluate((list) => {
-    const key = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const dayOf = (iso: string) => {
-      const d = new Date(iso);
-      return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-    };
-    const now = new Date();
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    for (let d = 1; d <= last; d++) {
-      const day = new Date(now.getFullYear(), now.getMonth(), d).getTime();
-      if (!list.some((e) => dayOf(e.start) <= day && day <= dayOf(e.end ?? e.start)))
-        return key(new Date(day));
-    }
-    return null;
-  }, events);
+/** The id of a day of the shown month without events, by the names the days carry, or null. */
+async function freeDayOfMonth(page: Page): Promise<string | null> {
+  const days = page.locator('[data-testid^="events-calendar-month.day_"][aria-label]');
+  await expect(days.first()).toBeVisible();
+  const named = await days.evaluateAll((els) =>
+    els.map((el) => [el.getAttribute('data-testid') ?? '', el.getAttribute('aria-label') ?? '']),
+  );
+  const today = named.find(([, label]) => label.includes(', today'));
+  const month = today?.[0].slice(0, -2) ?? '';
+  const free = named.find(
+    ([id, label]) => id.startsWith(month) && !label.includes('events on this day'),
+  );
+  return free ? free[0] : null;
 }
 
 /** One finger pressed at (x, y), moved by dy in small steps as a finger does, then lifted. */
@@ -42,17 +37,13 @@ async function fingerDrag(page: Page, x: number, y: number, dy: number) {
 
 test('a drag over an empty day of more than 50 px, anywhere in the list area, switches the format once', async ({
   page,
-  backend,
 }) => {
-  const { events } = (await backend.control('GET', '/__control/fixtures')) as {
-    events: { start: string; end: string | null }[];
-  };
   await openHome(page);
   await page.getByTestId(`tab-${EVENTS_TAB}`).click();
   await page.getByTestId('events-tab-1').click();
-  const freeDay = await freeDayOfMonth(page, events);
+  const freeDay = await freeDayOfMonth(page);
   test.skip(freeDay === null, 'every day of this month has an event');
-  await page.getByTestId(`events-calendar-month.day_${freeDay}`).click();
+  await page.getByTestId(freeDay!).click();
   await expect(page.getByTestId('events-calendar-empty')).toBeVisible();
 
   const list = page.getByTestId('events-calendar-list');
