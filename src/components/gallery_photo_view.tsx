@@ -50,7 +50,9 @@ export function GalleryPhotoView({
   const [zoomed, setZoomed] = useState(false);
   const indexRef = useRef(start);
 
-  const onScrollEnd = useCallback(
+  // The picture most in view, followed while the pager moves: the browser sends no scroll-end
+  // events, and a wheel or the keys move it without a drag.
+  const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
       const clamped = Math.max(0, Math.min(index, galleryItems.length - 1));
@@ -75,8 +77,9 @@ export function GalleryPhotoView({
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={start}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onScroll}
         renderItem={({ item, index }) => (
           <Hero tag={String(item.id)}>
             <ZoomableImage

@@ -1,5 +1,11 @@
 import React, { useMemo, useRef } from 'react';
-import { PanResponder, View, type GestureResponderEvent } from 'react-native';
+import {
+  PanResponder,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export enum SwipeDirection {
   up = 'up',
@@ -20,6 +26,8 @@ export interface SimpleGestureDetectorProps {
   swipeConfig?: SimpleSwipeConfig;
   behavior?: HitTestBehavior;
   onVerticalSwipe?: (direction: SwipeDirection) => void;
+  /** The detector's own box, e.g. `flex: 1` to cover the whole area of a short child. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The swipe a finished drag makes, or none when it travelled `threshold` or less. */
@@ -35,7 +43,10 @@ export function SimpleGestureDetector({
   children,
   swipeConfig,
   onVerticalSwipe,
+  style,
 }: SimpleGestureDetectorProps) {
+  // where the finger went down, which the detector sees before it takes the drag over
+  const down = useRef<number | null>(null);
   const start = useRef<number | null>(null);
   const latest = useRef<number | null>(null);
   const callback = useRef(onVerticalSwipe);
@@ -48,14 +59,20 @@ export function SimpleGestureDetector({
         const direction = swipeOf(start.current, latest.current, threshold);
         if (direction) callback.current?.(direction);
       }
+      down.current = null;
       start.current = null;
       latest.current = null;
     };
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e: GestureResponderEvent) => {
+        down.current = e.nativeEvent.pageY;
+        return false;
+      },
       // only vertical drags, and only once the child has let the move go
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 5,
-      onPanResponderGrant: (e: GestureResponderEvent, g) => {
-        start.current = e.nativeEvent.pageY - g.dy;
+      // measured from the touch-down, not from the few pixels later where the drag was taken over
+      onPanResponderGrant: (e: GestureResponderEvent) => {
+        start.current = down.current ?? e.nativeEvent.pageY;
         latest.current = e.nativeEvent.pageY;
       },
       onPanResponderMove: (e: GestureResponderEvent) => {
@@ -69,7 +86,7 @@ export function SimpleGestureDetector({
   const content = child ?? children;
   if (!onVerticalSwipe) return <>{content}</>;
   return (
-    <View testID="swipe-detector" {...responder.panHandlers}>
+    <View testID="swipe-detector" style={style} {...responder.panHandlers}>
       {content}
     </View>
   );

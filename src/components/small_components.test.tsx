@@ -71,7 +71,9 @@ describe('SimpleGestureDetector', () => {
     expect(swipeOf(start, end)).toBe(expected);
   });
 
-  // A one-finger drag through the responder handlers of the detector's view.
+  // A one-finger drag through the responder handlers of the detector's view, as the responder
+  // system calls them: the touch-down, each move offered to the detector until it takes the drag
+  // over, then the moves it follows and the lift.
   function drag(view: ReturnType<typeof screen.getByTestId>, ys: number[]) {
     let t = 0;
     const touch = {
@@ -112,18 +114,25 @@ describe('SimpleGestureDetector', () => {
       };
     };
     act(() => {
-      view.props.onResponderGrant(event(ys[0]));
-      for (const y of ys.slice(1)) view.props.onResponderMove(event(y));
-      view.props.onResponderRelease(event(ys[ys.length - 1]));
+      expect(view.props.onStartShouldSetResponderCapture(event(ys[0]))).toBe(false);
+      let granted = false;
+      for (const y of ys.slice(1)) {
+        const move = event(y);
+        // the responder is no longer asked once it holds the drag
+        if (!granted) {
+          view.props.onMoveShouldSetResponderCapture(move);
+          if (view.props.onMoveShouldSetResponder(move)) {
+            granted = true;
+            view.props.onResponderGrant(move);
+          }
+        }
+        if (granted) view.props.onResponderMove(move);
+      }
+      if (granted) view.props.onResponderRelease(event(ys[ys.length - 1]));
     });
   }
 
-  it.each([
-    [[300, 280, 250], []],
-    [[300, 280, 249], [SwipeDirection.up]],
-    [[300, 330, 351], [SwipeDirection.down]],
-    [[300, 350], []],
-  ])('a drag through %p reports %p once', (ys, expected) => {
+  function swipesOf(ys: number[]): SwipeDirection[] {
     const onSwipe = jest.fn();
     render(
       <SimpleGestureDetector onVerticalSwipe={onSwipe}>
@@ -131,7 +140,34 @@ describe('SimpleGestureDetector', () => {
       </SimpleGestureDetector>,
     );
     drag(screen.getByTestId('swipe-detector'), ys);
-    expect(onSwipe.mock.calls.map((c) => c[0])).toEqual(expected);
+    return onSwipe.mock.calls.map((c) => c[0] as SwipeDirection);
+  }
+
+  /** A finger's path from one height to another in 4 px steps. */
+  const path = (from: number, to: number) =>
+    Array.from({ length: Math.ceil(Math.abs(to - from) / 4) + 1 }, (_, i) =>
+      i * 4 < Math.abs(to - from) ? from + Math.sign(to - from) * i * 4 : to,
+    );
+
+  it.each([
+    [[300, 280, 250], []],
+    [[300, 280, 249], [SwipeDirection.up]],
+    [[300, 330, 351], [SwipeDirection.down]],
+    [[300, 350], []],
+  ])('a drag through %p reports %p once', (ys, expected) => {
+    expect(swipesOf(ys)).toEqual(expected);
+  });
+
+  // measured from the touch-down, not from where the detector took the drag over
+  it.each([
+    [250, []],
+    [249, [SwipeDirection.up]],
+    [240, [SwipeDirection.up]],
+    [350, []],
+    [351, [SwipeDirection.down]],
+    [360, [SwipeDirection.down]],
+  ])('a finger drag in small steps from 300 to %p reports %p once', (to, expected) => {
+    expect(swipesOf(path(300, to))).toEqual(expected);
   });
 
   it('follows drags only when given a callback', () => {

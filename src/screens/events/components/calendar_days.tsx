@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
 import { Icon } from '../../../components/icons';
+import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
@@ -63,22 +64,52 @@ function DayDisc({ day, selected, today, hasEvents, inactive = false, testID }: 
   );
 }
 
+const FULL_DATE: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+};
+
+/**
+ * A month day's name for a screen reader, in the interface language: its date, then today,
+ * chosen and having events where they apply (the calendar view's own name is in English).
+ */
+function useMonthDayLabel(): (
+  day: Date,
+  marks: { today: boolean; selected: boolean; hasEvents: boolean },
+) => string {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  return (day, { today, selected, hasEvents }) =>
+    [
+      intl(day, lang, FULL_DATE),
+      today && t('pages.events.calendar.dayToday'),
+      selected && t('pages.events.calendar.daySelected'),
+      hasEvents && t('pages.events.calendar.dayHasEvents'),
+    ]
+      .filter(Boolean)
+      .join(', ');
+}
+
 /** A day of the month view (the calendar view's day component); marks say selected and today. */
 export function MonthDay({
   date,
   state,
   marking,
   onPress,
-  accessibilityLabel,
   testID,
 }: DayProps & { date?: DateData }) {
+  const label = useMonthDayLabel();
   if (!date) return null;
   const day = new Date(date.year, date.month - 1, date.day);
   const selected = marking?.selected === true;
+  const today = marking?.today === true;
+  const hasEvents = marking?.marked === true;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label(day, { today, selected, hasEvents })}
       // a button has no selected state: the chosen day is a pressed one
       aria-pressed={selected}
       onPress={() => onPress?.(date)}
@@ -87,8 +118,8 @@ export function MonthDay({
       <DayDisc
         day={day}
         selected={selected}
-        today={marking?.today === true}
-        hasEvents={marking?.marked === true}
+        today={today}
+        hasEvents={hasEvents}
         // the view marks the days of the months around as disabled; they stay tappable
         inactive={state === 'disabled' || state === 'inactive'}
         testID={testID ? `${testID}.text` : undefined}

@@ -3,13 +3,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { initI18n } from '../../../i18n';
+import { changeLanguage, initI18n } from '../../../i18n';
 import { eventJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { CalendarWidget } from './calendar_widget';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+afterEach(() => changeLanguage('en'));
 
 const event = (id: number, start: string | null, end: string | null) =>
   Event.fromJson(eventJson({ id, date_start: start, date_end: end }));
@@ -74,6 +75,46 @@ describe('CalendarWidget', () => {
       'accessibilityLabel',
       'Show the whole month',
     );
+  });
+
+  // today (4 March) is chosen and has events, 5 March has events, 6 March has none
+  it.each([
+    [
+      'en',
+      'Wednesday, March 4, 2026, today, selected, events on this day',
+      'Thursday, March 5, 2026, events on this day',
+      'Friday, March 6, 2026',
+    ],
+    [
+      'fr',
+      'mercredi 4 mars 2026, aujourd’hui, sélectionné, des événements ce jour-là',
+      'jeudi 5 mars 2026, des événements ce jour-là',
+      'vendredi 6 mars 2026',
+    ],
+    [
+      'de',
+      'Mittwoch, 4. März 2026, heute, ausgewählt, Veranstaltungen an diesem Tag',
+      'Donnerstag, 5. März 2026, Veranstaltungen an diesem Tag',
+      'Freitag, 6. März 2026',
+    ],
+    [
+      'pt',
+      'quarta-feira, 4 de março de 2026, hoje, selecionado, eventos neste dia',
+      'quinta-feira, 5 de março de 2026, eventos neste dia',
+      'sexta-feira, 6 de março de 2026',
+    ],
+    [
+      'it',
+      'mercoledì 4 marzo 2026, oggi, selezionato, eventi in questo giorno',
+      'giovedì 5 marzo 2026, eventi in questo giorno',
+      'venerdì 6 marzo 2026',
+    ],
+  ])('names each month day in %s: its date, today, chosen, with events', async (lng, ...labels) => {
+    await changeLanguage(lng);
+    renderCalendar();
+    const label = (key: string) =>
+      screen.getByTestId(`events-calendar-month.day_${key}`).props.accessibilityLabel;
+    expect(['2026-03-04', '2026-03-05', '2026-03-06'].map(label)).toEqual(labels);
   });
 
   it('draws the month days as the week days: weekends in the primary colour, today bold, one title style', () => {

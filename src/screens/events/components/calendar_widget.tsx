@@ -161,6 +161,8 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
       <SimpleGestureDetector
         swipeConfig={{ verticalThreshold: 50 }}
         behavior="deferToChild"
+        // the whole area takes the swipe, not only the cards or the empty day's text
+        style={styles.fill}
         onVerticalSwipe={(direction) => {
           if (direction === SwipeDirection.up && calendarFormat !== 'week')
             _onVisibleDaysChanged('week');

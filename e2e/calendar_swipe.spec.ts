@@ -1,0 +1,86 @@
+import { expect, openHome, test, type Page } from './fixtures';
+
+// Finger drags over the list of the chosen day under the events calendar.
+
+const EVENTS_TAB = 3;
+
+/** The id of a day of the shown month without events, by the names the days carry, or null. */
+async function freeDayOfMonth(page: Page): Promise<string | null> {
+  const days = page.locator('[data-testid^="events-calendar-month.day_"][aria-label]');
+  await expect(days.first()).toBeVisible();
+  const named = await days.evaluateAll((els) =>
+    els.map((el) => [el.getAttribute('data-testid') ?? '', el.getAttribute('aria-label') ?? '']),
+  );
+  const today = named.find(([, label]) => label.includes(', today'));
+  const month = today?.[0].slice(0, -2) ?? '';
+  const free = named.find(
+    ([id, label]) => id.startsWith(month) && !label.includes('events on this day'),
+  );
+  return free ? free[0] : null;
+}
+
+/** One finger pressed at (x, y), moved by dy in small steps as a finger does, then lifted. */
+async function fingerDrag(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  const steps = Math.ceil(Math.abs(dy) / 4);
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(y + (dy * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a drag over an empty day of more than 50 px, anywhere in the list area, switches the format once', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId(`tab-${EVENTS_TAB}`).click();
+  await page.getByTestId('events-tab-1').click();
+  const freeDay = await freeDayOfMonth(page);
+  test.skip(freeDay === null, 'every day of this month has an event');
+  await page.getByTestId(freeDay!).click();
+  await expect(page.getByTestId('events-calendar-empty')).toBeVisible();
+
+  const list = page.getByTestId('events-calendar-list');
+  const detector = page.getByTestId('swipe-detector').filter({ has: list });
+  const format = page.getByTestId('events-calendar-format');
+  const shown = async () =>
+    (await page.getByTestId('events-calendar-week').count()) > 0 ? 'week' : 'month';
+  const setFormat = async (wanted: 'month' | 'week') => {
+    if ((await shown()) !== wanted) await format.click();
+    await expect(page.getByTestId(`events-calendar-${wanted}`)).toBeVisible();
+  };
+
+  // the detector covers the whole area below the arrow down to the tab's bottom, not the text alone
+  const arrow = (await format.boundingBox())!;
+  const calendar = (await page.getByTestId('events-calendar').boundingBox())!;
+  const area = (await detector.boundingBox())!;
+  expect(area.y).toBeCloseTo(arrow.y + arrow.height, 0);
+  expect(area.y + area.height).toBeCloseTo(calendar.y + calendar.height, 0);
+  expect(area.height).toBeGreaterThan(150);
+
+  const cases: [from: 'month' | 'week', dy: number, to: 'month' | 'week'][] = [
+    ['month', -50, 'month'],
+    ['month', -51, 'week'],
+    ['month', -60, 'week'],
+    ['week', -60, 'week'],
+    ['week', 50, 'week'],
+    ['week', 51, 'month'],
+    ['week', 60, 'month'],
+    ['month', 60, 'month'],
+  ];
+  for (const [from, dy, to] of cases) {
+    await setFormat(from);
+    const box = (await detector.boundingBox())!;
+    // from well below the empty text, which alone was once the whole detector
+    const y = dy < 0 ? box.y + box.height - 20 : box.y + box.height - 90;
+    await fingerDrag(page, box.x + box.width / 2, y, dy);
+    await expect(page.getByTestId(`events-calendar-${to}`), `${from} ${dy}`).toBeVisible();
+    expect(await shown(), `${from} ${dy}`).toBe(to);
+  }
+});
