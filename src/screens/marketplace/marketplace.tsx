@@ -69,7 +69,7 @@ export function MarketplaceScreen() {
     ),
     [showDistance],
   );
-  const awaitingPosition = view === 'd';
+  const awaitingPosition = view === 'awaitingPosition';
   const header = useMemo(
     () => (
       <View>
@@ -94,11 +94,11 @@ export function MarketplaceScreen() {
   );
 
   const buildBody = () => {
-    if (view === 'a') return <FillLoading />;
+    if (view === 'loading') return <FillLoading />;
     return (
       <ListBody
         testID="marketplace-list"
-        data={view === 'e' ? list.shown : []}
+        data={view === 'content' ? list.shown : []}
         keyOf={productKey}
         gridAspectRatio={0.9}
         renderItem={renderItem}

@@ -89,8 +89,8 @@ export function ShopsScreen() {
     ),
     [showDistance],
   );
-  const awaitingPosition = view === 'd';
-  const withBanner = view === 'b' || view === 'e';
+  const awaitingPosition = view === 'awaitingPosition';
+  const withBanner = view === 'empty' || view === 'content';
   const header = useMemo(
     () => (
       <View>
@@ -117,11 +117,11 @@ export function ShopsScreen() {
   );
 
   const buildBody = () => {
-    if (view === 'a') return <FillLoading />;
+    if (view === 'loading') return <FillLoading />;
     return (
       <ListBody
         testID="shops-list"
-        data={view === 'e' ? list.shown : []}
+        data={view === 'content' ? list.shown : []}
         keyOf={shopKey}
         gridAspectRatio={0.9}
         renderItem={renderItem}
