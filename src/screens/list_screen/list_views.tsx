@@ -110,6 +110,9 @@ export function listPlaceholder(
   }
 }
 
+/** The list key of an item with a numeric id. */
+export const idKey = (item: { id: number }) => String(item.id);
+
 export function Divider() {
   return <View style={styles.divider} />;
 }
