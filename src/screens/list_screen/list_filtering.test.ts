@@ -243,6 +243,8 @@ describe('views', () => {
   it.each<[string, Partial<ListViewInput>, ListView]>([
     ['loading with nothing yet', { isLoading: true, itemCount: 0, shownCount: 0 }, 'loading'],
     ['loading over a kept list shows the list', { isLoading: true }, 'content'],
+    ['a failed load with nothing kept', { failed: true, itemCount: 0, shownCount: 0 }, 'failed'],
+    ['a failed reload over a kept list shows the list', { failed: true }, 'content'],
     ['nothing left after search or filter', { shownCount: 0 }, 'empty'],
     ['empty comes before the location views', { shownCount: 0, distanceTab: true }, 'empty'],
     ['distance tab, no position, not asked', { distanceTab: true }, 'needsLocation'],
