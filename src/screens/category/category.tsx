@@ -138,7 +138,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
     </View>
   );
 
-  if (view === 'a') {
+  if (view === 'loading') {
     return (
       <PageFrame testID="category-screen">
         <CustomHeader title={name} child={<FillLoading />} />
@@ -158,7 +158,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
         child={
           <ListBody
             testID="category-list"
-            data={view === 'e' ? list.shown : []}
+            data={view === 'content' ? list.shown : []}
             keyOf={shopKey}
             gridAspectRatio={1}
             renderItem={renderItem}

@@ -2,15 +2,13 @@
 // the offers).
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { Text } from 'react-native';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
-import { SearchHeader } from '../../components/search_header';
 import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
-import { CustomTheme } from '../../theme/custom_theme';
 import type { CategoryFilterPageProps } from './filter_page';
+import { FilteredSearchPage } from './filtered_search_page';
 import type { ListKind } from './list_filtering';
-import { FilterAction, FilterFab, ListBody, PageFrame } from './list_views';
+import { idKey, ListBody } from './list_views';
 import {
   useCategoryFilter,
   useFilteredData,
@@ -30,8 +28,6 @@ export interface CategoryListScreenProps<B extends AnyBloc, T extends { id: numb
   testID: string;
   listTestID: string;
 }
-
-const idKey = (item: { id: number }) => String(item.id);
 
 export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>({
   bloc,
@@ -54,7 +50,7 @@ export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>(
   const { filters, openFilters } = useCategoryFilter(navigation, FilterPage);
   const shown = useFilteredData(kind, items, searchText, filters, 0, null);
   const held = loadStateOf({ loading: isLoading, failed, count: items.length });
-  // what the list and the bar get keeps its identity across renders that do not change it
+  // what the list gets keeps its identity across renders that do not change it
   const render = useCallback(
     ({ item }: { item: T }) => renderItem(item, items),
     [renderItem, items],
@@ -69,34 +65,23 @@ export function CategoryListScreen<B extends AnyBloc, T extends { id: number }>(
     ),
     [held, retry],
   );
-  const bar = useMemo(
-    () => ({
-      title: <Text style={CustomTheme.title()}>{title}</Text>,
-      actions: [<FilterAction key="filter" onPress={openFilters} />],
-      fab: <FilterFab onPress={openFilters} />,
-    }),
-    [title, openFilters],
-  );
-
   return (
-    <PageFrame testID={testID}>
-      <SearchHeader
-        title={bar.title}
-        actions={bar.actions}
-        floatingActionButton={bar.fab}
-        onSearch={setSearchText}
-        body={
-          <ListBody
-            testID={listTestID}
-            data={shown}
-            keyOf={idKey}
-            renderItem={render}
-            empty={empty}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-          />
-        }
-      />
-    </PageFrame>
+    <FilteredSearchPage
+      testID={testID}
+      title={title}
+      openFilters={openFilters}
+      onSearch={setSearchText}
+      body={
+        <ListBody
+          testID={listTestID}
+          data={shown}
+          keyOf={idKey}
+          renderItem={render}
+          empty={empty}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      }
+    />
   );
 }

@@ -11,7 +11,7 @@ import {
   type FilterMap,
 } from './list_filtering';
 import { marketplaceKind, shopsListKind, shopsOffersKind } from './list_kinds';
-import { pickListView, type ListViewInput } from './use_list_screen';
+import { pickListView, type ListView, type ListViewInput } from './use_list_screen';
 
 const CONTINENTS = ['Europe', 'Africa', 'America', 'Asia', 'Oceania'];
 const shopsKind = shopsListKind((n, lang) =>
@@ -240,15 +240,21 @@ describe('views', () => {
     hasPosition: false,
     askedLocation: false,
   };
-  it.each<[string, Partial<ListViewInput>, string]>([
-    ['a: loading with nothing yet', { isLoading: true, itemCount: 0, shownCount: 0 }, 'a'],
-    ['loading over a kept list shows the list', { isLoading: true }, 'e'],
-    ['b: nothing left after search or filter', { shownCount: 0 }, 'b'],
-    ['b comes before the location views', { shownCount: 0, distanceTab: true }, 'b'],
-    ['c: distance tab, no position, not asked', { distanceTab: true }, 'c'],
-    ['d: distance tab, no position, granted', { distanceTab: true, askedLocation: true }, 'd'],
-    ['e: distance tab with a position', { distanceTab: true, hasPosition: true }, 'e'],
-    ['e: another tab', {}, 'e'],
+  it.each<[string, Partial<ListViewInput>, ListView]>([
+    ['loading with nothing yet', { isLoading: true, itemCount: 0, shownCount: 0 }, 'loading'],
+    ['loading over a kept list shows the list', { isLoading: true }, 'content'],
+    ['a failed load with nothing kept', { failed: true, itemCount: 0, shownCount: 0 }, 'failed'],
+    ['a failed reload over a kept list shows the list', { failed: true }, 'content'],
+    ['nothing left after search or filter', { shownCount: 0 }, 'empty'],
+    ['empty comes before the location views', { shownCount: 0, distanceTab: true }, 'empty'],
+    ['distance tab, no position, not asked', { distanceTab: true }, 'needsLocation'],
+    [
+      'distance tab, no position, granted',
+      { distanceTab: true, askedLocation: true },
+      'awaitingPosition',
+    ],
+    ['distance tab with a position', { distanceTab: true, hasPosition: true }, 'content'],
+    ['another tab', {}, 'content'],
   ])('%s', (_name, change, expected) => {
     expect(pickListView({ ...base, ...change })).toBe(expected);
   });

@@ -95,13 +95,23 @@ export function listPlaceholder(
   { view, requestPermission, retry }: ListPlaceholderInput,
   emptyImageWidth?: number,
 ): React.ReactElement | null {
-  if (view === 'a') return <FillLoading />;
-  if (view === 'failed') return <LoadFailure onRetry={retry} />;
-  if (view === 'b') return <EmptyState imageWidth={emptyImageWidth} />;
-  if (view === 'c') return <NoLocation onPressed={requestPermission} />;
-  if (view === 'd') return <FillLoading />;
-  return null;
+  switch (view) {
+    case 'loading':
+    case 'awaitingPosition':
+      return <FillLoading />;
+    case 'failed':
+      return <LoadFailure onRetry={retry} />;
+    case 'empty':
+      return <EmptyState imageWidth={emptyImageWidth} />;
+    case 'needsLocation':
+      return <NoLocation onPressed={requestPermission} />;
+    case 'content':
+      return null;
+  }
 }
+
+/** The list key of an item with a numeric id. */
+export const idKey = (item: { id: number }) => String(item.id);
 
 export function Divider() {
   return <View style={styles.divider} />;

@@ -8,6 +8,7 @@ import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { GeolocatorBloc } from '../../blocs/geolocator_bloc/geolocator_bloc';
 import { InitGeolocator } from '../../blocs/geolocator_bloc/geolocator_event';
 import { GeolocatorUpdated } from '../../blocs/geolocator_bloc/geolocator_state';
+import { loadStateOf, type LoadState } from '../../components/state_placeholder';
 import { currentLanguageCode } from '../../i18n';
 import { pushPage, type Navigator } from '../../navigation';
 import { logError } from '../../platform/debug_log';
@@ -141,20 +142,16 @@ export function useLocationSort(): LocationSort {
   return { position, askedLocation, requestPermission };
 }
 
-/** The ways a sorting list screen shows itself. */
+/**
+ * The ways a sorting list screen shows itself: the placeholder's states, "content" being the grid,
+ * and two of the distance tab's own.
+ */
 export type ListView =
-  /** loading with nothing to show yet */
-  | 'a'
-  /** the last load failed and no list is kept: the failure view */
-  | 'failed'
-  /** nothing to show: the empty state */
-  | 'b'
+  | LoadState // "loading" is view "a", "empty" view "b", "content" view "e"
   /** distance tab without position: the location-required view */
-  | 'c'
+  | 'needsLocation' // view "c"
   /** distance tab, permission granted, position awaited */
-  | 'd'
-  /** the grid */
-  | 'e';
+  | 'awaitingPosition'; // view "d"
 
 export interface ListViewInput {
   isLoading: boolean;
@@ -166,7 +163,11 @@ export interface ListViewInput {
   askedLocation: boolean;
 }
 
-/** The first view that applies; the empty check comes before the location ones. */
+/**
+ * The first view that applies: the placeholder's rule for the items held, then an empty list to
+ * show, then the location views (so a search that leaves nothing shows the empty state on every
+ * tab).
+ */
 export function pickListView({
   isLoading,
   failed = false,
@@ -176,11 +177,11 @@ export function pickListView({
   hasPosition,
   askedLocation,
 }: ListViewInput): ListView {
-  if (isLoading && itemCount === 0) return 'a';
-  if (failed && itemCount === 0) return 'failed';
-  if (shownCount === 0) return 'b';
-  if (distanceTab && !hasPosition) return askedLocation ? 'd' : 'c';
-  return 'e';
+  const held = loadStateOf({ loading: isLoading, failed, count: itemCount });
+  if (held !== 'content') return held;
+  if (shownCount === 0) return 'empty';
+  if (distanceTab && !hasPosition) return askedLocation ? 'awaitingPosition' : 'needsLocation';
+  return 'content';
 }
 
 /**

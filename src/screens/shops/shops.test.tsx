@@ -172,6 +172,36 @@ describe('ShopsScreen', () => {
     expect(shown()).toEqual([3, 1, 2, 4]);
   });
 
+  it('shows the register banner over the grid and the empty state only', async () => {
+    const banner = () => screen.queryByTestId('register-banner') !== null;
+    jest.spyOn(DataService, 'getShops').mockRejectedValueOnce(new Error('HTTP 500'));
+    const { blocs } = renderWithNavigator(() => <ShopsScreen />);
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      await settle();
+    });
+    expect(screen.getByTestId('list-failed')).toBeTruthy();
+    expect(banner()).toBe(false);
+
+    jest.spyOn(DataService, 'getShops').mockResolvedValue(SHOPS);
+    await act(async () => {
+      blocs.shopsBloc.add(new LoadShops());
+      await settle();
+    });
+    expect(shown()).toEqual([2, 4, 1, 3]);
+    expect(banner()).toBe(true);
+
+    jest.spyOn(blocs.geolocatorBloc, 'add').mockImplementation(() => undefined);
+    jest.spyOn(GeolocationHelper, 'requestLocationPermission').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('sort-tab-2'));
+    expect(screen.getByText('Turn on location')).toBeTruthy();
+    expect(banner()).toBe(false);
+    fireEvent.press(screen.getByText('Turn on location'));
+    await act(settle);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(banner()).toBe(false);
+  });
+
   it('ignores a permission answer that comes after the screen has left', async () => {
     const harness = await openShops();
     const answer = deferred<boolean>();
