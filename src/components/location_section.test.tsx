@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { shopMarkerIconPath } from '../config/marker_icons';
+import { shopMarkerIconPath } from '../models/marker_icons';
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { initI18n } from '../i18n';
 import { shopJson } from '../models/testing/json';

@@ -12,7 +12,7 @@ import {
 
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Icon } from './icons';
-import { eventMarkerIconPath, shopMarkerIconPath } from '../config/marker_icons';
+import { eventMarkerIconPath, shopMarkerIconPath } from '../models/marker_icons';
 import { getSetting } from '../config/settings';
 import type { Event } from '../models/event';
 import { Shop } from '../models/shop';

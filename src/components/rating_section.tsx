@@ -14,9 +14,9 @@ import { ModalDialog, showDialog, type DialogHandle } from '../platform/dialog';
 import { logError } from '../platform/debug_log';
 import { RatingService, RatingType, readRatingAnswer } from '../services/rating';
 import { CustomTheme } from '../theme/custom_theme';
-import { Helper } from '../utils/helpers';
+import { HelperDialogs } from '../utils/helper_dialogs';
 import { useMountedRef } from '../utils/use_mounted_ref';
-import { shortDateText } from '../utils/event_dates';
+import { shortDateText } from '../utils/dates';
 import { StarBar } from './star_bar';
 import { Icon } from './icons';
 import { Palette, Shades, withOpacity } from '../theme/colors';
@@ -171,7 +171,7 @@ function RatingView<T extends RatedItem>({
   };
 
   const alert = (title: string, message: string) =>
-    Helper.showAlertMessage(null, t(`${prefix}${message}`), t(`${prefix}${title}`));
+    HelperDialogs.showAlertMessage(null, t(`${prefix}${message}`), t(`${prefix}${title}`));
 
   const rateItem = async (value: number) => {
     setIsLoading(true);

@@ -1,5 +1,5 @@
 import { Helper } from '../utils/helpers';
-import type { Country } from './country';
+import type { Country } from '../config/countries';
 import { asObject, JsonObject, readInt, readIntOrText, readText } from './json_readers';
 
 export interface AddressFields {

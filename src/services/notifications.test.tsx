@@ -103,14 +103,14 @@ afterEach(() => {
 describe('NotificationsService.init', () => {
   it('on Android leaves every topic in order, then joins the language, without a permission', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    await expect(NotificationsService.init('pt', { add: jest.fn() })).resolves.toBe(true);
+    await expect(NotificationsService.init('pt', jest.fn())).resolves.toBe(true);
     expect(mockPush.calls).toEqual([...LEAVE_ALL, '+pt']);
   });
 
   it('on iOS asks the permission first and waits for its answer', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     mockPush.hold = true;
-    const done = NotificationsService.init('fr', { add: jest.fn() });
+    const done = NotificationsService.init('fr', jest.fn());
     await jest.advanceTimersByTimeAsync(0);
     expect(mockPush.calls).toEqual(['permission']);
     await releaseAll();
@@ -121,7 +121,7 @@ describe('NotificationsService.init', () => {
   it('keeps the listeners when the permission request fails', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     mockPush.failing.add('permission');
-    await expect(NotificationsService.init('fr', { add: jest.fn() })).rejects.toThrow(
+    await expect(NotificationsService.init('fr', jest.fn())).rejects.toThrow(
       'permission failed',
     );
     expect(mockPush.foreground).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('foreground messages', () => {
   });
 
   async function started() {
-    const receiver = { add: jest.fn() };
+    const receiver = jest.fn();
     const nav = navigatorDouble();
     NotificationsService.setNavigator(nav);
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -212,11 +212,10 @@ describe('foreground messages', () => {
     expect(screen.getByText('zanvoro')).toBeTruthy();
     expect(screen.getByText('Market day')).toBeTruthy();
     expect(screen.getByText('Saturday on the square')).toBeTruthy();
-    expect(receiver.add).toHaveBeenCalledTimes(1);
-    const event = receiver.add.mock.calls[0][0] as AddNotification;
-    expect(event).toBeInstanceOf(AddNotification);
-    expect(event.notification).toBeInstanceOf(Notification);
-    expect(event.notification.id).toBe(42);
+    expect(receiver).toHaveBeenCalledTimes(1);
+    const notification = receiver.mock.calls[0][0] as Notification;
+    expect(notification).toBeInstanceOf(Notification);
+    expect(notification.id).toBe(42);
 
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(screen.queryByText('Market day')).not.toBeNull();
@@ -243,7 +242,7 @@ describe('foreground messages', () => {
     const { receiver, deliver } = await started();
     deliver(message({ notification: undefined }));
     await flush();
-    expect(receiver.add).not.toHaveBeenCalled();
+    expect(receiver).not.toHaveBeenCalled();
     expect(screen.queryByTestId('push-banner')).toBeNull();
     expect(console.log).not.toHaveBeenCalled();
   });
@@ -258,7 +257,7 @@ describe('foreground messages', () => {
     expect(screen.getByTestId('push-banner')).toBeTruthy();
     expect(screen.getByText('Market day')).toBeTruthy();
     expect(screen.getByText('Saturday on the square')).toBeTruthy();
-    expect(receiver.add).not.toHaveBeenCalled();
+    expect(receiver).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('not added to the list'));
     // the list itself opens as for any banner
     fireEvent.press(screen.getByText('Market day'));
@@ -272,7 +271,7 @@ describe('foreground messages', () => {
     bloc.add(new LoadNotifications());
     await flush();
     jest.replaceProperty(Platform, 'OS', 'android');
-    await NotificationsService.init('fr', bloc);
+    await NotificationsService.init('fr', (n) => bloc.add(new AddNotification(n)));
     render(<OverlayHosts />);
     act(() => mockPush.foreground.forEach((listener) => listener(message())));
     expect(bloc.state).toBeInstanceOf(NotificationsLoaded);
@@ -280,7 +279,7 @@ describe('foreground messages', () => {
     await bloc.close();
   });
 
-  it('hands the notification to a function in place of the controller', async () => {
+  it('hands the list a notification record read from the message', async () => {
     const receiver = jest.fn();
     jest.replaceProperty(Platform, 'OS', 'android');
     await NotificationsService.init('fr', receiver);
@@ -301,7 +300,7 @@ describe('foreground messages', () => {
 
   it('registers the listeners only once', async () => {
     await started();
-    await NotificationsService.init('de', { add: jest.fn() });
+    await NotificationsService.init('de', jest.fn());
     expect(mockPush.foreground).toHaveLength(1);
     expect(mockPush.opened).toHaveLength(1);
   });

@@ -1,8 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
-import type { NotificationsBloc } from '../blocs/notifications_bloc/notifications_bloc';
-import { AddNotification } from '../blocs/notifications_bloc/notifications_event';
 import { Notification } from '../models/notification';
 import { showBanner } from '../platform/banner';
 import { fireAndForget, logError } from '../platform/debug_log';
@@ -23,9 +21,8 @@ export interface NotificationsNavigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-/** The notifications controller, or a function that hands each notification to it. */
-export type NotificationsTarget =
-  Pick<NotificationsBloc, 'add'> | ((notification: Notification) => void);
+/** Hands each notification of a foreground message to the notifications list. */
+type NotificationsTarget = (notification: Notification) => void;
 
 let navigator: NotificationsNavigator | null = materialAppNavigator;
 let listening = false;
@@ -70,7 +67,7 @@ async function drainTopicRequests(): Promise<void> {
   if (failure) throw failure.error;
 }
 
-function onForegroundMessage(message: PushMessage, notificationsBloc: NotificationsTarget): void {
+function onForegroundMessage(message: PushMessage, addNotification: NotificationsTarget): void {
   if (!message.notification) return;
   // The banner needs only the message's own texts; the list needs a record.
   fireAndForget(
@@ -87,8 +84,7 @@ function onForegroundMessage(message: PushMessage, notificationsBloc: Notificati
     logError('Push message not added to the list: its data is not a notification', error);
     return;
   }
-  if (typeof notificationsBloc === 'function') notificationsBloc(notification);
-  else notificationsBloc.add(new AddNotification(notification));
+  addNotification(notification);
 }
 
 /** The device's link to the push-message service. */
@@ -104,11 +100,11 @@ export class NotificationsService {
    */
   static async init(
     languageCode: string,
-    notificationsBloc: NotificationsTarget,
+    addNotification: NotificationsTarget,
   ): Promise<boolean> {
     if (!listening) {
       listening = true;
-      push.onMessage((message) => onForegroundMessage(message, notificationsBloc));
+      push.onMessage((message) => onForegroundMessage(message, addNotification));
       push.onNotificationOpenedApp(() => NotificationsService.goToRoute());
     }
     if (Platform.OS === 'ios') await push.requestPermission();

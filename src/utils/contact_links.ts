@@ -1,5 +1,6 @@
 import { fireAndForget } from '../platform/debug_log';
 import { Helper } from './helpers';
+import { HelperDialogs } from './helper_dialogs';
 
 // Contact values come from the backend: each link is built with its scheme fixed and its
 // value percent-encoded, so that no value can change what the link does.
@@ -33,5 +34,5 @@ export function webLink(site: string | null | undefined): string | null {
 /** Hands a link to the system without waiting; a failure reaches the debug console only. */
 export function openLink(link: string | null): void {
   if (link === null) return;
-  fireAndForget('open link', Helper.launchURL(link));
+  fireAndForget('open link', HelperDialogs.launchURL(link));
 }

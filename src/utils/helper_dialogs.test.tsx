@@ -11,8 +11,8 @@ import {
   requestCalendarPermission,
   showAlertMessage,
   showConfirmAlert,
+  HelperDialogs,
 } from './helper_dialogs';
-import { Helper } from './helpers';
 
 const buttonTexts = () =>
   screen.getAllByRole('button').map((button) => {
@@ -128,15 +128,15 @@ describe('requestCalendarPermission', () => {
   });
 });
 
-describe('Helper', () => {
-  it('offers the interactive operations under its own name', async () => {
+describe('HelperDialogs', () => {
+  it('offers the interactive operations under one name', async () => {
     render(<OverlayHosts />);
     const confirm = jest.fn();
-    act(() => Helper.showConfirmAlert(null, 'Remove the address?', confirm, 'Addresses'));
+    act(() => HelperDialogs.showConfirmAlert(null, 'Remove the address?', confirm, 'Addresses'));
     fireEvent.press(screen.getByTestId('confirm-ok'));
     expect(confirm).toHaveBeenCalledTimes(1);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
-    await expect(Helper.launchURL('https://example.org')).rejects.toThrow(
+    await expect(HelperDialogs.launchURL('https://example.org')).rejects.toThrow(
       'Could not launch https://example.org',
     );
   });

@@ -103,3 +103,11 @@ export async function requestCalendarPermission(_context: UiContext): Promise<bo
   }
   return true;
 }
+
+/** The interactive operations of the helpers, under one name that screens call and tests spy on. */
+export const HelperDialogs = {
+  showAlertMessage,
+  showConfirmAlert,
+  launchURL,
+  requestCalendarPermission,
+};

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 
-import { countryByCode } from '../config/countries';
-import type { Country } from '../models/country';
+import { countryByCode, type Country } from '../config/countries';
 
 /** Preferences key of the flag set once the start-up pages were shown. */
 export const DISPLAYED_STARTUP_SCREENS_KEY = 'displayed_startup_screens';
@@ -305,30 +304,4 @@ export class Helper {
   static inCaps(text: string): string {
     return inCaps(text);
   }
-
-  // The interactive operations live with the views they draw; they are loaded on first use so
-  // that the models (and the tools that read them outside the app) need no view layer.
-  static showAlertMessage(...args: Parameters<Dialogs['showAlertMessage']>): void {
-    dialogs().showAlertMessage(...args);
-  }
-
-  static showConfirmAlert(...args: Parameters<Dialogs['showConfirmAlert']>): void {
-    dialogs().showConfirmAlert(...args);
-  }
-
-  static launchURL(url: string): Promise<void> {
-    return dialogs().launchURL(url);
-  }
-
-  static requestCalendarPermission(
-    ...args: Parameters<Dialogs['requestCalendarPermission']>
-  ): Promise<boolean> {
-    return dialogs().requestCalendarPermission(...args);
-  }
-}
-
-type Dialogs = typeof import('./helper_dialogs');
-
-function dialogs(): Dialogs {
-  return require('./helper_dialogs') as Dialogs;
 }

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { logError } from '../platform/debug_log';
 import { Helper } from './helpers';
+import { HelperDialogs } from './helper_dialogs';
 import { InputValidatorHelper } from './Input_validator_helper';
 import { handOffLinkTo } from './map_links';
 
@@ -46,5 +47,5 @@ export function openLink(link: string | null, what: string): void {
     logError(`${what}: nothing to open`);
     return;
   }
-  Helper.launchURL(link).catch((error: unknown) => logError(what, error));
+  HelperDialogs.launchURL(link).catch((error: unknown) => logError(what, error));
 }

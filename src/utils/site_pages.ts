@@ -1,7 +1,7 @@
 import { getSetting } from '../config/settings';
 import { currentLanguageCode } from '../i18n';
 import { fireAndForget, logError } from '../platform/debug_log';
-import { Helper } from './helpers';
+import { HelperDialogs } from './helper_dialogs';
 
 export type SitePage = '/mobile-cgu/' | '/mobile-privacy-policies/';
 
@@ -28,5 +28,5 @@ export function openSitePage(page: SitePage): void {
     logError(`No web site address for ${page}`);
     return;
   }
-  fireAndForget('Web site page', Helper.launchURL(url));
+  fireAndForget('Web site page', HelperDialogs.launchURL(url));
 }

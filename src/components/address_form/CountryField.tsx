@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
-import { countries } from '../../config/countries';
+import { countries, type Country } from '../../config/countries';
 import { ModalDialog } from '../../platform/dialog';
-import type { Country } from '../../models/country';
 import { CustomTheme } from '../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
 import { Palette, Shades, withOpacity } from '../../theme/colors';

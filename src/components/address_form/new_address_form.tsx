@@ -5,9 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingComponent } from '../loading_component';
-import { countryByCode } from '../../config/countries';
+import { countryByCode, type Country } from '../../config/countries';
 import { Address } from '../../models/address';
-import type { Country } from '../../models/country';
 import { logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';

@@ -19,9 +19,10 @@ import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CheckoutScreen } from '../checkout/checkout';
-import { cartOfShop, productsTotal, shopOf } from '../../utils/cart_grouping';
+import { cartOfShop, productsTotal, shopOf } from '../../models/cart_grouping';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Icon } from '../../components/icons';
@@ -77,7 +78,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   }, []);
 
   const deleteLine = (line: CartProduct) => {
-    Helper.showConfirmAlert(
+    HelperDialogs.showConfirmAlert(
       navigation,
       t('pages.cart.deleteConfirmationMessage'),
       () => {

@@ -8,7 +8,7 @@ import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { CartLoaded, CartLoading, type CartState } from '../../blocs/cart_bloc/cart_state';
 import { LoadingComponent } from '../../components/loading_component';
 import type { Cart } from '../../models/cart';
-import { groupIntoCarts } from '../../utils/cart_grouping';
+import { groupIntoCarts } from '../../models/cart_grouping';
 import { CartItem } from './components/cart_item';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';

@@ -12,7 +12,7 @@ import { initI18n } from '../../i18n';
 import { localizedJson, thumbnailsJson } from '../../models/testing/json';
 import { Charity } from '../../models/charity';
 import { DataService } from '../../services/data_service';
-import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { CharityScreen } from './charity';
 
 jest.mock(
@@ -100,13 +100,13 @@ describe('CharityScreen', () => {
     expect(screen.getByTestId('charity-contact-email')).toHaveTextContent(
       i18next.t('pages.shop.contactInformations.emptyText'),
     );
-    const launch = jest.spyOn(Helper, 'launchURL').mockResolvedValue();
+    const launch = jest.spyOn(HelperDialogs, 'launchURL').mockResolvedValue();
     fireEvent.press(screen.getByTestId('charity-contact-email'));
     expect(launch).not.toHaveBeenCalled();
   });
 
   it('opens the phone without blanks, the web site over https and the map on the address', async () => {
-    const launch = jest.spyOn(Helper, 'launchURL').mockResolvedValue();
+    const launch = jest.spyOn(HelperDialogs, 'launchURL').mockResolvedValue();
     const bloc = await openWith([async () => charity()]);
     await load(bloc);
     for (const row of ['phone', 'website', 'email', 'address']) {

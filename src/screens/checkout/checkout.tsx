@@ -15,7 +15,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
-import { shopOf } from '../../utils/cart_grouping';
+import { shopOf } from '../../models/cart_grouping';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import {
   canPlaceOrder,

@@ -6,7 +6,7 @@ import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
 import type { Shop } from '../../models/shop';
-import { cartOfShop } from '../../utils/cart_grouping';
+import { cartOfShop } from '../../models/cart_grouping';
 import { keptShippingMethod } from './checkout_rules';
 
 export interface CheckoutCartLines {

@@ -16,7 +16,7 @@ import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { share } from '../../platform/share';
 import { DataService } from '../../services/data_service';
-import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { EventScreen } from './event';
 
 jest.mock('../../navigation', () => ({
@@ -98,7 +98,7 @@ describe('EventScreen', () => {
   ] as [string, Record<string, unknown>, string[], string | null][])(
     'with %s offers itinerary, calendar and %p',
     (_case, fields, extra, dialled) => {
-      const launch = jest.spyOn(Helper, 'launchURL').mockResolvedValue();
+      const launch = jest.spyOn(HelperDialogs, 'launchURL').mockResolvedValue();
       renderPage(makeEvent(fields));
       const shown = ['itinerary', 'calendar', 'call', 'mail'].filter(
         (a) => screen.queryByTestId(`event-action-${a}`) !== null,
@@ -133,7 +133,7 @@ describe('EventScreen', () => {
       .spyOn(calendar, 'addEvent')
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(false);
-    const ask = jest.spyOn(Helper, 'requestCalendarPermission').mockResolvedValue(false);
+    const ask = jest.spyOn(HelperDialogs, 'requestCalendarPermission').mockResolvedValue(false);
     const event = makeEvent({ date_end: null });
     renderPage(event);
     await act(async () => {
@@ -174,7 +174,7 @@ describe('EventScreen', () => {
   });
 
   it('keeps a failed link opening on the page, and opens no link made from a bad number', async () => {
-    const launch = jest.spyOn(Helper, 'launchURL').mockRejectedValue(new Error('Could not launch'));
+    const launch = jest.spyOn(HelperDialogs, 'launchURL').mockRejectedValue(new Error('Could not launch'));
     renderPage(makeEvent({ phone: 'call me; rm -rf', email: 'x@y.ch' }));
     fireEvent.press(screen.getByTestId('event-action-call'));
     await act(async () => {

@@ -20,8 +20,10 @@ import { calendar } from '../../platform/calendar';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
-import { Helper, inCaps } from '../../utils/helpers';
-import { endOf, pageDateText, timeText } from '../../utils/event_dates';
+import { HelperDialogs } from '../../utils/helper_dialogs';
+import { inCaps } from '../../utils/helpers';
+import { pageDateText, timeText } from '../../utils/dates';
+import { endOf } from '../../models/event_dates';
 import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
@@ -113,7 +115,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
       allDay: false,
     });
     // The permission prompt belongs to this page: not once it has closed.
-    if (!added && mounted.current) await Helper.requestCalendarPermission(navigation);
+    if (!added && mounted.current) await HelperDialogs.requestCalendarPermission(navigation);
   };
 
   const openGallery = () => {

@@ -20,7 +20,8 @@ import { Icon } from '../../components/icons';
 import { StatePlaceholder } from '../../components/state_placeholder';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
-import { dayHeadingText, listedEvents } from '../../utils/event_dates';
+import { dayHeadingText } from '../../utils/dates';
+import { listedEvents } from '../../models/event_dates';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** A wait that ends with the next loaded or failed state, whatever caused it. */

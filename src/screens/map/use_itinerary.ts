@@ -9,10 +9,11 @@ import type { CameraPosition, MapMarker, MapPolyline } from '../../platform/map'
 import { registerTestHook } from '../../platform/test_hooks';
 import { Palette } from '../../theme/colors';
 import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { showItineraryChoice } from './components/itinerary_choice';
 import { directionsUrl, handOffLink, readDirectionsAnswer, type Coordinates } from './itinerary';
-import { MARKER_ICONS_FOLDER } from '../../config/marker_icons';
+import { MARKER_ICONS_FOLDER } from '../../models/marker_icons';
 import { useLiveState } from './use_live_state';
 import { lastKnownPosition } from './use_map_camera';
 
@@ -146,7 +147,7 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
         onHandOff: () =>
           fireAndForget(
             'Map hand-off',
-            Helper.launchURL(handOffLink(handOffToApple(), destination[0], destination[1])),
+            HelperDialogs.launchURL(handOffLink(handOffToApple(), destination[0], destination[1])),
           ),
       });
     },

@@ -6,7 +6,7 @@ import { logError } from '../../platform/debug_log';
 import { location, type Position } from '../../platform/location';
 import type { CameraPosition, MapController } from '../../platform/map';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
-import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** The device's last known position; none when there is none or it cannot be read. */
@@ -44,7 +44,7 @@ export function useMapCamera() {
       }
       if (!mounted.current) return;
       if (!position) {
-        Helper.showAlertMessage(
+        HelperDialogs.showAlertMessage(
           navigation,
           t('pages.map.locationErrorMessage'),
           t('pages.map.locationErrorTitle'),

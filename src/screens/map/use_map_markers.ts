@@ -16,7 +16,7 @@ import { materialAppNavigator } from '../../services/globals';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { MapItem } from './components/slide_in_up_popup';
-import { eventMarkerIconPath, isPastEvent, shopMarkerIconPath } from '../../config/marker_icons';
+import { eventMarkerIconPath, isPastEvent, shopMarkerIconPath } from '../../models/marker_icons';
 
 const ANCHOR = { x: 0.5, y: 1 };
 

@@ -7,7 +7,7 @@ import { loadMapStyle, type CameraPosition, type MapController } from '../../pla
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { MapItem } from './components/slide_in_up_popup';
 import type { Coordinates } from './itinerary';
-import { isPastEvent } from '../../config/marker_icons';
+import { isPastEvent } from '../../models/marker_icons';
 import { lastKnownPosition } from './use_map_camera';
 
 const MAP_READY_DELAY_MS = 200;

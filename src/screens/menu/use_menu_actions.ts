@@ -10,7 +10,7 @@ import { changeLanguage } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
-import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 
 /** Switches the push topics to the language's; a failing step ends it quietly. */
 function setFcmTopic(code: string): void {
@@ -36,7 +36,7 @@ export function useMenuActions() {
 
   const openMakerSite = useCallback(() => {
     const url = getSetting('WEBSITE_URL');
-    if (url) fireAndForget('Maker site', Helper.launchURL(url));
+    if (url) fireAndForget('Maker site', HelperDialogs.launchURL(url));
   }, []);
 
   return { logOut, switchLanguage, openMakerSite };

@@ -13,10 +13,11 @@ import type { Order } from '../../models/order';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
+import { HelperDialogs } from '../../utils/helper_dialogs';
 import { Icon, type IconName } from '../../components/icons';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
-import { formatOrderDate, groupUnits, orderAmount } from '../../utils/order_format';
+import { formatOrderDate, groupUnits, orderAmount } from '../../models/order_format';
 import { Palette, Shades } from '../../theme/colors';
 
 export interface OrderScreenProps {
@@ -27,7 +28,7 @@ export interface OrderScreenProps {
 const isSet = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 // A failing launcher is not shown on the page.
-const open = (url: string) => fireAndForget('Order link', Helper.launchURL(url));
+const open = (url: string) => fireAndForget('Order link', HelperDialogs.launchURL(url));
 
 function AddressLines({
   fullname,

@@ -18,7 +18,7 @@ import { renderPage } from '../../testing/page_harness';
 import { OrdersBloc } from '../my_orders/blocs/orders_bloc/orders_bloc';
 import { MyOrdersScreen } from '../my_orders/my_orders';
 import { OrderScreen } from './order';
-import { groupUnits } from '../../utils/order_format';
+import { groupUnits } from '../../models/order_format';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -11,7 +11,7 @@ import { fireAndForget } from '../../../platform/debug_log';
 import { DataService } from '../../../services/data_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
-import { Helper } from '../../../utils/helpers';
+import { HelperDialogs } from '../../../utils/helper_dialogs';
 import { NewAddressForm } from '../../../components/address_form/new_address_form';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
@@ -46,7 +46,7 @@ export function AddressItem({ address }: { address: Address }) {
   };
 
   const confirmDelete = () => {
-    Helper.showConfirmAlert(
+    HelperDialogs.showConfirmAlert(
       navigation,
       DELETE_DIALOG.message,
       () => {

@@ -9,7 +9,7 @@ import type { Cart } from '../../../models/cart';
 import { pushNamed } from '../../../navigation';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
-import { articleCount, productsTotal } from '../../../utils/cart_grouping';
+import { articleCount, productsTotal } from '../../../models/cart_grouping';
 import { Icon } from '../../../components/icons';
 import { Palette } from '../../../theme/colors';
 

@@ -11,7 +11,7 @@ import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { dayKey, intl, weekdayShort } from '../../../utils/event_dates';
+import { dayKey, intl, weekdayShort } from '../../../utils/dates';
 
 const NEAR_WHITE = Palette.grey50;
 const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);

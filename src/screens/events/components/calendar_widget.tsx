@@ -9,12 +9,8 @@ import type { Event } from '../../../models/event';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import {
-  dayKey,
-  eventsByDay as buildEventsByDay,
-  intl,
-  startOfDay,
-} from '../../../utils/event_dates';
+import { dayKey, intl, startOfDay } from '../../../utils/dates';
+import { eventsByDay as buildEventsByDay } from '../../../models/event_dates';
 import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
 import { MonthHeader } from './month_header';

@@ -10,7 +10,7 @@ import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { cardDateText } from '../../../utils/event_dates';
+import { cardDateText } from '../../../utils/dates';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
 export const EventItem = memo(function EventItem({ event }: { event: Event }) {

@@ -11,7 +11,7 @@ import type { Event } from '../../../models/event';
 import { pushNamed } from '../../../navigation';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { dateFormatter, intl } from '../../../utils/event_dates';
+import { dateFormatter, intl } from '../../../utils/dates';
 import { inCaps } from '../../../utils/helpers';
 
 export const EVENT_HERO_PREFIX = 'evenement_item_evenement_';

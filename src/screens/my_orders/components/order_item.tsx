@@ -9,7 +9,7 @@ import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
 import { OrderScreen } from '../../order/order';
-import { formatOrderDate, orderAmount } from '../../../utils/order_format';
+import { formatOrderDate, orderAmount } from '../../../models/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
 export function OrderItem({ order }: { order: Order }) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentLanguageCode } from '../../../i18n';
 import type { Notification } from '../../../models/notification';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { paddedDateText } from '../../../utils/event_dates';
+import { paddedDateText } from '../../../utils/dates';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
 

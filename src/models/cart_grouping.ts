@@ -1,10 +1,9 @@
-import { Cart } from '../models/cart';
-import type { CartProduct } from '../models/cart_product';
-import { Shop } from '../models/shop';
-import type { RouteArguments } from '../navigation';
+import { Cart } from './cart';
+import type { CartProduct } from './cart_product';
+import { Shop } from './shop';
 
 /** The shop a cart or checkout page was opened for, from its "shop" argument. */
-export function shopOf(args: RouteArguments | undefined): Shop | null {
+export function shopOf(args: { readonly shop?: unknown } | undefined): Shop | null {
   const shop = args?.shop;
   return shop instanceof Shop ? shop : null;
 }

@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { eventJson } from '../models/testing/json';
-import { Event } from '../models/event';
-import {
-  cardDateText,
-  dayHeadingText,
-  eventsByDay,
-  listedEvents,
-  pageDateText,
-} from './event_dates';
+import { cardDateText, dayHeadingText, pageDateText } from '../utils/dates';
+import { Event } from './event';
+import { eventsByDay, listedEvents } from './event_dates';
+import { eventJson } from './testing/json';
 
 // jest runs in Europe/Zurich: summer time starts on 29 March 2026 and ends on 25 October 2026.
 const event = (id: number, start: string | null, end: string | null) =>

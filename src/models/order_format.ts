@@ -1,8 +1,8 @@
-import { Product } from '../models/product';
-import { CartProduct } from '../models/cart_product';
-import type { Order } from '../models/order';
+import { Product } from './product';
+import { CartProduct } from './cart_product';
+import type { Order } from './order';
 import { logError } from '../platform/debug_log';
-import { Helper } from './helpers';
+import { Helper } from '../utils/helpers';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

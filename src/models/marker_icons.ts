@@ -1,5 +1,5 @@
-import type { Event } from '../models/event';
-import type { Shop } from '../models/shop';
+import type { Event } from './event';
+import type { Shop } from './shop';
 
 export const MARKER_ICONS_FOLDER = 'assets/images/icons/';
 

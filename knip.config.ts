@@ -1,0 +1,25 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies, and packages imported without being declared, fail
+// `npm test`. Props and state types used in their own file may stay exported beside their component.
+const config: KnipConfig = {
+  entry: [
+    'metro.config.js',
+    // the bundlers pick these by platform, so nothing imports them by name
+    'src/**/*.{native,web}.{ts,tsx}',
+    'scripts/*.{ts,tsx,mjs,cjs}',
+    'e2e/**/*.ts',
+  ],
+  project: [
+    '*.{ts,js,mjs,cjs}',
+    'src/**/*.{ts,tsx}',
+    'scripts/**/*.{ts,tsx,mjs,cjs}',
+    'dev-backend/**/*.{ts,cjs}',
+    'e2e/**/*.ts',
+  ],
+  ignoreExportsUsedInFile: { interface: true, type: true },
+  // the app ships no over-the-air updates; knip's Expo rules assume it unless told otherwise
+  ignoreDependencies: ['expo-updates'],
+};
+
+export default config;
