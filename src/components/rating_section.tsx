@@ -8,11 +8,16 @@ import { EditEvent } from '../blocs/events_bloc/events_event';
 import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
 import { EditShop } from '../blocs/shops_bloc/shops_event';
 import type { Event } from '../models/event';
-import { Shop } from '../models/shop';
+import { Shop, type RatingFields } from '../models/shop';
 import { LoadingComponent } from './loading_component';
 import { ModalDialog, showDialog, type DialogHandle } from '../platform/dialog';
 import { logError } from '../platform/debug_log';
-import { RatingService, RatingType, readRatingAnswer } from '../services/rating';
+import {
+  RatingService,
+  RatingType,
+  readRatingAnswer,
+  type RatingFigures,
+} from '../services/rating';
 import { CustomTheme } from '../theme/custom_theme';
 import { Helper } from '../utils/helpers';
 import { useMountedRef } from '../utils/use_mounted_ref';
@@ -21,16 +26,13 @@ import { StarBar } from './star_bar';
 import { Icon } from './icons';
 import { Palette, Shades, withOpacity } from '../theme/colors';
 
-/** What the rating sections read and write of a shop or an event. */
-export interface RatedItem {
+/** What the rating sections read of a shop or an event, and how they make its new record. */
+export interface RatedItem<T> extends Readonly<RatingFields> {
   readonly id: number;
-  rating: number | null;
-  ratingCount: number | null;
-  myRate: number | null;
-  myRateDate: Date | null;
+  withRating(rating: RatingFields): T;
 }
 
-interface RatingViewProps<T extends RatedItem> {
+interface RatingViewProps<T extends RatedItem<T>> {
   item: T;
   type: RatingType;
   /** "pages.shop." or "pages.event.". */
@@ -137,9 +139,10 @@ export function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateMod
 
 /**
  * The own rating of this device for a shop or an event: the invitation to rate, or the rating
- * given with its date and a menu to change or withdraw it. The item object itself is updated.
+ * given with its date and a menu to change or withdraw it. Each answer makes a new record of the
+ * item, which its list's controller receives.
  */
-function RatingView<T extends RatedItem>({
+function RatingView<T extends RatedItem<T>>({
   item,
   type,
   prefix,
@@ -148,10 +151,14 @@ function RatingView<T extends RatedItem>({
   style,
 }: RatingViewProps<T>) {
   const { t } = useTranslation();
-  // The item is read once: later renders of the page keep this section's own figures.
-  const [rated] = useState(item);
-  const [myRate, setMyRate] = useState(() => rated.myRate ?? 0);
-  const [myRateDate, setMyRateDate] = useState(() => rated.myRateDate);
+  // The own rating is read once: later renders of the page keep this section's own figures.
+  const [myRate, setMyRate] = useState(() => item.myRate ?? 0);
+  const [myRateDate, setMyRateDate] = useState(() => item.myRateDate);
+  // The newest record of the item: the one the page shows, or the one this section made last.
+  const rated = useRef(item);
+  useEffect(() => {
+    rated.current = item;
+  }, [item]);
   const [pickedRate, setPickedRate] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -173,11 +180,23 @@ function RatingView<T extends RatedItem>({
   const alert = (title: string, message: string) =>
     Helper.showAlertMessage(null, t(`${prefix}${message}`), t(`${prefix}${title}`));
 
+  // an absent figure keeps the item's own
+  const edit = (own: Pick<RatingFields, 'myRate' | 'myRateDate'>, figures: RatingFigures) => {
+    const before = rated.current;
+    const next = before.withRating({
+      rating: figures.value !== undefined ? figures.value : before.rating,
+      ratingCount: figures.count !== undefined ? figures.count : before.ratingCount,
+      ...own,
+    });
+    rated.current = next;
+    onEdited(next);
+  };
+
   const rateItem = async (value: number) => {
     setIsLoading(true);
     let answer: unknown;
     try {
-      answer = await RatingService.rate(rated.id, value, type);
+      answer = await RatingService.rate(rated.current.id, value, type);
     } catch (error) {
       logError('Rating not sent', error);
       answer = null;
@@ -194,18 +213,14 @@ function RatingView<T extends RatedItem>({
     setMyRate(value);
     setMyRateDate(now);
     setIsLoading(false);
-    rated.myRate = value;
-    rated.myRateDate = now;
-    if (figures.value !== undefined) rated.rating = figures.value;
-    if (figures.count !== undefined) rated.ratingCount = figures.count;
-    onEdited(rated);
+    edit({ myRate: value, myRateDate: now }, figures);
   };
 
   const deleteRate = async () => {
     setIsLoading(true);
     let answer: unknown;
     try {
-      answer = await RatingService.deleteRate(rated.id, type);
+      answer = await RatingService.deleteRate(rated.current.id, type);
     } catch (error) {
       logError('Rating not withdrawn', error);
       answer = null;
@@ -221,11 +236,7 @@ function RatingView<T extends RatedItem>({
     setIsLoading(false);
     setMyRate(0);
     setMyRateDate(null);
-    rated.myRate = null;
-    rated.myRateDate = null;
-    if (figures.value !== undefined) rated.rating = figures.value;
-    if (figures.count !== undefined) rated.ratingCount = figures.count;
-    onEdited(rated);
+    edit({ myRate: null, myRateDate: null }, figures);
   };
 
   const rateModal = (value: number) => {

@@ -70,8 +70,6 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const navigation = useNavigation();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
-  // The rating section changes the event object itself: a new state is drawn even then.
-  const [, setRevision] = useState(0);
   const mounted = useMountedRef();
   const lang = currentLanguageCode();
 
@@ -84,7 +82,6 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
     const current = state.events.find((e) => e.id === initial.id);
     if (!current) return;
     setEvent(current);
-    setRevision((r) => r + 1);
   };
   useBlocListener(eventsBloc, eventsBlocAction);
 
