@@ -26,7 +26,7 @@ import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
 import { LocationSection } from '../../components/location_section';
-import { RatingSection } from '../../components/rating_section';
+import { RatingSection } from '../../components/rating/rating_section';
 import { shareItem } from '../../utils/share_text';
 import { locationLine } from '../../utils/continents';
 import { useMountedRef } from '../../utils/use_mounted_ref';

@@ -10,7 +10,7 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ExpandableText } from '../../components/expandable_text';
 import { LocationSection } from '../../components/location_section';
-import { RatingSection } from '../../components/rating_section';
+import { RatingSection } from '../../components/rating/rating_section';
 import { RatingStars } from '../../components/rating_stars';
 import { categoryLabels } from '../../components/shop_item';
 import { useOpenRoute } from '../../components/route_opener';

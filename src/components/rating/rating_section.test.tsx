@@ -1,31 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { BlocProvider } from '../blocs/bloc_provider';
-import { EventsBloc } from '../blocs/events_bloc/events_bloc';
-import { EditEvent } from '../blocs/events_bloc/events_event';
-import en from '../../assets/i18n/en.json';
-import { initI18n } from '../i18n';
-import { eventJson } from '../models/testing/json';
-import { Event } from '../models/event';
-import { closeAllDialogs, DialogHost } from '../platform/dialog';
-import { RatingService, RatingType } from '../services/rating';
-import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
-import { EditShop } from '../blocs/shops_bloc/shops_event';
-import { shopJson } from '../models/testing/json';
-import { Shop } from '../models/shop';
+import en from '../../../assets/i18n/en.json';
+import { createAppBlocs } from '../../app_blocs';
+import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_provider';
+import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
+import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
+import { EventsLoaded } from '../../blocs/events_bloc/events_state';
+import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
+import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
+import { initI18n } from '../../i18n';
+import { Event } from '../../models/event';
+import { Shop } from '../../models/shop';
+import { eventJson, shopJson } from '../../models/testing/json';
+import { closeAllDialogs, DialogHost } from '../../platform/dialog';
+import { EvenementItem } from '../../screens/home/components/evenement_item';
+import { EventItem } from '../../screens/events/components/event_item';
+import { DataService } from '../../services/data_service';
+import { RatingService, RatingType } from '../../services/rating';
+import { renderPage } from '../../testing/render_page';
+import { ShopItem } from '../shop_item';
 import { RatingSection } from './rating_section';
-import { useBloc, useBlocState } from '../blocs/bloc_provider';
-import { ShopsLoaded } from '../blocs/shops_bloc/shops_state';
-import { LoadShops } from '../blocs/shops_bloc/shops_event';
-import { EventsLoaded } from '../blocs/events_bloc/events_state';
-import { LoadEvents } from '../blocs/events_bloc/events_event';
-import { createAppBlocs } from '../app_blocs';
-import { DataService } from '../services/data_service';
-import { renderPage } from '../testing/render_page';
-import { ShopItem } from './shop_item';
-import { EventItem } from '../screens/events/components/event_item';
-import { EvenementItem } from '../screens/home/components/evenement_item';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -57,7 +53,12 @@ function handedOver<T>(add: jest.SpyInstance): T {
   return (edit instanceof EditEvent ? edit.event : edit.shop) as T;
 }
 
-const figures = (item: Event | Shop) => [item.myRate, item.myRateDate, item.rating, item.ratingCount];
+const figures = (item: Event | Shop) => [
+  item.myRate,
+  item.myRateDate,
+  item.rating,
+  item.ratingCount,
+];
 
 async function pickAndConfirm(stars: number) {
   fireEvent.press(screen.getByTestId(`event-rating-section-invitation-star-${stars}`));
@@ -259,7 +260,9 @@ describe('RatingSection and the cards of its lists', () => {
         jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 4.5, count: 12 });
         jest
           .spyOn(DataService, 'getShops')
-          .mockResolvedValue([Shop.fromJson(shopJson({ id: 7, rating: 4, rating_count: 3, myRating: null }))]);
+          .mockResolvedValue([
+            Shop.fromJson(shopJson({ id: 7, rating: 4, rating_count: 3, myRating: null })),
+          ]);
         jest
           .spyOn(DataService, 'getEvents')
           .mockResolvedValue([Event.fromJson(eventJson({ id: 7, rating: 4, rating_count: 3 }))]);
