@@ -8,11 +8,11 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../icons';
 import { StarBar } from '../star_bar';
 
-/** Translates a key of the section's own prefix ("pages.shop." or "pages.event."). */
+/** The section's text of a key under its own prefix ("pages.shop." or "pages.event."). */
 export type PrefixedT = (key: string, options?: { count: number }) => string;
 
 interface RateConfirmOptions {
-  t: PrefixedT;
+  text: PrefixedT;
   value: number;
   onCancel: () => void;
   onContinue: () => void;
@@ -20,33 +20,33 @@ interface RateConfirmOptions {
 
 /** Asks to confirm a first rating of `value` stars; a tap outside closes it without a choice. */
 export function showRateConfirmDialog({
-  t,
+  text,
   value,
   onCancel,
   onContinue,
 }: RateConfirmOptions): DialogHandle {
   return showDialog({
     testID: 'rate-confirm-dialog',
-    title: <Text style={styles.dialogTitle}>{t('rateConfirmTitle')}</Text>,
+    title: <Text style={styles.dialogTitle}>{text('rateConfirmTitle')}</Text>,
     content: (
       <View>
-        <Text style={styles.dialogText}>{t('rateConfirmDescription')}</Text>
+        <Text style={styles.dialogText}>{text('rateConfirmDescription')}</Text>
         <View style={styles.centred}>
           <StarBar value={value} size={24} />
-          <Text style={styles.dialogText}>({t('star', { count: Math.trunc(value) })})</Text>
+          <Text style={styles.dialogText}>({text('star', { count: Math.trunc(value) })})</Text>
         </View>
-        <Text style={styles.dialogText}>{t('rateConfirmContinue')}</Text>
+        <Text style={styles.dialogText}>{text('rateConfirmContinue')}</Text>
       </View>
     ),
     actions: [
       {
-        label: t('rateConfirmCancelButton'),
+        label: text('rateConfirmCancelButton'),
         textStyle: styles.cancelText,
         testID: 'rate-confirm-cancel',
         onPress: onCancel,
       },
       {
-        label: t('rateConfirmContinueButton'),
+        label: text('rateConfirmContinueButton'),
         textStyle: styles.continueText,
         testID: 'rate-confirm-continue',
         onPress: onContinue,
@@ -127,25 +127,25 @@ export function showEditRateDialog(
 
 interface RatingMenuProps {
   visible: boolean;
-  t: PrefixedT;
+  text: PrefixedT;
   onDismiss: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** The sheet from the bottom that offers to change or withdraw the rating. */
-export function RatingMenu({ visible, t, onDismiss, onEdit, onDelete }: RatingMenuProps) {
-  const { t: tApp } = useTranslation();
+export function RatingMenu({ visible, text, onDismiss, onEdit, onDelete }: RatingMenuProps) {
+  const { t } = useTranslation();
   return (
     <ModalDialog
       window={{ visible, animationType: 'slide' }}
-      label={t('yourRateTitle')}
+      label={text('yourRateTitle')}
       onDismiss={onDismiss}
     >
       <Pressable
         // a close button for a screen reader's tap; the keyboard has Escape
         role="button"
-        accessibilityLabel={tApp('general.a11y.close')}
+        accessibilityLabel={t('general.a11y.close')}
         focusable={false}
         tabIndex={-1}
         style={styles.sheetBackdrop}
@@ -167,7 +167,7 @@ export function RatingMenu({ visible, t, onDismiss, onEdit, onDelete }: RatingMe
             testID={testID}
           >
             <Icon name={icon} size={22} color={Palette.grey800} />
-            <Text style={styles.sheetText}>{t(label)}</Text>
+            <Text style={styles.sheetText}>{text(label)}</Text>
           </Pressable>
         ))}
       </View>

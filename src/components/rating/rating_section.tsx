@@ -76,7 +76,7 @@ interface RatingViewProps<T extends RatedItem<T>> extends RatingOptions<T> {
  */
 function RatingView<T extends RatedItem<T>>({ testID, style, ...options }: RatingViewProps<T>) {
   const rating = useRating(options);
-  const { t, myRate, myRateDate } = rating;
+  const { text, myRate, myRateDate } = rating;
 
   if (rating.isLoading) {
     return (
@@ -90,14 +90,14 @@ function RatingView<T extends RatedItem<T>>({ testID, style, ...options }: Ratin
     return (
       <View style={[styles.section, style]} testID={testID}>
         <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
-          {t('rateTitle')}
+          {text('rateTitle')}
         </Text>
-        <Text style={styles.description}>{t('rateDescription')}</Text>
+        <Text style={styles.description}>{text('rateDescription')}</Text>
         <StarBar
           value={rating.pickedRate}
           size={40}
           onChange={rating.rateModal}
-          starLabel={(n) => t('star', { count: n })}
+          starLabel={(n) => text('star', { count: n })}
           style={styles.start}
           testID={`${testID}-invitation`}
         />
@@ -108,21 +108,21 @@ function RatingView<T extends RatedItem<T>>({ testID, style, ...options }: Ratin
   return (
     <View style={[styles.section, style]} testID={testID}>
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
-        {t('yourRateTitle')}
+        {text('yourRateTitle')}
       </Text>
-      <Text style={styles.description}>{t('yourRateDescription')}</Text>
+      <Text style={styles.description}>{text('yourRateDescription')}</Text>
       <View style={styles.ratedRow}>
         <View>
           <StarBar value={myRate} size={17} style={styles.start} testID={`${testID}-own`} />
           {myRateDate ? (
             <Text style={styles.date} testID={`${testID}-date`}>
-              {`${t('yourRateDate')} ${shortDateText(myRateDate)}`}
+              {`${text('yourRateDate')} ${shortDateText(myRateDate)}`}
             </Text>
           ) : null}
         </View>
         <Pressable
           role="button"
-          accessibilityLabel={t('editRate')}
+          accessibilityLabel={text('editRate')}
           onPress={rating.openEditRatingBottomModal}
           style={styles.pencil}
           testID={`${testID}-edit`}
@@ -132,7 +132,7 @@ function RatingView<T extends RatedItem<T>>({ testID, style, ...options }: Ratin
       </View>
       <RatingMenu
         visible={rating.menuOpen}
-        t={t}
+        text={text}
         onDismiss={rating.closeMenu}
         onEdit={rating.editRateModal}
         onDelete={rating.deleteRate}

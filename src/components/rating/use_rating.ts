@@ -34,8 +34,8 @@ export interface Rating {
   isLoading: boolean;
   /** The change-or-withdraw sheet is open. */
   menuOpen: boolean;
-  /** A translation under the section's prefix. */
-  t: PrefixedT;
+  /** The section's text of a key under its prefix. */
+  text: PrefixedT;
   /** The invitation bar reports stars: confirm, then send them. */
   rateModal: (value: number) => void;
   openEditRatingBottomModal: () => void;
@@ -58,7 +58,7 @@ export function useRating<T extends RatedItem<T>>({
   onEdited,
 }: RatingOptions<T>): Rating {
   const { t } = useTranslation();
-  const tp: PrefixedT = (key, options) => t(`${prefix}${key}`, options);
+  const text: PrefixedT = (key, options) => t(`${prefix}${key}`, options);
   // The own rating is read once: later renders of the page keep this section's own figures.
   const [myRate, setMyRate] = useState(() => item.myRate ?? 0);
   const [myRateDate, setMyRateDate] = useState(() => item.myRateDate);
@@ -101,7 +101,11 @@ export function useRating<T extends RatedItem<T>>({
       // a failed first rating empties the invitation again
       if (!withdrawal) setPickedRate(0);
       const failed = withdrawal ? 'delete' : 'send';
-      Helper.showAlertMessage(null, tp(`${failed}RateErrorContent`), tp(`${failed}RateErrorTitle`));
+      Helper.showAlertMessage(
+        null,
+        text(`${failed}RateErrorContent`),
+        text(`${failed}RateErrorTitle`),
+      );
       return;
     }
     const date = withdrawal ? null : new Date();
@@ -128,12 +132,12 @@ export function useRating<T extends RatedItem<T>>({
     pickedRate,
     isLoading,
     menuOpen,
-    t: tp,
+    text,
     rateModal: (value) => {
       setPickedRate(value);
       track(
         showRateConfirmDialog({
-          t: tp,
+          text,
           value,
           onCancel: () => {
             if (mounted.current) setPickedRate(0);
