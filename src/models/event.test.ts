@@ -60,6 +60,27 @@ describe('Event', () => {
       false,
     );
   });
+
+  it('makes a new record for a new rating and leaves the old one as it was', () => {
+    const event = Event.fromJson(eventJson({ rating: 4, rating_count: 3 }));
+    const at = new Date(2026, 2, 5, 10);
+    const rated = event.withRating({ rating: 4.5, ratingCount: 4, myRate: 5, myRateDate: at });
+    expect(rated).toBeInstanceOf(Event);
+    expect([rated.rating, rated.ratingCount, rated.myRate, rated.myRateDate]).toEqual([
+      4.5,
+      4,
+      5,
+      at,
+    ]);
+    expect(rated.equals(event.withRating({ ...rated }))).toBe(true);
+    expect([event.rating, event.ratingCount, event.myRate, event.myRateDate]).toEqual([
+      4,
+      3,
+      null,
+      null,
+    ]);
+    expect(rated.equals(Event.fromJson(eventJson({ rating: 4, rating_count: 3 })))).toBe(false);
+  });
 });
 
 describe('Charity', () => {

@@ -15,7 +15,7 @@ import {
   readThumbnails,
   Thumbnails,
 } from './json_readers';
-import { readMyRating } from './shop';
+import { readMyRating, type RatingFields } from './shop';
 
 const NAME = localizedKeys('name');
 const DESCRIPTION = localizedKeys('description');
@@ -45,7 +45,8 @@ export interface EventFields {
 }
 
 /** A community event. Shares `id`, `name`, `latitude`, `longitude`, `address`, `thumbnails`,
- * `rating` and `ratingCount` with `Shop` so map markers treat both alike. */
+ * `rating` and `ratingCount` with `Shop` so map markers treat both alike; a new rating makes a
+ * new record (`withRating`). */
 export class Event implements EventFields {
   readonly id: number;
   readonly name: LocalizedText;
@@ -64,10 +65,10 @@ export class Event implements EventFields {
   readonly organizer: string | null;
   readonly country: string | null;
   readonly continent: number | null;
-  rating: number | null;
-  ratingCount: number | null;
-  myRate: number | null;
-  myRateDate: Date | null;
+  readonly rating: number | null;
+  readonly ratingCount: number | null;
+  readonly myRate: number | null;
+  readonly myRateDate: Date | null;
 
   constructor(f: EventFields) {
     this.id = f.id;
@@ -119,6 +120,11 @@ export class Event implements EventFields {
       myRate: my.rate,
       myRateDate: my.createdAt,
     });
+  }
+
+  /** The same event with these rating fields; this record stays as it is. */
+  withRating(rating: RatingFields): Event {
+    return new Event({ ...this, ...rating });
   }
 
   equals(other: Event): boolean {

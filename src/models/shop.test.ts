@@ -183,8 +183,12 @@ describe('Shop equality and distance', () => {
     const a = Shop.fromJson(shopJson());
     const b = Shop.fromJson(shopJson());
     expect(a.equals(b)).toBe(true);
-    b.myRate = 1;
-    expect(a.equals(b)).toBe(false);
+    const rated = b.withRating({ ...b, myRate: 1 });
+    expect(a.equals(rated)).toBe(false);
+    // a new rating is a new record: the one it came from stays as it was
+    expect(a.equals(b)).toBe(true);
+    expect(rated).toBeInstanceOf(Shop);
+    expect(rated.withRating({ ...b }).equals(b)).toBe(true);
     expect(a.equals(Shop.fromJson(shopJson({ categories: [4, 1] })))).toBe(false);
     expect(a.equals(Shop.fromJson(shopJson({ name_it: 'x' })))).toBe(false);
   });

@@ -37,6 +37,14 @@ export interface MyRating {
 
 const NO_RATING: MyRating = Object.freeze({ rate: null, createdAt: null });
 
+/** The four rating fields of a shop or an event: the average, the count and this device's own. */
+export interface RatingFields {
+  rating: number | null;
+  ratingCount: number | null;
+  myRate: number | null;
+  myRateDate: Date | null;
+}
+
 /** Reads "myRating" of a shop or an event. */
 export function readMyRating(json: JsonObject): MyRating {
   const o = readOptionalObject(json, 'myRating');
@@ -87,7 +95,7 @@ export interface ShopFields {
   shippingCountryId: number | null;
 }
 
-/** A shop of the marketplace. Only the four rating fields change after reading. */
+/** A shop of the marketplace; a new rating makes a new record (`withRating`). */
 export class Shop implements ShopFields {
   readonly id: number;
   readonly name: LocalizedText;
@@ -120,10 +128,10 @@ export class Shop implements ShopFields {
   readonly image: string | null;
   readonly thumbnails: Thumbnails;
   readonly categories: number[];
-  rating: number | null;
-  ratingCount: number | null;
-  myRate: number | null;
-  myRateDate: Date | null;
+  readonly rating: number | null;
+  readonly ratingCount: number | null;
+  readonly myRate: number | null;
+  readonly myRateDate: Date | null;
   readonly shippingCountryId: number | null;
 
   constructor(f: ShopFields) {
@@ -261,6 +269,11 @@ export class Shop implements ShopFields {
     out.myRating = { rate: this.myRate, created_at: writeDateOrNullText(this.myRateDate) };
     out.shipping_country_id = this.shippingCountryId;
     return out;
+  }
+
+  /** The same shop with these rating fields; this record stays as it is. */
+  withRating(rating: RatingFields): Shop {
+    return new Shop({ ...this, ...rating });
   }
 
   /** Great-circle distance in kilometres from the shop to the given position. */

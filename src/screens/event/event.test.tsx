@@ -194,11 +194,10 @@ describe('EventScreen', () => {
     });
     renderPage(event, bloc);
     expect(screen.queryByTestId('event-rating')).toBeNull();
-    // the rating section writes the figures into the very object the list holds
-    event.rating = 4.5;
-    event.ratingCount = 2;
+    // the rating section hands the list a new record of the event
+    const rated = event.withRating({ ...event, rating: 4.5, ratingCount: 2 });
     await act(async () => {
-      bloc.add(new EditEvent(event));
+      bloc.add(new EditEvent(rated));
       await settle();
     });
     expect(screen.getByTestId('event-rating')).toHaveTextContent(/\(2\)$/);

@@ -28,7 +28,7 @@ import { ActionButton } from './components/action_button';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
 import { LocationSection } from '../../components/location_section';
-import { RatingSection } from '../../components/rating_section';
+import { RatingSection } from '../../components/rating/rating_section';
 import { shareItem } from '../../utils/share_text';
 import { locationLine } from '../../utils/continents';
 import { useMountedRef } from '../../utils/use_mounted_ref';
@@ -72,8 +72,6 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const navigation = useNavigation();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
-  // The rating section changes the event object itself: a new state is drawn even then.
-  const [, setRevision] = useState(0);
   const mounted = useMountedRef();
   const lang = currentLanguageCode();
 
@@ -86,7 +84,6 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
     const current = state.events.find((e) => e.id === initial.id);
     if (!current) return;
     setEvent(current);
-    setRevision((r) => r + 1);
   };
   useBlocListener(eventsBloc, eventsBlocAction);
 

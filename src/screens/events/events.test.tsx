@@ -5,7 +5,7 @@ import React from 'react';
 
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
-import { LoadEvents } from '../../blocs/events_bloc/events_event';
+import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
@@ -77,6 +77,28 @@ describe('EventsScreen', () => {
       'event',
       { eventId: list[1].id },
     ]);
+  });
+
+  it.each([
+    ['list', 0],
+    ['calendar', 1],
+  ])('draws the newest rating of an event on the %s tab', async (_tab, tab) => {
+    // under way today: in the list and on the day the calendar opens at
+    const shown = event(1, at(-1, 10), 72);
+    jest.spyOn(DataService, 'getEvents').mockResolvedValue([shown]);
+    const bloc = renderTab();
+    await act(async () => {
+      bloc.add(new LoadEvents());
+      await settle();
+    });
+    fireEvent.press(screen.getByTestId(`events-tab-${tab}`));
+    expect(screen.getByTestId('event-item-1')).toHaveTextContent(/\(1\)/);
+    await act(async () => {
+      bloc.add(new EditEvent(shown.withRating({ ...shown, rating: 4, ratingCount: 9 })));
+      await settle();
+    });
+    expect(screen.getByTestId('event-item-1')).toHaveTextContent(/\(9\)/);
+    expect(screen.getByLabelText('4 / 5')).toBeTruthy();
   });
 
   it('shows only the switch and the invitation for an empty list', async () => {

@@ -7,7 +7,7 @@ import { Animated } from 'react-native';
 import { createAppBlocs, type AppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { LoadEvents } from '../../blocs/events_bloc/events_event';
-import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
@@ -258,6 +258,20 @@ describe('MapScreen card', () => {
     expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', {
       eventId: EVENTS[0].id,
     });
+  });
+
+  it('shows the newest record of the selected item once its list has a new rating of it', async () => {
+    await renderMap();
+    fireEvent.press(marker('shop_1')!);
+    expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(12\)$/);
+    await act(async () => {
+      blocs.shopsBloc.add(new EditShop(SHOPS[0].withRating({ ...SHOPS[0], ratingCount: 13 })));
+      await settle();
+    });
+    await wait(10);
+    expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(13\)$/);
+    fireEvent.press(screen.getByTestId('map-card-details'));
+    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shopId: SHOPS[0].id });
   });
 
   it('runs an itinerary: taps change nothing meanwhile, a second request is ignored, leaving clears it', async () => {

@@ -22,6 +22,7 @@ import { useItinerary } from './use_itinerary';
 import { useLiveState } from './use_live_state';
 import { lastKnownPosition, useMapCamera } from './use_map_camera';
 import { useMapMarkers } from './use_map_markers';
+import { useNewestRecord } from './use_newest_record';
 import { at, useMapReady } from './use_map_ready';
 import { useSlide } from './use_slide';
 
@@ -96,6 +97,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
     return out;
   }, [showShops, showEvents, showPastEvents, shops, events, pastEvents, startMarker]);
 
+  const shownItem = useNewestRecord(selectedItem);
   const hasSelection = selectedItem !== null;
   const buttonAnim = useSlide(
     (hasSelection ? (isItineraryShown ? 110 : 170) : 20) +
@@ -166,7 +168,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         </Animated.View>
         <Animated.View style={[styles.card, { bottom: cardAnim }]}>
           <SlideInUpPopup
-            item={selectedItem}
+            item={shownItem}
             onItineraryPressed={() => fireAndForget('Itinerary', onItineraryPressed())}
             onDetailsPressed={onDetailsPressed}
             showButtons={!isItineraryShown}

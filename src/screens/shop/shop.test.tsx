@@ -140,9 +140,9 @@ describe('ShopScreen', () => {
     await advance();
     expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(4\)$/);
 
-    // the rating block changes the shop in place and publishes the same object
-    rated.ratingCount = 5;
-    jest.spyOn(DataService, 'getShops').mockResolvedValueOnce([rated]);
+    jest
+      .spyOn(DataService, 'getShops')
+      .mockResolvedValueOnce([rated.withRating({ ...rated, ratingCount: 5 })]);
     act(() => blocs.shopsBloc.add(new LoadShops()));
     await advance();
     expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(5\)$/);

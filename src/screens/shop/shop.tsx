@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ExpandableText } from '../../components/expandable_text';
 import { LocationSection } from '../../components/location_section';
-import { RatingSection } from '../../components/rating_section';
+import { RatingSection } from '../../components/rating/rating_section';
 import { RatingStars } from '../../components/rating_stars';
 import { categoryLabels } from '../../components/shop_item';
 import { useOpenRoute } from '../../components/route_opener';
@@ -65,7 +65,6 @@ export function ShopScreen({ args }: ShopScreenProps) {
   // null until the shop's list arrives (and after a failed read: the section stays hidden)
   const [shopsOffers, setShopsOffers] = useState<ShopsOffer[] | null>(null);
   const [products, setProducts] = useState<Product[] | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
   const shopId = useRef(shop.id).current;
 
@@ -76,8 +75,6 @@ export function ShopScreen({ args }: ShopScreenProps) {
       const fresh = state.shops.find((s) => s.id === shopId);
       if (!fresh) return;
       setShop(fresh);
-      // the rating block changes the very object shown: draw again even when it is the same
-      redraw();
     },
     { applyCurrent: false },
   );

@@ -70,8 +70,13 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     setCalendarFormat(format);
   };
 
+  // The days keep the events of the visit's start, each drawn as its newest record (a rating
+  // makes a new one).
+  const newest = useMemo(() => new Map(events.map((event) => [event.id, event])), [events]);
   const selectedKey = dayKey(selectedDay);
-  const selectedEvents = eventsByDay.get(selectedKey) ?? [];
+  const selectedEvents = (eventsByDay.get(selectedKey) ?? []).map(
+    (event) => newest.get(event.id) ?? event,
+  );
   const markedDates = useMemo(() => {
     const marks: Record<string, object> = {};
     for (const key of eventsByDay.keys()) {

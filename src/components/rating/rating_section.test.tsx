@@ -1,19 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
-import { BlocProvider } from '../blocs/bloc_provider';
-import { EventsBloc } from '../blocs/events_bloc/events_bloc';
-import { EditEvent } from '../blocs/events_bloc/events_event';
-import en from '../../assets/i18n/en.json';
-import { initI18n } from '../i18n';
-import { eventJson } from '../models/testing/json';
-import { Event } from '../models/event';
-import { closeAllDialogs, DialogHost } from '../platform/dialog';
-import { RatingService, RatingType } from '../services/rating';
-import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
-import { EditShop } from '../blocs/shops_bloc/shops_event';
-import { shopJson } from '../models/testing/json';
-import { Shop } from '../models/shop';
+import en from '../../../assets/i18n/en.json';
+import { createAppBlocs } from '../../app_blocs';
+import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_provider';
+import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
+import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
+import { EventsLoaded } from '../../blocs/events_bloc/events_state';
+import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
+import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
+import { initI18n } from '../../i18n';
+import { Event } from '../../models/event';
+import { Shop } from '../../models/shop';
+import { eventJson, shopJson } from '../../models/testing/json';
+import { closeAllDialogs, DialogHost } from '../../platform/dialog';
+import { EvenementItem } from '../../screens/home/components/evenement_item';
+import { EventItem } from '../../screens/events/components/event_item';
+import { DataService } from '../../services/data_service';
+import { RatingService, RatingType } from '../../services/rating';
+import { renderPage } from '../../testing/render_page';
+import { ShopItem } from '../shop_item';
 import { RatingSection } from './rating_section';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
@@ -39,6 +46,20 @@ function setup(myRating: object | null = null) {
   return { event, add, view };
 }
 
+/** The one record handed to the list's controller. */
+function handedOver<T>(add: jest.SpyInstance): T {
+  expect(add).toHaveBeenCalledTimes(1);
+  const [edit] = add.mock.calls[0] as [EditEvent | EditShop];
+  return (edit instanceof EditEvent ? edit.event : edit.shop) as T;
+}
+
+const figures = (item: Event | Shop) => [
+  item.myRate,
+  item.myRateDate,
+  item.rating,
+  item.ratingCount,
+];
+
 async function pickAndConfirm(stars: number) {
   fireEvent.press(screen.getByTestId(`event-rating-section-invitation-star-${stars}`));
   expect(screen.getByText(`(${stars} stars)`)).toBeTruthy();
@@ -61,12 +82,15 @@ describe('RatingSection of an event', () => {
     expect(rate).toHaveBeenCalledWith(7, 3, RatingType.EVENT);
     expect(screen.getByText('Your rating')).toBeTruthy();
     expect(screen.getByTestId('event-rating-section-date')).toBeTruthy();
-    expect(event.myRate).toBe(3);
-    expect(event.myRateDate).toBeInstanceOf(Date);
-    expect([event.rating, event.ratingCount]).toEqual([rating, count]);
-    expect(add).toHaveBeenCalledWith(new EditEvent(event));
     expect(add.mock.calls[0][0]).toBeInstanceOf(EditEvent);
-    expect((add.mock.calls[0][0] as EditEvent).event).toBe(event);
+    const edited = handedOver<Event>(add);
+    expect(edited).toBeInstanceOf(Event);
+    expect(edited.equals(event.withRating({ ...edited }))).toBe(true);
+    expect(edited.myRate).toBe(3);
+    expect(edited.myRateDate).toBeInstanceOf(Date);
+    expect([edited.rating, edited.ratingCount]).toEqual([rating, count]);
+    // a new record: the one the page was given stays as it was
+    expect(figures(event)).toEqual([null, null, 4, 3]);
   });
 
   it.each([
@@ -84,12 +108,7 @@ describe('RatingSection of an event', () => {
     // back to the empty invitation: nothing of the answer was applied
     expect(screen.getByText('Rate it')).toBeTruthy();
     expect(screen.getByTestId('event-rating-section-invitation-star-4')).not.toBeSelected();
-    expect([event.myRate, event.myRateDate, event.rating, event.ratingCount]).toEqual([
-      null,
-      null,
-      4,
-      3,
-    ]);
+    expect(figures(event)).toEqual([null, null, 4, 3]);
     expect(add).not.toHaveBeenCalled();
   });
 
@@ -118,19 +137,30 @@ describe('RatingSection of an event', () => {
       if (attempt === 0) {
         expect(screen.getByText(DELETE_ERROR)).toBeTruthy();
         expect(screen.getByText('Your rating')).toBeTruthy();
-        expect(event.myRate).toBe(2);
+        expect(add).not.toHaveBeenCalled();
         act(() => closeAllDialogs());
       }
     }
     expect(remove).toHaveBeenCalledWith(7, RatingType.EVENT);
     expect(screen.getByText('Rate it')).toBeTruthy();
-    expect([event.myRate, event.myRateDate, event.rating, event.ratingCount]).toEqual([
-      null,
-      null,
-      4.5,
-      2,
-    ]);
-    expect(add).toHaveBeenCalledTimes(1);
+    expect(figures(handedOver<Event>(add))).toEqual([null, null, 4.5, 2]);
+    expect(figures(event)).toEqual([2, new Date(2026, 2, 5, 10), 4, 3]);
+  });
+
+  it('builds each new record on the one it made before', async () => {
+    jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 3.5, count: 4 });
+    jest.spyOn(RatingService, 'deleteRate').mockResolvedValue({ value: 4 });
+    const { add } = setup();
+    await pickAndConfirm(3);
+    fireEvent.press(screen.getByTestId('event-rating-section-edit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rating-menu-delete'));
+    });
+    expect(add).toHaveBeenCalledTimes(2);
+    const [first, second] = add.mock.calls.map(([e]) => (e as EditEvent).event);
+    expect(second).not.toBe(first);
+    // the withdrawal's answer has no count: the count of the rating before it stays
+    expect(figures(second)).toEqual([null, null, 4, 4]);
   });
 
   it('closes its menu from the backdrop, which is named in the user language', () => {
@@ -143,7 +173,7 @@ describe('RatingSection of an event', () => {
 
   it('sends the unchanged rating again from the change dialog', async () => {
     const rate = jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 2, count: 3 });
-    const { event } = setup({ rate: 2, created_at: null });
+    const { add } = setup({ rate: 2, created_at: null });
     expect(screen.queryByTestId('event-rating-section-date')).toBeNull();
     fireEvent.press(screen.getByTestId('event-rating-section-edit'));
     fireEvent.press(screen.getByTestId('rating-menu-edit'));
@@ -151,7 +181,7 @@ describe('RatingSection of an event', () => {
       fireEvent.press(screen.getByTestId('edit-rate-continue'));
     });
     expect(rate).toHaveBeenCalledWith(7, 2, RatingType.EVENT);
-    expect(event.myRateDate).toBeInstanceOf(Date);
+    expect(handedOver<Event>(add).myRateDate).toBeInstanceOf(Date);
     expect(screen.getByTestId('event-rating-section-date')).toBeTruthy();
   });
 
@@ -186,9 +216,83 @@ describe('RatingSection of a shop', () => {
       fireEvent.press(screen.getByTestId('rate-confirm-continue'));
     });
     expect(rate).toHaveBeenCalledWith(12, 3, RatingType.SHOP);
-    expect([shop.myRate, shop.rating, shop.ratingCount]).toEqual([3, 4.5, 12]);
-    expect(add.mock.calls.map(([e]) => [e instanceof EditShop, (e as EditShop).shop])).toEqual([
-      [true, shop],
-    ]);
+    expect(add.mock.calls[0][0]).toBeInstanceOf(EditShop);
+    const edited = handedOver<Shop>(add);
+    expect(edited).toBeInstanceOf(Shop);
+    expect([edited.id, edited.myRate, edited.rating, edited.ratingCount]).toEqual([12, 3, 4.5, 12]);
+    expect(edited.equals(shop.withRating({ ...edited }))).toBe(true);
+    expect(shop.myRate).toBeNull();
   });
+});
+
+function ShopCards() {
+  const state = useBlocState(useBloc(ShopsBloc));
+  if (!(state instanceof ShopsLoaded)) return null;
+  return state.shops.map((s) => <ShopItem key={s.id} shop={s} heroTagPrefix="shops_shop_item_" />);
+}
+
+function EventCards({ Card }: { Card: typeof EventItem }) {
+  const state = useBlocState(useBloc(EventsBloc));
+  if (!(state instanceof EventsLoaded)) return null;
+  return state.events.map((e) => <Card key={e.id} event={e} />);
+}
+
+// The page shows the record its controller's list holds, as the shop and event pages do.
+function PageRecord({ kind }: { kind: 'shop' | 'event' }) {
+  const shops = useBlocState(useBloc(ShopsBloc));
+  const events = useBlocState(useBloc(EventsBloc));
+  const state = kind === 'shop' ? shops : events;
+  const list = state instanceof ShopsLoaded ? state.shops : (state as EventsLoaded).events;
+  const [first] = useState(() => list.find((item) => item.id === 7));
+  return first ? <RatingSection item={first} /> : null;
+}
+
+describe('RatingSection and the cards of its lists', () => {
+  it.each([
+    ['the shops list and the home', 'shop', 'shop', () => <ShopCards />],
+    ['the events list and the calendar', 'event', 'event', () => <EventCards Card={EventItem} />],
+    ['the home', 'event', 'event', () => <EventCards Card={EvenementItem} />],
+  ] as const)(
+    'draws the new figures on the cards of %s after a rating on the page of the %s',
+    async (_lists, kind, prefix, cards) => {
+      jest.useFakeTimers();
+      try {
+        jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 4.5, count: 12 });
+        jest
+          .spyOn(DataService, 'getShops')
+          .mockResolvedValue([
+            Shop.fromJson(shopJson({ id: 7, rating: 4, rating_count: 3, myRating: null })),
+          ]);
+        jest
+          .spyOn(DataService, 'getEvents')
+          .mockResolvedValue([Event.fromJson(eventJson({ id: 7, rating: 4, rating_count: 3 }))]);
+        const blocs = createAppBlocs();
+        await act(async () => {
+          blocs.shopsBloc.add(new LoadShops());
+          blocs.eventsBloc.add(new LoadEvents());
+          await jest.advanceTimersByTimeAsync(100);
+        });
+        renderPage(
+          <>
+            {cards()}
+            <PageRecord kind={kind} />
+          </>,
+          blocs,
+        );
+        expect(screen.getByText('(3)')).toBeTruthy();
+
+        fireEvent.press(screen.getByTestId(`${prefix}-rating-section-invitation-star-3`));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('rate-confirm-continue'));
+          await jest.advanceTimersByTimeAsync(100);
+        });
+        expect(screen.getByText('Your rating')).toBeTruthy();
+        expect(screen.getByText('(12)')).toBeTruthy();
+        expect(screen.getByLabelText('4.5 / 5')).toBeTruthy();
+      } finally {
+        act(() => jest.runOnlyPendingTimers());
+        jest.useRealTimers();
+      }
+    },
+  );
 });

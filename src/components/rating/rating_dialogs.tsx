@@ -1,0 +1,205 @@
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalDialog, showDialog, type DialogHandle } from '../../platform/dialog';
+import { Palette, Shades, withOpacity } from '../../theme/colors';
+import { CustomTheme } from '../../theme/custom_theme';
+import { Icon } from '../icons';
+import { StarBar } from '../star_bar';
+
+/** The section's text of a key under its own prefix ("pages.shop." or "pages.event."). */
+export type PrefixedT = (key: string, options?: { count: number }) => string;
+
+interface RateConfirmOptions {
+  text: PrefixedT;
+  value: number;
+  onCancel: () => void;
+  onContinue: () => void;
+}
+
+/** Asks to confirm a first rating of `value` stars; a tap outside closes it without a choice. */
+export function showRateConfirmDialog({
+  text,
+  value,
+  onCancel,
+  onContinue,
+}: RateConfirmOptions): DialogHandle {
+  return showDialog({
+    testID: 'rate-confirm-dialog',
+    title: <Text style={styles.dialogTitle}>{text('rateConfirmTitle')}</Text>,
+    content: (
+      <View>
+        <Text style={styles.dialogText}>{text('rateConfirmDescription')}</Text>
+        <View style={styles.centred}>
+          <StarBar value={value} size={24} />
+          <Text style={styles.dialogText}>({text('star', { count: Math.trunc(value) })})</Text>
+        </View>
+        <Text style={styles.dialogText}>{text('rateConfirmContinue')}</Text>
+      </View>
+    ),
+    actions: [
+      {
+        label: text('rateConfirmCancelButton'),
+        textStyle: styles.cancelText,
+        testID: 'rate-confirm-cancel',
+        onPress: onCancel,
+      },
+      {
+        label: text('rateConfirmContinueButton'),
+        textStyle: styles.continueText,
+        testID: 'rate-confirm-continue',
+        onPress: onContinue,
+      },
+    ],
+  });
+}
+
+interface EditRateModalProps {
+  rate: number;
+  prefix: string;
+  onContinue: (rate: number) => void;
+  onClose: () => void;
+}
+
+/** The dialog that changes a rating: a bar starting at the current stars, cancel and continue. */
+export function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateModalProps) {
+  const { t } = useTranslation();
+  const [chosen, setChosen] = useState(rate);
+  return (
+    <View testID="edit-rate-modal">
+      <Text role="heading" style={styles.dialogTitle}>
+        {t(`${prefix}editRateTitle`)}
+      </Text>
+      <View style={styles.centred}>
+        <StarBar
+          value={chosen}
+          size={30}
+          onChange={setChosen}
+          starLabel={(n) => t(`${prefix}star`, { count: n })}
+          testID="edit-rate-bar"
+        />
+      </View>
+      <View style={styles.dialogButtons}>
+        <Pressable
+          role="button"
+          onPress={onClose}
+          style={styles.textButton}
+          testID="edit-rate-cancel"
+        >
+          <Text style={styles.cancelText}>{t(`${prefix}editRateCancelButton`)}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={() => {
+            onContinue(chosen);
+            onClose();
+          }}
+          style={styles.textButton}
+          testID="edit-rate-continue"
+        >
+          <Text style={styles.continueText}>{t(`${prefix}editRateContinueButton`)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens `EditRateModal` in a dialog of its own. */
+export function showEditRateDialog(
+  rate: number,
+  prefix: string,
+  onContinue: (rate: number) => void,
+): DialogHandle {
+  const handle: DialogHandle = showDialog({
+    content: (
+      <EditRateModal
+        rate={rate}
+        prefix={prefix}
+        onContinue={onContinue}
+        onClose={() => handle.close()}
+      />
+    ),
+    actions: [],
+  });
+  return handle;
+}
+
+interface RatingMenuProps {
+  visible: boolean;
+  text: PrefixedT;
+  onDismiss: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** The sheet from the bottom that offers to change or withdraw the rating. */
+export function RatingMenu({ visible, text, onDismiss, onEdit, onDelete }: RatingMenuProps) {
+  const { t } = useTranslation();
+  return (
+    <ModalDialog
+      window={{ visible, animationType: 'slide' }}
+      label={text('yourRateTitle')}
+      onDismiss={onDismiss}
+    >
+      <Pressable
+        // a close button for a screen reader's tap; the keyboard has Escape
+        role="button"
+        accessibilityLabel={t('general.a11y.close')}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.sheetBackdrop}
+        onPress={onDismiss}
+        testID="rating-menu-backdrop"
+      />
+      <View style={styles.sheet} testID="rating-menu">
+        {(
+          [
+            ['pencil', 'editRate', onEdit, 'rating-menu-edit'],
+            ['bin', 'deleteRate', onDelete, 'rating-menu-delete'],
+          ] as const
+        ).map(([icon, label, onPress, testID]) => (
+          <Pressable
+            key={testID}
+            role="button"
+            style={styles.sheetEntry}
+            onPress={onPress}
+            testID={testID}
+          >
+            <Icon name={icon} size={22} color={Palette.grey800} />
+            <Text style={styles.sheetText}>{text(label)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', marginVertical: 12 },
+  dialogTitle: {
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 600),
+    fontSize: 18,
+    color: Shades.black,
+    marginBottom: 12,
+  },
+  dialogText: {
+    ...CustomTheme.base(),
+    fontSize: 14,
+    color: Palette.ink,
+    textAlign: 'center',
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  cancelText: { color: Shades.grey600, fontWeight: '500' },
+  continueText: { color: CustomTheme.primaryColor, fontWeight: '600' },
+  sheetBackdrop: { flex: 1, backgroundColor: withOpacity(Shades.black, 0.4) },
+  sheet: { backgroundColor: Shades.white, paddingVertical: 8 },
+  sheetEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+  sheetText: {
+    ...CustomTheme.base(),
+    fontSize: 15,
+    color: Palette.ink,
+    marginLeft: 16,
+  },
+});
