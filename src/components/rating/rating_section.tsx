@@ -21,44 +21,62 @@ import { useRating, type RatedItem, type RatingOptions } from './use_rating';
 export { EditRateModal } from './rating_dialogs';
 export type { RatedItem } from './use_rating';
 
-export interface RatingSectionProps {
+export interface RatingSectionProps<T extends Shop | Event> {
   /** The shop or the event rated; its controller receives the changed item. */
-  item: Shop | Event;
+  item: T;
+  /** Hands the page the new record, which it shows even when no loaded list holds the item. */
+  onEdited?: (edited: T) => void;
   /** The page's side inset, where the page gives its sections one. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** The own-rating block at the foot of a shop's or an event's page. */
-export function RatingSection({ item, style }: RatingSectionProps) {
+export function RatingSection<T extends Shop | Event>({
+  item,
+  onEdited,
+  style,
+}: RatingSectionProps<T>) {
+  const edited = onEdited as ((record: Shop | Event) => void) | undefined;
   return item instanceof Shop ? (
-    <ShopRating shop={item} style={style} />
+    <ShopRating shop={item} onEdited={edited} style={style} />
   ) : (
-    <EventRating event={item} style={style} />
+    <EventRating event={item as Event} onEdited={edited} style={style} />
   );
 }
 
-function ShopRating({ shop, style }: { shop: Shop; style?: StyleProp<ViewStyle> }) {
+interface RatingOf<T> {
+  onEdited?: (edited: T) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function ShopRating({ shop, onEdited, style }: RatingOf<Shop> & { shop: Shop }) {
   const shopsBloc = useBloc(ShopsBloc);
   return (
     <RatingView
       item={shop}
       type={RatingType.SHOP}
       prefix="pages.shop."
-      onEdited={(edited) => shopsBloc.add(new EditShop(edited))}
+      onEdited={(edited) => {
+        shopsBloc.add(new EditShop(edited));
+        onEdited?.(edited);
+      }}
       testID="shop-rating-section"
       style={style}
     />
   );
 }
 
-function EventRating({ event, style }: { event: Event; style?: StyleProp<ViewStyle> }) {
+function EventRating({ event, onEdited, style }: RatingOf<Event> & { event: Event }) {
   const eventsBloc = useBloc(EventsBloc);
   return (
     <RatingView
       item={event}
       type={RatingType.EVENT}
       prefix="pages.event."
-      onEdited={(edited) => eventsBloc.add(new EditEvent(edited))}
+      onEdited={(edited) => {
+        eventsBloc.add(new EditEvent(edited));
+        onEdited?.(edited);
+      }}
       testID="event-rating-section"
       style={style}
     />

@@ -265,7 +265,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
               <View style={styles.fullRule} />
               <ContactInformations event={event} />
               <LocationSection item={event} onTap={() => openMap('show')} />
-              <RatingSection item={event} />
+              <RatingSection item={event} onEdited={setEvent} />
             </View>
           </ScrollView>
         }

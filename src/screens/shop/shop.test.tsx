@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
 import { initI18n } from '../../i18n';
 import { Category } from '../../models/category';
@@ -17,6 +18,7 @@ import { analytics } from '../../platform/analytics';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { DataService } from '../../services/data_service';
+import { RatingService } from '../../services/rating';
 import { sectionTiles } from './components/section_tiles';
 import { ShopScreen } from './shop';
 import { advance, offerJson, pushedPage, renderPage } from '../../testing/render_page';
@@ -151,6 +153,20 @@ describe('ShopScreen', () => {
     act(() => blocs.shopsBloc.add(new LoadShops()));
     await advance();
     expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(5\)$/);
+  });
+
+  it('shows its own rating in the header when no loaded list holds the shop', async () => {
+    jest.spyOn(RatingService, 'rate').mockResolvedValue({ value: 4.5, count: 12 });
+    const { blocs } = await openShop(shop({ id: 3, rating: 4, rating_count: 3, myRating: null }));
+    expect(blocs.shopsBloc.state).not.toBeInstanceOf(ShopsLoaded);
+    expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(3\)$/);
+
+    fireEvent.press(screen.getByTestId('shop-rating-section-invitation-star-3'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rate-confirm-continue'));
+    });
+    await advance();
+    expect(screen.getByTestId('shop-rating')).toHaveTextContent(/\(12\)$/);
   });
 
   it('shows category chips only once the categories are loaded, in the shop order', async () => {

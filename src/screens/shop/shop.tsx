@@ -178,7 +178,7 @@ export function ShopScreen({ args }: ShopScreenProps) {
         style={styles.section}
       />
       <OwnerInformations shop={shop} />
-      <RatingSection item={shop} style={styles.section} />
+      <RatingSection item={shop} onEdited={setShop} style={styles.section} />
       <View style={styles.bottomGap} />
     </>
   );
