@@ -1,6 +1,6 @@
-import { seedCart } from './checkout_flow';
 import type { Locator } from '@playwright/test';
 
+import { seedCart } from './checkout_flow';
 import { expect, openHome, test, type Page } from './fixtures';
 
 // Every text is drawn in the app's faces: a text with no family of its own takes the theme's
