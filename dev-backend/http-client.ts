@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 // A small fetch-like client over node:http for tests under the jest-expo preset, whose global
 // `fetch` is Expo's native fetch (stubbed there) rather than Node's.
@@ -69,5 +70,34 @@ export function nodeFetch(url: string, init: NodeFetchInit = {}): Promise<NodeFe
     req.on('close', () => init.signal?.removeEventListener('abort', onAbort));
     if (init.body !== undefined) req.write(init.body);
     req.end();
+  });
+}
+
+/**
+ * The status of an answer to a GET of `path` sent with exactly the header lines given, over a
+ * bare socket: node:http and fetch merge or refuse what a test needs to send as it stands (two
+ * Host headers, say).
+ */
+export function rawGetStatus(url: string, path: string, headerLines: string[]): Promise<number> {
+  const target = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(target.port), target.hostname);
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('connect', () => {
+      socket.write(
+        [`GET ${path} HTTP/1.1`, ...headerLines, 'Connection: close', '', ''].join('\r\n'),
+      );
+    });
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(answer);
+      if (status) {
+        resolve(Number(status[1]));
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => reject(new Error(`no status line in ${JSON.stringify(answer)}`)));
   });
 }

@@ -11,6 +11,22 @@ function isLoopbackHost(host) {
   return typeof host === 'string' && LOOPBACK_HOST.test(host);
 }
 
+/**
+ * Why a request is refused for the name it is addressed to, or null. Two Host headers are
+ * refused outright: a proxy in front may read the other one than this server does.
+ */
+function hostRefusal(req) {
+  const hosts = req.headersDistinct?.host ?? [];
+  if (hosts.length > 1) return { status: 400, message: 'A request names one Host.\n' };
+  if (!isLoopbackHost(hosts[0])) {
+    return {
+      status: 421,
+      message: 'This server answers only for 127.0.0.1, localhost and [::1].\n',
+    };
+  }
+  return null;
+}
+
 /** The encoding to answer with, by the client's Accept-Encoding. */
 function pickEncoding(acceptEncoding = '') {
   const offered = new Map();
@@ -50,4 +66,4 @@ function compressAnswer(payload, acceptEncoding) {
   return null;
 }
 
-module.exports = { isLoopbackHost, pickEncoding, compressAnswer, MIN_COMPRESSED_SIZE };
+module.exports = { isLoopbackHost, hostRefusal, pickEncoding, compressAnswer, MIN_COMPRESSED_SIZE };

@@ -1,5 +1,8 @@
 // Types of http-rules.cjs.
 export function isLoopbackHost(host: string | undefined): boolean;
+export function hostRefusal(req: {
+  headersDistinct?: Record<string, string[] | undefined>;
+}): { status: 400 | 421; message: string } | null;
 export function pickEncoding(acceptEncoding?: string): 'br' | 'gzip' | null;
 export function compressAnswer(
   payload: Buffer,

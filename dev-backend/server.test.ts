@@ -2,7 +2,8 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/account';
-import { nodeFetch } from './http-client';
+import { nodeFetch, rawGetStatus } from './http-client';
+import { isLoopbackHost } from './http-rules.cjs';
 import { startBackend, type Backend, type LoggedRequest } from './server';
 
 type Body = Record<string, unknown>;
@@ -788,6 +789,20 @@ describe('names it answers for', () => {
     });
     expect(reset.status).toBe(status);
     if (status === 421) expect(await reset.text()).not.toMatch(/reset/);
+  });
+
+  it.each([
+    [['127.0.0.1', 'rebound.example']],
+    [['rebound.example:8080', 'localhost:8080']],
+    [['127.0.0.1', '127.0.0.1']],
+  ])('a request with the Hosts %j gets 400, whichever comes first', async (hosts) => {
+    const lines = hosts.map((host) => `Host: ${host}`);
+    for (const path of ['/api/v2/shops?device_id=', '/images/shops/1/small.png', '/tracking/AB1']) {
+      expect([path, await rawGetStatus(backend.url, path, lines)]).toEqual([path, 400]);
+    }
+    expect(await rawGetStatus(backend.url, '/tracking/AB1', [lines[0]])).toBe(
+      isLoopbackHost(hosts[0]) ? 200 : 421,
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleApi, issueToken } from './api';
-import { compressAnswer, isLoopbackHost } from './http-rules.cjs';
+import { compressAnswer, hostRefusal } from './http-rules.cjs';
 import { DEMO_DEVICE_ID, DEMO_EMAIL, promoCodes } from './fixtures/account';
 import { directions, parseStaticMap } from './google';
 import { pickLanguage } from './messages';
@@ -471,13 +471,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   const port = (server.address() as AddressInfo).port;
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (!isLoopbackHost(req.headers.host)) {
-      send(
-        res,
-        421,
-        'This server answers only for 127.0.0.1, localhost and [::1].\n',
-        'text/plain; charset=utf-8',
-      );
+    const refusal = hostRefusal(req);
+    if (refusal) {
+      send(res, refusal.status, refusal.message, 'text/plain; charset=utf-8');
       return;
     }
     handle(req, res, port).catch((error: unknown) => {

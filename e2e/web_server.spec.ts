@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { rawGetStatus } from '../dev-backend/http-client';
 
 // What the static server sends besides the app: its policy, robots.txt and the page's description.
 
@@ -32,4 +33,33 @@ test('a style or script the policy blocks fails the test', async ({ page }) => {
         document.head.appendChild(style);
       }),
   );
+});
+
+test("the backend's pages on the app's origin carry the page's policy and cannot be framed", async ({
+  page,
+  request,
+}) => {
+  const app = (await page.goto('/'))?.headers() ?? {};
+  for (const path of ['/invoices/10231', '/tracking/AB1']) {
+    const answer = await request.get(path);
+    expect(answer.status()).toBe(200);
+    const headers = answer.headers();
+    expect([path, headers['content-security-policy']]).toEqual([
+      path,
+      app['content-security-policy'],
+    ]);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  }
+});
+
+test('a request naming two Hosts is refused by the web server and by the backend', async ({
+  baseURL,
+  backend,
+}) => {
+  const twoHosts = ['Host: 127.0.0.1', 'Host: rebound.example'];
+  expect(await rawGetStatus(baseURL!, '/', twoHosts)).toBe(400);
+  expect(await rawGetStatus(baseURL!, '/invoices/10231', twoHosts)).toBe(400);
+  expect(await rawGetStatus(backend.url, '/invoices/10231', twoHosts)).toBe(400);
+  expect(await rawGetStatus(baseURL!, '/invoices/10231', [twoHosts[0]])).toBe(200);
 });

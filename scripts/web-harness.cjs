@@ -17,7 +17,7 @@ const net = require('node:net');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { isLoopbackHost, pickEncoding } = require('../dev-backend/http-rules.cjs');
+const { hostRefusal, pickEncoding } = require('../dev-backend/http-rules.cjs');
 
 const { brotliCompressSync, gzipSync } = zlib;
 const root = path.resolve(__dirname, '..');
@@ -316,7 +316,22 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
-function forward(req, res, backend) {
+/**
+ * The backend's answer headers with the app's own security headers in place of any of the
+ * backend's: its pages (invoices, parcel tracking) open on the app's origin, so they are as
+ * closed to framing as the app.
+ */
+function forwardedHeaders(answerHeaders, policy) {
+  const own = { 'Content-Security-Policy': policy, ...SECURITY_HEADERS };
+  const ownNames = new Set(Object.keys(own).map((name) => name.toLowerCase()));
+  const headers = {};
+  for (const [name, value] of Object.entries(answerHeaders)) {
+    if (!ownNames.has(name.toLowerCase())) headers[name] = value;
+  }
+  return { ...headers, ...own };
+}
+
+function forward(req, res, backend, policy) {
   const target = new URL(backend);
   const upstream = httpRequest(
     {
@@ -330,7 +345,7 @@ function forward(req, res, backend) {
     },
     (answer) => {
       // Passed on as the backend sent it, compressed by the backend when the browser takes it.
-      res.writeHead(answer.statusCode ?? 502, { ...SECURITY_HEADERS, ...answer.headers });
+      res.writeHead(answer.statusCode ?? 502, forwardedHeaders(answer.headers, policy));
       answer.pipe(res);
     },
   );
@@ -345,8 +360,8 @@ function forward(req, res, backend) {
  * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
  * assets may be kept by the browser, index.html is checked on every visit. Addresses that name no
  * file get index.html, so that the app decides what a path opens. With `backend`, the backend's
- * paths are forwarded to it. Only requests addressed to a loopback name are answered, and every
- * answer carries the app's security policy.
+ * paths are forwarded to it. Only requests addressed to one loopback name are answered, and every
+ * answer, the forwarded ones too, carries the app's security policy.
  */
 function startStaticServer(dir, { port = 0, backend } = {}) {
   const base = path.resolve(dir);
@@ -356,9 +371,13 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
     existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : '',
   );
   const server = createServer((req, res) => {
-    if (!isLoopbackHost(req.headers.host)) {
-      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY_HEADERS });
-      res.end('This server answers only for 127.0.0.1, localhost and [::1].\n');
+    const refusal = hostRefusal(req);
+    if (refusal) {
+      res.writeHead(refusal.status, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        ...SECURITY_HEADERS,
+      });
+      res.end(refusal.message);
       return;
     }
     let pathname;
@@ -368,7 +387,7 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       pathname = '/';
     }
     if (backend && isBackendPath(pathname)) {
-      forward(req, res, backend);
+      forward(req, res, backend, policy);
       return;
     }
     let file = path.resolve(base, `.${pathname}`);

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { nodeFetch } from '../dev-backend/http-client';
+import { nodeFetch, rawGetStatus } from '../dev-backend/http-client';
 import { startBackend, type Backend } from '../dev-backend/server';
 import {
   contentSecurityPolicy,
@@ -195,20 +195,24 @@ describe('its security policy', () => {
     ]);
   });
 
-  it.each(['/', '/shops/12', `/${BUNDLE}`, `/${FONT}`, '/api/v2/shops?device_id='])(
-    'sends the policy and the hardening headers with %s',
-    async (target) => {
-      const res = await get(target, { 'Accept-Encoding': 'br' });
-      expect(res.status).toBe(200);
-      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
-      if (!target.startsWith('/api/')) {
-        expect(res.headers.get('content-security-policy')).toBe(
-          contentSecurityPolicy(REMOTE_SETTINGS, PAGE),
-        );
-      }
-    },
-  );
+  it.each([
+    '/',
+    '/shops/12',
+    `/${BUNDLE}`,
+    `/${FONT}`,
+    '/api/v2/shops?device_id=',
+    // the backend's pages, shown on the app's origin, may no more be framed than the app
+    '/invoices/10231',
+    '/tracking/AB1',
+  ])('sends the policy and the hardening headers with %s', async (target) => {
+    const res = await get(target, { 'Accept-Encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('content-security-policy')).toBe(
+      contentSecurityPolicy(REMOTE_SETTINGS, PAGE),
+    );
+  });
 });
 
 describe('names it answers for', () => {
@@ -226,6 +230,17 @@ describe('names it answers for', () => {
       const res = await get(target, { Host: host });
       expect([target, res.status]).toEqual([target, status]);
       if (status === 421) expect(await res.text()).not.toMatch(/<title>|"data"/);
+    }
+  });
+
+  it.each([
+    [['127.0.0.1', 'rebound.example']],
+    [['rebound.example', '127.0.0.1:8081']],
+    [['localhost', 'localhost']],
+  ])('a request with the Hosts %j gets 400, for the page and for the backend', async (hosts) => {
+    const lines = hosts.map((host) => `Host: ${host}`);
+    for (const target of ['/', '/api/v2/shops?device_id=', '/invoices/10231']) {
+      expect([target, await rawGetStatus(web.url, target, lines)]).toEqual([target, 400]);
     }
   });
 });

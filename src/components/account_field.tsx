@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { CustomTheme, fontFace } from '../theme/custom_theme';
-import { FieldBox, formInputDefaults } from './field_box';
+import { FieldBox, FieldInput, formInputDefaults } from './field_box';
 import { Shades } from '../theme/colors';
 
 /** What the account forms hand each of their inputs. */
@@ -52,7 +52,7 @@ export function AccountField({
     <FieldBox label={label} message={errorText}>
       <View style={styles.row}>
         <Icon name={icon} size={20} color={CustomTheme.primaryColor} />
-        <TextInput
+        <FieldInput
           ref={focusNode}
           testID={testID}
           accessibilityLabel={label}

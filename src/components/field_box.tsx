@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import React, { useCallback } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { Palette, Shades } from '../theme/colors';
@@ -11,6 +11,27 @@ export const formInputDefaults = {
   selectionColor: CustomTheme.primaryColor,
   cursorColor: CustomTheme.primaryColor,
 } satisfies TextInputProps;
+
+type FieldInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
+
+/**
+ * A text input that keeps what was typed. In the browser the e-mail keyboard would make it an
+ * e-mail input, which drops blanks at either end of its text: there it stays a text input that
+ * asks for the e-mail keyboard by its input mode alone.
+ */
+export function FieldInput({ ref, keyboardType, ...props }: FieldInputProps) {
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      // set on the element itself: the input mode prop would make it an e-mail input again
+      if (webEmail && node) (node as unknown as Element).setAttribute('inputmode', 'email');
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, webEmail],
+  );
+  return <TextInput ref={setRef} keyboardType={webEmail ? undefined : keyboardType} {...props} />;
+}
 
 interface FieldBoxProps {
   label: string;

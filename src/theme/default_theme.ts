@@ -35,7 +35,7 @@ export interface AppTheme {
   scaffoldBackgroundColor: string;
   backgroundColor: string;
   fontFamily: string;
-  /** Base style of every text that sets no family of its own. */
+  /** Base style of every text that sets no family of its own; the root view applies it. */
   defaultTextStyle: TextStyle;
   textSelection: { cursorColor: string; selectionColor: string; selectionHandleColor: string };
   primarySwatch: { main: string } & Record<SwatchShade, string>;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { CustomTheme } from '../../theme/custom_theme';
+import { CustomTheme, fontFace } from '../../theme/custom_theme';
 import { installFocusStyle, installSpaceActivation } from './focus_style';
+import { applyTextFamily } from './text_face';
 import type { RootViewProps } from './types';
 
 export type { RootViewProps } from './types';
@@ -13,6 +14,17 @@ export function RootView({ style, children }: RootViewProps) {
   if (typeof document !== 'undefined') {
     installFocusStyle(document, CustomTheme.primaryColor);
     installSpaceActivation(document);
+    installTextFamily(document);
   }
   return <View style={style}>{children}</View>;
+}
+
+let textFamilyInstalled = false;
+
+function installTextFamily(doc: Document): void {
+  if (textFamilyInstalled) return;
+  textFamilyInstalled = true;
+  // their modules add their base rules when they first load
+  void [Text, TextInput];
+  applyTextFamily(doc, fontFace(CustomTheme.textFontFamily));
 }

@@ -321,6 +321,7 @@ describe('CheckoutScreen placing the order and paying', () => {
       lines: [line(bread(), 2), line(otherShops), line(jam())],
       addresses: [geneva],
     });
+    expect(screen.getByTestId('checkout-comment').props.keyboardType).toBe('email-address');
     fireEvent.changeText(screen.getByTestId('checkout-comment'), 'Ring twice');
     await tap('checkout-place-order');
 

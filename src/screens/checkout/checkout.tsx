@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddressesLoaded, AddressesLoading } from '../../blocs/addresses_bloc/addresses_state';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
+import { FieldInput } from '../../components/field_box';
 import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { NORMAL_SHIPPING, STORE_PICKUP, type Cart } from '../../models/cart';
@@ -150,7 +151,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
         <Text style={styles.commentLabel}>
           {`${t('pages.checkout.comment').toUpperCase()} (${t('pages.checkout.optional')})`}
         </Text>
-        <TextInput
+        <FieldInput
           value={comment}
           onChangeText={setComment}
           placeholder={t('pages.checkout.comment')}

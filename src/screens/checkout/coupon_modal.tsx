@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FieldInput } from '../../components/field_box';
 import { LoadingComponent } from '../../components/loading_component';
 import type { PromoCode } from '../../models/promo_code';
 import type { Shop } from '../../models/shop';
@@ -53,7 +54,7 @@ export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalPr
       <Text role="heading" style={dialogStyles.title}>
         {t('pages.couponModal.title')}
       </Text>
-      <TextInput
+      <FieldInput
         value={code}
         onChangeText={setCode}
         placeholder={t('pages.couponModal.code')}

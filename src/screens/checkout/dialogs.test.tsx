@@ -57,6 +57,8 @@ describe('CouponModal', () => {
       .mockResolvedValue(new PromoCode(' ', 'amount', 1));
     const validated = await open();
     expect(disabled('coupon-modal-validate')).toBe(true);
+    // the phone's e-mail keyboard, as the browser's input mode is
+    expect(screen.getByTestId('coupon-modal-code').props.keyboardType).toBe('email-address');
     fireEvent.changeText(screen.getByTestId('coupon-modal-code'), ' ');
     expect(disabled('coupon-modal-validate')).toBe(false);
     await press('coupon-modal-validate');
