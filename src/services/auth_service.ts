@@ -26,6 +26,8 @@ export class AuthService {
 
   /** The bearer token of the logged-in user; undefined while nobody is logged in. */
   accessToken: string | undefined;
+  /** Whose token `owner.token` is; only trusted while it is still the token held. */
+  private owner: { token: string; userId: number } | undefined;
 
   constructor() {
     if (AuthService._singleton) return AuthService._singleton;
@@ -48,9 +50,28 @@ export class AuthService {
     return answerMap(answer, path);
   }
 
+  /** The id of the user whose token is held; undefined while unknown or nobody is logged in. */
+  get userId(): number | undefined {
+    const owner = this.owner;
+    return owner !== undefined && owner.token === this.accessToken ? owner.userId : undefined;
+  }
+
+  /** Holds a token together with the id of the user it belongs to (null or none: unknown). */
+  holdToken(token: string | null | undefined, userId?: number | null): void {
+    this.accessToken = token || undefined;
+    this.owner =
+      token && typeof userId === 'number' && Number.isInteger(userId)
+        ? { token, userId }
+        : undefined;
+  }
+
   private keepTokenIfAccepted(answer: JsonMap): void {
     if (answer.status_code === 200) {
-      this.accessToken = typeof answer.access_token === 'string' ? answer.access_token : undefined;
+      const user = isJsonMap(answer.user) ? answer.user.id : undefined;
+      this.holdToken(
+        typeof answer.access_token === 'string' ? answer.access_token : undefined,
+        typeof user === 'number' ? user : undefined,
+      );
     }
   }
 

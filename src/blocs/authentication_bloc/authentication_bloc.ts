@@ -42,7 +42,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(AuthenticationLoggedOut, async (_event, emit) => {
       this.session += 1;
       this.authData = null;
-      AuthService.instance.accessToken = undefined;
+      AuthService.instance.holdToken(undefined);
       await this.removeStoredLogin();
       emit(new AuthenticationUnAuthenticated());
     });
@@ -62,7 +62,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // A store that refuses for a moment must not cost the login for good: this start is
         // logged out, the record stays for the next one.
         logBlocError(`Stored login not read, kept: ${errorText(error)}`);
-        auth.accessToken = undefined;
+        auth.holdToken(undefined);
         emit(new AuthenticationUnAuthenticated());
         return;
       }
@@ -72,14 +72,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     if (stale()) return;
     if (!stored?.accessToken) {
-      auth.accessToken = undefined;
+      auth.holdToken(undefined);
       await this.removeStoredLogin();
       if (stale()) return;
       emit(new AuthenticationUnAuthenticated());
       return;
     }
 
-    auth.accessToken = stored.accessToken;
+    auth.holdToken(stored.accessToken, stored.user?.id);
     let confirmed = false;
     let answer: Record<string, unknown> | null = null;
     try {
@@ -101,17 +101,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (current.user === null) {
         // Neither the device nor the backend gave a readable user: no account to show this
         // time, and the record stays for the next start.
-        auth.accessToken = undefined;
+        auth.holdToken(undefined);
         emit(new AuthenticationUnAuthenticated());
         return;
       }
+      auth.holdToken(current.accessToken, current.user.id);
       this.authData = current;
       emit(new AuthenticationAuthenticated(current));
       return;
     }
 
     showToast({ message: i18next.t('general.expiredSession') });
-    auth.accessToken = undefined;
+    auth.holdToken(undefined);
     await this.removeStoredLogin();
     if (stale()) return;
     emit(new AuthenticationUnAuthenticated());
