@@ -195,12 +195,7 @@ describe('the wait between sends', () => {
       T0 - DAY,
       [failed(86, MAX_CONFIRMATION_TRIES, T0, { queuedAt: T0 - DAY })],
     ],
-    [
-      'old but seldom tried',
-      1,
-      T0 - 30 * DAY,
-      [failed(86, 2, T0, { queuedAt: T0 - 30 * DAY })],
-    ],
+    ['old but seldom tried', 1, T0 - 30 * DAY, [failed(86, 2, T0, { queuedAt: T0 - 30 * DAY })]],
   ])('a failing record %s is given up only with both limits spent', async (_c, tries, at, left) => {
     await storeQueue([entry(86, tries, { queuedAt: at })]);
     confirmReplies = [{ status: 500 }];

@@ -63,8 +63,10 @@ const isWhole = (value: unknown): value is number =>
 
 function readEntry(value: unknown, now: number): PendingConfirmation | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { orderId, paymentIntent, tries, userId, queuedAt, nextTryAt, refusedBy } =
-    value as Record<string, unknown>;
+  const { orderId, paymentIntent, tries, userId, queuedAt, nextTryAt, refusedBy } = value as Record<
+    string,
+    unknown
+  >;
   if (!isWhole(orderId)) return null;
   if (typeof paymentIntent !== 'string') return null;
   if (!isWhole(tries) || tries < 0) return null;
@@ -241,10 +243,7 @@ type Outcome = 'confirmed' | 'refused' | 'failed';
 /** Kept and sent again: no answer, a server fault, or a token the backend no longer takes. */
 function refusal(status: number | undefined): boolean {
   return (
-    status !== undefined &&
-    status >= 400 &&
-    status < 500 &&
-    ![401, 403, 408, 429].includes(status)
+    status !== undefined && status >= 400 && status < 500 && ![401, 403, 408, 429].includes(status)
   );
 }
 
