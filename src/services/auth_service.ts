@@ -5,6 +5,7 @@ import { secureStore } from '../platform/secure_store';
 import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { isJsonMap, JsonMap } from './http';
+import { writeKept } from './preferences';
 import { apiUrl } from './public_request';
 
 /** Preferences key of the login record (the account, without its token). */
@@ -141,9 +142,25 @@ export class AuthService {
         return true;
       }
       const { access_token: _token, ...rest } = data.toJson();
-      if (data.accessToken) await secureStore.setItem(ACCESS_TOKEN_KEY, data.accessToken);
-      else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
-      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+      const record = JSON.stringify(rest);
+      const token = data.accessToken;
+      const oldToken = await secureStore.getItem(ACCESS_TOKEN_KEY).catch(() => null);
+      try {
+        await writeKept(async () => {
+          if (token) await secureStore.setItem(ACCESS_TOKEN_KEY, token);
+          else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+          await AsyncStorage.setItem(AUTH_DATA_KEY, record);
+        });
+      } catch (error) {
+        // The old record stays: put its token back, so that it is not stored with this one.
+        try {
+          if (oldToken !== null) await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+          else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+        } catch {
+          // nothing more can be done here; the start-up check refuses a token that is wrong
+        }
+        throw error;
+      }
       return true;
     });
   }

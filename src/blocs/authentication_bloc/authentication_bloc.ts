@@ -30,12 +30,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationInitial());
     this.on(AuthenticationAppLoaded, (_event, emit) => this.checkStoredLogin(emit));
 
-    this.on(AuthenticationLoggedIn, (event, emit) => {
+    // A login shows as made only once it is stored: one that a full device cannot keep would
+    // look done and be gone at the next start.
+    this.on(AuthenticationLoggedIn, async (event, emit) => {
       this.session += 1;
+      const session = this.session;
+      const before = this.authData;
+      try {
+        await this.writeStoredLogin(event.authData);
+      } catch (error) {
+        logBlocError(`Login record not saved: ${errorText(error)}`);
+        if (session !== this.session) return;
+        AuthService.instance.holdToken(before?.accessToken, before?.user?.id);
+        showToast({ message: i18next.t('general.loginNotSaved') });
+        return;
+      }
+      if (session !== this.session) return;
       this.authData = event.authData;
-      this.writeStoredLogin(event.authData).catch((error: unknown) =>
-        logBlocError(`Login record not saved: ${errorText(error)}`),
-      );
+      AuthService.instance.holdToken(event.authData.accessToken, event.authData.user?.id);
       emit(new AuthenticationAuthenticated(event.authData));
     });
 
