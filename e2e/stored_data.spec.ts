@@ -19,37 +19,28 @@ async function prepare(page: Page) {
   );
 }
 
-const LIST_COPIES = [
-  'shopsData',
-  'eventsData',
-  'categoriesData',
-  'shopsOffersCategoriesData',
-  'productsCategoriesData',
-  'notificationsData',
-  'charityData',
-];
-
 /**
  * Fills the origin's localStorage under `key` until not even a few hundred characters fit; under
- * any other key than a list copy's, the copies are removed first, so that nothing can give way.
+ * any other key than a list copy's ("shopsData", "eventsData"...), the copies are removed first,
+ * so that nothing can give way.
  */
 async function fillStorage(page: Page, key: string) {
-  await page.evaluate(
-    ([key, copies]) => {
-      if (!copies.includes(key)) for (const copy of copies) localStorage.removeItem(copy);
-      let text = '';
-      for (let size = 1 << 23; size >= 256; size >>= 1) {
-        const more = 'x'.repeat(size);
-        try {
-          localStorage.setItem(key, text + more);
-          text += more;
-        } catch {
-          // too large: try half as much
-        }
+  await page.evaluate((key) => {
+    const copy = (name: string) => name.endsWith('Data');
+    if (!copy(key)) {
+      for (const name of Object.keys(localStorage).filter(copy)) localStorage.removeItem(name);
+    }
+    let text = '';
+    for (let size = 1 << 23; size >= 256; size >>= 1) {
+      const more = 'x'.repeat(size);
+      try {
+        localStorage.setItem(key, text + more);
+        text += more;
+      } catch {
+        // too large: try half as much
       }
-    },
-    [key, LIST_COPIES] as const,
-  );
+    }
+  }, key);
 }
 
 const storedCart = (page: Page) => page.evaluate(() => localStorage.getItem('cart'));
@@ -80,7 +71,7 @@ test.describe('with the storage full', () => {
   }) => {
     await prepare(page);
     await openProduct(page, 3);
-    await fillStorage(page, 'some_other_site_data');
+    await fillStorage(page, 'filler');
     await page.getByTestId('product-add-to-cart').click();
     await expect(page.getByTestId('cart-not-saved-toast')).toHaveText(NOT_ADDED);
     await expect(page.getByTestId('cart-toast')).toHaveCount(0);
@@ -97,7 +88,7 @@ test.describe('with the storage full', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('tab-5').click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
-    await fillStorage(page, 'some_other_site_data');
+    await fillStorage(page, 'filler');
 
     await page.getByTestId('menu-login').click();
     await page.getByTestId('login-email').fill(DEMO.email);
