@@ -12,6 +12,7 @@ import {
   AuthService,
   LoginStoreUnavailable,
 } from './auth_service';
+import { limitStore } from './testing/full_store';
 import { userJson } from './testing/fixtures';
 import {
   closedPortUrl,
@@ -135,6 +136,29 @@ describe('AuthService requests', () => {
 });
 
 describe('stored login record', () => {
+  it('that cannot be written leaves the one before whole, its token included', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await auth.saveAuthData(record('tok-1', 1));
+    const unlimit = limitStore(10);
+    try {
+      await expect(auth.saveAuthData(record('tok-2', 2))).rejects.toThrow('quota');
+    } finally {
+      unlimit();
+    }
+    const kept = await auth.getAuthData();
+    expect([kept?.accessToken, kept?.user?.id]).toEqual(['tok-1', 1]);
+  });
+
+  it('knows whose token it holds, and forgets it when the token changes', async () => {
+    routes.login = ok({ status_code: 200, access_token: 'tok-5', user: userJson(5) });
+    await auth.login('a@b.ch', 'pw');
+    expect([auth.accessToken, auth.userId]).toEqual(['tok-5', 5]);
+    auth.accessToken = 'tok-6';
+    expect(auth.userId).toBeUndefined();
+    auth.holdToken(undefined);
+    expect([auth.accessToken, auth.userId]).toEqual([undefined, undefined]);
+  });
+
   it('keeps the token in the secure store and the rest under "authentication_data"', async () => {
     await expect(auth.saveAuthData(record('tok-9'))).resolves.toBe(true);
     const clear = (await AsyncStorage.getItem(AUTH_DATA_KEY)) as string;

@@ -5,6 +5,7 @@ import { secureStore } from '../platform/secure_store';
 import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { isJsonMap, JsonMap } from './http';
+import { writeKept } from './preferences';
 import { apiUrl } from './public_request';
 
 /** Preferences key of the login record (the account, without its token). */
@@ -26,6 +27,8 @@ export class AuthService {
 
   /** The bearer token of the logged-in user; undefined while nobody is logged in. */
   accessToken: string | undefined;
+  /** Whose token `owner.token` is; only trusted while it is still the token held. */
+  private owner: { token: string; userId: number } | undefined;
 
   constructor() {
     if (AuthService._singleton) return AuthService._singleton;
@@ -48,9 +51,28 @@ export class AuthService {
     return answerMap(answer, path);
   }
 
+  /** The id of the user whose token is held; undefined while unknown or nobody is logged in. */
+  get userId(): number | undefined {
+    const owner = this.owner;
+    return owner !== undefined && owner.token === this.accessToken ? owner.userId : undefined;
+  }
+
+  /** Holds a token together with the id of the user it belongs to (null or none: unknown). */
+  holdToken(token: string | null | undefined, userId?: number | null): void {
+    this.accessToken = token || undefined;
+    this.owner =
+      token && typeof userId === 'number' && Number.isInteger(userId)
+        ? { token, userId }
+        : undefined;
+  }
+
   private keepTokenIfAccepted(answer: JsonMap): void {
     if (answer.status_code === 200) {
-      this.accessToken = typeof answer.access_token === 'string' ? answer.access_token : undefined;
+      const user = isJsonMap(answer.user) ? answer.user.id : undefined;
+      this.holdToken(
+        typeof answer.access_token === 'string' ? answer.access_token : undefined,
+        typeof user === 'number' ? user : undefined,
+      );
     }
   }
 
@@ -120,9 +142,25 @@ export class AuthService {
         return true;
       }
       const { access_token: _token, ...rest } = data.toJson();
-      if (data.accessToken) await secureStore.setItem(ACCESS_TOKEN_KEY, data.accessToken);
-      else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
-      await AsyncStorage.setItem(AUTH_DATA_KEY, JSON.stringify(rest));
+      const record = JSON.stringify(rest);
+      const token = data.accessToken;
+      const oldToken = await secureStore.getItem(ACCESS_TOKEN_KEY).catch(() => null);
+      try {
+        await writeKept(async () => {
+          if (token) await secureStore.setItem(ACCESS_TOKEN_KEY, token);
+          else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+          await AsyncStorage.setItem(AUTH_DATA_KEY, record);
+        });
+      } catch (error) {
+        // The old record stays: put its token back, so that it is not stored with this one.
+        try {
+          if (oldToken !== null) await secureStore.setItem(ACCESS_TOKEN_KEY, oldToken);
+          else await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+        } catch {
+          // nothing more can be done here; the start-up check refuses a token that is wrong
+        }
+        throw error;
+      }
       return true;
     });
   }

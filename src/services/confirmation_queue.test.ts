@@ -4,11 +4,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { AuthService } from './auth_service';
 import {
+  CONFIRMATION_KEPT_MS,
   CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
+  FIRST_RETRY_WAIT_MS,
+  LONGEST_RETRY_WAIT_MS,
   MAX_CONFIRMATION_TRIES,
   resendConfirmations,
   resetConfirmationQueueForTests,
+  retryWait,
+  setConfirmationClockForTests,
   startConfirmationQueue,
   type PendingConfirmation,
 } from './confirmation_queue';
@@ -24,6 +29,9 @@ import {
 installNodeFetch();
 
 let server: ScriptedServer;
+const T0 = Date.UTC(2026, 5, 1, 12);
+const DAY = 86_400_000;
+let now = T0;
 // the answers of orders/confirm, one per call, then success
 let confirmReplies: Reply[];
 const confirmed = (id: number): Reply => ({
@@ -47,12 +55,15 @@ beforeEach(async () => {
   confirmReplies = [];
   await AsyncStorage.clear();
   resetConfirmationQueueForTests();
-  new AuthService().accessToken = 'secret-token';
+  new AuthService().holdToken('secret-token');
+  now = T0;
+  setConfirmationClockForTests(() => now);
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetConfirmationQueueForTests();
+  setConfirmationClockForTests();
   resetSettingsForTests();
   jest.restoreAllMocks();
 });
@@ -70,11 +81,21 @@ const storeQueue = (value: unknown) =>
     CONFIRMATION_QUEUE_KEY,
     typeof value === 'string' ? value : JSON.stringify(value),
   );
-const entry = (orderId: number, tries = 1): PendingConfirmation => ({
+const entry = (
+  orderId: number,
+  tries = 1,
+  more: Partial<PendingConfirmation> = {},
+): PendingConfirmation => ({
   orderId,
   paymentIntent: `pi_${orderId}`,
   tries,
+  queuedAt: T0,
+  nextTryAt: T0,
+  ...more,
 });
+/** The record after `tries` failed sends, the last one at `at`. */
+const failed = (orderId: number, tries: number, at = T0, more: Partial<PendingConfirmation> = {}) =>
+  entry(orderId, tries, { nextTryAt: at + retryWait(tries), ...more });
 /** A new start of the app: nothing of this module's memory survives, the store does. */
 async function restart() {
   resetConfirmationQueueForTests();
@@ -88,7 +109,9 @@ describe('a paid order whose confirmation fails', () => {
     confirmReplies = [{ status: 503, body: '{}' }];
     expect(await confirmPaidOrder(77, 'pi_77_secret_abc')).toBeNull();
     // the client secret is not kept, only the intent's id
-    expect(await storedQueue()).toEqual([{ orderId: 77, paymentIntent: 'pi_77', tries: 1 }]);
+    expect(await storedQueue()).toEqual([
+      { orderId: 77, paymentIntent: 'pi_77', tries: 1, queuedAt: T0, nextTryAt: T0 + 30_000 },
+    ]);
 
     await restart();
     // another request succeeding meanwhile does not send it a second time
@@ -115,7 +138,12 @@ describe('a paid order whose confirmation fails', () => {
     await confirmPaidOrder(79, 'pi_79_secret_x');
     startConfirmationQueue();
     await resendConfirmations(); // the start's own round, refused by the second 500
-    expect(await storedQueue()).toEqual([entry(79, 2)]);
+    expect(await storedQueue()).toEqual([failed(79, 2)]);
+    now += retryWait(2) - 1;
+    await DataService.getAddresses();
+    await resendConfirmations();
+    expect(confirmsSent()).toHaveLength(2); // still waiting
+    now += 1;
     await DataService.getAddresses();
     await resendConfirmations();
     expect(confirmsSent()).toHaveLength(3);
@@ -124,34 +152,146 @@ describe('a paid order whose confirmation fails', () => {
 
   it('waits for a logged-in user, counting no try', async () => {
     await storeQueue([entry(80)]);
-    AuthService.instance.accessToken = undefined;
+    AuthService.instance.holdToken(undefined);
     await restart();
     expect(confirmsSent()).toEqual([]);
     expect(await storedQueue()).toEqual([entry(80)]);
   });
+
+  it('outlives many starts and requests while the route is down, spacing its sends', async () => {
+    confirmReplies = Array.from({ length: 40 }, () => ({ status: 503, body: '{}' }));
+    startConfirmationQueue();
+    await confirmPaidOrder(85, 'pi_85_secret_x');
+    // a user opening page after page, a second apart: each a start with its requests
+    for (let page = 1; page <= 10; page += 1) {
+      now = T0 + page * 1000;
+      await restart();
+      for (let request = 0; request < 3; request += 1) {
+        await DataService.getAddresses();
+        await resendConfirmations();
+      }
+    }
+    // the first send and one per start; the requests between found it waiting
+    expect(confirmsSent()).toHaveLength(11);
+    expect(await storedQueue()).toEqual([failed(85, 11, T0 + 10_000)]);
+  });
+});
+
+describe('the wait between sends', () => {
+  it.each([
+    [1, FIRST_RETRY_WAIT_MS],
+    [2, 2 * FIRST_RETRY_WAIT_MS],
+    [5, 16 * FIRST_RETRY_WAIT_MS],
+    [30, LONGEST_RETRY_WAIT_MS],
+  ])('after %i failed sends is %i ms', (tries, wait) => {
+    expect(retryWait(tries)).toBe(wait);
+  });
+
+  it.each([
+    ['often tried and old', MAX_CONFIRMATION_TRIES - 1, T0 - CONFIRMATION_KEPT_MS, null],
+    [
+      'often tried but recent',
+      MAX_CONFIRMATION_TRIES - 1,
+      T0 - DAY,
+      [failed(86, MAX_CONFIRMATION_TRIES, T0, { queuedAt: T0 - DAY })],
+    ],
+    ['old but seldom tried', 1, T0 - 30 * DAY, [failed(86, 2, T0, { queuedAt: T0 - 30 * DAY })]],
+  ])('a failing record %s is given up only with both limits spent', async (_c, tries, at, left) => {
+    await storeQueue([entry(86, tries, { queuedAt: at })]);
+    confirmReplies = [{ status: 500 }];
+    await restart();
+    expect(await storedQueue()).toEqual(left);
+  });
+});
+
+describe('a confirmation and its user', () => {
+  it('is sent only with the token of the user who paid, and waits while another is in', async () => {
+    const auth = AuthService.instance;
+    auth.holdToken('token-ann', 1);
+    confirmReplies = [{ status: 503, body: '{}' }];
+    await confirmPaidOrder(90, 'pi_90_secret_x');
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+
+    // Ann logs out, Bob logs in: nothing goes out under Bob, and no try is spent
+    auth.holdToken(undefined);
+    auth.holdToken('token-bob', 2);
+    now += DAY;
+    await restart();
+    await DataService.getAddresses();
+    await resendConfirmations();
+    // nor under a token whose user is not known
+    auth.holdToken('token-unknown');
+    await restart();
+    expect(confirmsSent()).toEqual([['90', 'Bearer token-ann']]);
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+
+    auth.holdToken('token-ann', 1);
+    await DataService.getAddresses();
+    await resendConfirmations();
+    expect(confirmsSent()).toEqual([
+      ['90', 'Bearer token-ann'],
+      ['90', 'Bearer token-ann'],
+    ]);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it('of an older record without user goes under whoever is in, except who refused it', async () => {
+    const auth = AuthService.instance;
+    await storeQueue([{ orderId: 91, paymentIntent: 'pi_91', tries: 1 }]);
+    auth.holdToken('token-bob', 2);
+    confirmReplies = [{ status: 404, body: '{"message":"Not found"}' }];
+    await restart();
+    const refused = failed(91, 2, T0, { refusedBy: [2] });
+    expect(await storedQueue()).toEqual([refused]);
+    await restart();
+    expect(confirmsSent()).toEqual([['91', 'Bearer token-bob']]);
+
+    auth.holdToken('token-ann', 1);
+    await restart();
+    expect(confirmsSent()).toEqual([
+      ['91', 'Bearer token-bob'],
+      ['91', 'Bearer token-ann'],
+    ]);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it('of a record refused by everyone it could go under is given up once old', async () => {
+    await storeQueue([entry(92, 3, { refusedBy: [2] })]);
+    AuthService.instance.holdToken('token-bob', 2);
+    now = T0 + CONFIRMATION_KEPT_MS - 1;
+    await restart();
+    expect(await storedQueue()).toEqual([entry(92, 3, { refusedBy: [2] })]);
+    now += 1;
+    await restart();
+    expect(await storedQueue()).toBeNull();
+    expect(confirmsSent()).toEqual([]);
+  });
 });
 
 describe('a resent confirmation', () => {
+  const ann = { userId: 1 };
   it.each([
     ['success', { status: 200, body: '{"order":null}' }, null],
     ['a 404 refusal', { status: 404, body: '{"message":"Not found"}' }, null],
     ['a 422 refusal', { status: 422, body: '{}' }, null],
-    ['a 401 refusal', { status: 401, body: '{}' }, null],
-    ['a 500 answer', { status: 500, body: '{}' }, [entry(81, 2)]],
-    ['a dropped connection', { hangUp: true }, [entry(81, 2)]],
-  ])('after %s leaves the queue %j', async (_case, reply: Reply, left) => {
-    await storeQueue([entry(81)]);
+    ['a 401 answer (log in again)', { status: 401, body: '{}' }, [failed(81, 2, T0, ann)]],
+    ['a 500 answer', { status: 500, body: '{}' }, [failed(81, 2, T0, ann)]],
+    ['a dropped connection', { hangUp: true }, [failed(81, 2, T0, ann)]],
+  ])('of its user after %s leaves the queue %j', async (_case, reply: Reply, left) => {
+    AuthService.instance.holdToken('secret-token', 1);
+    await storeQueue([entry(81, 1, ann)]);
     confirmReplies = [reply];
     await restart();
     expect(confirmsSent()).toHaveLength(1);
     expect(await storedQueue()).toEqual(left);
   });
 
-  it('is given up after its last try', async () => {
-    await storeQueue([entry(82, MAX_CONFIRMATION_TRIES - 1), entry(83, 0)]);
+  it('is given up after its last try, once old', async () => {
+    const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS };
+    await storeQueue([entry(82, MAX_CONFIRMATION_TRIES - 1, old), entry(83, 0, old)]);
     confirmReplies = [{ status: 500 }, { status: 500 }];
     await restart();
-    expect(await storedQueue()).toEqual([entry(83, 1)]);
+    expect(await storedQueue()).toEqual([failed(83, 1, T0, old)]);
   });
 });
 

@@ -5,23 +5,51 @@ import { logError } from '../platform/debug_log';
 import { APIManager, ApiManagerCallType, CustomException, onRequestSucceeded } from './api_manager';
 import { AuthService } from './auth_service';
 import { DataService } from './data_service';
+import { setKeptItem } from './preferences';
 import { apiUrl } from './public_request';
 
 // Confirmations of paid orders that have not reached the backend yet. Each is written down
-// before it is first sent, so that neither a failed answer nor a closed app loses it, and is
-// sent again at the next start and after any later request that succeeds.
+// before it is first sent, so that neither a failed answer nor a closed app loses it. It is sent
+// again at every start, and after a later request that succeeds once its wait is over; the wait
+// grows with each failed send. It is sent only under the token of the user who paid, and kept
+// until the backend takes it or refuses it, or until it has failed for days.
 
 /** Preferences key of the queue. */
 export const CONFIRMATION_QUEUE_KEY = 'pending_order_confirmations';
-/** Sends of one confirmation, the first included, before it is given up. */
-export const MAX_CONFIRMATION_TRIES = 5;
+/** A confirmation is given up only once it has failed this often... */
+export const MAX_CONFIRMATION_TRIES = 12;
+/** ...and was first written down this long ago. */
+export const CONFIRMATION_KEPT_MS = 7 * 86_400_000;
+/** The wait after the first failed send; each further failure doubles it, up to the longest. */
+export const FIRST_RETRY_WAIT_MS = 30_000;
+export const LONGEST_RETRY_WAIT_MS = 6 * 3_600_000;
 
 export interface PendingConfirmation {
   orderId: number;
   /** The payment intent's id (never its client secret), to find the payment again. */
   paymentIntent: string;
-  /** Sends made so far. */
+  /** Failed sends so far. */
   tries: number;
+  /** The user who paid; absent in records of older versions and when it was not known. */
+  userId?: number;
+  /** When it was written down (ms since the epoch). */
+  queuedAt: number;
+  /** No resend after a request before this time; a start sends regardless. */
+  nextTryAt: number;
+  /** For a record without user: the users who refused it, under whom it is not sent again. */
+  refusedBy?: number[];
+}
+
+let clock: () => number = () => Date.now();
+
+/** Replaces the clock of the queue (tests); none puts the real one back. */
+export function setConfirmationClockForTests(now?: () => number): void {
+  clock = now ?? (() => Date.now());
+}
+
+/** The wait after `tries` failed sends. */
+export function retryWait(tries: number): number {
+  return Math.min(FIRST_RETRY_WAIT_MS * 2 ** Math.max(0, tries - 1), LONGEST_RETRY_WAIT_MS);
 }
 
 /** The payment intent's id: the client secret without its secret part. */
@@ -30,13 +58,32 @@ export function paymentIntentId(clientSecret: string): string {
   return cut < 0 ? clientSecret : clientSecret.slice(0, cut);
 }
 
-function readEntry(value: unknown): PendingConfirmation | null {
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+function readEntry(value: unknown, now: number): PendingConfirmation | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { orderId, paymentIntent, tries } = value as Record<string, unknown>;
-  if (typeof orderId !== 'number' || !Number.isInteger(orderId)) return null;
+  const { orderId, paymentIntent, tries, userId, queuedAt, nextTryAt, refusedBy } = value as Record<
+    string,
+    unknown
+  >;
+  if (!isWhole(orderId)) return null;
   if (typeof paymentIntent !== 'string') return null;
-  if (typeof tries !== 'number' || !Number.isInteger(tries) || tries < 0) return null;
-  return { orderId, paymentIntent, tries };
+  if (!isWhole(tries) || tries < 0) return null;
+  // Older records carry neither user nor times: their days start now, and they are due.
+  const entry: PendingConfirmation = {
+    orderId,
+    paymentIntent,
+    tries,
+    queuedAt: isWhole(queuedAt) ? queuedAt : now,
+    nextTryAt: isWhole(nextTryAt) ? nextTryAt : 0,
+  };
+  if (isWhole(userId)) entry.userId = userId;
+  if (Array.isArray(refusedBy)) {
+    const users = refusedBy.filter(isWhole);
+    if (users.length > 0) entry.refusedBy = users;
+  }
+  return entry;
 }
 
 /** The stored queue; an unreadable queue or record is dropped (logged), never thrown. */
@@ -61,8 +108,9 @@ async function load(): Promise<PendingConfirmation[]> {
     return [];
   }
   const entries: PendingConfirmation[] = [];
+  const now = clock();
   for (const item of decoded) {
-    const entry = readEntry(item);
+    const entry = readEntry(item, now);
     if (entry === null)
       logError(`Confirmation record unreadable, dropped: ${JSON.stringify(item)}`);
     else entries.push(entry);
@@ -73,7 +121,7 @@ async function load(): Promise<PendingConfirmation[]> {
 async function save(entries: PendingConfirmation[]): Promise<void> {
   try {
     if (entries.length === 0) await AsyncStorage.removeItem(CONFIRMATION_QUEUE_KEY);
-    else await AsyncStorage.setItem(CONFIRMATION_QUEUE_KEY, JSON.stringify(entries));
+    else await setKeptItem(CONFIRMATION_QUEUE_KEY, JSON.stringify(entries));
   } catch (error) {
     logError('Confirmation queue not written', error);
   }
@@ -101,24 +149,61 @@ function withoutOrder(entries: PendingConfirmation[], orderId: number) {
   return entries.filter((entry) => entry.orderId !== orderId);
 }
 
-function remember(orderId: number, paymentIntent: string): Promise<PendingConfirmation[]> {
-  return change((entries) => [
-    ...withoutOrder(entries, orderId),
-    { orderId, paymentIntent: paymentIntentId(paymentIntent), tries: 0 },
-  ]);
+function remember(
+  orderId: number,
+  paymentIntent: string,
+  userId: number | undefined,
+): Promise<PendingConfirmation[]> {
+  const now = clock();
+  const entry: PendingConfirmation = {
+    orderId,
+    paymentIntent: paymentIntentId(paymentIntent),
+    tries: 0,
+    queuedAt: now,
+    nextTryAt: now,
+  };
+  if (userId !== undefined) entry.userId = userId;
+  return change((entries) => [...withoutOrder(entries, orderId), entry]);
 }
 
-/** Counts one send; past the last try the confirmation is given up. */
-function counted(orderId: number): Promise<PendingConfirmation[]> {
+function edited(
+  orderId: number,
+  edit: (entry: PendingConfirmation) => PendingConfirmation | null,
+): Promise<PendingConfirmation[]> {
   return change((entries) =>
     entries.flatMap((entry) => {
       if (entry.orderId !== orderId) return [entry];
-      const tries = entry.tries + 1;
-      if (tries < MAX_CONFIRMATION_TRIES) return [{ ...entry, tries }];
-      logError(`Confirmation of order ${orderId} given up after ${tries} tries`);
-      return [];
+      const next = edit(entry);
+      return next === null ? [] : [next];
     }),
   );
+}
+
+/** Counts one failed send and sets its wait; only old and often tried, it is given up. */
+function counted(orderId: number): Promise<PendingConfirmation[]> {
+  const now = clock();
+  return edited(orderId, (entry) => {
+    const tries = entry.tries + 1;
+    if (tries >= MAX_CONFIRMATION_TRIES && now - entry.queuedAt >= CONFIRMATION_KEPT_MS) {
+      logError(`Confirmation of order ${orderId} given up after ${tries} tries`);
+      return null;
+    }
+    return { ...entry, tries, nextTryAt: now + retryWait(tries) };
+  });
+}
+
+/** A record without user refused under `userId`: perhaps not that user's order, so it stays. */
+function refusedUnder(orderId: number, userId: number): Promise<PendingConfirmation[]> {
+  const now = clock();
+  return edited(orderId, (entry) => {
+    const tries = entry.tries + 1;
+    return {
+      ...entry,
+      tries,
+      nextTryAt: now + retryWait(tries),
+      refusedBy: [...(entry.refusedBy ?? []), userId],
+    };
+  });
 }
 
 function forget(orderId: number): Promise<PendingConfirmation[]> {
@@ -140,7 +225,7 @@ export async function confirmPaidOrder(
   inFlight.add(orderId);
   let confirmed: Order | null = null;
   try {
-    await remember(orderId, paymentIntent);
+    await remember(orderId, paymentIntent, AuthService.instance.userId);
     confirmed = await DataService.confirmOrder(orderId);
     if (confirmed !== null) await forget(orderId);
     else {
@@ -155,6 +240,13 @@ export async function confirmPaidOrder(
 
 type Outcome = 'confirmed' | 'refused' | 'failed';
 
+/** Kept and sent again: no answer, a server fault, or a token the backend no longer takes. */
+function refusal(status: number | undefined): boolean {
+  return (
+    status !== undefined && status >= 400 && status < 500 && ![401, 403, 408, 429].includes(status)
+  );
+}
+
 async function send(entry: PendingConfirmation, token: string): Promise<Outcome> {
   try {
     await APIManager.instance.requestAPI(
@@ -168,8 +260,7 @@ async function send(entry: PendingConfirmation, token: string): Promise<Outcome>
     );
     return 'confirmed';
   } catch (error) {
-    const status = error instanceof CustomException ? error.code : undefined;
-    const refused = status !== undefined && status >= 400 && status < 500;
+    const refused = refusal(error instanceof CustomException ? error.code : undefined);
     logError(
       `Confirmation of order ${entry.orderId} (try ${entry.tries + 1}) ${refused ? 'refused' : 'failed'}`,
       error,
@@ -178,24 +269,54 @@ async function send(entry: PendingConfirmation, token: string): Promise<Outcome>
   }
 }
 
+/**
+ * The token to send `entry` with now, or null while it has to wait: a record is sent only under
+ * its own user; one without user under whoever is logged in, except a user who refused it.
+ */
+function tokenFor(entry: PendingConfirmation): string | null {
+  const { accessToken, userId } = AuthService.instance;
+  if (!accessToken) return null;
+  if (entry.userId !== undefined) return entry.userId === userId ? accessToken : null;
+  if (userId !== undefined && entry.refusedBy?.includes(userId)) return null;
+  return accessToken;
+}
+
 let resending: Promise<void> | null = null;
 
+export interface ResendOptions {
+  /** Sends those still waiting as well (a start); otherwise only those whose wait is over. */
+  all?: boolean;
+}
+
 /**
- * Sends every queued confirmation once, one after another; a call while a round runs joins it.
- * Without a logged-in user nothing is sent (and no try is counted).
+ * Sends the queued confirmations once, one after another; a call while a round runs joins it.
+ * One that has to wait for its user is left as it is, counting no try.
  */
-export function resendConfirmations(): Promise<void> {
+export function resendConfirmations({ all = false }: ResendOptions = {}): Promise<void> {
   resending ??= (async () => {
     try {
       // read through a change, so that what could not be read is dropped from the store
       const entries = await change((stored) => stored);
+      const now = clock();
       for (const entry of entries) {
         if (inFlight.has(entry.orderId)) continue;
-        const token = AuthService.instance.accessToken;
-        if (!token) return;
+        if (!all && entry.nextTryAt > now) continue;
+        const token = tokenFor(entry);
+        if (token === null) {
+          // refused by every user it could be sent under so far, and old: nobody takes it
+          if (entry.refusedBy && now - entry.queuedAt >= CONFIRMATION_KEPT_MS) {
+            logError(`Confirmation of order ${entry.orderId} given up, refused`);
+            await forget(entry.orderId);
+          }
+          continue;
+        }
+        const sender = AuthService.instance.userId;
         const outcome = await send(entry, token);
-        if (outcome === 'failed') await counted(entry.orderId);
-        else await forget(entry.orderId);
+        if (outcome === 'confirmed') await forget(entry.orderId);
+        else if (outcome === 'refused' && entry.userId !== undefined) await forget(entry.orderId);
+        else if (outcome === 'refused' && sender !== undefined) {
+          await refusedUnder(entry.orderId, sender);
+        } else await counted(entry.orderId);
       }
     } catch (error) {
       logError('Confirmations not sent again', error);
@@ -213,7 +334,7 @@ export function startConfirmationQueue(): () => void {
   stopListening ??= onRequestSucceeded(() => {
     if (resending === null && pendingCount !== 0) void resendConfirmations();
   });
-  void resendConfirmations();
+  void resendConfirmations({ all: true });
   return () => {
     stopListening?.();
     stopListening = null;

@@ -19,6 +19,7 @@ import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
+import { setKeptItem } from './preferences';
 import { apiUrl, publicRequest, SERVER_UNREACHABLE_TEXT, ServiceError } from './public_request';
 
 /** Preferences keys of the stored copies of the public lists, and of the cart. */
@@ -330,24 +331,8 @@ export class DataService {
    * cart gives an empty list; when the backend cannot be asked, the lines come as stored.
    */
   static async getCart(): Promise<CartProduct[]> {
-    const stored = await AsyncStorage.getItem(StorageKeys.cart);
-    let items: unknown[];
-    try {
-      if (stored === null) throw new Error('No data');
-      items = expectList(JSON.parse(stored), 'cart');
-    } catch (error) {
-      Helper.printError(error instanceof Error ? error.message : error);
-      return [];
-    }
-    // One line that no longer reads (an older app wrote it) must not cost the user the others.
-    const lines: CartProduct[] = [];
-    for (const item of items) {
-      try {
-        lines.push(CartProduct.fromJson(item));
-      } catch (error) {
-        Helper.printError(error instanceof Error ? error.message : error);
-      }
-    }
+    const lines = await DataService.getStoredCart((error) => Helper.printError(error));
+    if (lines === null) return [];
     try {
       const fresh = await DataService.getProductsByIds(lines.map((line) => line.product.id));
       const kept: CartProduct[] = [];
@@ -364,8 +349,36 @@ export class DataService {
     }
   }
 
+  /**
+   * The stored lines as saved, products unrefreshed; null when no cart is stored or its text does
+   * not read. `report` hears what did not read.
+   */
+  static async getStoredCart(
+    report: (error: unknown) => void = () => undefined,
+  ): Promise<CartProduct[] | null> {
+    const stored = await AsyncStorage.getItem(StorageKeys.cart);
+    let items: unknown[];
+    try {
+      if (stored === null) throw new Error('No data');
+      items = expectList(JSON.parse(stored), 'cart');
+    } catch (error) {
+      report(error instanceof Error ? error.message : error);
+      return null;
+    }
+    // One line that no longer reads (an older app wrote it) must not cost the user the others.
+    const lines: CartProduct[] = [];
+    for (const item of items) {
+      try {
+        lines.push(CartProduct.fromJson(item));
+      } catch (error) {
+        report(error instanceof Error ? error.message : error);
+      }
+    }
+    return lines;
+  }
+
   static async saveCart(lines: readonly CartProduct[]): Promise<boolean> {
-    await AsyncStorage.setItem(StorageKeys.cart, JSON.stringify(lines.map((l) => l.toJson())));
+    await setKeptItem(StorageKeys.cart, JSON.stringify(lines.map((l) => l.toJson())));
     return true;
   }
 }

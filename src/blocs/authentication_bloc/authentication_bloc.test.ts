@@ -7,6 +7,7 @@ import { userJson } from '../../models/testing/json';
 import { secureStore } from '../../platform/secure_store';
 import { showToast } from '../../platform/toast';
 import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from '../../services/auth_service';
+import { limitStore, storeListCopy } from '../../services/testing/full_store';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { AuthenticationBloc } from './authentication_bloc';
 import {
@@ -235,25 +236,58 @@ describe('AuthenticationBloc start-up check', () => {
 });
 
 describe('AuthenticationBloc login and logout', () => {
-  it('logs in at once and stores the record without waiting', async () => {
+  it('logs in once the record is stored, so that the next start finds it', async () => {
     const bloc = new AuthenticationBloc();
     const states = recordStates(bloc);
     bloc.add(new AuthenticationLoggedIn(fresh));
+    expect(states).toEqual([]);
+    await settle();
     expect(texts(states)).toEqual(['AuthenticationAuthenticated']);
     expect((bloc.state as AuthenticationAuthenticated).authData).toBe(fresh);
     expect(bloc.authData).toBe(fresh);
-    await settle();
     expect((await onDevice())?.equals(fresh)).toBe(true);
   });
 
-  it('logs a write of the login record that fails, instead of leaving it unhandled', async () => {
-    const log = quietLog();
-    saveAuthData.mockRejectedValue(new Error('store full'));
-    const bloc = new AuthenticationBloc();
-    bloc.add(new AuthenticationLoggedIn(fresh));
-    await settle();
-    expect(String(bloc.state)).toBe('AuthenticationAuthenticated');
-    expect(String(log.mock.calls[0][0])).toContain('store full');
+  it.each([
+    ['logged out', null],
+    ['logged in as another user', stored],
+  ])(
+    'when %s, a login that cannot be stored is told and not made',
+    async (_c, before: AuthenticationData | null) => {
+      const log = quietLog();
+      const bloc = new AuthenticationBloc();
+      if (before) {
+        auth.holdToken(before.accessToken, before.user?.id);
+        bloc.add(new AuthenticationLoggedIn(before));
+        await settle();
+      }
+      const states = recordStates(bloc);
+      saveAuthData.mockRejectedValue(new Error('store full'));
+      auth.holdToken('token-2', fresh.user?.id); // as the accepted login answer left it
+      bloc.add(new AuthenticationLoggedIn(fresh));
+      await settle();
+      expect(states).toEqual([]);
+      expect(bloc.authData).toBe(before);
+      expect(auth.accessToken).toBe(before?.accessToken ?? undefined);
+      expect(toast).toHaveBeenCalledWith({ message: 'general.loginNotSaved' });
+      expect(String(log.mock.calls[0][0])).toContain('store full');
+    },
+  );
+
+  it('stores a login beside a large list copy on a full store, which gives way', async () => {
+    const unlimit = limitStore(4000);
+    try {
+      quietLog();
+      await storeListCopy('shopsData', 3900);
+      const bloc = new AuthenticationBloc();
+      bloc.add(new AuthenticationLoggedIn(fresh));
+      await settle();
+      expect(String(bloc.state)).toBe('AuthenticationAuthenticated');
+      expect((await onDevice())?.equals(fresh)).toBe(true);
+      expect(await AsyncStorage.getItem('shopsData')).toBeNull();
+    } finally {
+      unlimit();
+    }
   });
 
   it.each([

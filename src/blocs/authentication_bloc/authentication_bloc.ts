@@ -30,19 +30,31 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationInitial());
     this.on(AuthenticationAppLoaded, (_event, emit) => this.checkStoredLogin(emit));
 
-    this.on(AuthenticationLoggedIn, (event, emit) => {
+    // A login shows as made only once it is stored: one that a full device cannot keep would
+    // look done and be gone at the next start.
+    this.on(AuthenticationLoggedIn, async (event, emit) => {
       this.session += 1;
+      const session = this.session;
+      const before = this.authData;
+      try {
+        await this.writeStoredLogin(event.authData);
+      } catch (error) {
+        logBlocError(`Login record not saved: ${errorText(error)}`);
+        if (session !== this.session) return;
+        AuthService.instance.holdToken(before?.accessToken, before?.user?.id);
+        showToast({ message: i18next.t('general.loginNotSaved') });
+        return;
+      }
+      if (session !== this.session) return;
       this.authData = event.authData;
-      this.writeStoredLogin(event.authData).catch((error: unknown) =>
-        logBlocError(`Login record not saved: ${errorText(error)}`),
-      );
+      AuthService.instance.holdToken(event.authData.accessToken, event.authData.user?.id);
       emit(new AuthenticationAuthenticated(event.authData));
     });
 
     this.on(AuthenticationLoggedOut, async (_event, emit) => {
       this.session += 1;
       this.authData = null;
-      AuthService.instance.accessToken = undefined;
+      AuthService.instance.holdToken(undefined);
       await this.removeStoredLogin();
       emit(new AuthenticationUnAuthenticated());
     });
@@ -62,7 +74,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // A store that refuses for a moment must not cost the login for good: this start is
         // logged out, the record stays for the next one.
         logBlocError(`Stored login not read, kept: ${errorText(error)}`);
-        auth.accessToken = undefined;
+        auth.holdToken(undefined);
         emit(new AuthenticationUnAuthenticated());
         return;
       }
@@ -72,14 +84,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     if (stale()) return;
     if (!stored?.accessToken) {
-      auth.accessToken = undefined;
+      auth.holdToken(undefined);
       await this.removeStoredLogin();
       if (stale()) return;
       emit(new AuthenticationUnAuthenticated());
       return;
     }
 
-    auth.accessToken = stored.accessToken;
+    auth.holdToken(stored.accessToken, stored.user?.id);
     let confirmed = false;
     let answer: Record<string, unknown> | null = null;
     try {
@@ -101,17 +113,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (current.user === null) {
         // Neither the device nor the backend gave a readable user: no account to show this
         // time, and the record stays for the next start.
-        auth.accessToken = undefined;
+        auth.holdToken(undefined);
         emit(new AuthenticationUnAuthenticated());
         return;
       }
+      auth.holdToken(current.accessToken, current.user.id);
       this.authData = current;
       emit(new AuthenticationAuthenticated(current));
       return;
     }
 
     showToast({ message: i18next.t('general.expiredSession') });
-    auth.accessToken = undefined;
+    auth.holdToken(undefined);
     await this.removeStoredLogin();
     if (stale()) return;
     emit(new AuthenticationUnAuthenticated());

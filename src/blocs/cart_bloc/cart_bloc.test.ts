@@ -4,13 +4,15 @@ import { CartProduct } from '../../models/cart_product';
 import { Product } from '../../models/product';
 import { productJson, shopJson } from '../../models/testing/json';
 import { DataService } from '../../services/data_service';
+import { limitStore, storeListCopy } from '../../services/testing/full_store';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { CartBloc } from './cart_bloc';
 import { AddProductToCart, ClearCart, LoadCart, SetProductQuantityCart } from './cart_event';
 import { CartLoaded } from './cart_state';
 
 jest.mock('../../services/data_service', () => ({
-  DataService: { getCart: jest.fn(), saveCart: jest.fn() },
+  DataService: { getCart: jest.fn(), saveCart: jest.fn(), getStoredCart: jest.fn() },
+  StorageKeys: { cart: 'cart' },
 }));
 
 const actual = jest.requireActual<typeof import('../../services/data_service')>(
@@ -18,6 +20,7 @@ const actual = jest.requireActual<typeof import('../../services/data_service')>(
 ).DataService;
 const getCart = DataService.getCart as jest.Mock;
 const saveCart = DataService.saveCart as jest.Mock;
+const getStoredCart = DataService.getStoredCart as jest.Mock;
 
 function product(id: number, shopId: number): Product {
   return Product.fromJson(productJson({ id, shop: shopJson({ id: shopId }) }));
@@ -58,6 +61,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   getCart.mockReset();
   saveCart.mockReset();
+  getStoredCart.mockReset();
+  getStoredCart.mockImplementation(() => actual.getStoredCart());
   saved.length = 0;
   saveCart.mockImplementation(async (list: CartProduct[]) => {
     saved.push(lines(list));
@@ -135,27 +140,58 @@ describe('CartBloc', () => {
     expect(cartOf(bloc.state)).toEqual(['1x3']);
   });
 
-  it('emits a change only after its save; a failed save emits nothing, the next stores both', async () => {
+  it('emits a change only after its save; a failed one emits nothing and is not kept', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const bloc = await loadedBloc();
       const save = deferred<boolean>();
       saveCart.mockReturnValueOnce(save.promise);
       const states = recordStates(bloc);
-      bloc.add(new AddProductToCart(p1));
+      const heard: boolean[] = [];
+      bloc.add(new AddProductToCart(p1, (ok) => heard.push(ok)));
       await settle();
       expect(states).toHaveLength(0);
       save.reject(new Error('disk full'));
       await settle();
       expect(states).toHaveLength(0);
+      expect(heard).toEqual([false]);
       expect(String(log.mock.calls[0][0])).toContain('disk full');
 
-      bloc.add(new AddProductToCart(p2));
+      // the user was told it failed: the next change does not store it behind their back
+      bloc.add(new AddProductToCart(p2, (ok) => heard.push(ok)));
       await settle();
-      expect(texts(states)).toEqual(['CartLoaded 2 products']);
-      expect(saved).toEqual([['1x1', '2x1']]);
-      expect(await storedCart()).toEqual(['1x1', '2x1']);
+      expect(texts(states)).toEqual(['CartLoaded 1 products']);
+      expect(heard).toEqual([false, true]);
+      expect(await storedCart()).toEqual(['2x1']);
     } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('on a full store gives way the list copies first, and says when even that is not enough', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unlimit = limitStore(10_000); // a cart line takes some 2,800 characters
+    try {
+      const bloc = await loadedBloc();
+      await storeListCopy('shopsData', 9000);
+      const heard: boolean[] = [];
+      bloc.add(new AddProductToCart(p1, (ok) => heard.push(ok)));
+      await settle();
+      expect(heard).toEqual([true]);
+      expect(await storedCart()).toEqual(['1x1']);
+      expect(await AsyncStorage.getItem('shopsData')).toBeNull();
+
+      // something that cannot give way fills the store: the add fails and shows nothing
+      await AsyncStorage.setItem('pending_order_confirmations', 'z'.repeat(6000));
+      const states = recordStates(bloc);
+      bloc.add(new AddProductToCart(p2, (ok) => heard.push(ok)));
+      await settle();
+      expect(heard).toEqual([true, false]);
+      expect(states).toHaveLength(0);
+      expect(cartOf(bloc.state)).toEqual(['1x1']);
+      expect(await storedCart()).toEqual(['1x1']);
+    } finally {
+      unlimit();
       log.mockRestore();
     }
   });
@@ -255,6 +291,61 @@ describe('CartBloc', () => {
     } finally {
       log.mockRestore();
     }
+  });
+
+  describe('beside another tab of the browser', () => {
+    // both tabs share one store; each hears only what the other one stored
+    async function twoTabs() {
+      const notices: (() => void)[] = [];
+      const watch = (key: string, onChange: () => void) => {
+        expect(key).toBe('cart');
+        notices.push(onChange);
+        return () => undefined;
+      };
+      getCart.mockImplementation(async () => (await actual.getStoredCart()) ?? []);
+      const a = new CartBloc(watch);
+      const b = new CartBloc(watch);
+      a.add(new LoadCart());
+      b.add(new LoadCart());
+      await settle();
+      const [toA, toB] = notices;
+      return { a, b, toA, toB };
+    }
+
+    it('starts each change from the stored cart, so neither tab undoes the other', async () => {
+      const { a, b } = await twoTabs();
+      a.add(new AddProductToCart(p1));
+      await settle();
+      b.add(new AddProductToCart(p2));
+      await settle();
+      expect(await storedCart()).toEqual(['1x1', '2x1']);
+      // b pays the first shop; a adds again: the paid line does not come back
+      b.add(new ClearCart(10));
+      await settle();
+      a.add(new AddProductToCart(p2));
+      await settle();
+      expect(await storedCart()).toEqual(['2x2']);
+      expect(cartOf(a.state)).toEqual(['2x2']);
+    });
+
+    it('follows what the other tab stored, keeping the lines that did not change', async () => {
+      const { a, b, toA } = await twoTabs();
+      a.add(new AddProductToCart(p1));
+      await settle();
+      b.add(new AddProductToCart(p2));
+      await settle();
+      const kept = (a.state as CartLoaded).products[0];
+      const states = recordStates(a);
+      toA();
+      await settle();
+      expect(texts(states)).toEqual(['CartLoaded 2 products']);
+      expect(cartOf(a.state)).toEqual(['1x1', '2x1']);
+      expect((a.state as CartLoaded).products[0]).toBe(kept);
+      // a notice that brings nothing new shows nothing
+      toA();
+      await settle();
+      expect(states).toHaveLength(1);
+    });
   });
 
   it('prints its events and states', () => {

@@ -9,9 +9,15 @@ export class LoadCart extends CartEvent {
   }
 }
 
+/** Hears whether a change reached the device's store. */
+export type CartSaved = (saved: boolean) => void;
+
 /** One more unit of `product`: a new line, or the quantity of its line plus one. */
 export class AddProductToCart extends CartEvent {
-  constructor(readonly product: Product) {
+  constructor(
+    readonly product: Product,
+    readonly onSaved?: CartSaved,
+  ) {
     super();
   }
 
@@ -42,5 +48,12 @@ export class ClearCart extends CartEvent {
 
   override toString(): string {
     return 'ClearCart';
+  }
+}
+
+/** Another tab of the browser stored a new cart: the kept list follows it. */
+export class CartStoredElsewhere extends CartEvent {
+  override toString(): string {
+    return 'CartStoredElsewhere';
   }
 }

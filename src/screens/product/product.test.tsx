@@ -11,6 +11,7 @@ import { analytics } from '../../platform/analytics';
 import { closeAllDialogs } from '../../platform/dialog';
 import { clearToasts } from '../../platform/toast';
 import { DataService } from '../../services/data_service';
+import { quotaError } from '../../services/testing/full_store';
 import { advance, pushedPage, renderPage } from '../../testing/render_page';
 import { ProductScreen } from './product';
 import { opensShippingDetails, shippingLine } from './shipping_line';
@@ -144,6 +145,20 @@ describe('ProductScreen', () => {
     fireEvent.press(screen.getByTestId('cart-toast-link'));
     expect(screen.queryByTestId('cart-toast')).toBeNull();
     expect(open).toHaveBeenCalledWith('cart', { shopId: 3 });
+  });
+
+  it('says so when the line could not be stored, and never that it was added', async () => {
+    const { blocs } = await loadedCart();
+    jest.mocked(DataService.saveCart).mockRejectedValue(quotaError());
+    fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await advance(100);
+    expect(screen.queryByTestId('cart-toast')).toBeNull();
+    expect(
+      screen.getByText(
+        'Not added: your cart could not be saved on this device. Free up some space and try again.',
+      ),
+    ).toBeTruthy();
+    expect((blocs.cartBloc.state as CartLoaded).products).toEqual([]);
   });
 
   it('lets the toast go after four seconds, and removes it when the page leaves', async () => {

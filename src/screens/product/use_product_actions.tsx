@@ -15,7 +15,11 @@ import { fireAndForget } from '../../platform/debug_log';
 import { clearToasts, type ToastHandle } from '../../platform/toast';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { shareItem } from '../../utils/share_text';
-import { showAddedToCartToast, showShippingFeesDialog } from './components/product_notices';
+import {
+  showAddedToCartToast,
+  showCartNotSavedToast,
+  showShippingFeesDialog,
+} from './components/product_notices';
 import { opensShippingDetails } from './shipping_line';
 
 /** What the product page does: its view is logged, and it shares, shows and adds the product. */
@@ -55,11 +59,18 @@ export function useProductActions(product: Product) {
     if (opensShippingDetails(product)) showShippingFeesDialog(t, product);
   }, [product, t]);
 
+  // The notice waits for the line to be stored: a full device must not be told it was added.
   const addToCart = useCallback(() => {
-    cartBloc.add(new AddProductToCart(product));
-    clearToasts();
-    toast.current = showAddedToCartToast(t, () => openRoute('cart', { shopId: product.shop.id }));
-  }, [cartBloc, openRoute, product, t]);
+    cartBloc.add(
+      new AddProductToCart(product, (saved) => {
+        if (!mounted.current) return;
+        clearToasts();
+        toast.current = saved
+          ? showAddedToCartToast(t, () => openRoute('cart', { shopId: product.shop.id }))
+          : showCartNotSavedToast(t);
+      }),
+    );
+  }, [cartBloc, mounted, openRoute, product, t]);
 
   return { share, openGallery, openShippingFeessDetailsModal, addToCart };
 }

@@ -41,6 +41,16 @@ export function showShippingFeesDialog(t: TFunction, product: Product): void {
   });
 }
 
+/** The notice that the product could not be put in the stored cart. */
+export function showCartNotSavedToast(t: TFunction): ToastHandle {
+  return showToast({
+    position: 'bottom',
+    durationMs: ADDED_TOAST_MS,
+    testID: 'cart-not-saved-toast',
+    message: t('pages.product.productNotAddedToCart'),
+  });
+}
+
 /** The notice that the product is in the cart, with a link to that cart. */
 export function showAddedToCartToast(t: TFunction, onSeeCart: () => void): ToastHandle {
   return showToast({
