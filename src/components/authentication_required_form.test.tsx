@@ -7,17 +7,20 @@ import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authenticat
 import { BlocProvider } from '../blocs/bloc_provider';
 import { initI18n } from '../i18n';
 import { userJson } from '../models/testing/json';
+import { AuthService } from '../services/auth_service';
 import { AuthenticationRequiredForm } from './authentication_required_form';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
+afterEach(() => jest.restoreAllMocks());
 
 function setUp(login: jest.Mock) {
+  jest.spyOn(AuthService.instance, 'login').mockImplementation(login);
   const bloc = new AuthenticationBloc();
   const add = jest.spyOn(bloc, 'add').mockImplementation(() => undefined);
   render(
     <NavigationContainer>
       <BlocProvider blocs={[bloc]}>
-        <AuthenticationRequiredForm login={login} />
+        <AuthenticationRequiredForm />
       </BlocProvider>
     </NavigationContainer>,
   );

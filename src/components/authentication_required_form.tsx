@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { defaultLogin, LoginError, LoginLinks, useLoginForm, type LoginCall } from './login_form';
+import { LoginError, LoginLinks, useLoginForm } from './login_form';
 import { EmailField } from './login_fields/EmailField';
 import { PasswordField } from './login_fields/PasswordField';
 import { Heading } from './accessibility';
@@ -12,17 +12,10 @@ import { Icon } from './icons';
 import { LoadingContainer } from './loading_container';
 import { PrimaryButton } from './primary_button';
 
-interface AuthenticationRequiredFormProps {
-  /** Stands in for the account service's log-in call (tests). */
-  login?: LoginCall;
-}
-
 /** The log-in form a screen shows in place of its content while nobody is logged in. */
-export function AuthenticationRequiredForm({
-  login = defaultLogin,
-}: AuthenticationRequiredFormProps) {
+export function AuthenticationRequiredForm() {
   const { t } = useTranslation();
-  const form = useLoginForm(login);
+  const form = useLoginForm();
 
   return (
     <LoadingContainer isLoading={form.loading}>

@@ -15,16 +15,11 @@ import { useMountedRef } from '../utils/use_mounted_ref';
 import { authDataFromAnswer } from '../services/auth_answer';
 import { Palette, Shades } from '../theme/colors';
 
-export type LoginCall = (email: string, password: string) => Promise<Record<string, unknown>>;
-
-export const defaultLogin: LoginCall = (email, password) =>
-  AuthService.instance.login(email, password) as Promise<Record<string, unknown>>;
-
 /**
  * The texts, state and sending of a log-in form. Only an accepted answer with its token logs the
  * user in, even when the form has left meanwhile; its message is shown only while it is there.
  */
-export function useLoginForm(login: LoginCall) {
+export function useLoginForm() {
   const { t } = useTranslation();
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [email, setEmail] = useState('');
@@ -45,7 +40,7 @@ export function useLoginForm(login: LoginCall) {
     setErrorMessage(null);
     let message: string | null = null;
     try {
-      const answer = await login(email, password);
+      const answer = (await AuthService.instance.login(email, password)) as Record<string, unknown>;
       if (answer.status_code === 200) {
         const authData = authDataFromAnswer(answer);
         if (authData) authenticationBloc.add(new AuthenticationLoggedIn(authData));

@@ -22,6 +22,7 @@ import { HomeBody } from '../screens/home/home';
 import { Startup1Screen } from '../screens/startup/startup1';
 import { Startup2Screen } from '../screens/startup/startup2';
 import { DataService } from '../services/data_service';
+import { GeolocationHelper } from '../utils/geolocation_helper';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -110,19 +111,13 @@ describe('texts show in the theme family', () => {
   it('on the start-up pages and the login-required form', async () => {
     render(<Startup1Screen onNext={() => {}} />);
     expect(textsWithoutFamily()).toEqual([]);
-    render(
-      <Startup2Screen
-        onNext={() => {}}
-        onPrevious={() => {}}
-        shown={false}
-        requestLocationPermission={async () => false}
-      />,
-    );
+    jest.spyOn(GeolocationHelper, 'requestLocationPermission').mockResolvedValue(false);
+    render(<Startup2Screen onNext={() => {}} onPrevious={() => {}} shown={false} />);
     expect(textsWithoutFamily()).toEqual([]);
     render(
       <NavigationContainer>
         <BlocProvider blocs={Object.values(createAppBlocs())}>
-          <AuthenticationRequiredForm login={async () => ({})} />
+          <AuthenticationRequiredForm />
         </BlocProvider>
       </NavigationContainer>,
     );

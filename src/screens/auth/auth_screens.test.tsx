@@ -23,6 +23,7 @@ import {
   UnprocessableException,
 } from '../../services/api_manager';
 import { ForgotPasswordScreen } from './forgot_password/forgot_password';
+import { AuthService } from '../../services/auth_service';
 import { LoginScreen } from './login/login';
 import { MyAccountScreen } from './my_account/my_account';
 import { RegisterScreen } from './register/register';
@@ -57,8 +58,8 @@ const loggedInRecord = () => new AuthenticationData('tok-0', User.fromJson(userJ
 
 describe('LoginScreen', () => {
   async function open(answer: Answer, bloc = new AuthenticationBloc()) {
-    const login = jest.fn(answer);
-    const page = await renderPage(<LoginScreen login={login} />, [bloc]);
+    const login = jest.spyOn(AuthService.instance, 'login').mockImplementation(answer);
+    const page = await renderPage(<LoginScreen />, [bloc]);
     return { ...page, login, bloc };
   }
 
@@ -132,8 +133,10 @@ describe('LoginScreen', () => {
 
 describe('ForgotPasswordScreen', () => {
   async function open(answer: Answer) {
-    const forgotPassword = jest.fn(answer);
-    const page = await renderPage(<ForgotPasswordScreen forgotPassword={forgotPassword} />);
+    const forgotPassword = jest
+      .spyOn(AuthService.instance, 'forgotPassword')
+      .mockImplementation(answer);
+    const page = await renderPage(<ForgotPasswordScreen />);
     return { ...page, forgotPassword };
   }
 
@@ -179,9 +182,9 @@ describe('ForgotPasswordScreen', () => {
 
 describe('RegisterScreen', () => {
   async function open(answer: Answer) {
-    const register = jest.fn(answer);
+    const register = jest.spyOn(AuthService.instance, 'register').mockImplementation(answer);
     const bloc = new AuthenticationBloc();
-    const page = await renderPage(<RegisterScreen register={register} />, [bloc]);
+    const page = await renderPage(<RegisterScreen />, [bloc]);
     return { ...page, register, bloc };
   }
   function fill(
@@ -291,11 +294,11 @@ describe('RegisterScreen', () => {
 
 describe('MyAccountScreen', () => {
   async function open(answer: Answer, user = userJson({ name: 'Ana', email: 'ana@example.com' })) {
-    const editMyself = jest.fn(answer);
+    const editMyself = jest.spyOn(AuthService.instance, 'editMyself').mockImplementation(answer);
     const bloc = new AuthenticationBloc();
     bloc.add(new AuthenticationLoggedIn(new AuthenticationData('tok-0', User.fromJson(user))));
     await act(settle);
-    const page = await renderPage(<MyAccountScreen editMyself={editMyself} />, [bloc]);
+    const page = await renderPage(<MyAccountScreen />, [bloc]);
     return { ...page, editMyself, bloc };
   }
 
@@ -387,7 +390,10 @@ describe('the focus chain of the account forms', () => {
   it.each([
     [
       'register',
-      () => renderPage(<RegisterScreen register={ok(accepted)} />, [new AuthenticationBloc()]),
+      () => {
+        jest.spyOn(AuthService.instance, 'register').mockImplementation(ok(accepted));
+        return renderPage(<RegisterScreen />, [new AuthenticationBloc()]);
+      },
     ],
     [
       'my-account',
@@ -395,7 +401,8 @@ describe('the focus chain of the account forms', () => {
         const bloc = new AuthenticationBloc();
         bloc.add(new AuthenticationLoggedIn(loggedInRecord()));
         await act(settle);
-        return renderPage(<MyAccountScreen editMyself={ok({})} />, [bloc]);
+        jest.spyOn(AuthService.instance, 'editMyself').mockImplementation(ok({}));
+        return renderPage(<MyAccountScreen />, [bloc]);
       },
     ],
   ])(

@@ -16,19 +16,10 @@ interface Startup2ScreenProps {
   onPrevious: () => void;
   /** True while this page is the one shown; answers that come in otherwise are dropped. */
   shown: boolean;
-  /** Asks for the location permission; true when granted. */
-  requestLocationPermission?: () => Promise<boolean>;
 }
 
-const defaultRequest = () => GeolocationHelper.requestLocationPermission(null);
-
 /** The location page: asks for the location permission, or lets the user go on without. */
-export function Startup2Screen({
-  onNext,
-  onPrevious,
-  shown,
-  requestLocationPermission = defaultRequest,
-}: Startup2ScreenProps) {
+export function Startup2Screen({ onNext, onPrevious, shown }: Startup2ScreenProps) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const shownRef = useRef(shown);
@@ -39,7 +30,7 @@ export function Startup2Screen({
     setLoading(true);
     let granted = false;
     try {
-      granted = await requestLocationPermission();
+      granted = await GeolocationHelper.requestLocationPermission(null);
     } catch {
       granted = false;
     }
@@ -47,7 +38,7 @@ export function Startup2Screen({
     if (!mounted.current) return;
     if (granted && shownRef.current) onNext();
     else setLoading(false);
-  }, [onNext, requestLocationPermission, mounted]);
+  }, [onNext, mounted]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -14,13 +14,8 @@ import { Shades } from '../../theme/colors';
 
 const PAGE_MOVE_MS = 200;
 
-interface StartupIndexPageViewProps {
-  /** Stands in for the location permission request (tests). */
-  requestLocationPermission?: () => Promise<boolean>;
-}
-
 /** The start-up route: the welcome and location pages, once; afterwards straight to the home frame. */
-export function StartupIndexPageView({ requestLocationPermission }: StartupIndexPageViewProps) {
+export function StartupIndexPageView() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
@@ -111,7 +106,6 @@ export function StartupIndexPageView({ requestLocationPermission }: StartupIndex
                 onNext={nextPage}
                 onPrevious={previousPage}
                 shown={pageIndex === 1 && !left}
-                requestLocationPermission={requestLocationPermission}
               />
             )}
           </View>

@@ -5,22 +5,20 @@ import { StyleSheet } from 'react-native';
 import { initI18n } from '../../i18n';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';
+import { GeolocationHelper } from '../../utils/geolocation_helper';
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'de' }));
+beforeEach(() =>
+  jest.spyOn(GeolocationHelper, 'requestLocationPermission').mockImplementation(never),
+);
+afterEach(() => jest.restoreAllMocks());
 
 const never = () => new Promise<boolean>(() => undefined);
 const pages: [string, (shown: boolean) => React.ReactElement][] = [
   ['welcome', (shown) => <Startup1Screen onNext={jest.fn()} shown={shown} />],
   [
     'location',
-    (shown) => (
-      <Startup2Screen
-        onNext={jest.fn()}
-        onPrevious={jest.fn()}
-        shown={shown}
-        requestLocationPermission={never}
-      />
-    ),
+    (shown) => <Startup2Screen onNext={jest.fn()} onPrevious={jest.fn()} shown={shown} />,
   ],
 ];
 

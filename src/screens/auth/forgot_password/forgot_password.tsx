@@ -14,13 +14,6 @@ import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { EmailField } from './components/EmailField';
 import { Palette } from '../../../theme/colors';
 
-export interface ForgotPasswordScreenProps {
-  /** Stands in for the account service's reset call (tests). */
-  forgotPassword?: (email: string) => Promise<unknown>;
-}
-
-const defaultForgotPassword = (email: string) => AuthService.instance.forgotPassword(email);
-
 /**
  * Whether the server answered the reset request. Every answer of the server, whatever it says,
  * leads to the one confirmation (so the screen never tells whether an account exists); no
@@ -31,9 +24,7 @@ export function serverAnswered(error: unknown): boolean {
 }
 
 /** Sends a password-reset request for one address, then shows the confirmation. */
-export function ForgotPasswordScreen({
-  forgotPassword = defaultForgotPassword,
-}: ForgotPasswordScreenProps) {
+export function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const [email, setEmail] = useState('');
@@ -67,7 +58,7 @@ export function ForgotPasswordScreen({
     setErrorMessage(null);
     let delivered = true;
     try {
-      await forgotPassword(email.trim());
+      await AuthService.instance.forgotPassword(email.trim());
     } catch (error) {
       delivered = serverAnswered(error);
       if (!delivered) logError('Password reset not sent', error);

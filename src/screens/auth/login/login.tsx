@@ -10,28 +10,17 @@ import {
 import { useBloc, useBlocListener } from '../../../blocs/bloc_provider';
 import { PrimaryButton } from '../../../components/primary_button';
 import { AccountFormPage } from '../components/account_form';
-import {
-  defaultLogin,
-  LoginError,
-  LoginLinks,
-  useLoginForm,
-  type LoginCall,
-} from '../../../components/login_form';
+import { LoginError, LoginLinks, useLoginForm } from '../../../components/login_form';
 import { allowOrientations, DEFAULT_ORIENTATIONS } from '../components/orientation';
 import { EmailField } from '../../../components/login_fields/EmailField';
 import { PasswordField } from '../../../components/login_fields/PasswordField';
 
-export interface LoginScreenProps {
-  /** Stands in for the account service's log-in call (tests). */
-  login?: LoginCall;
-}
-
 /** Sign-in with e-mail and password; closes itself once the user is logged in. */
-export function LoginScreen({ login = defaultLogin }: LoginScreenProps) {
+export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const form = useLoginForm(login);
+  const form = useLoginForm();
   const closed = useRef(false);
 
   useEffect(() => {

@@ -27,19 +27,6 @@ import { PasswordField } from './components/PasswordField';
 
 type Nullable = string | null;
 
-export interface MyAccountScreenProps {
-  /** Stands in for the account service's profile call (tests). */
-  editMyself?: (
-    email: Nullable,
-    name: Nullable,
-    password: Nullable,
-    passwordConfirm: Nullable,
-  ) => Promise<Record<string, unknown>>;
-}
-
-const defaultEditMyself: NonNullable<MyAccountScreenProps['editMyself']> = (e, n, p, c) =>
-  AuthService.instance.editMyself(e, n, p, c) as Promise<Record<string, unknown>>;
-
 interface Errors {
   name: string;
   email: string;
@@ -51,7 +38,7 @@ const NO_ERRORS: Errors = { name: '', email: '', password: '', confirm: '' };
 const orNull = (text: string): Nullable => (text === '' ? null : text);
 
 /** Changes the account's name, e-mail address and, optionally, its password. */
-export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScreenProps) {
+export function MyAccountScreen() {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -119,7 +106,7 @@ export function MyAccountScreen({ editMyself = defaultEditMyself }: MyAccountScr
     setErrorMessage(null);
     let answer: Record<string, unknown>;
     try {
-      answer = await editMyself(
+      answer = await AuthService.instance.editMyself(
         orNull(email.trim()),
         orNull(name.trim()),
         orNull(password),

@@ -27,19 +27,6 @@ import { PasswordConfirmField } from './components/PasswordConfirmField';
 import { PasswordField } from './components/PasswordField';
 import { Palette, Shades } from '../../../theme/colors';
 
-export interface RegisterScreenProps {
-  /** Stands in for the account service's registration call (tests). */
-  register?: (
-    email: string,
-    name: string,
-    password: string,
-    passwordConfirm: string,
-  ) => Promise<Record<string, unknown>>;
-}
-
-const defaultRegister: NonNullable<RegisterScreenProps['register']> = (e, n, p, c) =>
-  AuthService.instance.register(e, n, p, c) as Promise<Record<string, unknown>>;
-
 interface Errors {
   name: string;
   email: string;
@@ -50,7 +37,7 @@ interface Errors {
 const NO_ERRORS: Errors = { name: '', email: '', password: '', confirm: '', policy: '' };
 
 /** Creates an account; a successful registration logs the user in and closes the screen. */
-export function RegisterScreen({ register = defaultRegister }: RegisterScreenProps) {
+export function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -99,7 +86,12 @@ export function RegisterScreen({ register = defaultRegister }: RegisterScreenPro
     setErrorMessage(null);
     let answer: Record<string, unknown>;
     try {
-      answer = await register(email.trim(), name, password, confirm);
+      answer = (await AuthService.instance.register(
+        email.trim(),
+        name,
+        password,
+        confirm,
+      )) as Record<string, unknown>;
     } catch (error) {
       logError('Registration refused', error);
       if (!mounted.current) return;
