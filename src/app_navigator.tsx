@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { CoveredPage } from './components/covered_page';
 import {
@@ -16,18 +16,12 @@ import {
   STARTUP_ROUTE,
   type RootParamList,
 } from './route_generator';
-import { registerTestHook } from './platform/test_hooks';
 import { materialAppNavigator } from './services/globals';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import type { AppTheme } from './theme/default_theme';
-import {
-  SLIDE_FROM_RIGHT_ROUTE,
-  SlideFromRightPageRoute,
-  slideFromRightOptions,
-} from './utils/CustomPageTransitions';
+import { SLIDE_FROM_RIGHT_ROUTE, slideFromRightOptions } from './utils/CustomPageTransitions';
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
-import { Shades } from './theme/colors';
 
 const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
@@ -263,13 +257,4 @@ const NavigatorView = React.memo(function NavigatorView({
       </Stack.Navigator>
     </NavigationContainer>
   );
-});
-
-// Browser tests open a plain page (one pushed with its arguments, not by name) through this.
-registerTestHook('pushPlainPage', (title: string) => {
-  new SlideFromRightPageRoute(null, () => (
-    <View testID="plain-page" style={{ flex: 1, backgroundColor: Shades.white }}>
-      <Text>{title}</Text>
-    </View>
-  )).push(materialAppNavigator);
 });

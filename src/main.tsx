@@ -36,6 +36,7 @@ import { APIManager } from './services/api_manager';
 import { startConfirmationQueue } from './services/confirmation_queue';
 import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
 import { NotificationsService } from './services/notifications';
+import { installTestHooks } from './test_hooks';
 import { buildDefaultTheme } from './theme/default_theme';
 import { Shades, withOpacity } from './theme/colors';
 
@@ -247,6 +248,7 @@ let starting: Promise<void> | undefined;
 
 /** The entry point: starts the start-up steps and gives the component to register. */
 export function main(): React.ComponentType {
+  installTestHooks();
   deferCommonChunk();
   starting ??= startUp();
   return AppRoot;

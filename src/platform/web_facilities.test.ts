@@ -1,22 +1,14 @@
 // The web implementations, loaded by their own file names (jest resolves the native ones).
-import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
-
 type Web = {
-  push: typeof import('./push/index');
-  analytics: typeof import('./analytics/index');
   location: typeof import('./location/index');
   share: typeof import('./share/index');
   links: typeof import('./links/index');
 };
 
-function loadWeb(testHooks: string): Web {
+function loadWeb(): Web {
   let web: Web | undefined;
   jest.isolateModules(() => {
-    const settings = require('../config/settings') as typeof import('../config/settings');
-    settings.setSettingsForTests({ TEST_HOOKS: testHooks });
     web = {
-      push: require('./push/index.ts'),
-      analytics: require('./analytics/index.ts'),
       location: require('./location/index.ts'),
       share: require('./share/index.ts'),
       links: require('./links/index.ts'),
@@ -31,55 +23,7 @@ function setNavigator(value: object | undefined) {
 }
 
 afterEach(() => {
-  globalThis.__testHooks = undefined;
   if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
-  resetSettingsForTests();
-  setSettingsForTests({});
-});
-
-describe('test hooks', () => {
-  it('are installed only when the setting is on', () => {
-    loadWeb('');
-    expect(globalThis.__testHooks).toBeUndefined();
-    loadWeb('1');
-    expect(Object.keys(globalThis.__testHooks ?? {}).sort()).toEqual([
-      'analyticsEvents',
-      'injectPush',
-      'openPush',
-      'pushTopicCalls',
-      'pushTopics',
-    ]);
-  });
-
-  it('deliver injected messages to the listeners and record the topic calls', async () => {
-    const { push } = loadWeb('1');
-    const foreground = jest.fn();
-    const opened = jest.fn();
-    push.push.onMessage(foreground);
-    const stop = push.push.onNotificationOpenedApp(opened);
-    const message = { notification: { title: 'T' }, data: { id: '1' } };
-    globalThis.__testHooks?.injectPush(message as never);
-    stop();
-    globalThis.__testHooks?.openPush(message as never);
-    expect(foreground).toHaveBeenCalledWith(message);
-    expect(opened).not.toHaveBeenCalled();
-
-    await push.push.subscribeToTopic('fr');
-    await push.push.unsubscribeFromTopic('fr');
-    await push.push.subscribeToTopic('de');
-    expect(push.pushTopics()).toEqual(['de']);
-    expect(push.pushTopicCalls()).toEqual(['subscribe:fr', 'unsubscribe:fr', 'subscribe:de']);
-  });
-
-  it('read back what analytics was sent', async () => {
-    const { analytics } = loadWeb('1');
-    await analytics.analytics.logEvent('event_screen_3');
-    await analytics.analytics.logScreenView('map');
-    expect(globalThis.__testHooks?.analyticsEvents()).toEqual([
-      { name: 'event_screen_3' },
-      { name: 'screen_view', params: { screen_name: 'map', screen_class: 'map' } },
-    ]);
-  });
 });
 
 describe('web location', () => {
@@ -89,7 +33,7 @@ describe('web location', () => {
     ['denied', 'deniedForever'],
   ])('reads the browser permission %s as %s', async (state, expected) => {
     setNavigator({ geolocation: {}, permissions: { query: async () => ({ state }) } });
-    const { location } = loadWeb('');
+    const { location } = loadWeb();
     await expect(location.location.checkPermission()).resolves.toBe(expected);
   });
 
@@ -103,7 +47,7 @@ describe('web location', () => {
       const getCurrentPosition = (ok: PositionCallback, fail: PositionErrorCallback) =>
         failure ? fail(failure as GeolocationPositionError) : ok({} as GeolocationPosition);
       setNavigator({ geolocation: { getCurrentPosition } });
-      const { location } = loadWeb('');
+      const { location } = loadWeb();
       await expect(location.location.requestPermission()).resolves.toBe(expected);
     },
   );
@@ -113,7 +57,7 @@ describe('web location', () => {
       geolocation: {},
       permissions: { query: () => Promise.reject(new TypeError()) },
     });
-    const { location } = loadWeb('');
+    const { location } = loadWeb();
     await expect(location.location.checkPermission()).resolves.toBe('denied');
   });
 
@@ -130,7 +74,7 @@ describe('web location', () => {
     );
     const permissions = { query: async () => ({ state: 'granted' }) };
     setNavigator({ geolocation: { watchPosition, clearWatch }, permissions });
-    const { location } = loadWeb('');
+    const { location } = loadWeb();
     const onPosition = jest.fn();
     const subscription = location.location.watchPosition(onPosition, jest.fn());
     await new Promise((resolve) => setImmediate(resolve));
@@ -144,7 +88,7 @@ describe('web location', () => {
     const watchPosition = jest.fn();
     const permissions = { query: async () => ({ state: 'prompt' }) };
     setNavigator({ geolocation: { watchPosition }, permissions });
-    const { location } = loadWeb('');
+    const { location } = loadWeb();
     const onError = jest.fn();
     location.location.watchPosition(jest.fn(), onError);
     await new Promise((resolve) => setImmediate(resolve));
@@ -154,7 +98,7 @@ describe('web location', () => {
 
   it('reports no service without browser geolocation', async () => {
     setNavigator({});
-    const { location } = loadWeb('');
+    const { location } = loadWeb();
     await expect(location.location.isLocationServiceEnabled()).resolves.toBe(false);
     await expect(location.location.checkPermission()).resolves.toBe('unableToDetermine');
   });
@@ -164,7 +108,7 @@ describe('web share', () => {
   it('uses the Web Share sheet when there is one', async () => {
     const webShare = jest.fn(async () => undefined);
     setNavigator({ share: webShare });
-    const { share } = loadWeb('');
+    const { share } = loadWeb();
     await expect(share.share.shareText('hello')).resolves.toBe('shared');
     expect(webShare).toHaveBeenCalledWith({ text: 'hello' });
   });
@@ -172,14 +116,14 @@ describe('web share', () => {
   it('reads a dismissed sheet as dismissed', async () => {
     const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     setNavigator({ share: jest.fn(async () => Promise.reject(abort)) });
-    const { share } = loadWeb('');
+    const { share } = loadWeb();
     await expect(share.share.shareText('hello')).resolves.toBe('dismissed');
   });
 
   it('copies to the clipboard without a share sheet', async () => {
     const writeText = jest.fn(async () => undefined);
     setNavigator({ clipboard: { writeText } });
-    const { share } = loadWeb('');
+    const { share } = loadWeb();
     await expect(share.share.shareText('hello')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('hello');
   });
@@ -208,7 +152,7 @@ describe('web links', () => {
     ['not a link', 'refused'],
   ])('%j is %s', async (url, outcome) => {
     const win = fakeWindow();
-    const { links } = loadWeb('');
+    const { links } = loadWeb();
     const opened = links.links.openURL(url);
     if (outcome === 'refused') await expect(opened).rejects.toThrow(url);
     else await expect(opened).resolves.toBe(true);

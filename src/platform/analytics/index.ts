@@ -1,9 +1,8 @@
-import { registerTestHook } from '../test_hooks';
 import type { AnalyticsEvent, AnalyticsFacility } from './types';
 
 export * from './types';
 
-// The web build sends nothing anywhere: it keeps what it is given so that tests can read it.
+// The web build sends nothing anywhere: it keeps what it is given so that it can be read back.
 const recorded: AnalyticsEvent[] = [];
 
 const record = async (event: AnalyticsEvent) => {
@@ -23,5 +22,3 @@ export const analytics: AnalyticsFacility = {
 export function recordedAnalyticsEvents(): AnalyticsEvent[] {
   return recorded.map((event) => ({ ...event }));
 }
-
-registerTestHook('analyticsEvents', recordedAnalyticsEvents);

@@ -18,8 +18,6 @@ const entry = {
 function loadWeb(): Web {
   let web: Web | undefined;
   jest.isolateModules(() => {
-    const settings = require('../../config/settings') as typeof import('../../config/settings');
-    settings.setSettingsForTests({ TEST_HOOKS: 'true' });
     web = require('./index.ts');
   });
   return web as Web;
@@ -46,7 +44,7 @@ describe('calendar on the phone', () => {
 });
 
 describe('calendar in the browser', () => {
-  it('writes the entry in its zone with its texts escaped, and keeps it for tests', async () => {
+  it('writes the entry in its zone with its texts escaped, and keeps it to be read back', async () => {
     const web = loadWeb();
     const ics = web.toIcs(entry, new Date(Date.UTC(2022, 0, 1)));
     expect(ics).toContain('DTSTART;TZID=Europe/Paris:20220305T090500\r\n');
@@ -56,7 +54,7 @@ describe('calendar in the browser', () => {
     expect(ics).toContain('LOCATION:Rua 1\\, Porto\r\n');
 
     await expect(web.calendar.addEvent(entry)).resolves.toBe(true);
-    expect(globalThis.__testHooks?.calendarEntries?.()).toEqual([
+    expect(web.recordedCalendarEntries()).toEqual([
       { ...entry, start: entry.start.toISOString(), end: entry.end.toISOString() },
     ]);
   });

@@ -1,11 +1,10 @@
 import { logError } from '../debug_log';
-import { registerTestHook } from '../test_hooks';
 import type { CalendarEntry, CalendarFacility } from './types';
 
 export * from './types';
 
 // A browser has no device calendar: an entry is handed over as an iCalendar file, which needs
-// no permission. The entries are kept so that tests can read them.
+// no permission. The entries are kept so that they can be read back.
 const recorded: CalendarEntry[] = [];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -86,5 +85,3 @@ export function recordedCalendarEntries(): Array<
 > {
   return recorded.map((e) => ({ ...e, start: e.start.toISOString(), end: e.end.toISOString() }));
 }
-
-registerTestHook('calendarEntries', recordedCalendarEntries);

@@ -30,6 +30,15 @@ describe('device (native)', () => {
     expect(nativeDevice.getBuildNumber()).toBe('1');
   });
 
+  it('gives a stand-in platform until it is withdrawn, and the identifier of its own', async () => {
+    setOS('ios');
+    nativeDevice.standInForPlatform('android');
+    expect(nativeDevice.getPlatform()).toBe('android');
+    await expect(nativeDevice.getDeviceId()).resolves.toBe('ios-vendor-id');
+    nativeDevice.standInForPlatform(null);
+    expect(nativeDevice.getPlatform()).toBe('ios');
+  });
+
   it('lets a failure of the system reach the caller', async () => {
     setOS('ios');
     jest.mocked(Application.getIosIdForVendorAsync).mockRejectedValueOnce(new Error('keychain'));
@@ -41,5 +50,12 @@ describe('device (web)', () => {
   it('has no identifier', async () => {
     expect(webDevice.getPlatform()).toBe('web');
     await expect(webDevice.getDeviceId()).resolves.toBe('');
+  });
+
+  it('stands in for a phone platform until that is withdrawn', () => {
+    webDevice.standInForPlatform('ios');
+    expect(webDevice.getPlatform()).toBe('ios');
+    webDevice.standInForPlatform(null);
+    expect(webDevice.getPlatform()).toBe('web');
   });
 });

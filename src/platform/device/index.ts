@@ -1,11 +1,20 @@
 import Constants from 'expo-constants';
 
-import type { DeviceFacility, DevicePlatform } from './types';
+import type { DeviceFacility, DevicePlatform, PhonePlatform } from './types';
 
-export type { DeviceFacility, DevicePlatform } from './types';
+export type { DeviceFacility, DevicePlatform, PhonePlatform } from './types';
+
+// The browser can stand in for a phone's platform where a view follows it (the map app a
+// route is handed to).
+let standIn: PhonePlatform | null = null;
 
 export function getPlatform(): DevicePlatform {
-  return 'web';
+  return standIn ?? 'web';
+}
+
+/** The phone platform `getPlatform` gives from now on; null gives the device's own again. */
+export function standInForPlatform(platform: PhonePlatform | null): void {
+  standIn = platform;
 }
 
 // A browser has no per-device identifier to give.

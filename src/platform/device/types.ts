@@ -1,6 +1,7 @@
 // Device and application information the services and screens rely on.
 
-export type DevicePlatform = 'ios' | 'android' | 'web' | 'other';
+export type PhonePlatform = 'ios' | 'android';
+export type DevicePlatform = PhonePlatform | 'web' | 'other';
 
 export interface DeviceFacility {
   /** The platform the app runs on. */

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 
-import { registerTestHook } from '../test_hooks';
+import { offerLateFunction } from '../late_functions';
 import type { Scene } from './drawing';
 import type { CameraPosition } from './types';
 
-// What the end-to-end tests and the map bench read of the map views in the page. The hook is
-// registered only in builds with the test hooks on.
+// What can be read from outside of the map views in the page.
 
-/** What a test can read of a map view in the page. */
+/** What can be read of a map view in the page. */
 export interface WebMapInfo {
   testID: string | undefined;
   camera: CameraPosition;
@@ -20,7 +19,7 @@ export interface WebMapInfo {
 
 // in the order the views were mounted: the last is the one on top
 const liveViews = new Set<() => WebMapInfo>();
-registerTestHook('mapViews', () => [...liveViews].map((info) => info()));
+offerLateFunction('mapViews', () => [...liveViews].map((info) => info()));
 
 export function useTestProbe(testID: string | undefined, scene: Scene): void {
   useEffect(() => {

@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { showDialog } from '../dialog';
-import { registerTestHook } from '../test_hooks';
 import { TestPaymentSheet, type TestSheetOutcome } from './test_sheet';
 import { PaymentSheetError, type PaymentFacility, type PaymentSheetSetup } from './types';
 
@@ -77,6 +76,3 @@ export const paymentSheetSetups = (): PaymentSheetSetup[] => setups.map((s) => (
 export const setPaymentOutcome = (outcome: TestSheetOutcome | null): void => {
   presetOutcome = outcome;
 };
-
-registerTestHook('paymentSheetSetups', paymentSheetSetups);
-registerTestHook('setPaymentOutcome', setPaymentOutcome);

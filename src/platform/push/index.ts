@@ -1,10 +1,9 @@
-import { registerTestHook } from '../test_hooks';
 import type { PushFacility, PushListener, PushMessage } from './types';
 
 export * from './types';
 
-// A browser build has no push service: this stand-in keeps the topic calls it is given and lets
-// end-to-end tests deliver messages as the service would.
+// A browser build has no push service: this stand-in keeps the topic calls it is given and can
+// deliver messages as the service would.
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 const topicCalls: string[] = [];
@@ -44,8 +43,3 @@ export const injectPush = (message: PushMessage): number => deliver(foreground, 
 export const openPush = (message: PushMessage): number => deliver(opened, message);
 export const pushTopics = (): string[] => [...topics];
 export const pushTopicCalls = (): string[] => [...topicCalls];
-
-registerTestHook('injectPush', injectPush);
-registerTestHook('openPush', openPush);
-registerTestHook('pushTopics', pushTopics);
-registerTestHook('pushTopicCalls', pushTopicCalls);

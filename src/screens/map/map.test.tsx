@@ -13,12 +13,15 @@ import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation';
+import { mapRouteParams, pushNamed } from '../../navigation';
+import { standInForPlatform } from '../../platform/device';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
+import { lateFunction } from '../../platform/late_functions';
 import { location, type Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/map';
 import { DataService } from '../../services/data_service';
+import { materialAppNavigator } from '../../services/globals';
 import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
@@ -325,6 +328,19 @@ describe('MapScreen card', () => {
     expect(screen.getByTestId('map-filter-button')).toBeTruthy();
   });
 
+  it('hands off to the map app of the platform the device gives', async () => {
+    await renderMap();
+    await afterMapReady();
+    fireEvent.press(marker('shop_1')!);
+    standInForPlatform('android');
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('map-card-itinerary')));
+      expect(screen.getByText('Open in Google Maps')).toBeTruthy();
+    } finally {
+      standInForPlatform(null);
+    }
+  });
+
   it('leaves an itinerary without a last known position: cleared, the camera stays', async () => {
     await renderMap();
     await afterMapReady();
@@ -456,6 +472,18 @@ describe('MapScreen when the map is ready', () => {
     expect(cameraMoves()).toEqual([
       expect.objectContaining({ zoom: 18, target: { latitude: 46.1, longitude: 6.1 } }),
     ]);
+  });
+
+  it('opens the route "map" from outside for an item of the lists it saw, not for another', async () => {
+    await renderMap();
+    const open = lateFunction('openMapItem')!;
+    open('event', 11, 'show');
+    expect(pushNamed).toHaveBeenCalledWith(
+      materialAppNavigator,
+      'map',
+      mapRouteParams(EVENTS[1], 'show'),
+    );
+    expect(() => open('shop', 99)).toThrow('No shop 99 on the map');
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { fireAndForget, logError } from '../../platform/debug_log';
+import { getPlatform } from '../../platform/device';
 import { showDialog } from '../../platform/dialog';
 import { location } from '../../platform/location';
 import type { CameraPosition, MapMarker, MapPolyline } from '../../platform/map';
-import { registerTestHook } from '../../platform/test_hooks';
 import { Palette } from '../../theme/colors';
 import { Helper } from '../../utils/helpers';
 import { HelperDialogs } from '../../utils/helper_dialogs';
@@ -25,12 +24,7 @@ const ANCHOR = { x: 0.5, y: 1 };
 
 const NO_POLYLINES: ReadonlyMap<string, MapPolyline> = new Map();
 
-// Browser tests choose the platform whose map app takes the hand-off.
-let handOffPlatform: 'ios' | 'android' | null = null;
-registerTestHook('setMapHandOffPlatform', (platform: 'ios' | 'android' | null) => {
-  handOffPlatform = platform;
-});
-const handOffToApple = () => (handOffPlatform ?? Platform.OS) === 'ios';
+const handOffToApple = () => getPlatform() === 'ios';
 
 export interface Itinerary {
   isLoading: boolean;

@@ -11,7 +11,7 @@ import { Shop } from '../../models/shop';
 import { mapRouteParams, pushNamed, type MapMode } from '../../navigation';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import type { MapMarker } from '../../platform/map';
-import { registerTestHook } from '../../platform/test_hooks';
+import { offerLateFunction } from '../../platform/late_functions';
 import { materialAppNavigator } from '../../services/globals';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
@@ -23,9 +23,9 @@ const ANCHOR = { x: 0.5, y: 1 };
 export type Markers = ReadonlyMap<string, MapMarker>;
 const NO_MARKERS: Markers = new Map();
 
-// Browser tests open the route "map" for an item of the lists a map screen last saw.
+// The route "map" can be opened from outside for an item of the lists a map screen last saw.
 const seenLists = { shops: [] as readonly Shop[], events: [] as readonly Event[] };
-registerTestHook('openMapRoute', (kind: 'shop' | 'event', id: number, mode?: string) => {
+offerLateFunction('openMapItem', (kind, id, mode) => {
   const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
   const item = list.find((candidate) => candidate.id === id);
   if (!item) throw new Error(`No ${kind} ${id} on the map`);
