@@ -5,11 +5,8 @@ import React from 'react';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { BlocProvider } from '../blocs/bloc_provider';
-import { initI18n } from '../i18n';
 import { userJson } from '../models/testing/json';
 import { AuthenticationRequiredForm } from './authentication_required_form';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 function setUp(login: jest.Mock) {
   const bloc = new AuthenticationBloc();

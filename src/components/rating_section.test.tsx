@@ -5,7 +5,6 @@ import { BlocProvider } from '../blocs/bloc_provider';
 import { EventsBloc } from '../blocs/events_bloc/events_bloc';
 import { EditEvent } from '../blocs/events_bloc/events_event';
 import en from '../../assets/i18n/en.json';
-import { initI18n } from '../i18n';
 import { eventJson } from '../models/testing/json';
 import { Event } from '../models/event';
 import { closeAllDialogs, DialogHost } from '../platform/dialog';
@@ -16,11 +15,8 @@ import { shopJson } from '../models/testing/json';
 import { Shop } from '../models/shop';
 import { RatingSection } from './rating_section';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   act(() => closeAllDialogs());
-  jest.restoreAllMocks();
 });
 
 const SEND_ERROR = 'Your rating could not be sent. Please try again later.';

@@ -49,12 +49,10 @@ beforeEach(async () => {
   resetConfirmationQueueForTests();
   new AuthService().accessToken = 'secret-token';
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetConfirmationQueueForTests();
   resetSettingsForTests();
-  jest.restoreAllMocks();
 });
 
 const confirmsSent = () =>
