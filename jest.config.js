@@ -6,6 +6,9 @@ process.env.TZ = 'Europe/Zurich';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.ts'],
+  // spies made in one test never reach the next
+  restoreMocks: true,
   // component tests render whole screens; leave room for a loaded machine
   testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.expo/'],

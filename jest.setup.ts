@@ -2,6 +2,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Fixed screen insets and frame; `jest.unmock('react-native-safe-area-context')` for the real module.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // platform
 // Vendor SDKs behind src/platform/*/index.native.ts; tests override single functions as needed.

@@ -9,7 +9,6 @@ import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { LoadProducts } from '../src/blocs/products_bloc/products_event';
 import { LoadShops } from '../src/blocs/shops_bloc/shops_event';
 import { settle } from '../src/blocs/testing/bloc_testing';
-import { initI18n } from '../src/i18n';
 import { productJson, shopJson } from '../src/models/testing/json';
 import { Product } from '../src/models/product';
 import { Shop } from '../src/models/shop';
@@ -17,13 +16,10 @@ import { MarketplaceScreen } from '../src/screens/marketplace/marketplace';
 import { renderWithNavigator } from '../src/screens/list_screen/testing/list_harness';
 import { ShopsScreen } from '../src/screens/shops/shops';
 import { DataService } from '../src/services/data_service';
+import { printConsoleLog } from '../src/testing/console';
 
 import { renders as mockRenders } from './bench-renders-count';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../src/components/product_item', () => {
   const { counted } = require('./bench-renders-count');
   const actual = jest.requireActual('../src/components/product_item');
@@ -51,8 +47,7 @@ jest.mock('../src/screens/list_screen/list_views', () => {
   };
 });
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
+printConsoleLog();
 
 interface Keystroke {
   text: string;

@@ -4,16 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { AppNavigator, pathFromState, stateFromPath } from './app_navigator';
-import { initI18n } from './i18n';
 import { pushNamed } from './navigation';
 import { materialAppNavigator } from './services/globals';
 import { buildDefaultTheme } from './theme/default_theme';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 // Counts the navigator's own renders: a redraw of the container redraws every page card.
 let containerRenders = 0;
@@ -29,11 +23,10 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-beforeAll(async () => {
+beforeAll(() => {
   globalThis.fetch = jest.fn(async () => {
     throw new TypeError('Network request failed');
   }) as typeof fetch;
-  await initI18n({ deviceLanguageCode: 'en' });
 });
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,4 +1,4 @@
-import { i18next, initI18n } from './i18n';
+import { i18next } from './i18n';
 import { IOS_LOCALE_WAIT_MS, startUp, STEP_TIMEOUT_MS } from './main';
 import { firebaseAvailable } from './services/globals';
 
@@ -8,12 +8,10 @@ import { firebaseAvailable } from './services/globals';
 const quiet = { preloadPicture: async () => undefined, initPayment: async () => undefined };
 const never = () => new Promise<never>(() => {});
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Starts `startUp` and tells whether it has ended. */

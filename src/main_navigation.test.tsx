@@ -22,11 +22,6 @@ import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
 // The root's navigator: the home frame, unknown names and pages pushed with arguments.
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 setUpRootTests();
 
 beforeEach(() => AsyncStorage.setItem(DISPLAYED_STARTUP_SCREENS_KEY, 'true'));

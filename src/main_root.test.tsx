@@ -22,11 +22,6 @@ import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 // The root component: its controllers, the authentication state it hands down, analytics, and
 // how often it draws the navigator again.
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 // Each time the root draws the navigator (the navigator's own updates are not counted).
 const mockNavigatorDraws = jest.fn();
 jest.mock('./app_navigator', () => {

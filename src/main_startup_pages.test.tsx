@@ -8,11 +8,6 @@ import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
 // The start-up pages of a first start, as the root shows them.
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 setUpRootTests();
 
 function deferredPermission() {

@@ -31,8 +31,6 @@ function renderProbe(bloc: ShopsBloc, id: number | undefined) {
   );
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('a record looked up by its id', () => {
   it('comes from the loaded list at once, without asking the backend again', async () => {
     const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue([shop(1), shop(3)]);

@@ -5,13 +5,9 @@ import React from 'react';
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { BlocProvider } from '../blocs/bloc_provider';
-import { initI18n } from '../i18n';
 import { userJson } from '../models/testing/json';
 import { AuthService } from '../services/auth_service';
 import { AuthenticationRequiredForm } from './authentication_required_form';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 function setUp(login: jest.Mock) {
   jest.spyOn(AuthService.instance, 'login').mockImplementation(login);

@@ -7,7 +7,7 @@ import { GeolocatorBloc } from '../blocs/geolocator_bloc/geolocator_bloc';
 import { UpdateGeolocator } from '../blocs/geolocator_bloc/geolocator_event';
 import { ProductsCategoriesBloc } from '../blocs/products_categories_bloc/products_categories_bloc';
 import { LoadProductsCategories } from '../blocs/products_categories_bloc/products_categories_event';
-import { i18next, initI18n } from '../i18n';
+import { i18next } from '../i18n';
 import { Category } from '../models/category';
 import { localizedJson, productJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import { Product } from '../models/product';
@@ -19,13 +19,11 @@ import { RouteOpenerProvider } from './route_opener';
 import { ShopItem } from './shop_item';
 import { starFills } from './rating_stars';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 // the card pictures fade in under their tag on animation frames
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const category = (id: number, name: string) =>

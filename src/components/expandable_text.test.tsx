@@ -1,9 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { initI18n } from '../i18n';
 import { ExpandableText, safeTrim } from './expandable_text';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 describe('ExpandableText', () => {
   it('shows a text of exactly the trim length whole, without a link', () => {

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import { initI18n } from '../i18n';
 import { nextAtTop } from './collapsing_bar';
 import { CustomHeader } from './custom_header';
 import { HomeHeader } from './home_header';
 import { SearchHeader } from './search_header';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 const scrollTo = (y: number, x = 0) => ({
   nativeEvent: {

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { shopMarkerIconPath } from '../models/marker_icons';
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
-import { initI18n } from '../i18n';
 import { shopJson } from '../models/testing/json';
 import { Shop } from '../models/shop';
 import { MapView } from '../platform/map';
@@ -12,7 +11,6 @@ import { Event } from '../models/event';
 import { eventJson } from '../models/testing/json';
 import { LocationSection, staticMapUrl } from './location_section';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() =>
   setSettingsForTests({ GOOGLE_API_URL: 'https://maps.test/', GOOGLE_MAP_API_KEY: 'k&ey=1' }),
 );

@@ -3,15 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import de from '../../assets/i18n/de.json';
-import { changeLanguage, initI18n } from '../i18n';
+import { changeLanguage } from '../i18n';
 import { PageAppBar } from './page_app_bar';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 afterAll(() => changeLanguage('en'));
 
 describe('PageAppBar', () => {

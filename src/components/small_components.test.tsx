@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { initI18n } from '../i18n';
 import {
   BackButtonDoublePressToExit,
   createBackPressGuard,
@@ -9,8 +8,6 @@ import {
 import { IconButtonWithBadge } from './icon_button_with_badge';
 import { ItemsSortHeader } from './items_sort_header';
 import { SimpleGestureDetector, swipeOf, SwipeDirection } from './simple_gesture_detector';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 describe('back-press guard', () => {
   it.each([

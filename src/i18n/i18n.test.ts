@@ -8,6 +8,9 @@ import {
   LOCALE_KEY,
   resolveStartLanguage,
 } from './index';
+import { leaveTextsUnstarted } from '../testing/i18n';
+
+leaveTextsUnstarted();
 
 describe('resolveStartLanguage', () => {
   it.each([
@@ -38,7 +41,6 @@ describe('initI18n and changeLanguage', () => {
   });
   afterEach(() => {
     log.mockRestore();
-    jest.restoreAllMocks();
   });
 
   it('starts in the device language when none is saved, and a saved one wins', async () => {
@@ -159,7 +161,6 @@ describe('reading the texts', () => {
   }
 
   beforeEach(() => AsyncStorage.clear());
-  afterEach(() => jest.restoreAllMocks());
 
   it('reads only the start language at start, and another one at its first use', async () => {
     const read: string[] = [];

@@ -1,9 +1,11 @@
 import i18next from 'i18next';
 
+import { leaveTextsUnstarted } from '../testing/i18n';
 import { orderJson, shopJson, soldProductJson } from './testing/json';
 import { JsonReadError } from './json_readers';
 import { Order } from './order';
 
+leaveTextsUnstarted();
 beforeAll(async () => {
   await i18next.init({
     lng: 'en',

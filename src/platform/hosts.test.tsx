@@ -17,7 +17,6 @@ afterEach(() => {
     closeAllDialogs();
   });
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

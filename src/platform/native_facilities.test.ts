@@ -13,8 +13,6 @@ import { orientation } from './orientation';
 import { push } from './push';
 import { share } from './share';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('location (expo-location)', () => {
   it.each([
     [{ status: 'granted', canAskAgain: true }, 'whileInUse'],

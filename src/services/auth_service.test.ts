@@ -45,7 +45,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetSettingsForTests();
-  jest.restoreAllMocks();
 });
 
 const record = (token: string | null, userId = 1) =>

@@ -59,13 +59,11 @@ beforeEach(async () => {
   now = T0;
   setConfirmationClockForTests(() => now);
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetConfirmationQueueForTests();
   setConfirmationClockForTests();
   resetSettingsForTests();
-  jest.restoreAllMocks();
 });
 
 const confirmsSent = () =>

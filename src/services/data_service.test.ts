@@ -61,7 +61,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetSettingsForTests();
-  jest.restoreAllMocks();
 });
 
 const stored = (key: string) => AsyncStorage.getItem(key);

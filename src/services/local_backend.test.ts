@@ -67,7 +67,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   resetSettingsForTests();
-  jest.restoreAllMocks();
 });
 
 describe('public reads against the local backend', () => {

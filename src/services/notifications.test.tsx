@@ -81,7 +81,6 @@ function navigatorDouble(): NotificationsNavigator & { routes: string[] } {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetNotificationsServiceForTests();
   Object.assign(mockPush, {
     calls: [],
@@ -97,7 +96,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('NotificationsService.init', () => {

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppBlocs } from '../app_blocs';
-import { initI18n } from '../i18n';
 import { MyApp } from '../main';
 import { materialAppNavigator } from '../services/globals';
 
@@ -23,16 +22,14 @@ export function setUpRootTests(): void {
       import('../screens/menu/menu'),
     ]);
   }, 60_000);
-  beforeAll(async () => {
+  beforeAll(() => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as typeof fetch;
-    await initI18n({ deviceLanguageCode: 'en' });
   });
   beforeEach(async () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();
-    jest.restoreAllMocks();
   });
   afterEach(() => {
     jest.clearAllTimers();

@@ -12,7 +12,6 @@ import { LoadShops } from '../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../blocs/testing/bloc_testing';
 import { AuthenticationRequiredForm } from '../components/authentication_required_form';
-import { initI18n } from '../i18n';
 import { eventJson, localizedJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import { Category } from '../models/category';
 import { Event } from '../models/event';
@@ -23,14 +22,6 @@ import { Startup1Screen } from '../screens/startup/startup1';
 import { Startup2Screen } from '../screens/startup/startup2';
 import { DataService } from '../services/data_service';
 import { GeolocationHelper } from '../utils/geolocation_helper';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 // Symbols drawn as text stand for icons; they keep the system face that has them.
 const SYMBOLS = /^[\s★←›▲▼]*$/u;

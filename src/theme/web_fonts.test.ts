@@ -47,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).FontFace;
   delete (globalThis as Record<string, unknown>).document;
-  jest.restoreAllMocks();
 });
 
 describe('web faces', () => {

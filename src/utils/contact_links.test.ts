@@ -1,8 +1,6 @@
 import { links } from '../platform/links';
 import { mailtoLink, openLink, telLink, webLink } from './contact_links';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('contact links', () => {
   it.each([
     ['+41 22 000 00 00', 'tel:+41220000000'],

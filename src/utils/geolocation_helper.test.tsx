@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { closeAllDialogs } from '../platform/dialog';
 import { OverlayHosts } from '../platform/hosts';
-import { initTestI18n } from '../testing/i18n';
+import { startHelperTexts } from '../testing/i18n';
 import { GeolocationHelper } from './geolocation_helper';
 
 type Answer = { status: string; canAskAgain: boolean; ios?: { scope: string } };
@@ -30,14 +30,13 @@ async function ask(): Promise<boolean> {
 
 const dialogShown = () => screen.queryByText('Location unavailable') !== null;
 
-beforeAll(initTestI18n);
+startHelperTexts();
 beforeEach(() => {
   jest.mocked(Location.requestForegroundPermissionsAsync).mockClear();
   render(<OverlayHosts />);
 });
 afterEach(() => {
   act(closeAllDialogs);
-  jest.restoreAllMocks();
 });
 
 describe('GeolocationHelper.requestLocationPermission', () => {

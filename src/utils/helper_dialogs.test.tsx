@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { closeAllDialogs, openDialogCount } from '../platform/dialog';
 import { OverlayHosts } from '../platform/hosts';
-import { initTestI18n } from '../testing/i18n';
+import { startHelperTexts } from '../testing/i18n';
 import {
   launchURL,
   requestCalendarPermission,
@@ -20,10 +20,9 @@ const buttonTexts = () =>
     return texts.map((node) => node.children[0]).join('');
   });
 
-beforeAll(initTestI18n);
+startHelperTexts();
 afterEach(() => {
   act(closeAllDialogs);
-  jest.restoreAllMocks();
 });
 
 describe('showConfirmAlert', () => {

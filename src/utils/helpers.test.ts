@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 
 import { countries } from '../config/countries';
+import { leaveTextsUnstarted } from '../testing/i18n';
 import { CapExtension, Helper, inCaps } from './helpers';
 
+leaveTextsUnstarted();
 beforeAll(async () => {
   await i18next.init({
     lng: 'en',

@@ -3,20 +3,12 @@ import i18next from 'i18next';
 import React from 'react';
 
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
-import { initI18n } from '../i18n';
 import { share } from '../platform/share';
 import { clearToasts, ToastHost } from '../platform/toast';
 import { buildShareText, shareItem } from './share_text';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => setSettingsForTests({ DOWNLOAD_PAGE_URL: 'https://get.example.test/app' }));
 afterEach(async () => {
-  jest.restoreAllMocks();
   resetSettingsForTests();
   act(() => clearToasts());
   await i18next.changeLanguage('en');

@@ -8,6 +8,7 @@ import { secureStore } from '../../platform/secure_store';
 import { showToast } from '../../platform/toast';
 import { ACCESS_TOKEN_KEY, AUTH_DATA_KEY, AuthService } from '../../services/auth_service';
 import { limitStore, storeListCopy } from '../../services/testing/full_store';
+import { leaveTextsUnstarted } from '../../testing/i18n';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { AuthenticationBloc } from './authentication_bloc';
 import {
@@ -30,6 +31,7 @@ const fresh = new AuthenticationData('token-2', User.fromJson(userJson({ name: '
 /** The login record as the next start would read it. */
 const onDevice = (): Promise<AuthenticationData | null> => auth.getAuthData();
 
+leaveTextsUnstarted();
 beforeAll(async () => {
   await i18next.init({ lng: 'en', resources: {} });
 });
@@ -42,8 +44,6 @@ beforeEach(async () => {
   getMyself = jest.spyOn(auth, 'getMyself');
   saveAuthData = jest.spyOn(auth, 'saveAuthData');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function start(): Promise<{ bloc: AuthenticationBloc; states: object[] }> {
   const bloc = new AuthenticationBloc();

@@ -12,7 +12,6 @@ describe('GeolocatorBloc', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fake = new FakeLocation();
     bloc = new GeolocatorBloc({ location: fake });
     states = [];
@@ -22,7 +21,6 @@ describe('GeolocatorBloc', () => {
   afterEach(async () => {
     await bloc.close();
     jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 
   it('subscribes at once when the service is on and emits every position', async () => {

@@ -3,20 +3,11 @@ import React from 'react';
 
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { countries, countryByCode } from '../../config/countries';
-import { initI18n } from '../../i18n';
 import { Address } from '../../models/address';
 import { DataService } from '../../services/data_service';
 import { renderPage } from '../../testing/page_harness';
 import { sortedCountries } from './CountryField';
 import { NewAddressForm } from './new_address_form';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const swiss = countryByCode(756)!;
 const REQUIRED = 'This field is required';

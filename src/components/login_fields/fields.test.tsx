@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { TextInput } from 'react-native';
-import { initI18n } from '../../i18n';
 import { EmailField, isValidEmailText } from './EmailField';
 import type { FieldHandle } from './login_field';
 import { PasswordField } from './PasswordField';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 describe('e-mail pattern', () => {
   it.each([

@@ -10,7 +10,6 @@ import { EventsLoaded } from '../../blocs/events_bloc/events_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
-import { initI18n } from '../../i18n';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { eventJson, shopJson } from '../../models/testing/json';
@@ -23,11 +22,8 @@ import { renderPage } from '../../testing/render_page';
 import { ShopItem } from '../shop_item';
 import { RatingSection } from './rating_section';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   act(() => closeAllDialogs());
-  jest.restoreAllMocks();
 });
 
 const SEND_ERROR = 'Your rating could not be sent. Please try again later.';

@@ -23,8 +23,6 @@ function loadWeb(): Web {
   return web as Web;
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('calendar on the phone', () => {
   it('opens the system form with the entry, and reports a refusal as false', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

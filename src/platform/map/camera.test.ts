@@ -71,7 +71,6 @@ describe('animateCamera', () => {
       if (id != null) frames.delete(id);
     };
   });
-  afterEach(() => jest.restoreAllMocks());
 
   /** Runs the frames asked for, at `ms` after the last. */
   function frameAfter(ms: number) {

@@ -8,7 +8,6 @@ import {
   AuthenticationLoggedOut,
 } from '../../blocs/authentication_bloc/authentication_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { addressJson, userJson } from '../../models/testing/json';
 import { Address } from '../../models/address';
 import { AuthenticationData } from '../../models/authentication_data';
@@ -18,16 +17,8 @@ import { DataService } from '../../services/data_service';
 import { renderPage } from '../../testing/page_harness';
 import { AddressesScreen } from './addresses';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   act(closeAllDialogs);
-  jest.restoreAllMocks();
 });
 
 const address = (id: number, over: object = {}) => Address.fromJson(addressJson({ id, ...over }))!;

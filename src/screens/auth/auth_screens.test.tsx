@@ -9,7 +9,6 @@ import {
 } from '../../blocs/authentication_bloc/authentication_event';
 import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
@@ -28,15 +27,6 @@ import { LoginScreen } from './login/login';
 import { MyAccountScreen } from './my_account/my_account';
 import { RegisterScreen } from './register/register';
 import { renderPage } from '../../testing/page_harness';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 type Answer = () => Promise<Record<string, unknown>>;
 const ok =

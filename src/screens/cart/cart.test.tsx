@@ -5,7 +5,6 @@ import React from 'react';
 import { LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import '../../route_generator';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
@@ -14,19 +13,11 @@ import { line, product, renderFlow, shop } from '../../testing/checkout_harness'
 import { CartScreen } from './cart';
 import { CartsScreen } from './carts';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(DataService, 'getProductsByIds').mockResolvedValue([]);
 });
 afterEach(() => {
   closeAllDialogs();
-  jest.restoreAllMocks();
 });
 
 const A = 3;

@@ -6,7 +6,6 @@ import React from 'react';
 import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { shopJson, thumbnailsJson } from '../../models/testing/json';
 import { Category } from '../../models/category';
 import { Shop } from '../../models/shop';
@@ -14,14 +13,6 @@ import { DataService } from '../../services/data_service';
 import { CategoriesScreen } from '../categories/categories';
 import { renderWithNavigator } from '../list_screen/testing/list_harness';
 import { CategoryScreen } from './category';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const category = (id: number) =>
   Category.fromJson({

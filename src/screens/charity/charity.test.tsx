@@ -8,21 +8,11 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { LoadCharity } from '../../blocs/charity_bloc/charity_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { localizedJson, thumbnailsJson } from '../../models/testing/json';
 import { Charity } from '../../models/charity';
 import { DataService } from '../../services/data_service';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { CharityScreen } from './charity';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const charity = (overrides: Record<string, unknown> = {}) =>
   Charity.fromJson({

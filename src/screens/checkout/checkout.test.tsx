@@ -5,7 +5,6 @@ import React from 'react';
 import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { orderJson, userJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
@@ -17,10 +16,6 @@ import { DataService, type CreateOrderInput } from '../../services/data_service'
 import { CheckoutScreen } from './checkout';
 import { address, line, product, renderFlow, shop, user } from '../../testing/checkout_harness';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/payment', () => ({
   ...jest.requireActual('../../platform/payment/types'),
   payment: {
@@ -30,15 +25,12 @@ jest.mock('../../platform/payment', () => ({
   },
 }));
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(payment.setupPaymentSheet).mockReset().mockResolvedValue(undefined);
   jest.mocked(payment.presentPaymentSheet).mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => {
   closeAllDialogs();
-  jest.restoreAllMocks();
 });
 
 const SHOP = shop(3);

@@ -6,7 +6,6 @@ import { createAppBlocs, type AppBlocs } from '../../app_blocs';
 import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
@@ -14,10 +13,8 @@ import { showAddressSelectionModal } from './address_selection_modal';
 import { CODE_NOT_FOUND, showCouponModal } from './coupon_modal';
 import { address, shop } from '../../testing/checkout_harness';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 afterEach(() => {
   closeAllDialogs();
-  jest.restoreAllMocks();
 });
 
 let blocs: AppBlocs;

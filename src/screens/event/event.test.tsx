@@ -8,7 +8,6 @@ import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
 import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { setSettingsForTests, resetSettingsForTests } from '../../config/settings';
-import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
@@ -23,18 +22,11 @@ jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
   pushNamed: jest.fn(),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setSettingsForTests({ DOWNLOAD_PAGE_URL: 'https://get.example.test' });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.mocked(pushNamed).mockClear();
   resetSettingsForTests();
 });

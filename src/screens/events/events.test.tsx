@@ -7,7 +7,6 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
 import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { pushNamed } from '../../navigation';
@@ -19,10 +18,7 @@ jest.mock('../../navigation', () => ({
   pushNamed: jest.fn(),
 }));
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.mocked(pushNamed).mockClear();
 });
 

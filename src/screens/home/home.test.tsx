@@ -10,7 +10,6 @@ import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
@@ -20,14 +19,6 @@ import { monthText, longDateText } from './components/evenement_item';
 import { tileLabelFontSize, TILE_LABEL_SIZE } from './components/quick_access_item';
 import { HomeBody } from './home';
 import { shuffled, upcomingEvents } from './section_state';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const shops = (n: number) =>
   Array.from({ length: n }, (_, i) => Shop.fromJson(shopJson({ id: i + 1 })));

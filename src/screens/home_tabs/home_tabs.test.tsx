@@ -6,18 +6,11 @@ import { Pressable, Text } from 'react-native';
 
 import { createAppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { changeLanguage, initI18n } from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { tabScreens } from '../../route_generator';
 import { changeTab, hasChangeTab } from '../../services/globals';
 import { HomeTabs } from './home_tabs';
 import { _resetTabsDataForTests, Tabs, tabsData } from '../../config/tabs';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 const shownTab = () =>
   [0, 1, 2, 3, 4, 5].filter(

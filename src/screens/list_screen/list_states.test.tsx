@@ -11,7 +11,6 @@ import { LoadProducts } from '../../blocs/products_bloc/products_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import {
   eventJson,
   localizedJson,
@@ -34,15 +33,6 @@ import { ShopsProductsScreen } from '../shop_products/shop_products';
 import { ShopsScreen } from '../shops/shops';
 import { ShopsOffersScreen } from '../shops_offers/shops_offers';
 import { renderWithNavigator } from './testing/list_harness';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const tomorrow = () => new Date(Date.now() + 24 * 3_600_000);
 const category = Category.fromJson({

@@ -9,7 +9,6 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
@@ -26,10 +25,6 @@ import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../platform/location', () => {
   const { FakeLocation } = require('../../testing/fake_location');
   return { location: new FakeLocation() };
@@ -121,7 +116,6 @@ const answer = (body: unknown, status = 200) =>
 let blocs: AppBlocs;
 let fetchMock: jest.Mock;
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
   mockCamera.animateCamera.mockClear();
   fakeLocation.permission = 'whileInUse';
@@ -132,7 +126,6 @@ beforeEach(() => {
   jest
     .spyOn(Helper, 'getBytesFromAsset')
     .mockImplementation(async (path) => new TextEncoder().encode(path));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // slides end at once: the tests read where things stand, not how they move
   jest.spyOn(Animated, 'timing').mockImplementation(
     (value, config) =>
@@ -148,7 +141,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(closeAllDialogs);
-  jest.restoreAllMocks();
   jest.mocked(pushNamed).mockClear();
 });
 

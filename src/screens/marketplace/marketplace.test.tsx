@@ -7,7 +7,6 @@ import { LoadProducts } from '../../blocs/products_bloc/products_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { productJson, shopJson } from '../../models/testing/json';
 import { CartProduct } from '../../models/cart_product';
 import { Product } from '../../models/product';
@@ -16,14 +15,6 @@ import { DataService } from '../../services/data_service';
 import { renderWithNavigator } from '../list_screen/testing/list_harness';
 import { ShopsAndOffersScreen } from '../shops_and_offers/shops_and_offers';
 import { MarketplaceScreen } from './marketplace';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const product = (id: number, price: number, shopId = 1) =>
   Product.fromJson(

@@ -11,7 +11,7 @@ import { AuthenticationUnAuthenticated } from '../../blocs/authentication_bloc/a
 import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
-import { changeLanguage, initI18n } from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
@@ -23,18 +23,10 @@ import { RouteOpenerProvider } from '../../components/route_opener';
 import { renderPage } from '../../testing/page_harness';
 import { MenuScreen, type MenuDevice } from './menu';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setSettingsForTests({ WEBSITE_URL: 'https://site.test/', REST_API_URL: 'https://api.test' });
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   resetSettingsForTests();
   APIManager.instance.language = undefined;
   await act(() => changeLanguage('en'));

@@ -10,19 +10,9 @@ import {
 } from '../../blocs/notifications_bloc/notifications_event';
 import { NotificationsLoaded } from '../../blocs/notifications_bloc/notifications_state';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { Notification } from '../../models/notification';
 import { DataService } from '../../services/data_service';
 import { NotificationsScreen } from './notifications';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const texts = (text: string) => ({ fr: null, en: text, de: null, pt: null, it: null });
 const note = (id: number, date: Date | null) =>

@@ -7,7 +7,6 @@ import {
   AuthenticationLoggedOut,
 } from '../../blocs/authentication_bloc/authentication_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { orderJson, soldProductJson, userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { Order } from '../../models/order';
@@ -19,15 +18,6 @@ import { OrdersBloc } from '../my_orders/blocs/orders_bloc/orders_bloc';
 import { MyOrdersScreen } from '../my_orders/my_orders';
 import { OrderScreen } from './order';
 import { groupUnits } from '../../models/order_format';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const unit = (id: number, realId: number, price: number, name = `P${realId}`) =>
   soldProductJson({ id, real_product_id: realId, price, name_en: name });

@@ -3,20 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { orderJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
 import { setChangeTab } from '../../services/globals';
 import { renderFlow } from '../../testing/checkout_harness';
 import { PaymentSuccessScreen } from './payment_success';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const order = Order.fromJson(orderJson({ order_number: 57 }));
 

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { LoadCart } from '../../blocs/cart_bloc/cart_event';
-import { initI18n } from '../../i18n';
 import { productJson, shopJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
 import { Product } from '../../models/product';
@@ -16,15 +15,8 @@ import { advance, pushedPage, renderPage } from '../../testing/render_page';
 import { ProductScreen } from './product';
 import { opensShippingDetails, shippingLine } from './shipping_line';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -34,7 +26,6 @@ afterEach(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Prices country/continent/world, zones enabled as "CKW" letters, the shop's shipping country. */

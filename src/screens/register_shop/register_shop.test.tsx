@@ -4,25 +4,17 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
-import { initI18n } from '../../i18n';
 import { links } from '../../platform/links';
 import { contactPageAddress, hostOf, RegisterShopScreen } from './register_shop';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const realOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => setSettingsForTests({ WEBSITE_URL: 'https://www.site.test/' }));
 afterEach(async () => {
   setOS(realOS);
   resetSettingsForTests();
-  jest.restoreAllMocks();
   await i18next.changeLanguage('en');
 });
 

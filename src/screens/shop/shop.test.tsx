@@ -7,7 +7,6 @@ import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
-import { initI18n } from '../../i18n';
 import { Category } from '../../models/category';
 import { localizedJson, productJson, shopJson, thumbnailsJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
@@ -23,22 +22,14 @@ import { sectionTiles } from './components/section_tiles';
 import { ShopScreen } from './shop';
 import { advance, offerJson, pushedPage, renderPage } from '../../testing/render_page';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   setSettingsForTests({ DOWNLOAD_PAGE_URL: 'https://get.example.test' });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
   resetSettingsForTests();
 });
 

@@ -4,20 +4,11 @@ import React from 'react';
 
 import { LoadProducts } from '../../blocs/products_bloc/products_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { productJson, shopJson } from '../../models/testing/json';
 import { Product } from '../../models/product';
 import { DataService } from '../../services/data_service';
 import { renderWithNavigator } from '../list_screen/testing/list_harness';
 import { ShopsProductsScreen } from './shop_products';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 describe('ShopsProductsScreen', () => {
   it("lists the shop's products, a product without a price priced as its tile and page show it", async () => {

@@ -6,7 +6,6 @@ import { LoadCategories } from '../../blocs/categories_bloc/categories_event';
 import { InitGeolocator, UpdateGeolocator } from '../../blocs/geolocator_bloc/geolocator_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import { shopJson, thumbnailsJson } from '../../models/testing/json';
 import { Category } from '../../models/category';
 import { Shop } from '../../models/shop';
@@ -16,14 +15,6 @@ import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { renderWithNavigator, type Harness } from '../list_screen/testing/list_harness';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
 import { ShopsScreen } from './shops';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 // Geneva-ish coordinates: 4 is nearest to (46, 6), then 2, 1, 3.
 const SHOPS = [

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoadShopsOfferscategories } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_event';
-import { initI18n } from '../../i18n';
 import { Category } from '../../models/category';
 import { localizedJson, shopJson, thumbnailsJson } from '../../models/testing/json';
 import type { JsonObject } from '../../models/json_readers';
@@ -14,21 +13,13 @@ import { advance, offerJson, renderPage } from '../../testing/render_page';
 import { otherOffers } from './other_offers';
 import { ShopsOfferScreen } from './shops_offer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const offer = (id: number, over: JsonObject = {}) =>

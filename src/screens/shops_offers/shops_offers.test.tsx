@@ -7,7 +7,6 @@ import { LoadProductsCategories } from '../../blocs/products_categories_bloc/pro
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { LoadShopsOfferscategories } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { initI18n } from '../../i18n';
 import {
   productCategoryJson,
   productJson,
@@ -22,14 +21,6 @@ import { DataService } from '../../services/data_service';
 import { renderWithNavigator } from '../list_screen/testing/list_harness';
 import { ShopsProductsScreen } from '../shop_products/shop_products';
 import { ShopsOffersScreen } from './shops_offers';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
-afterEach(() => jest.restoreAllMocks());
 
 const rows = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-`)).map((e) => e.props.testID as string);

@@ -5,7 +5,6 @@ import { setFcmTopic } from './language_choice_content';
 describe('setFcmTopic', () => {
   afterEach(() => {
     setFirebaseAvailable(false);
-    jest.restoreAllMocks();
   });
 
   it('logs a topic switch that fails, in red, and does not fail itself', async () => {

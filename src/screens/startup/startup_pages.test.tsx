@@ -2,16 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { initI18n } from '../../i18n';
+import { startTextsIn } from '../../testing/i18n';
 import { Startup1Screen } from './startup1';
 import { Startup2Screen } from './startup2';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'de' }));
+startTextsIn('de');
 beforeEach(() =>
   jest.spyOn(GeolocationHelper, 'requestLocationPermission').mockImplementation(never),
 );
-afterEach(() => jest.restoreAllMocks());
 
 const never = () => new Promise<boolean>(() => undefined);
 const pages: [string, (shown: boolean) => React.ReactElement][] = [

@@ -3,13 +3,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { changeLanguage, initI18n } from '../../../i18n';
+import { changeLanguage } from '../../../i18n';
 import { eventJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { CalendarWidget } from './calendar_widget';
 
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 afterEach(() => changeLanguage('en'));
 
 const event = (id: number, start: string | null, end: string | null) =>

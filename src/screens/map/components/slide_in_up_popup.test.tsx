@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initI18n } from '../../../i18n';
 import { eventJson, shopJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { Shop } from '../../../models/shop';
 import { SlideInUpPopup } from './slide_in_up_popup';
-
-beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 
 describe('SlideInUpPopup', () => {
   it('is an empty box without an item', () => {
