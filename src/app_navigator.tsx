@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CoveredPage } from './components/covered_page';
 import {
@@ -232,7 +232,10 @@ const NavigatorView = React.memo(function NavigatorView({
   );
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const screenOptions = useMemo(
-    () => ({ headerShown: false, cardStyle: { backgroundColor: theme.backgroundColor } }),
+    () => ({
+      headerShown: false,
+      cardStyle: [styles.card, { backgroundColor: theme.backgroundColor }],
+    }),
     [theme.backgroundColor],
   );
   const screens = useMemo(
@@ -263,6 +266,12 @@ const NavigatorView = React.memo(function NavigatorView({
       </Stack.Navigator>
     </NavigationContainer>
   );
+});
+
+const styles = StyleSheet.create({
+  // In the browser the stack lets the active page grow with its content for the document to
+  // scroll, but the document does not scroll: each page fills the window and scrolls itself.
+  card: { flex: 1, overflow: 'hidden' },
 });
 
 // Browser tests open a plain page (one pushed with its arguments, not by name) through this.

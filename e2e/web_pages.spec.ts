@@ -1,0 +1,150 @@
+import { logInFromMenu } from './accessibility_support';
+import { DEMO, openCheckout, payInTestSheet, seedCart } from './checkout_flow';
+import { expect, test, type BackendHandle, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+
+// Pages as the browser shows them: taller pages scroll to their end, addresses reopen pages,
+// and the history follows the app's own page stack.
+
+/** Four lines of shop 1. */
+const SHOP_ONE_LINES: [number, number][] = [
+  [1, 1],
+  [2, 1],
+  [3, 2],
+  [4, 1],
+];
+/** One line in each of six shops. */
+const SIX_SHOPS_LINES: [number, number][] = [1, 5, 8, 10, 14, 17].map((id) => [id, 1]);
+
+async function token(backend: BackendHandle): Promise<string> {
+  const { access_token } = await backend.control('POST', '/__control/login', {
+    email: DEMO.email,
+  });
+  return access_token as string;
+}
+
+/** Adds addresses to the demo account until it has `count`. */
+async function fillAddressBook(backend: BackendHandle, count: number): Promise<void> {
+  const auth = { Authorization: `Bearer ${await token(backend)}`, Accept: 'application/json' };
+  const list = await fetch(`${backend.url}/api/v2/addresses`, { headers: auth }).then(
+    (r) => r.json() as Promise<{ addresses: unknown[] }>,
+  );
+  for (let n = list.addresses.length; n < count; n += 1) {
+    const body = new URLSearchParams({
+      firstname: 'Camille',
+      lastname: 'Demo',
+      street: `Chemin des Vignes ${n + 1}`,
+      city: 'Lausanne',
+      postcode: '1003',
+      country_id: '756',
+    });
+    const res = await fetch(`${backend.url}/api/v2/addresses`, {
+      method: 'POST',
+      headers: auth,
+      body,
+    });
+    expect(res.ok).toBe(true);
+  }
+}
+
+type Opened = { last: Locator };
+
+/** Each page with more content than the window, opened as a user does, and its last control. */
+const TALL_PAGES: [string, (page: Page, backend: BackendHandle) => Promise<Opened>][] = [
+  [
+    'the orders list',
+    async (page) => {
+      await logInFromMenu(page);
+      await page.goto('/my_orders');
+      await expect(page.locator('[data-testid^="order-item-"]').first()).toBeVisible();
+      return { last: page.locator('[data-testid^="order-item-"]').last() };
+    },
+  ],
+  [
+    'the address book with five addresses',
+    async (page, backend) => {
+      await fillAddressBook(backend, 5);
+      await logInFromMenu(page);
+      await page.goto('/my_addresses');
+      await expect(page.locator('[data-testid^="address-item-"]')).toHaveCount(5);
+      return { last: page.getByTestId('addresses-add') };
+    },
+  ],
+  [
+    'a cart of four lines',
+    async (page, backend) => {
+      await seedCart(page, backend, SHOP_ONE_LINES);
+      await page.goto('/cart?shopId=1');
+      // the pay button stays below the lines, which scroll
+      await expect(page.getByTestId('cart-pay')).toBeInViewport({ ratio: 1 });
+      return { last: page.getByTestId('cart-line-4') };
+    },
+  ],
+  [
+    'the carts of six shops',
+    async (page, backend) => {
+      await seedCart(page, backend, SIX_SHOPS_LINES);
+      await page.goto('/carts');
+      await expect(page.locator('[data-testid^="cart-item-open-"]')).toHaveCount(6);
+      return { last: page.locator('[data-testid^="cart-item-open-"]').last() };
+    },
+  ],
+  [
+    'checkout opened by its address',
+    async (page, backend) => {
+      await seedCart(page, backend);
+      await logInFromMenu(page);
+      await page.goto('/checkout?shopId=1');
+      await expect(page.getByTestId('checkout-shipping-address')).toBeVisible();
+      return { last: page.getByTestId('checkout-place-order') };
+    },
+  ],
+  [
+    'the order opened from the payment success',
+    async (page, backend) => {
+      await seedCart(page, backend);
+      await openCheckout(page);
+      await payInTestSheet(page);
+      await page.getByTestId('payment-success-see-order').click();
+      await expect(page.getByTestId('order-screen')).toBeVisible();
+      return { last: page.getByTestId('order-billing-address') };
+    },
+  ],
+];
+
+/** Scrolls with `step` until `last` is in the window. */
+async function scrollTo(how: string, last: Locator, step: () => Promise<void>): Promise<void> {
+  await test.step(`scrolled by ${how}`, () =>
+    expect(async () => {
+      await step();
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 300 });
+    }).toPass({ timeout: 10_000 }));
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 400, height: 800 },
+]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const [name, open] of TALL_PAGES) {
+      test(`${name} scrolls to its end with the wheel and with the keys`, async ({
+        page,
+        backend,
+      }) => {
+        const { last } = await open(page, backend);
+        await expect(last).toBeVisible();
+        await expect(last).not.toBeInViewport({ ratio: 1 });
+        await page.mouse.move(size.width / 2, size.height / 2);
+        await scrollTo('the wheel', last, () => page.mouse.wheel(0, 300));
+
+        await page.mouse.wheel(0, -10_000);
+        await expect(last).not.toBeInViewport({ ratio: 1 });
+        // a press beside the content, as a user does before reaching for the keys
+        await page.mouse.click(2, size.height / 2);
+        await scrollTo('the keys', last, () => page.keyboard.press('PageDown'));
+      });
+    }
+  });
+}
