@@ -148,3 +148,20 @@ for (const size of [
     }
   });
 }
+
+test.describe('the history after a payment', () => {
+  test('back from the payment success never shows the emptied cart or checkout', async ({
+    page,
+    backend,
+  }) => {
+    await seedCart(page, backend);
+    await openCheckout(page);
+    await payInTestSheet(page);
+    await page.goBack();
+    await expect(page.getByTestId('payment-success-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+    await expect(page.getByText('Nothing to show here yet.')).toHaveCount(0);
+  });
+});

@@ -6,9 +6,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type React from 'react';
+import { Platform } from 'react-native';
 
 import { Event } from './models/event';
 import { Shop } from './models/shop';
+import { materialAppNavigator } from './services/globals';
 import { pageParams, type Navigator } from './utils/page_arguments';
 
 // The operations screens use to open pages by route name. This module imports no screen: the
@@ -171,6 +173,17 @@ export function pushPageAndRemoveUntil(
   while (keep >= 0 && routes[keep].name !== keepName) keep -= 1;
   const kept = routes.slice(0, keep + 1);
   const page = { name: SLIDE_FROM_RIGHT_ROUTE, params: pageParams(builder) };
+  if (Platform.OS === 'web' && keep >= 0 && materialAppNavigator.isReady()) {
+    // In the browser the removed pages leave its history: back to the kept page's entry first,
+    // then the new page takes the entries after it, so back never shows a removed page. The
+    // push waits a task, for the address bar to have taken the first change as its own.
+    const popped = materialAppNavigator.addListener('state', () => {
+      popped();
+      setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
+    });
+    navigator.dispatch(StackActions.pop(routes.length - 1 - keep));
+    return;
+  }
   // the kept pages keep their keys, so they stay mounted with their state
   const next: PartialState<NavigationState> = {
     index: kept.length,
