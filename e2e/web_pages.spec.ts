@@ -1,6 +1,6 @@
 import { logInFromMenu } from './accessibility_support';
 import { DEMO, openCheckout, payInTestSheet, seedCart } from './checkout_flow';
-import { expect, test, type BackendHandle, type Page } from './fixtures';
+import { expect, STARTUP_FLAG, test, type BackendHandle, type Page } from './fixtures';
 import type { Locator } from '@playwright/test';
 
 // Pages as the browser shows them: taller pages scroll to their end, addresses reopen pages,
@@ -56,8 +56,8 @@ const TALL_PAGES: [string, (page: Page, backend: BackendHandle) => Promise<Opene
     async (page) => {
       await logInFromMenu(page);
       await page.goto('/my_orders');
-      await expect(page.locator('[data-testid^="order-item-"]').first()).toBeVisible();
-      return { last: page.locator('[data-testid^="order-item-"]').last() };
+      await expect(page.getByTestId(/^order-item-\d+$/).first()).toBeVisible();
+      return { last: page.getByTestId(/^order-item-\d+$/).last() };
     },
   ],
   [
@@ -163,5 +163,50 @@ test.describe('the history after a payment', () => {
     await expect(page.getByTestId('cart-screen')).toHaveCount(0);
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(page.getByText('Nothing to show here yet.')).toHaveCount(0);
+  });
+});
+
+test.describe('addresses that reopen their pages', () => {
+  test('checkout opened from its cart reopens after a reload', async ({ page, backend }) => {
+    await seedCart(page, backend);
+    await openCheckout(page);
+    await expect(page).toHaveURL(/\/checkout\?shopId=1$/);
+    await page.reload();
+    await expect(page.getByTestId('checkout-shipping-address')).toContainText('Rue de Carouge 54');
+    await expect(page.getByTestId('checkout-total-products')).toHaveText('37.60 €');
+  });
+
+  test('an order opened from the orders list reopens after a reload', async ({ page }) => {
+    await logInFromMenu(page);
+    await page.goto('/my_orders');
+    const card = page.getByTestId(/^order-item-\d+$/).nth(1);
+    const orderId = ((await card.getAttribute('data-testid')) ?? '').replace('order-item-', '');
+    await card.click();
+    const body = page.getByTestId('order-screen-body');
+    await expect(body).toBeVisible();
+    const shown = await body.innerText();
+    await expect(page).toHaveURL(new RegExp(`/order\\?orderId=${orderId}$`));
+    await page.reload();
+    await expect(page.getByTestId('order-product').first()).toBeVisible();
+    await expect.poll(() => page.getByTestId('order-screen-body').innerText()).toBe(shown);
+  });
+
+  test("a shop's products list and offers list reopen from their addresses", async ({ page }) => {
+    await page.addInitScript((flag) => {
+      localStorage.setItem(flag, 'true');
+      localStorage.setItem('locale', 'en');
+    }, STARTUP_FLAG);
+    await page.goto('/shop?shopId=4');
+    await page.getByTestId('shop-products-show-more').click();
+    await expect(page).toHaveURL(/\/shop-products\?shopId=4$/);
+    const rows = page.locator('[data-testid^="product-row-"]');
+    await expect(rows).toHaveCount(4);
+    await page.reload();
+    await expect(page.getByTestId('shop-products-screen')).toBeVisible();
+    await expect(rows).toHaveCount(4);
+
+    await page.goto('/shop-offers?shopId=3');
+    await expect(page.getByTestId('shops-offers-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="offer-row-"]')).toHaveCount(2);
   });
 });

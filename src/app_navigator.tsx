@@ -22,9 +22,11 @@ import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import type { AppTheme } from './theme/default_theme';
 import {
   SLIDE_FROM_RIGHT_ROUTE,
+  SlideFromRightPage,
   SlideFromRightPageRoute,
   slideFromRightOptions,
 } from './utils/CustomPageTransitions';
+import { LEFT_PAGE_PARAM } from './navigation';
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 import { Shades } from './theme/colors';
@@ -32,11 +34,19 @@ import { Shades } from './theme/colors';
 const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
 
+/** The key of the view of the page a named page slid in over, while that view is kept. */
+function leftPageOf(params: object | undefined): PageParams | undefined {
+  const key = (params as Record<string, unknown> | undefined)?.[LEFT_PAGE_PARAM];
+  return typeof key === 'string' ? { page: key } : undefined;
+}
+
 function BuiltPage({ name, params }: { name: string; params: object | undefined }) {
   const [page] = useState(() => {
     // A named page is built by the route table from the arguments it was opened with.
     if (name !== SLIDE_FROM_RIGHT_ROUTE) {
-      return RouteGenerator.generateRoute({ name, arguments: params }).builder();
+      const built = RouteGenerator.generateRoute({ name, arguments: params }).builder();
+      const left = pageBuilder(leftPageOf(params));
+      return left ? <SlideFromRightPage exitPage={left()} enterPage={built} /> : built;
     }
     const builder = pageBuilder(params as PageParams | undefined);
     if (builder) return builder();
@@ -74,7 +84,10 @@ function RoutePage({ route }: StackScreenProps<RootParamList>) {
   const params = route.params as PageParams | undefined;
   useEffect(() => {
     pageOpened(params);
-    return () => pageClosed(params);
+    return () => {
+      pageClosed(params);
+      releasePage(leftPageOf(params));
+    };
   }, [params]);
   return (
     <CoveredPage>
@@ -240,7 +253,9 @@ const NavigatorView = React.memo(function NavigatorView({
   );
   const screens = useMemo(
     () => [
-      ...routeNames.map((name) => <Stack.Screen key={name} name={name} component={RoutePage} />),
+      ...routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePage} options={namedPageOptions} />
+      )),
       <Stack.Screen
         key={SLIDE_FROM_RIGHT_ROUTE}
         name={SLIDE_FROM_RIGHT_ROUTE}
@@ -267,6 +282,11 @@ const NavigatorView = React.memo(function NavigatorView({
     </NavigationContainer>
   );
 });
+
+/** A named page that slides in over the page it leaves takes the slide's timing. */
+function namedPageOptions({ route }: { route: { params?: object } }) {
+  return leftPageOf(route.params) ? slideFromRightOptions : {};
+}
 
 const styles = StyleSheet.create({
   // In the browser the stack lets the active page grow with its content for the document to

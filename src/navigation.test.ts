@@ -5,10 +5,11 @@ import path from 'node:path';
 // imports screens, so adding one never closes an import circle.
 const srcDir = __dirname;
 
+// the app's own modules: test helpers (testing/) build pages with the route table
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const full = path.join(dir, entry);
-    if (statSync(full).isDirectory()) return sourceFiles(full);
+    if (statSync(full).isDirectory()) return entry === 'testing' ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [full] : [];
   });
 }

@@ -48,6 +48,12 @@ export type RootParamList = {
   carts: undefined;
   cart: { shopId: number };
   checkout: { shopId: number };
+  /** A placed order of the logged-in user. */
+  order: { orderId: number };
+  /** Every product of a shop. */
+  'shop-products': { shopId: number };
+  /** Every offer of a shop. */
+  'shop-offers': { shopId: number };
   event: { eventId: number; heroTag?: HeroTag };
   charity: undefined;
   notifications: undefined;
@@ -119,6 +125,27 @@ export function pushNamed<N extends string>(
 ): void {
   const route = resolve({ name, arguments: args });
   navigator.dispatch(StackActions.push(route.settings.name, route.params));
+}
+
+/** The navigation param that names the page being left, drawn sliding out as the route slides in. */
+export const LEFT_PAGE_PARAM = 'leftPage';
+
+/**
+ * Pushes the route of that name with the slide transition: `leftPage` (the view of the page
+ * that opens it) slides out to the left while the new page comes in from the right. The view
+ * is not part of the page's address: a reload opens the route alone.
+ */
+export function pushNamedSliding<N extends string>(
+  navigator: Navigator,
+  leftPage: React.ReactNode,
+  name: N,
+  ...[args]: RouteArgs<N>
+): void {
+  const route = resolve({ name, arguments: args });
+  const left = pageParams(() => leftPage as React.ReactElement).page;
+  navigator.dispatch(
+    StackActions.push(route.settings.name, { ...route.params, [LEFT_PAGE_PARAM]: left }),
+  );
 }
 
 /** Replaces the current page by the route of that name (the current page cannot be returned to). */

@@ -18,6 +18,7 @@ import {
   categoryRecords,
   eventRecords,
   offerRecords,
+  orderRecords,
   productRecords,
   shopRecords,
 } from './route_records';
@@ -119,6 +120,10 @@ const CharityScreen = lazyScreen(() =>
 );
 const CheckoutScreen = lazyScreen(() =>
   import('./screens/checkout/checkout').then((m) => m.CheckoutScreen),
+);
+const OrderScreen = lazyScreen(() => import('./screens/order/order').then((m) => m.OrderScreen));
+const ShopsProductsScreen = lazyScreen(() =>
+  import('./screens/shop_products/shop_products').then((m) => m.ShopsProductsScreen),
 );
 const EventScreen = lazyScreen(() => import('./screens/event/event').then((m) => m.EventScreen));
 const MapScreen = lazyScreen(() => import('./screens/map/map').then((m) => m.MapScreen));
@@ -292,6 +297,11 @@ function ShopCartPage({
   );
 }
 
+function OrderPage({ params }: { params: RootParamList['order'] | undefined }) {
+  const order = RouteRecord.use(orderRecords, params?.orderId);
+  return <WithRecords found={order}>{(o) => <OrderScreen order={o} />}</WithRecords>;
+}
+
 function MapPage({ params }: { params: RootParamList['map'] }) {
   const shop = RouteRecord.use(shopRecords, params?.shopId);
   const event = RouteRecord.use(eventRecords, params?.eventId);
@@ -309,9 +319,8 @@ function MapPage({ params }: { params: RootParamList['map'] }) {
 // address reopens it. The other rows take no arguments.
 // Pages pushed with their builder under "slide-from-right" (navigation.ts) are not rows: those
 // that need something of their caller that is no plain value (the filters and the new-address
-// form hand their choice back through a callback; checkout from its cart draws the cart sliding
-// out), and those that have no route name of their own (the gallery, a shop's products and
-// offers, an order, payment success). A reload on one of them opens the home frame.
+// form hand their choice back through a callback), and those whose records cannot be found
+// again (the gallery, payment success). A reload on one of them opens the home frame.
 const routeTable: readonly RouteRow[] = [
   row(STARTUP_ROUTE, 'none', () => <StartupIndexPageView />),
   row(HOME_TABS_ROUTE, 'none', homeFrame),
@@ -346,8 +355,15 @@ const routeTable: readonly RouteRow[] = [
   row('carts', 'none', () => <CartsScreen />),
   // ids: the shop whose cart is shown
   row('cart', 'map', (p) => <ShopCartPage params={p} page="cart" />, { shopId: 'id' }),
-  // ids: the shop whose cart goes to checkout (its cart pushes it with a builder, for the slide)
+  // ids: the shop whose cart goes to checkout (its cart slides out as it comes in)
   row('checkout', 'map', (p) => <ShopCartPage params={p} page="checkout" />, { shopId: 'id' }),
+  // ids: the order, from the user's orders
+  row('order', 'map', (p) => <OrderPage params={p} />, { orderId: 'id' }),
+  // ids: the shop whose products or offers are listed (the lists find them themselves)
+  row('shop-products', 'map', (p) => <ShopsProductsScreen shopId={p?.shopId} />, {
+    shopId: 'id',
+  }),
+  row('shop-offers', 'map', (p) => <ShopsOffersScreen shopId={p?.shopId} />, { shopId: 'id' }),
   // ids: the event from the events controller
   row('event', 'map', (p) => <EventPage params={p} />, { eventId: 'id', heroTag: 'transient?' }),
   row('charity', 'none', () => <CharityScreen />),

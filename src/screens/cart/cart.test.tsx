@@ -10,6 +10,7 @@ import '../../route_generator';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { line, product, renderFlow, shop } from '../../testing/checkout_harness';
 import { CartScreen } from './cart';
 import { CartsScreen } from './carts';
@@ -165,10 +166,14 @@ describe('CartScreen', () => {
 
   it('opens checkout for the shop without a second refresh', async () => {
     const fetch = jest.spyOn(DataService, 'getProductsByIds').mockResolvedValue([]);
-    const { routeNames } = await open([line(product(1, A))]);
+    jest.spyOn(DataService, 'getShops').mockResolvedValue([SHOP_A]);
+    const { routeNames, nav, blocs } = await open([line(product(1, A))]);
+    // the checkout page finds its shop again by id
+    blocs.shopsBloc.add(new LoadShops());
     await tap('cart-pay');
-    expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
-    expect(screen.getByTestId('checkout-screen')).toBeTruthy();
+    expect(routeNames()).toEqual(['home-tabs', 'page', 'checkout']);
+    expect(nav.current?.getCurrentRoute()?.params).toMatchObject({ shopId: A });
+    expect(await screen.findByTestId('checkout-screen')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -13,14 +13,12 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
-import { pushNamed, type RouteArguments } from '../../navigation';
+import { pushNamed, pushNamedSliding, type RouteArguments } from '../../navigation';
 import { logError } from '../../platform/debug_log';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-import { CheckoutScreen } from '../checkout/checkout';
 import { cartOfShop, productsTotal, shopOf } from '../../utils/cart_grouping';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -91,9 +89,12 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
 
   const openCheckout = () => {
     if (shop === null) return;
-    new SlideFromRightPageRoute(<CartScreen arguments={args} refetchOnOpen={false} />, () => (
-      <CheckoutScreen arguments={{ shop }} />
-    )).push(navigation);
+    pushNamedSliding(
+      navigation,
+      <CartScreen arguments={args} refetchOnOpen={false} />,
+      'checkout',
+      { shopId: shop.id },
+    );
   };
 
   const buildCartProduct = (line: CartProduct) => {

@@ -91,16 +91,15 @@ describe('section tiles', () => {
   });
 
   it('opens the full lists of the shop from the show-more tiles', async () => {
-    const { dispatch } = await openShop(shop({ id: 3 }), {
+    const { open } = await openShop(shop({ id: 3 }), {
       products: Promise.resolve(products(4)),
       offers: Promise.resolve(offers(4)),
     });
     fireEvent.press(screen.getByTestId('shop-products-show-more'));
     fireEvent.press(screen.getByTestId('shop-offers-show-more'));
-    const pages = dispatch.mock.calls.map(([action]) => pushedPage(action));
-    expect(pages.map((p) => [(p.type as { name: string }).name, p.props])).toEqual([
-      ['ShopsProductsScreen', { shopId: 3 }],
-      ['ShopsOffersScreen', { shopId: 3 }],
+    expect(open.mock.calls).toEqual([
+      ['shop-products', { shopId: 3 }],
+      ['shop-offers', { shopId: 3 }],
     ]);
   });
 

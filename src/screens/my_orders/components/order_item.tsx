@@ -7,8 +7,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
-import { OrderScreen } from '../../order/order';
+import { pushNamed } from '../../../navigation';
 import { formatOrderDate, orderAmount } from '../../../utils/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
@@ -17,8 +16,7 @@ export function OrderItem({ order }: { order: Order }) {
   const navigation = useContext(NavigationContext);
   const lang = currentLanguageCode();
   const openOrder = () => {
-    if (navigation)
-      new SlideFromRightPageRoute(null, () => <OrderScreen order={order} />).push(navigation);
+    if (navigation) pushNamed(navigation, 'order', { orderId: order.id });
   };
   return (
     <Pressable
