@@ -210,3 +210,25 @@ test.describe('addresses that reopen their pages', () => {
     await expect(page.locator('[data-testid^="offer-row-"]')).toHaveCount(2);
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 } });
+
+  test('pages open and scroll within the security policy', async ({ page, backend }) => {
+    await seedCart(page, backend, SIX_SHOPS_LINES);
+    await page.goto('/carts');
+    const last = page.getByTestId(/^cart-item-open-\d+$/).last();
+    await expect(last).toBeVisible();
+    await page
+      .getByTestId(/^cart-item-open-\d+$/)
+      .first()
+      .tap();
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+    // the fixture fails the test on any policy violation; the stack's viewport rule still holds
+    const vh = () => getComputedStyle(document.documentElement).getPropertyValue('--vh').trim();
+    expect(await page.evaluate(vh)).toBe('6.4px');
+    expect(await page.evaluate(() => document.body.getBoundingClientRect().height)).toBe(640);
+  });
+});

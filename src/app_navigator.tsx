@@ -27,12 +27,15 @@ import {
   slideFromRightOptions,
 } from './utils/CustomPageTransitions';
 import { LEFT_PAGE_PARAM } from './navigation';
+import { installViewportRule } from './viewport_rule';
 import { Helper } from './utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
 import { Shades } from './theme/colors';
 
 const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
+
+if (WEB && typeof document !== 'undefined') installViewportRule(document);
 
 /** The key of the view of the page a named page slid in over, while that view is kept. */
 function leftPageOf(params: object | undefined): PageParams | undefined {
