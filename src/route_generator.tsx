@@ -7,6 +7,7 @@ import {
   HOME_TABS_ROUTE,
   STARTUP_ROUTE,
   setRouteResolver,
+  type MapMode,
   type PageRoute,
   type RootParamList,
   type RouteArguments,
@@ -189,23 +190,43 @@ export type FieldKind =
   /** kept in the navigation state only, never in the address (a card's hero tag) */
   | 'transient';
 
-export interface RouteRow {
-  name: string;
+/** The kind of a route taking `P`: none for no arguments, raw where they may be absent. */
+type KindOf<P> = [P] extends [undefined] ? 'none' : undefined extends P ? 'raw' : 'map';
+
+type FieldKindOf<V> = V extends number
+  ? 'id'
+  : V extends readonly number[]
+    ? 'ids'
+    : V extends MapMode
+      ? 'mode'
+      : 'transient';
+
+/** Each field of `P` with its kind, "?" after it where `P` may leave it out. */
+type FieldsOf<P> = {
+  readonly [
+    F in keyof P
+  ]-?: `${FieldKindOf<NonNullable<P[F]>>}${object extends Pick<P, F> ? '?' : ''}`;
+};
+
+/** The row of route `K`: its kind, its fields and its builder follow its arguments. */
+export type RouteRow<K extends RouteName> =
+  KindOf<RootParamList[K]> extends 'none'
+    ? { kind: 'none'; build: () => React.ReactElement }
+    : {
+        kind: KindOf<RootParamList[K]>;
+        fields: FieldsOf<NonNullable<RootParamList[K]>>;
+        build: (args: RootParamList[K] | undefined) => React.ReactElement;
+      };
+
+/** A row as the table reads it, whatever its route. */
+export interface AnyRouteRow {
   kind: ArgumentsKind;
-  /** The fields of the arguments and whether the page needs them ("?" after the kind: optional). */
-  fields?: Readonly<Record<string, FieldKind | `${FieldKind}?`>>;
-  build: (args: unknown) => React.ReactElement;
+  fields?: Readonly<Record<string, string>>;
+  build: (args: never) => React.ReactElement;
 }
 
-/** A row whose builder is typed with its route's arguments. */
-function row<N extends RouteName>(
-  name: N,
-  kind: ArgumentsKind,
-  build: (args: RootParamList[N]) => React.ReactElement,
-  fields?: RouteRow['fields'],
-): RouteRow {
-  return { name, kind, fields, build: build as (args: unknown) => React.ReactElement };
-}
+/** A table of rows by route name, in the order names are compared. */
+export type RouteTable = Readonly<Record<string, AnyRouteRow>>;
 
 /** Builds the page of the row of that name with no arguments (a page whose records are gone). */
 function homeFrame(): React.ReactElement {
@@ -321,63 +342,92 @@ function MapPage({ params }: { params: RootParamList['map'] }) {
 // that need something of their caller that is no plain value (the filters and the new-address
 // form hand their choice back through a callback), and those whose records cannot be found
 // again (the gallery, payment success). A reload on one of them opens the home frame.
-const routeTable: readonly RouteRow[] = [
-  row(STARTUP_ROUTE, 'none', () => <StartupIndexPageView />),
-  row(HOME_TABS_ROUTE, 'none', homeFrame),
+const routeTable = {
+  [STARTUP_ROUTE]: { kind: 'none', build: () => <StartupIndexPageView /> },
+  [HOME_TABS_ROUTE]: { kind: 'none', build: homeFrame },
   // ids: the category from the categories controller
-  row('category', 'map', (p) => <CategoryPage params={p} />, {
-    categoryId: 'id',
-    heroTag: 'transient?',
-  }),
-  row('categories', 'none', () => <CategoriesScreen />),
-  row('shops-offers', 'none', () => <ShopsOffersScreen />),
+  category: {
+    kind: 'map',
+    fields: { categoryId: 'id', heroTag: 'transient?' },
+    build: (p) => <CategoryPage params={p} />,
+  },
+  categories: { kind: 'none', build: () => <CategoriesScreen /> },
+  'shops-offers': { kind: 'none', build: () => <ShopsOffersScreen /> },
   // ids: the offer and those it was shown among, from the offers controller
-  row('shops-offer', 'map', (p) => <OfferPage params={p} />, {
-    itemId: 'id',
-    itemIds: 'ids',
-    heroTag: 'transient?',
-  }),
+  'shops-offer': {
+    kind: 'map',
+    fields: { itemId: 'id', itemIds: 'ids', heroTag: 'transient?' },
+    build: (p) => <OfferPage params={p} />,
+  },
   // ids: the shop from the shops controller
-  row('shop', 'map', (p) => <ShopPage params={p} />, { shopId: 'id', heroTag: 'transient?' }),
-  row('shops', 'none', () => <ShopsScreen />),
-  row('my_orders', 'none', () => <MyOrdersScreen />),
-  row('my_addresses', 'none', () => <AddressesScreen />),
-  row('login', 'none', () => <LoginScreen />),
-  row('register', 'none', () => <RegisterScreen />),
-  row('forgot-password', 'none', () => <ForgotPasswordScreen />),
-  row('my-account', 'none', () => <MyAccountScreen />),
-  row('register-shop', 'none', () => <RegisterShopScreen />),
+  shop: {
+    kind: 'map',
+    fields: { shopId: 'id', heroTag: 'transient?' },
+    build: (p) => <ShopPage params={p} />,
+  },
+  shops: { kind: 'none', build: () => <ShopsScreen /> },
+  my_orders: { kind: 'none', build: () => <MyOrdersScreen /> },
+  my_addresses: { kind: 'none', build: () => <AddressesScreen /> },
+  login: { kind: 'none', build: () => <LoginScreen /> },
+  register: { kind: 'none', build: () => <RegisterScreen /> },
+  'forgot-password': { kind: 'none', build: () => <ForgotPasswordScreen /> },
+  'my-account': { kind: 'none', build: () => <MyAccountScreen /> },
+  'register-shop': { kind: 'none', build: () => <RegisterShopScreen /> },
   // ids: the product from the products controller, else asked of the backend
-  row('product', 'map', (p) => <ProductPage params={p} />, {
-    productId: 'id',
-    heroTag: 'transient?',
-  }),
-  row('carts', 'none', () => <CartsScreen />),
+  product: {
+    kind: 'map',
+    fields: { productId: 'id', heroTag: 'transient?' },
+    build: (p) => <ProductPage params={p} />,
+  },
+  carts: { kind: 'none', build: () => <CartsScreen /> },
   // ids: the shop whose cart is shown
-  row('cart', 'map', (p) => <ShopCartPage params={p} page="cart" />, { shopId: 'id' }),
+  cart: {
+    kind: 'map',
+    fields: { shopId: 'id' },
+    build: (p) => <ShopCartPage params={p} page="cart" />,
+  },
   // ids: the shop whose cart goes to checkout (its cart slides out as it comes in)
-  row('checkout', 'map', (p) => <ShopCartPage params={p} page="checkout" />, { shopId: 'id' }),
-  // ids: the order, from the user's orders
-  row('order', 'map', (p) => <OrderPage params={p} />, { orderId: 'id' }),
-  // ids: the shop whose products or offers are listed (the lists find them themselves)
-  row('shop-products', 'map', (p) => <ShopsProductsScreen shopId={p?.shopId} />, {
-    shopId: 'id',
-  }),
-  row('shop-offers', 'map', (p) => <ShopsOffersScreen shopId={p?.shopId} />, { shopId: 'id' }),
+  checkout: {
+    kind: 'map',
+    fields: { shopId: 'id' },
+    build: (p) => <ShopCartPage params={p} page="checkout" />,
+  },
   // ids: the event from the events controller
-  row('event', 'map', (p) => <EventPage params={p} />, { eventId: 'id', heroTag: 'transient?' }),
-  row('charity', 'none', () => <CharityScreen />),
-  row('notifications', 'none', () => <NotificationsScreen />),
+  event: {
+    kind: 'map',
+    fields: { eventId: 'id', heroTag: 'transient?' },
+    build: (p) => <EventPage params={p} />,
+  },
+  charity: { kind: 'none', build: () => <CharityScreen /> },
+  notifications: { kind: 'none', build: () => <NotificationsScreen /> },
   // ids: the shop or the event shown, and how; none for the plain map
-  row('map', 'raw', (p) => <MapPage params={p} />, {
-    shopId: 'id?',
-    eventId: 'id?',
-    mode: 'mode?',
-  }),
-];
+  map: {
+    kind: 'raw',
+    fields: { shopId: 'id?', eventId: 'id?', mode: 'mode?' },
+    build: (p) => <MapPage params={p} />,
+  },
+  // ids: the order, from the user's orders
+  order: { kind: 'map', fields: { orderId: 'id' }, build: (p) => <OrderPage params={p} /> },
+  // ids: the shop whose products or offers are listed (the lists find them themselves)
+  'shop-products': {
+    kind: 'map',
+    fields: { shopId: 'id' },
+    build: (p) => <ShopsProductsScreen shopId={p?.shopId} />,
+  },
+  'shop-offers': {
+    kind: 'map',
+    fields: { shopId: 'id' },
+    build: (p) => <ShopsOffersScreen shopId={p?.shopId} />,
+  },
+} satisfies { [K in RouteName]: RouteRow<K> };
 
 /** Names of the table, in order; the navigator declares one screen per name. */
-export const routeNames = routeTable.map((r) => r.name) as readonly RouteName[];
+export const routeNames = Object.keys(routeTable) as readonly RouteName[];
+
+/** The row of exactly that name (case included), if the table has one. */
+function rowOf(table: RouteTable, name: string | null | undefined): AnyRouteRow | undefined {
+  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
+}
 
 /** True for a plain map from text keys to values. */
 export function isArgumentMap(value: unknown): value is RouteArguments {
@@ -386,7 +436,7 @@ export function isArgumentMap(value: unknown): value is RouteArguments {
   return proto === Object.prototype || proto === null;
 }
 
-function argumentsFor(r: RouteRow, args: unknown): unknown {
+function argumentsFor(name: string, r: AnyRouteRow, args: unknown): unknown {
   switch (r.kind) {
     case 'none':
       return undefined;
@@ -396,25 +446,26 @@ function argumentsFor(r: RouteRow, args: unknown): unknown {
       if (args === undefined || args === null) return undefined;
       // Every caller passes a map: anything else is a programming error.
       if (!isArgumentMap(args)) {
-        throw new TypeError(`Route "${r.name}" takes an argument map, got ${String(args)}`);
+        throw new TypeError(`Route "${name}" takes an argument map, got ${String(args)}`);
       }
       return args;
   }
 }
 
 /**
- * The page route of the first row whose name equals the request's (exactly, case included);
- * a name no row has, or none, opens the home frame under the name "home-tabs".
+ * The page route of the row whose name equals the request's (exactly, case included); a name
+ * no row has, or none, opens the home frame under the name "home-tabs".
  */
-export function generateRouteFrom(table: readonly RouteRow[], settings: RouteSettings): PageRoute {
-  const found =
-    table.find((r) => r.name === settings.name) ??
-    (table.find((r) => r.name === HOME_TABS_ROUTE) as RouteRow);
+export function generateRouteFrom(table: RouteTable, settings: RouteSettings): PageRoute {
+  const own = rowOf(table, settings.name);
+  const name = own ? (settings.name as string) : HOME_TABS_ROUTE;
+  const found = own ?? (table[HOME_TABS_ROUTE] as AnyRouteRow);
   const args = settings.arguments;
+  const build = found.build as (args: unknown) => React.ReactElement;
   return {
-    settings: { name: found.name },
+    settings: { name },
     params: found.kind === 'none' || args === null || typeof args !== 'object' ? undefined : args,
-    builder: () => found.build(argumentsFor(found, args)),
+    builder: () => build(argumentsFor(name, found, args)),
   };
 }
 
@@ -451,7 +502,7 @@ const fieldValue = (kind: FieldKind, text: string): unknown => {
   }
 };
 
-function fieldsOf(r: RouteRow): [string, FieldKind, boolean][] {
+function fieldsOf(r: AnyRouteRow): [string, FieldKind, boolean][] {
   return Object.entries(r.fields ?? {}).map(([key, spec]) => {
     const optional = spec.endsWith('?');
     return [key, (optional ? spec.slice(0, -1) : spec) as FieldKind, optional];
@@ -468,7 +519,7 @@ export class RouteGenerator {
 
   /** True when the route of that name ignores its arguments (its page can open from a bare name). */
   static opensWithoutArguments(name: string): boolean {
-    const found = routeTable.find((r) => r.name === name);
+    const found = rowOf(routeTable, name);
     return found !== undefined && found.kind === 'none';
   }
 
@@ -482,7 +533,7 @@ export class RouteGenerator {
    * takes none); undefined when the page cannot be opened again from an address.
    */
   static addressQuery(name: string, params: unknown): string | undefined {
-    const found = routeTable.find((r) => r.name === name);
+    const found = rowOf(routeTable, name);
     if (found === undefined) return undefined;
     if (found.kind === 'none') return '';
     const given = (isArgumentMap(params) ? params : {}) as Record<string, unknown>;
@@ -502,7 +553,7 @@ export class RouteGenerator {
    * the route takes none, or null when the query does not hold what the page needs.
    */
   static argumentsFromQuery(name: string, query: URLSearchParams): object | undefined | null {
-    const found = routeTable.find((r) => r.name === name);
+    const found = rowOf(routeTable, name);
     if (found === undefined || found.kind === 'none') return undefined;
     const args: Record<string, unknown> = {};
     for (const [key, kind, optional] of fieldsOf(found)) {
