@@ -22,8 +22,6 @@ export { NoLocation } from './no_location';
 export { PrimaryButton } from './primary_button';
 export { ProductItem } from './product_item';
 export { RatingStars, ratingLabel } from './rating_stars';
-export { RouteOpenerContext, RouteOpenerProvider, useOpenRoute } from './route_opener';
-export type { RouteOpener } from './route_opener';
 export { SearchHeader } from './search_header';
 export { ShopItem } from './shop_item';
 export { SimpleGestureDetector, SwipeDirection } from './simple_gesture_detector';

@@ -7,7 +7,7 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { useBloc } from '../blocs/bloc_provider';
 import { spokenText } from './accessibility';
-import { pushNamed } from '../navigation';
+import { pushNamed } from '../navigation/push';
 import { AuthService } from '../services/auth_service';
 import { CustomTheme } from '../theme/custom_theme';
 import { blurAll } from '../utils/blur_all';

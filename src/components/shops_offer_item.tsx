@@ -9,7 +9,7 @@ import { ShopsOfferscategoriesLoaded } from '../blocs/shops_offers_categories_bl
 import { NetworkImageWithDefault } from './custom_image_network';
 import { currentLanguageCode } from '../i18n';
 import type { ShopsOffer } from '../models/shops_offer';
-import { pushNamed } from '../navigation';
+import { pushNamed } from '../navigation/push';
 import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
 import { Shades } from '../theme/colors';

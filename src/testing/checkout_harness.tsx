@@ -26,8 +26,8 @@ import { Shop } from '../models/shop';
 import { User } from '../models/user';
 import { DialogHost } from '../platform/dialog';
 import { DataService } from '../services/data_service';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../utils/CustomPageTransitions';
-import { pageBuilder, type PageParams } from '../utils/page_arguments';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../navigation/param_list';
+import { pageBuilder, type PageParams } from '../navigation/page_builders';
 import { TablePage } from './table_page';
 
 // Cart and checkout pages on a real stack above a stand-in home frame, with the app's

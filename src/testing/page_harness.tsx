@@ -13,9 +13,9 @@ import type { AnyBloc } from '../blocs/bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { settle } from '../blocs/testing/bloc_testing';
 import { OverlayHosts } from '../platform/hosts';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../utils/CustomPageTransitions';
-import { pageBuilder, type PageParams } from '../utils/page_arguments';
-import { routeNames } from '../route_generator';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../navigation/param_list';
+import { pageBuilder, type PageParams } from '../navigation/page_builders';
+import { routeNames } from '../navigation/route_table';
 import { TablePage } from './table_page';
 
 const Stack = createStackNavigator<ParamListBase>();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { RouteGenerator } from '../route_generator';
+import { RouteGenerator } from '../navigation/route_table';
 
 /** A named page of a test's stack, built by the app's route table from its arguments. */
 export function TablePage({ route }: { route: { name: string; params?: object } }) {

@@ -1,7 +1,7 @@
 import { Cart } from '../models/cart';
 import type { CartProduct } from '../models/cart_product';
 import { Shop } from '../models/shop';
-import type { RouteArguments } from '../navigation';
+import type { RouteArguments } from '../navigation/param_list';
 
 /** The shop a cart or checkout page was opened for, from its "shop" argument. */
 export function shopOf(args: RouteArguments | undefined): Shop | null {

@@ -6,7 +6,6 @@ import { LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
-import '../../route_generator';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';

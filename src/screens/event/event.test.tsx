@@ -11,7 +11,7 @@ import { setSettingsForTests, resetSettingsForTests } from '../../config/setting
 import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../navigation/push';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { share } from '../../platform/share';
@@ -19,8 +19,8 @@ import { DataService } from '../../services/data_service';
 import { Helper } from '../../utils/helpers';
 import { EventScreen } from './event';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('../../navigation/push', () => ({
+  ...jest.requireActual('../../navigation/push'),
   pushNamed: jest.fn(),
 }));
 jest.mock(

@@ -10,12 +10,12 @@ import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../navigation/push';
 import { DataService } from '../../services/data_service';
 import { EventsScreen } from './events';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('../../navigation/push', () => ({
+  ...jest.requireActual('../../navigation/push'),
   pushNamed: jest.fn(),
 }));
 

@@ -13,7 +13,7 @@ import {
   type EventsState,
 } from '../../blocs/events_bloc/events_state';
 import type { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../navigation/push';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';

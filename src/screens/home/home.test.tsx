@@ -14,7 +14,7 @@ import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import * as navigation from '../../navigation';
+import * as navigation from '../../navigation/push';
 import { DataService } from '../../services/data_service';
 import { monthText, longDateText } from './components/evenement_item';
 import { tileLabelFontSize, TILE_LABEL_SIZE } from './components/quick_access_item';

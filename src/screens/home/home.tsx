@@ -16,7 +16,7 @@ import { Heading } from '../../components/accessibility';
 import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../navigation/push';
 import { changeTab } from '../../services/globals';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';

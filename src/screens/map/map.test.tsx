@@ -13,7 +13,7 @@ import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation';
+import { pushNamed } from '../../navigation/push';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
 import { location, type Position } from '../../platform/location';
@@ -31,8 +31,8 @@ jest.mock('../../platform/location', () => {
   const { FakeLocation } = require('../../testing/fake_location');
   return { location: new FakeLocation() };
 });
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+jest.mock('../../navigation/push', () => ({
+  ...jest.requireActual('../../navigation/push'),
   pushNamed: jest.fn(),
 }));
 

@@ -12,7 +12,7 @@ import {
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import type { Order } from '../../models/order';
-import { pushReplacementNamed } from '../../navigation';
+import { pushReplacementNamed } from '../../navigation/push';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
 import { authenticatedBody } from '../../components/authentication_gate';

@@ -61,7 +61,7 @@ async function openShop(
     .spyOn(DataService, 'getShopShopsOffers')
     .mockReturnValue(lists.offers ?? Promise.resolve([]));
   jest.spyOn(DataService, 'getShopProducts').mockReturnValue(lists.products ?? Promise.resolve([]));
-  const harness = renderPage(<ShopScreen args={{ shop: s, heroTag: 'shops_shop_item_3' }} />);
+  const harness = renderPage(<ShopScreen arguments={{ shop: s, heroTag: 'shops_shop_item_3' }} />);
   await advance();
   return harness;
 }

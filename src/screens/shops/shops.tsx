@@ -11,7 +11,7 @@ import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bl
 import { SearchHeader } from '../../components/search_header';
 import { ShopItem } from '../../components/shop_item';
 import type { Shop } from '../../models/shop';
-import { pushPage } from '../../navigation';
+import { pushPage } from '../../navigation/push';
 import { CustomTheme } from '../../theme/custom_theme';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
 import type { FilterMap } from '../list_screen/list_filtering';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../../components/primary_button';
 import { currentLanguageCode } from '../../../i18n';
 import type { Cart } from '../../../models/cart';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../navigation/push';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../../../utils/cart_grouping';

@@ -7,7 +7,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { RatingStars } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../navigation/push';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/event_dates';

@@ -7,7 +7,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../navigation/push';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 

@@ -8,7 +8,7 @@ import { Hero } from '../../../components/hero';
 import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../navigation/push';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { dateFormatter, intl } from '../../../utils/event_dates';

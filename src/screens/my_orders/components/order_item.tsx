@@ -7,7 +7,7 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { pushNamed } from '../../../navigation';
+import { pushNamed } from '../../../navigation/push';
 import { formatOrderDate, orderAmount } from '../../../utils/order_format';
 
 /** One card of the orders list; a tap opens the order page. */

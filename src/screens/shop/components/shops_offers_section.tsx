@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero, heroTag } from '../../../components/hero';
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { currentLanguageCode } from '../../../i18n';
 import type { Shop } from '../../../models/shop';
 import type { ShopsOffer } from '../../../models/shops_offer';

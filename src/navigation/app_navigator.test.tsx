@@ -3,12 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { AppNavigator, pathFromState, stateFromPath } from './app_navigator';
-import { initI18n } from './i18n';
-import { pushNamed } from './navigation';
-import { materialAppNavigator } from './services/globals';
-import { buildDefaultTheme } from './theme/default_theme';
-import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
+import { AppNavigator } from './app_navigator';
+import { pathFromState, stateFromPath } from './linking';
+import { initI18n } from '../i18n';
+import { pushNamed } from './push';
+import { materialAppNavigator } from '../services/globals';
+import { buildDefaultTheme } from '../theme/default_theme';
+import { DISPLAYED_STARTUP_SCREENS_KEY } from '../utils/helpers';
 
 jest.mock(
   'react-native-safe-area-context',

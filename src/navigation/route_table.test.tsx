@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { stateFromPath } from './app_navigator';
-import { deferred } from './blocs/testing/bloc_testing';
+import { stateFromPath } from './linking';
+import { deferred } from '../blocs/testing/bloc_testing';
 import {
   generateRouteFrom,
-  HOME_TABS_ROUTE,
   isArgumentMap,
-  lazyScreen,
   RouteGenerator,
   routeNames,
   type RouteTable,
-} from './route_generator';
-import type { RootParamList, RouteName } from './navigation';
+} from './route_table';
+import { HOME_TABS_ROUTE } from './param_list';
+import { lazyScreen } from './lazy_screen';
+import type { RootParamList, RouteName } from './param_list';
 
 function Echo({ args }: { args: unknown }) {
   return <Text>{JSON.stringify(args)}</Text>;
@@ -130,9 +130,12 @@ const OPENED_WITH: { [K in RouteName]: RootParamList[K] } = {
 };
 
 describe('the route table', () => {
+  // a page's component and what it is given, the pages it builds from its records included
   const pageOf = (name: string, args?: unknown) => {
     const page = RouteGenerator.generateRoute({ name, arguments: args }).builder();
-    return { type: page.type, props: JSON.stringify(page.props) };
+    const text = (_key: string, value: unknown) =>
+      typeof value === 'function' ? value.toString() : value;
+    return { type: page.type, props: JSON.stringify(page.props, text) };
   };
 
   it('opens each route name on a page of its own, under its own name', () => {

@@ -1,9 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 import React from 'react';
 
-import { pushPage, pushPageAndRemoveUntil } from './navigation';
-import { SLIDE_FROM_RIGHT_ROUTE } from './utils/CustomPageTransitions';
-import { pageBuilder } from './utils/page_arguments';
+import { pushPage, pushPageAndRemoveUntil } from './push';
+import { SLIDE_FROM_RIGHT_ROUTE } from './param_list';
+import { pageBuilder } from './page_builders';
 
 function navigatorOver(names: string[]) {
   const dispatched: NavigationAction[] = [];
