@@ -13,7 +13,8 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
-import { pushNamed, pushNamedSliding } from '../../navigation/push';
+import { pushNamedSliding } from '../../navigation/push';
+import { useOpenRoute } from '../../navigation/open_route';
 import type { RouteArguments } from '../../navigation/param_list';
 import { logError } from '../../platform/debug_log';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
@@ -43,6 +44,7 @@ export function cartCanBePaid(cart: Cart): boolean {
 export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const cartBloc = useBloc(CartBloc);
   const [shop] = useState(() => shopOf(args));
   const [cartState, setCartState] = useState<CartState>(() => new CartLoading());
@@ -108,7 +110,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         accessible={false}
         focusable={false}
         tabIndex={-1}
-        onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
+        onPress={() => openRoute('product', { productId: product.id })}
         style={styles.row}
         testID={`cart-line-${product.id}`}
       >
@@ -120,10 +122,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           fit="cover"
         />
         <View style={styles.rowText}>
-          <Pressable
-            role="link"
-            onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
-          >
+          <Pressable role="link" onPress={() => openRoute('product', { productId: product.id })}>
             <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
               {product.name[lang] ?? ''}
             </Text>
@@ -131,10 +130,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           <Text style={styles.quantity} testID={`cart-line-price-${product.id}`}>
             {`${line.quantity} x ${price}`}
           </Text>
-          <Pressable
-            role="link"
-            onPress={() => pushNamed(navigation, 'shop', { shopId: product.shop.id })}
-          >
+          <Pressable role="link" onPress={() => openRoute('shop', { shopId: product.shop.id })}>
             <Text style={CustomTheme.cardDescriptionText()} numberOfLines={2}>
               {`${t('pages.cart.soldby')} ${product.shop.name[lang] ?? ''}`}
             </Text>

@@ -11,7 +11,7 @@ import { setSettingsForTests, resetSettingsForTests } from '../../config/setting
 import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation/push';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { share } from '../../platform/share';
@@ -19,10 +19,8 @@ import { DataService } from '../../services/data_service';
 import { Helper } from '../../utils/helpers';
 import { EventScreen } from './event';
 
-jest.mock('../../navigation/push', () => ({
-  ...jest.requireActual('../../navigation/push'),
-  pushNamed: jest.fn(),
-}));
+// the pages opened by name
+const opened = jest.fn();
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -35,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
   resetSettingsForTests();
 });
 
@@ -53,9 +51,11 @@ const makeEvent = (overrides: Record<string, unknown> = {}) =>
 function renderPage(event: Event, bloc = new EventsBloc()) {
   return render(
     <NavigationContainer>
-      <BlocProvider blocs={[bloc]}>
-        <EventScreen arguments={{ event }} />
-      </BlocProvider>
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={[bloc]}>
+          <EventScreen arguments={{ event }} />
+        </BlocProvider>
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
 }
@@ -121,7 +121,7 @@ describe('EventScreen', () => {
     fireEvent.press(screen.getByTestId('event-action-itinerary'));
     fireEvent.press(screen.getByTestId('event-see-on-map'));
     fireEvent.press(screen.getByTestId('event-location-section'));
-    expect(jest.mocked(pushNamed).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+    expect(opened.mock.calls).toEqual([
       ['map', { eventId: event.id, mode: 'itinerary' }],
       ['map', { eventId: event.id, mode: 'show' }],
       ['map', { eventId: event.id, mode: 'show' }],

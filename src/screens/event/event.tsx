@@ -15,7 +15,7 @@ import { RatingStars } from '../../components/rating_stars';
 import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
 import { mapRouteParams, type RouteArguments } from '../../navigation/param_list';
-import { pushNamed } from '../../navigation/push';
+import { useOpenRoute } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { fireAndForget, logError } from '../../platform/debug_log';
@@ -69,6 +69,7 @@ function DateRow({ date, label, testID }: { date: Date | null; label: string; te
 function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
   // The rating section changes the event object itself: a new state is drawn even then.
@@ -92,8 +93,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const name = event.name[lang] ?? null;
   const description = event.description[lang] ?? null;
 
-  const openMap = (mode: 'show' | 'itinerary') =>
-    pushNamed(navigation, 'map', mapRouteParams(event, mode));
+  const openMap = (mode: 'show' | 'itinerary') => openRoute('map', mapRouteParams(event, mode));
 
   const share = () => shareItem(name, mounted);
 

@@ -10,20 +10,18 @@ import { settle } from '../../blocs/testing/bloc_testing';
 import { initI18n } from '../../i18n';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation/push';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { DataService } from '../../services/data_service';
 import { EventsScreen } from './events';
 
-jest.mock('../../navigation/push', () => ({
-  ...jest.requireActual('../../navigation/push'),
-  pushNamed: jest.fn(),
-}));
+// the pages opened by name
+const opened = jest.fn();
 
 beforeAll(() => initI18n({ deviceLanguageCode: 'en' }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
 });
 
 const at = (days: number, hour: number) => {
@@ -43,9 +41,11 @@ function renderTab() {
   const bloc = new EventsBloc();
   render(
     <NavigationContainer>
-      <BlocProvider blocs={[bloc]}>
-        <EventsScreen />
-      </BlocProvider>
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={[bloc]}>
+          <EventsScreen />
+        </BlocProvider>
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
   return bloc;
@@ -73,10 +73,7 @@ describe('EventsScreen', () => {
       'event-item-1',
     ]);
     fireEvent.press(screen.getByTestId('event-item-2'));
-    expect(jest.mocked(pushNamed).mock.calls[0].slice(1)).toEqual([
-      'event',
-      { eventId: list[1].id },
-    ]);
+    expect(opened.mock.calls[0]).toEqual(['event', { eventId: list[1].id }]);
   });
 
   it('shows only the switch and the invitation for an empty list', async () => {

@@ -13,7 +13,7 @@ import { initI18n } from '../../i18n';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation/push';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
 import { location, type Position } from '../../platform/location';
@@ -31,10 +31,8 @@ jest.mock('../../platform/location', () => {
   const { FakeLocation } = require('../../testing/fake_location');
   return { location: new FakeLocation() };
 });
-jest.mock('../../navigation/push', () => ({
-  ...jest.requireActual('../../navigation/push'),
-  pushNamed: jest.fn(),
-}));
+// the pages opened by name
+const opened = jest.fn();
 
 // A map view that shows its markers as buttons (icon path as hint) and records camera moves.
 const mockCamera = { animateCamera: jest.fn(async () => undefined), setMapStyle: jest.fn() };
@@ -146,7 +144,7 @@ beforeEach(() => {
 afterEach(() => {
   act(closeAllDialogs);
   jest.restoreAllMocks();
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
 });
 
 async function renderMap(args?: unknown) {
@@ -155,10 +153,12 @@ async function renderMap(args?: unknown) {
   jest.spyOn(DataService, 'getEvents').mockResolvedValue(EVENTS);
   const view = render(
     <NavigationContainer>
-      <BlocProvider blocs={Object.values(blocs)}>
-        <MapScreen arguments={args} />
-      </BlocProvider>
-      <OverlayHosts />
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={Object.values(blocs)}>
+          <MapScreen arguments={args} />
+        </BlocProvider>
+        <OverlayHosts />
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
   await act(async () => {
@@ -248,14 +248,14 @@ describe('MapScreen card', () => {
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(12\)$/);
     expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('4.5 / 5');
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shopId: SHOPS[0].id });
+    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id });
 
     fireEvent.press(screen.getByTestId('fake-map-surface'));
     expect(screen.queryByTestId('map-card')).toBeNull();
 
     fireEvent.press(marker('event_10')!);
     fireEvent.press(screen.getByTestId('map-card'));
-    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', {
+    expect(opened).toHaveBeenLastCalledWith('event', {
       eventId: EVENTS[0].id,
     });
   });

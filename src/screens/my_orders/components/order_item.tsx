@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,16 +6,16 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { pushNamed } from '../../../navigation/push';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { formatOrderDate, orderAmount } from '../../../utils/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
 export function OrderItem({ order }: { order: Order }) {
   const { t } = useTranslation();
-  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   const openOrder = () => {
-    if (navigation) pushNamed(navigation, 'order', { orderId: order.id });
+    openRoute('order', { orderId: order.id });
   };
   return (
     <Pressable
