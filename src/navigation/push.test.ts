@@ -1,5 +1,8 @@
-import type { NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
+import { Platform } from 'react-native';
+
+import { materialAppNavigator } from '../services/globals';
 
 import { pushPage, pushPageAndRemoveUntil } from './push';
 import { SLIDE_FROM_RIGHT_ROUTE } from './param_list';
@@ -41,6 +44,51 @@ describe('pushPageAndRemoveUntil', () => {
     const last = routes[routes.length - 1];
     expect(last.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
     expect(pageBuilder(last.params)?.()).toBe(page);
+  });
+});
+
+describe('pushPageAndRemoveUntil in the browser', () => {
+  let stateListener: (() => void) | undefined;
+  const rootDispatched: NavigationAction[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(materialAppNavigator, 'isReady').mockReturnValue(true);
+    jest.spyOn(materialAppNavigator, 'addListener').mockImplementation((_type, listener) => {
+      stateListener = listener as () => void;
+      return () => (stateListener = undefined);
+    });
+    jest
+      .spyOn(materialAppNavigator, 'dispatch')
+      .mockImplementation((action) => void rootDispatched.push(action as NavigationAction));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    rootDispatched.length = 0;
+    stateListener = undefined;
+  });
+
+  it('goes back to the kept page first, then pushes the new page once that is in', () => {
+    const navigator = navigatorOver(['home-tabs', 'carts', 'cart', SLIDE_FROM_RIGHT_ROUTE]);
+    const page = React.createElement('View');
+    pushPageAndRemoveUntil(navigator, () => page);
+    expect(navigator.dispatched).toEqual([StackActions.pop(3)]);
+    expect(rootDispatched).toEqual([]);
+    stateListener?.();
+    expect(stateListener).toBeUndefined();
+    jest.runAllTimers();
+    const [push] = rootDispatched as { type: string; payload: { name: string; params: object } }[];
+    expect(push.type).toBe('PUSH');
+    expect(push.payload.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
+    expect(pageBuilder(push.payload.params)?.()).toBe(page);
+  });
+
+  it('with nothing above the kept page, pushes the page at once', () => {
+    const navigator = navigatorOver(['home-tabs']);
+    pushPageAndRemoveUntil(navigator, () => React.createElement('View'));
+    expect(navigator.dispatched.map((a) => a.type)).toEqual(['RESET']);
+    expect(stateListener).toBeUndefined();
   });
 });
 

@@ -105,7 +105,8 @@ export function pushPageAndRemoveUntil(
   while (keep >= 0 && routes[keep].name !== keepName) keep -= 1;
   const kept = routes.slice(0, keep + 1);
   const page = { name: SLIDE_FROM_RIGHT_ROUTE, params: pageParams(builder) };
-  if (Platform.OS === 'web' && keep >= 0 && materialAppNavigator.isReady()) {
+  const removed = routes.length - 1 - keep;
+  if (Platform.OS === 'web' && keep >= 0 && removed > 0 && materialAppNavigator.isReady()) {
     // In the browser the removed pages leave its history: back to the kept page's entry first,
     // then the new page takes the entries after it, so back never shows a removed page. The
     // push waits a task, for the address bar to have taken the first change as its own.
@@ -113,7 +114,7 @@ export function pushPageAndRemoveUntil(
       popped();
       setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
     });
-    navigator.dispatch(StackActions.pop(routes.length - 1 - keep));
+    navigator.dispatch(StackActions.pop(removed));
     return;
   }
   // the kept pages keep their keys, so they stay mounted with their state
