@@ -37,16 +37,12 @@ export default tseslint.config(
         'error',
         {
           sharedKits: ['list_screen'],
-          screenImporters: ['src/route_generator.tsx'],
+          screenImporters: ['src/navigation/route_table.tsx'],
           allow: {
             // pages without a route name of their own, pushed with a builder as their callers
-            // hand them what they show (the route table lists them)
-            'src/screens/cart/cart.tsx': ['checkout'],
+            // hand them what they show
             'src/screens/checkout/use_checkout_attempt.tsx': ['payment_success'],
-            'src/screens/payment_success/payment_success.tsx': ['order'],
-            'src/screens/my_orders/components/order_item.tsx': ['order'],
             'src/screens/shops/shops.tsx': ['categories_filter'],
-            'src/screens/shop/components/shop_lists.tsx': ['shop_products', 'shops_offers'],
           },
         },
       ],

@@ -60,3 +60,10 @@ export async function storedCartIds(page: Page): Promise<number[]> {
     ),
   );
 }
+
+/** Places the order from checkout and pays in the test sheet: the payment success page. */
+export async function payInTestSheet(page: Page) {
+  await page.getByTestId('checkout-place-order').click();
+  await page.getByTestId('payment-test-sheet-pay').click();
+  await expect(page.getByTestId('payment-success-screen')).toBeVisible();
+}

@@ -9,7 +9,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from './navigation/app_navigator';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import { useMountedRef } from './utils/use_mounted_ref';
 import {

@@ -11,13 +11,10 @@ import {
   setUpRootTests,
   visibleTab,
 } from './testing/main_test_support';
-import { pushNamed } from './navigation';
+import { pushNamed } from './navigation/push';
 import { changeTab, materialAppNavigator } from './services/globals';
-import {
-  SLIDE_FROM_RIGHT_ROUTE,
-  SlideFromRightPageRoute,
-  slideFromRightOptions,
-} from './utils/CustomPageTransitions';
+import { SLIDE_FROM_RIGHT_ROUTE } from './navigation/param_list';
+import { SlideFromRightPageRoute, slideFromRightOptions } from './navigation/CustomPageTransitions';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
 // The root's navigator: the home frame, unknown names and pages pushed with arguments.

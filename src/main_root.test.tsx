@@ -13,10 +13,10 @@ import { userJson } from './models/testing/json';
 import { AuthenticationData } from './models/authentication_data';
 import { User } from './models/user';
 import { flush, renderApp, setUpRootTests, visibleTab } from './testing/main_test_support';
-import { pushNamed } from './navigation';
+import { pushNamed } from './navigation/push';
 import { analytics } from './platform/analytics';
 import { changeTab, materialAppNavigator, setFirebaseAvailable } from './services/globals';
-import { SlideFromRightPageRoute } from './utils/CustomPageTransitions';
+import { SlideFromRightPageRoute } from './navigation/CustomPageTransitions';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
 // The root component: its controllers, the authentication state it hands down, analytics, and
@@ -24,8 +24,8 @@ import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
 // Each time the root draws the navigator (the navigator's own updates are not counted).
 const mockNavigatorDraws = jest.fn();
-jest.mock('./app_navigator', () => {
-  const actual = jest.requireActual('./app_navigator');
+jest.mock('./navigation/app_navigator', () => {
+  const actual = jest.requireActual('./navigation/app_navigator');
   const React = jest.requireActual('react');
   return {
     ...actual,

@@ -21,7 +21,7 @@ function lint(file: string, code: string): string[] {
             'error',
             {
               sharedKits: ['list_screen'],
-              screenImporters: ['src/route_generator.tsx'],
+              screenImporters: ['src/navigation/route_table.tsx'],
               allow: { 'src/screens/home_tabs/home_tabs.tsx': ['home'] },
             },
           ],
@@ -91,9 +91,15 @@ describe('screen boundaries', () => {
     ],
     [
       'the route table a screen',
-      'src/route_generator.tsx',
-      "import s from './screens/shop/shop';",
+      'src/navigation/route_table.tsx',
+      "import s from '../screens/shop/shop';",
       [],
+    ],
+    [
+      'another navigation module a screen',
+      'src/navigation/push.ts',
+      "import s from '../screens/shop/shop';",
+      ['screenOutside'],
     ],
     [
       'a shared component a screen',

@@ -15,7 +15,7 @@ import { ProductCategory } from '../models/product_category';
 import { Shop } from '../models/shop';
 import { DataService } from '../services/data_service';
 import { ProductItem } from './product_item';
-import { RouteOpenerProvider } from './route_opener';
+import { RouteOpenerProvider } from '../navigation/open_route';
 import { ShopItem } from './shop_item';
 import { starFills } from './rating_stars';
 

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -7,7 +6,7 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
 import { useBloc } from '../blocs/bloc_provider';
 import { spokenText } from './accessibility';
-import { pushNamed } from '../navigation';
+import { useOpenRoute } from '../navigation/open_route';
 import { AuthService } from '../services/auth_service';
 import { CustomTheme } from '../theme/custom_theme';
 import { blurAll } from '../utils/blur_all';
@@ -88,13 +87,13 @@ interface LoginLinksProps {
 /** Under a log-in form: the forgotten-password link and the way to a new account. */
 export function LoginLinks({ forgotTestID, registerTestID }: LoginLinksProps) {
   const { t } = useTranslation();
-  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
   const register = `${t('pages.login.registerButton')} →`;
   return (
     <>
       <Pressable
         role="link"
-        onPress={() => navigation && pushNamed(navigation, 'forgot-password')}
+        onPress={() => openRoute('forgot-password')}
         style={styles.link}
         testID={forgotTestID}
       >
@@ -105,7 +104,7 @@ export function LoginLinks({ forgotTestID, registerTestID }: LoginLinksProps) {
       <Pressable
         role="button"
         accessibilityLabel={spokenText(register)}
-        onPress={() => navigation && pushNamed(navigation, 'register')}
+        onPress={() => openRoute('register')}
         style={styles.registerButton}
         testID={registerTestID}
       >

@@ -7,7 +7,8 @@ import { CustomHeader } from './custom_header';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { GalleryItem, GalleryPhotoView } from './gallery_photo_view';
 import { Hero } from './hero';
-import { pushPage, type Navigator } from '../navigation';
+import { pushPage } from '../navigation/push';
+import type { Navigator } from '../navigation/page_builders';
 import { ShareButton } from './share_button';
 import { Shades } from '../theme/colors';
 

@@ -12,7 +12,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { Helper } from '../utils/helpers';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
-import { useOpenRoute } from './route_opener';
+import { useOpenRoute } from '../navigation/open_route';
 import { cardStyles as styles, metresTo } from './shop_item';
 
 export interface ProductItemProps {

@@ -16,7 +16,7 @@ import { Helper } from '../utils/helpers';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
-import { useOpenRoute } from './route_opener';
+import { useOpenRoute } from '../navigation/open_route';
 import { Shades } from '../theme/colors';
 
 /**

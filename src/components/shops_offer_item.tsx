@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { ShopsOfferscategoriesLoaded } from '../blocs/shops_offers_categories_bl
 import { NetworkImageWithDefault } from './custom_image_network';
 import { currentLanguageCode } from '../i18n';
 import type { ShopsOffer } from '../models/shops_offer';
-import { pushNamed } from '../navigation';
+import { useOpenRoute } from '../navigation/open_route';
 import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
 import { Shades } from '../theme/colors';
@@ -48,14 +47,14 @@ export const ShopsOfferItem = memo(function ShopsOfferItem({
   heroTag = null,
 }: ShopsOfferItemProps) {
   useTranslation(); // draws again in a new language
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   return (
     <Pressable
       role="button"
       style={styles.row}
       onPress={() =>
-        pushNamed(navigation, 'shops-offer', {
+        openRoute('shops-offer', {
           itemId: shopsOffer.id,
           itemIds: shopsOffers.map((offer) => offer.id),
           heroTag: heroTag ?? null,

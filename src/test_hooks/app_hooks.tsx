@@ -6,7 +6,7 @@ import { standInForPlatform, type PhonePlatform } from '../platform/device';
 import { lateFunction } from '../platform/late_functions';
 import { materialAppNavigator } from '../services/globals';
 import { Shades } from '../theme/colors';
-import { SlideFromRightPageRoute } from '../utils/CustomPageTransitions';
+import { SlideFromRightPageRoute } from '../navigation/CustomPageTransitions';
 
 // Functions through which end-to-end tests drive the app, on `window.__testHooks`. They are
 // installed at start-up only when the TEST_HOOKS setting is on.

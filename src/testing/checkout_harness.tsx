@@ -26,11 +26,13 @@ import { Shop } from '../models/shop';
 import { User } from '../models/user';
 import { DialogHost } from '../platform/dialog';
 import { DataService } from '../services/data_service';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../utils/CustomPageTransitions';
-import { pageBuilder, type PageParams } from '../utils/page_arguments';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../navigation/param_list';
+import { pageBuilder, type PageParams } from '../navigation/page_builders';
+import { TablePage } from './table_page';
 
 // Cart and checkout pages on a real stack above a stand-in home frame, with the app's
-// controllers, the dialog host, and the data service's reads stubbed.
+// controllers, the dialog host, and the data service's reads stubbed; checkout and the order
+// page are the route table's.
 
 export const shop = (id: number, overrides: JsonObject = {}) =>
   Shop.fromJson(shopJson({ id, ...overrides }));
@@ -94,6 +96,8 @@ export async function renderFlow(
           <Stack.Screen name="product">{() => <Text>product page</Text>}</Stack.Screen>
           <Stack.Screen name="shop">{() => <Text>shop page</Text>}</Stack.Screen>
           <Stack.Screen name="cart">{() => <Text>cart route</Text>}</Stack.Screen>
+          <Stack.Screen name="checkout" component={TablePage} />
+          <Stack.Screen name="order" component={TablePage} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />

@@ -13,8 +13,10 @@ import type { AnyBloc } from '../blocs/bloc';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { settle } from '../blocs/testing/bloc_testing';
 import { OverlayHosts } from '../platform/hosts';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../utils/CustomPageTransitions';
-import { pageBuilder, type PageParams } from '../utils/page_arguments';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../navigation/param_list';
+import { pageBuilder, type PageParams } from '../navigation/page_builders';
+import { routeNames } from '../navigation/route_table';
+import { TablePage } from './table_page';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -26,7 +28,7 @@ function PushedPage({ route }: { route: { params?: object } }) {
 
 /**
  * Renders the page above a plain "opener" page (as when a screen pushed it) on a real stack, so that a page closing itself
- * uncovers the opener. `isOpen()` tells whether the page is still on the stack.
+ * uncovers the opener; the named pages it opens are the route table's. `isOpen()` tells whether the page is still on the stack.
  */
 export async function renderPage(page: React.ReactElement, blocs: readonly AnyBloc[] = []) {
   const nav = createRef<NavigationContainerRef<ParamListBase>>();
@@ -40,6 +42,9 @@ export async function renderPage(page: React.ReactElement, blocs: readonly AnyBl
           <Stack.Screen name="opener">{() => <Text>opener page</Text>}</Stack.Screen>
           <Stack.Screen name="page">{() => page}</Stack.Screen>
           <Stack.Screen name={SLIDE_FROM_RIGHT_ROUTE} component={PushedPage} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={TablePage} />
+          ))}
         </Stack.Navigator>
         <OverlayHosts />
       </BlocProvider>

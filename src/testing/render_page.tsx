@@ -7,11 +7,11 @@ import React from 'react';
 import { createAppBlocs, type AppBlocs } from '../app_blocs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import type { GalleryPhotoViewProps } from '../components/gallery_photo_view';
-import { RouteOpenerProvider } from '../components/route_opener';
+import { RouteOpenerProvider } from '../navigation/open_route';
 import { localizedJson, shopJson, thumbnailsJson } from '../models/testing/json';
 import type { JsonObject } from '../models/json_readers';
 import { OverlayHosts } from '../platform/hosts';
-import { pageBuilder, type PageParams } from '../utils/page_arguments';
+import { pageBuilder, type PageParams } from '../navigation/page_builders';
 
 export interface PageHarness {
   blocs: AppBlocs;

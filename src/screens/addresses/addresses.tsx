@@ -16,7 +16,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provide
 import { LoadingComponent } from '../../components/loading_component';
 import type { Address } from '../../models/address';
 import { CustomTheme } from '../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import {
   AccountListPage,

@@ -5,10 +5,10 @@ import React from 'react';
 import { LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
-import '../../route_generator';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
+import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { line, product, renderFlow, shop } from '../../testing/checkout_harness';
 import { CartScreen } from './cart';
 import { CartsScreen } from './carts';
@@ -156,10 +156,14 @@ describe('CartScreen', () => {
 
   it('opens checkout for the shop without a second refresh', async () => {
     const fetch = jest.spyOn(DataService, 'getProductsByIds').mockResolvedValue([]);
-    const { routeNames } = await open([line(product(1, A))]);
+    jest.spyOn(DataService, 'getShops').mockResolvedValue([SHOP_A]);
+    const { routeNames, nav, blocs } = await open([line(product(1, A))]);
+    // the checkout page finds its shop again by id
+    blocs.shopsBloc.add(new LoadShops());
     await tap('cart-pay');
-    expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
-    expect(screen.getByTestId('checkout-screen')).toBeTruthy();
+    expect(routeNames()).toEqual(['home-tabs', 'page', 'checkout']);
+    expect(nav.current?.getCurrentRoute()?.params).toMatchObject({ shopId: A });
+    expect(await screen.findByTestId('checkout-screen')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

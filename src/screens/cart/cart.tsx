@@ -13,15 +13,15 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { CartProduct } from '../../models/cart_product';
-import { pushNamed, type RouteArguments } from '../../navigation';
+import { pushNamedSliding } from '../../navigation/push';
+import { useOpenRoute } from '../../navigation/open_route';
+import type { RouteArguments } from '../../navigation/param_list';
 import { logError } from '../../platform/debug_log';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
 import { Helper } from '../../utils/helpers';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-import { CheckoutScreen } from '../checkout/checkout';
 import { cartOfShop, productsTotal, shopOf } from '../../models/cart_grouping';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
@@ -45,6 +45,7 @@ export function cartCanBePaid(cart: Cart): boolean {
 export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const cartBloc = useBloc(CartBloc);
   const [shop] = useState(() => shopOf(args));
   const [cartState, setCartState] = useState<CartState>(() => new CartLoading());
@@ -92,9 +93,12 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
 
   const openCheckout = () => {
     if (shop === null) return;
-    new SlideFromRightPageRoute(<CartScreen arguments={args} refetchOnOpen={false} />, () => (
-      <CheckoutScreen arguments={{ shop }} />
-    )).push(navigation);
+    pushNamedSliding(
+      navigation,
+      <CartScreen arguments={args} refetchOnOpen={false} />,
+      'checkout',
+      { shopId: shop.id },
+    );
   };
 
   const buildCartProduct = (line: CartProduct) => {
@@ -107,7 +111,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
         accessible={false}
         focusable={false}
         tabIndex={-1}
-        onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
+        onPress={() => openRoute('product', { productId: product.id })}
         style={styles.row}
         testID={`cart-line-${product.id}`}
       >
@@ -119,10 +123,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           fit="cover"
         />
         <View style={styles.rowText}>
-          <Pressable
-            role="link"
-            onPress={() => pushNamed(navigation, 'product', { productId: product.id })}
-          >
+          <Pressable role="link" onPress={() => openRoute('product', { productId: product.id })}>
             <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
               {product.name[lang] ?? ''}
             </Text>
@@ -130,10 +131,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
           <Text style={styles.quantity} testID={`cart-line-price-${product.id}`}>
             {`${line.quantity} x ${price}`}
           </Text>
-          <Pressable
-            role="link"
-            onPress={() => pushNamed(navigation, 'shop', { shopId: product.shop.id })}
-          >
+          <Pressable role="link" onPress={() => openRoute('shop', { shopId: product.shop.id })}>
             <Text style={CustomTheme.cardDescriptionText()} numberOfLines={2}>
               {`${t('pages.cart.soldby')} ${product.shop.name[lang] ?? ''}`}
             </Text>

@@ -11,7 +11,7 @@ import {
   type CategoriesState,
 } from '../../blocs/categories_bloc/categories_state';
 import { Icon } from '../../components/icons';
-import { useOpenRoute } from '../../components/route_opener';
+import { useOpenRoute } from '../../navigation/open_route';
 import { currentLanguageCode } from '../../i18n';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';

@@ -35,7 +35,7 @@ describe('CategoryScreen', () => {
     const answer = deferred<Shop[]>();
     jest.spyOn(DataService, 'getShops').mockReturnValue(answer.promise);
     const { blocs } = renderWithNavigator(() => (
-      <CategoryScreen routeArguments={{ category: category(3) }} />
+      <CategoryScreen arguments={{ category: category(3) }} />
     ));
     act(() => blocs.shopsBloc.add(new LoadShops()));
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();

@@ -17,7 +17,7 @@ import { Category } from '../../models/category';
 import type { Shop } from '../../models/shop';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
-import type { RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation/param_list';
 import { firebaseAvailable } from '../../services/globals';
 import { Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -37,11 +37,11 @@ const NO_FILTERS: readonly [] = [];
 
 export interface CategoryScreenProps {
   /** The route's map: "category" (the category shown), "heroTag" (optional). */
-  routeArguments?: RouteArguments;
+  arguments?: RouteArguments;
 }
 
 /** The shops of one category under its picture, searched and sorted by name or distance. */
-export function CategoryScreen({ routeArguments }: CategoryScreenProps) {
+export function CategoryScreen({ arguments: routeArguments }: CategoryScreenProps) {
   const category = routeArguments?.category;
   const heroTag = routeArguments?.heroTag;
   if (!(category instanceof Category)) {

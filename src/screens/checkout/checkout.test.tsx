@@ -157,9 +157,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
       shipping_world_enabled: 0,
     };
     await openCheckout({ lines: [line(bread(pickupOnly))], addresses: [geneva] });
-    expect(
-      within(screen.getByTestId('checkout-method')).getByText('In-store pickup'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-method')).getByText('In-store pickup')).toBeTruthy();
     expect(screen.queryByTestId('checkout-shipping-box')).toBeNull();
     expect(screen.getByTestId('checkout-billing-address')).toBeTruthy();
     // no price for a destination the products do not reach; pickup itself costs nothing
@@ -247,9 +245,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
       await settle();
     });
     expect(text('checkout-total-products')).toBe('24.50 €');
-    expect(
-      within(screen.getByTestId('checkout-method')).getByText('In-store pickup'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('checkout-method')).getByText('In-store pickup')).toBeTruthy();
   });
 
   it('with an empty book opens the address form at once; the saved address fills the box and joins the book', async () => {

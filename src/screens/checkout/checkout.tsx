@@ -11,7 +11,7 @@ import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { NORMAL_SHIPPING, STORE_PICKUP, type Cart } from '../../models/cart';
 import type { PromoCode } from '../../models/promo_code';
-import type { RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation/param_list';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { authenticatedBody } from '../../components/authentication_gate';

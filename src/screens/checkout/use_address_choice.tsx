@@ -9,7 +9,7 @@ import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/aut
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
 import type { Address } from '../../models/address';
 import type { User } from '../../models/user';
-import { pushPage } from '../../navigation';
+import { pushPage } from '../../navigation/push';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { showAddressSelectionModal } from './address_selection_modal';
 import { NewAddressForm } from '../../components/address_form/new_address_form';

@@ -11,7 +11,7 @@ import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
 import type { Order } from '../../models/order';
 import type { PromoCode } from '../../models/promo_code';
-import { pushPageAndRemoveUntil } from '../../navigation';
+import { pushPageAndRemoveUntil } from '../../navigation/push';
 import { logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';

@@ -10,7 +10,7 @@ import { settle } from '../../blocs/testing/bloc_testing';
 import { setSettingsForTests, resetSettingsForTests } from '../../config/settings';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { share } from '../../platform/share';
@@ -18,16 +18,14 @@ import { DataService } from '../../services/data_service';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { EventScreen } from './event';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
-  pushNamed: jest.fn(),
-}));
+// the pages opened by name
+const opened = jest.fn();
 
 beforeEach(() => {
   setSettingsForTests({ DOWNLOAD_PAGE_URL: 'https://get.example.test' });
 });
 afterEach(() => {
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
   resetSettingsForTests();
 });
 
@@ -45,9 +43,11 @@ const makeEvent = (overrides: Record<string, unknown> = {}) =>
 function renderPage(event: Event, bloc = new EventsBloc()) {
   return render(
     <NavigationContainer>
-      <BlocProvider blocs={[bloc]}>
-        <EventScreen arguments={{ event }} />
-      </BlocProvider>
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={[bloc]}>
+          <EventScreen arguments={{ event }} />
+        </BlocProvider>
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
 }
@@ -113,7 +113,7 @@ describe('EventScreen', () => {
     fireEvent.press(screen.getByTestId('event-action-itinerary'));
     fireEvent.press(screen.getByTestId('event-see-on-map'));
     fireEvent.press(screen.getByTestId('event-location-section'));
-    expect(jest.mocked(pushNamed).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+    expect(opened.mock.calls).toEqual([
       ['map', { eventId: event.id, mode: 'itinerary' }],
       ['map', { eventId: event.id, mode: 'show' }],
       ['map', { eventId: event.id, mode: 'show' }],

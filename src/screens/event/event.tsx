@@ -14,12 +14,13 @@ import { Hero } from '../../components/hero';
 import { RatingStars } from '../../components/rating_stars';
 import { currentLanguageCode } from '../../i18n';
 import { Event } from '../../models/event';
-import { mapRouteParams, pushNamed, type RouteArguments } from '../../navigation';
+import { mapRouteParams, type RouteArguments } from '../../navigation/param_list';
+import { useOpenRoute } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../utils/CustomPageTransitions';
+import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { inCaps } from '../../utils/helpers';
 import { pageDateText, timeText } from '../../utils/dates';
@@ -70,6 +71,7 @@ function DateRow({ date, label, testID }: { date: Date | null; label: string; te
 function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
   const mounted = useMountedRef();
@@ -90,8 +92,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const name = event.name[lang] ?? null;
   const description = event.description[lang] ?? null;
 
-  const openMap = (mode: 'show' | 'itinerary') =>
-    pushNamed(navigation, 'map', mapRouteParams(event, mode));
+  const openMap = (mode: 'show' | 'itinerary') => openRoute('map', mapRouteParams(event, mode));
 
   const share = () => shareItem(name, mounted);
 

@@ -9,17 +9,15 @@ import { EditEvent, LoadEvents } from '../../blocs/events_bloc/events_event';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { eventJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { DataService } from '../../services/data_service';
 import { EventsScreen } from './events';
 
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
-  pushNamed: jest.fn(),
-}));
+// the pages opened by name
+const opened = jest.fn();
 
 afterEach(() => {
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
 });
 
 const at = (days: number, hour: number) => {
@@ -39,9 +37,11 @@ function renderTab() {
   const bloc = new EventsBloc();
   render(
     <NavigationContainer>
-      <BlocProvider blocs={[bloc]}>
-        <EventsScreen />
-      </BlocProvider>
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={[bloc]}>
+          <EventsScreen />
+        </BlocProvider>
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
   return bloc;
@@ -69,10 +69,7 @@ describe('EventsScreen', () => {
       'event-item-1',
     ]);
     fireEvent.press(screen.getByTestId('event-item-2'));
-    expect(jest.mocked(pushNamed).mock.calls[0].slice(1)).toEqual([
-      'event',
-      { eventId: list[1].id },
-    ]);
+    expect(opened.mock.calls[0]).toEqual(['event', { eventId: list[1].id }]);
   });
 
   it.each([

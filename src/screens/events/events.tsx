@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import {
   type EventsState,
 } from '../../blocs/events_bloc/events_state';
 import type { Event } from '../../models/event';
-import { pushNamed } from '../../navigation';
+import { useOpenRoute } from '../../navigation/open_route';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
@@ -37,7 +36,7 @@ type Row = { kind: 'header' } | { kind: 'event'; event: Event; heading: string |
 /** The EVENTS tab: the events by day with a finished-events switch, or a calendar. */
 export function EventsScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const eventsBloc = useBloc(EventsBloc);
   const [events, setEvents] = useState<readonly Event[]>([]);
   const [showFinishedEvents, setShowFinishedEvents] = useState(false);
@@ -112,7 +111,7 @@ export function EventsScreen() {
         <Text style={styles.addText}>{t('pages.evenements.addEventText')}</Text>
         <Pressable
           role="button"
-          onPress={() => pushNamed(navigation, 'register-shop')}
+          onPress={() => openRoute('register-shop')}
           style={styles.addButton}
           testID="events-add-event"
         >

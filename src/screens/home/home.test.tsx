@@ -13,7 +13,7 @@ import { settle } from '../../blocs/testing/bloc_testing';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import * as navigation from '../../navigation';
+import * as navigation from '../../navigation/push';
 import { DataService } from '../../services/data_service';
 import { monthText, longDateText } from './components/evenement_item';
 import { tileLabelFontSize, TILE_LABEL_SIZE } from './components/quick_access_item';

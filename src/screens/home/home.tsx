@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -16,7 +15,7 @@ import { Heading } from '../../components/accessibility';
 import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
-import { pushNamed } from '../../navigation';
+import { useOpenRoute } from '../../navigation/open_route';
 import { changeTab } from '../../services/globals';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -63,10 +62,10 @@ export function HomeScreen() {
 /** The dashboard's content; its lists load again only from a failed section's button. */
 export function HomeBody() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const { shops, events, categories, offers, products } = useHomeSections();
 
-  const open = (route: string) => pushNamed(navigation, route);
+  const open = (route: string) => openRoute(route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
 
   return (

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { createAppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { changeLanguage } from '../../i18n';
-import { tabScreens } from '../../route_generator';
+import { tabScreens } from '../../navigation/route_table';
 import { changeTab, hasChangeTab } from '../../services/globals';
 import { HomeTabs } from './home_tabs';
 import { _resetTabsDataForTests, Tabs, tabsData } from '../../config/tabs';

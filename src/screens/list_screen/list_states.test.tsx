@@ -71,7 +71,7 @@ const rows: Row[] = [
   },
   {
     name: "a category's shops",
-    screen: () => <CategoryScreen routeArguments={{ category }} />,
+    screen: () => <CategoryScreen arguments={{ category }} />,
     fetch: () => jest.spyOn(DataService, 'getShops'),
     one: () => [Shop.fromJson(shopJson({ id: 3, categories: [1] }))],
     load: (b) => b.shopsBloc.add(new LoadShops()),

@@ -12,7 +12,9 @@ import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { mapRouteParams, pushNamed } from '../../navigation';
+import { RouteOpenerProvider } from '../../navigation/open_route';
+import { mapRouteParams } from '../../navigation/param_list';
+import { pushNamed } from '../../navigation/push';
 import { standInForPlatform } from '../../platform/device';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
@@ -29,8 +31,11 @@ jest.mock('../../platform/location', () => {
   const { FakeLocation } = require('../../testing/fake_location');
   return { location: new FakeLocation() };
 });
-jest.mock('../../navigation', () => ({
-  ...jest.requireActual('../../navigation'),
+// the pages opened by name
+const opened = jest.fn();
+// the map route opened from outside the screen
+jest.mock('../../navigation/push', () => ({
+  ...jest.requireActual('../../navigation/push'),
   pushNamed: jest.fn(),
 }));
 
@@ -141,7 +146,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(closeAllDialogs);
-  jest.mocked(pushNamed).mockClear();
+  opened.mockClear();
 });
 
 async function renderMap(args?: unknown) {
@@ -150,10 +155,12 @@ async function renderMap(args?: unknown) {
   jest.spyOn(DataService, 'getEvents').mockResolvedValue(EVENTS);
   const view = render(
     <NavigationContainer>
-      <BlocProvider blocs={Object.values(blocs)}>
-        <MapScreen arguments={args} />
-      </BlocProvider>
-      <OverlayHosts />
+      <RouteOpenerProvider value={opened}>
+        <BlocProvider blocs={Object.values(blocs)}>
+          <MapScreen arguments={args} />
+        </BlocProvider>
+        <OverlayHosts />
+      </RouteOpenerProvider>
     </NavigationContainer>,
   );
   await act(async () => {
@@ -243,14 +250,14 @@ describe('MapScreen card', () => {
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(12\)$/);
     expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('4.5 / 5');
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shopId: SHOPS[0].id });
+    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id });
 
     fireEvent.press(screen.getByTestId('fake-map-surface'));
     expect(screen.queryByTestId('map-card')).toBeNull();
 
     fireEvent.press(marker('event_10')!);
     fireEvent.press(screen.getByTestId('map-card'));
-    expect(pushNamed).toHaveBeenLastCalledWith(expect.anything(), 'event', {
+    expect(opened).toHaveBeenLastCalledWith('event', {
       eventId: EVENTS[0].id,
     });
   });
@@ -266,7 +273,7 @@ describe('MapScreen card', () => {
     await wait(10);
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(13\)$/);
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), 'shop', { shopId: SHOPS[0].id });
+    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id });
   });
 
   it('runs an itinerary: taps change nothing meanwhile, a second request is ignored, leaving clears it', async () => {

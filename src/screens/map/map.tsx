@@ -6,7 +6,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { Icon } from '../../components/icons';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
-import { pushNamed } from '../../navigation';
+import { useOpenRoute } from '../../navigation/open_route';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
 import { Palette, Shades } from '../../theme/colors';
@@ -43,6 +43,7 @@ export interface MapScreenProps {
 export function MapScreen({ arguments: args }: MapScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const mounted = useMountedRef();
   const { mapController, animateCamera, onMyLocationButtonPressed } = useMapCamera();
   const itinerary = useItinerary(animateCamera);
@@ -83,9 +84,9 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
 
   const onDetailsPressed = useCallback(() => {
     const item = selectedRef.current;
-    if (item instanceof Shop) pushNamed(navigation, 'shop', { shopId: item.id });
-    else if (item instanceof Event) pushNamed(navigation, 'event', { eventId: item.id });
-  }, [navigation, selectedRef]);
+    if (item instanceof Shop) openRoute('shop', { shopId: item.id });
+    else if (item instanceof Event) openRoute('event', { eventId: item.id });
+  }, [openRoute, selectedRef]);
 
   const { startMarker, isShown: isItineraryShown } = itinerary;
   const markers = useMemo(() => {

@@ -19,7 +19,7 @@ import { links } from '../../platform/links';
 import { AuthService } from '../../services/auth_service';
 import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
-import { RouteOpenerProvider } from '../../components/route_opener';
+import { RouteOpenerProvider } from '../../navigation/open_route';
 import { renderPage } from '../../testing/page_harness';
 import { MenuScreen, type MenuDevice } from './menu';
 

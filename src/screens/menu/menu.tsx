@@ -16,7 +16,7 @@ import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/aut
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { Icon } from '../../components/icons';
-import { useOpenRoute } from '../../components/route_opener';
+import { useOpenRoute } from '../../navigation/open_route';
 import { currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { links } from '../../platform/links';

@@ -5,6 +5,7 @@ import React from 'react';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { orderJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
+import { DataService } from '../../services/data_service';
 import { setChangeTab } from '../../services/globals';
 import { renderFlow } from '../../testing/checkout_harness';
 import { PaymentSuccessScreen } from './payment_success';
@@ -24,9 +25,11 @@ describe('PaymentSuccessScreen', () => {
     expect(screen.getByTestId('payment-success-order-number')).toHaveTextContent(
       'Your order no. 57 is paid. You will find it among your orders.',
     );
+    jest.spyOn(DataService, 'getOrders').mockResolvedValue([order]);
     await tap('payment-success-see-order');
-    expect(routeNames()).toEqual(['home-tabs', 'slide-from-right']);
-    expect(screen.getByTestId('order-screen')).toBeTruthy();
+    expect(routeNames()).toEqual(['home-tabs', 'order']);
+    expect(nav.current?.getCurrentRoute()?.params).toEqual({ orderId: order.id });
+    expect(await screen.findByTestId('order-screen')).toBeTruthy();
     await act(async () => {
       nav.current?.goBack();
       await settle();

@@ -12,13 +12,12 @@ import {
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import type { Order } from '../../models/order';
-import { replacePage } from '../../navigation';
+import { pushReplacementNamed } from '../../navigation/push';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Tabs, tabsData } from '../../config/tabs';
-import { OrderScreen } from '../order/order';
 import { Palette, Shades } from '../../theme/colors';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
@@ -38,7 +37,7 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
   useBlocListener(authenticationBloc, setAuthenticationState);
 
   // going back from the order's page then reaches the home frame
-  const seeOrder = () => replacePage(navigation, () => <OrderScreen order={order} />);
+  const seeOrder = () => pushReplacementNamed(navigation, 'order', { orderId: order.id });
 
   const backToMarketplace = () => {
     navigation.goBack();

@@ -44,7 +44,7 @@ function product(prices: [number, number, number], zones: string, shipping: numb
 }
 
 async function openProduct(p: Product) {
-  const harness = renderPage(<ProductScreen args={{ product: p }} />);
+  const harness = renderPage(<ProductScreen arguments={{ product: p }} />);
   await advance();
   return harness;
 }

@@ -7,7 +7,7 @@ import { ExpandableText } from '../../components/expandable_text';
 import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import { Product } from '../../models/product';
-import type { RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation/param_list';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
@@ -19,7 +19,7 @@ import { useProductActions } from './use_product_actions';
 
 export interface ProductScreenProps {
   /** "product" (the product shown) and "heroTag" (optional). */
-  args: RouteArguments | undefined;
+  arguments: RouteArguments | undefined;
 }
 
 function readProduct(args: RouteArguments | undefined): Product {
@@ -36,7 +36,7 @@ export function galleryTiles(count: number): { images: number; more: number } {
 }
 
 /** One product of one shop, with its gallery, shipping details and the add-to-cart bar. */
-export function ProductScreen({ args }: ProductScreenProps) {
+export function ProductScreen({ arguments: args }: ProductScreenProps) {
   const { t } = useTranslation();
   const lang = currentLanguageCode();
   const { width } = useWindowDimensions();

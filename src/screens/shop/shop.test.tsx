@@ -54,7 +54,7 @@ async function openShop(
     .spyOn(DataService, 'getShopShopsOffers')
     .mockReturnValue(lists.offers ?? Promise.resolve([]));
   jest.spyOn(DataService, 'getShopProducts').mockReturnValue(lists.products ?? Promise.resolve([]));
-  const harness = renderPage(<ShopScreen args={{ shop: s, heroTag: 'shops_shop_item_3' }} />);
+  const harness = renderPage(<ShopScreen arguments={{ shop: s, heroTag: 'shops_shop_item_3' }} />);
   await advance();
   return harness;
 }
@@ -84,16 +84,15 @@ describe('section tiles', () => {
   });
 
   it('opens the full lists of the shop from the show-more tiles', async () => {
-    const { dispatch } = await openShop(shop({ id: 3 }), {
+    const { open } = await openShop(shop({ id: 3 }), {
       products: Promise.resolve(products(4)),
       offers: Promise.resolve(offers(4)),
     });
     fireEvent.press(screen.getByTestId('shop-products-show-more'));
     fireEvent.press(screen.getByTestId('shop-offers-show-more'));
-    const pages = dispatch.mock.calls.map(([action]) => pushedPage(action));
-    expect(pages.map((p) => [(p.type as { name: string }).name, p.props])).toEqual([
-      ['ShopsProductsScreen', { shopId: 3 }],
-      ['ShopsOffersScreen', { shopId: 3 }],
+    expect(open.mock.calls).toEqual([
+      ['shop-products', { shopId: 3 }],
+      ['shop-offers', { shopId: 3 }],
     ]);
   });
 

@@ -13,12 +13,12 @@ import { LocationSection } from '../../components/location_section';
 import { RatingSection } from '../../components/rating/rating_section';
 import { RatingStars } from '../../components/rating_stars';
 import { categoryLabels } from '../../components/shop_item';
-import { useOpenRoute } from '../../components/route_opener';
+import { useOpenRoute } from '../../navigation/open_route';
 import { currentLanguageCode } from '../../i18n';
 import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
-import type { RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation/param_list';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { DataService } from '../../services/data_service';
@@ -40,7 +40,7 @@ import { Palette, Shades } from '../../theme/colors';
 
 export interface ShopScreenProps {
   /** "shop" (the shop shown) and "heroTag" (optional). */
-  args: RouteArguments | undefined;
+  arguments: RouteArguments | undefined;
 }
 
 /** The number the call action dials: the phone, else the secondary phone. */
@@ -55,7 +55,7 @@ function readShop(args: RouteArguments | undefined): Shop {
 }
 
 /** The page of one shop: its picture, texts, actions and sections. */
-export function ShopScreen({ args }: ShopScreenProps) {
+export function ShopScreen({ arguments: args }: ShopScreenProps) {
   const { t } = useTranslation();
   const lang = currentLanguageCode();
   const navigation = useContext(NavigationContext);

@@ -9,7 +9,7 @@ import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
 import { ShopItem } from '../../components/shop_item';
 import type { Shop } from '../../models/shop';
-import { pushPage } from '../../navigation';
+import { pushPage } from '../../navigation/push';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
 import type { FilterMap } from '../list_screen/list_filtering';
 import { shopsListKind } from '../list_screen/list_kinds';

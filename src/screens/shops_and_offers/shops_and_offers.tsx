@@ -16,7 +16,7 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { ShopsOffersBloc } from '../../blocs/shops_offers_bloc/shops_offers_bloc';
 import { ShopsOffersLoaded } from '../../blocs/shops_offers_bloc/shops_offers_state';
-import { useOpenRoute } from '../../components/route_opener';
+import { useOpenRoute } from '../../navigation/open_route';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Palette, Shades } from '../../theme/colors';
 

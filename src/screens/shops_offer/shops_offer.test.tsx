@@ -27,7 +27,7 @@ const offer = (id: number, over: JsonObject = {}) =>
 const ids = (list: readonly ShopsOffer[]) => list.map((o) => o.id);
 
 async function openOffer(item: ShopsOffer, items: ShopsOffer[]) {
-  const harness = renderPage(<ShopsOfferScreen args={{ item, items }} />);
+  const harness = renderPage(<ShopsOfferScreen arguments={{ item, items }} />);
   await advance();
   return harness;
 }

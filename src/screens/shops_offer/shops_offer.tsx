@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { ExpandableText } from '../../components/expandable_text';
-import { useOpenRoute } from '../../components/route_opener';
+import { useOpenRoute } from '../../navigation/open_route';
 import { currentLanguageCode } from '../../i18n';
 import { ShopsOffer } from '../../models/shops_offer';
-import type { RouteArguments } from '../../navigation';
+import type { RouteArguments } from '../../navigation/param_list';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -24,7 +24,7 @@ import { Palette, Shades } from '../../theme/colors';
 
 export interface ShopsOfferScreenProps {
   /** "item" (the offer), "items" (the offers it was chosen from) and "heroTag" (optional). */
-  args: RouteArguments | undefined;
+  arguments: RouteArguments | undefined;
 }
 
 interface OfferPageState {
@@ -45,7 +45,7 @@ function readArguments(args: RouteArguments | undefined): OfferPageState {
 }
 
 /** The page of one offer, its shop's contacts and a strip of other offers. */
-export function ShopsOfferScreen({ args }: ShopsOfferScreenProps) {
+export function ShopsOfferScreen({ arguments: args }: ShopsOfferScreenProps) {
   const { t } = useTranslation();
   const lang = currentLanguageCode();
   const navigation = useContext(NavigationContext);

@@ -5,7 +5,8 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { LoadingComponent } from '../../components/loading_component';
 import { fireAndForget } from '../../platform/debug_log';
-import { HOME_TABS_ROUTE, pushReplacementNamed } from '../../navigation';
+import { HOME_TABS_ROUTE } from '../../navigation/param_list';
+import { pushReplacementNamed } from '../../navigation/push';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Startup1Screen } from './startup1';

@@ -10,7 +10,7 @@ import type { Address } from '../../../models/address';
 import { fireAndForget } from '../../../platform/debug_log';
 import { DataService } from '../../../services/data_service';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
+import { SlideFromRightPageRoute } from '../../../navigation/CustomPageTransitions';
 import { HelperDialogs } from '../../../utils/helper_dialogs';
 import { NewAddressForm } from '../../../components/address_form/new_address_form';
 import { Icon } from '../../../components/icons';

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../../components/primary_button';
 import { currentLanguageCode } from '../../../i18n';
 import type { Cart } from '../../../models/cart';
-import { pushNamed } from '../../../navigation';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../../../models/cart_grouping';
@@ -16,7 +15,7 @@ import { Palette } from '../../../theme/colors';
 /** One card of the carts list: the shop, its total and articles, and the way to its cart. */
 export function CartItem({ cart }: { cart: Cart }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const total = productsTotal(cart);
   const count = articleCount(cart);
   return (
@@ -43,7 +42,7 @@ export function CartItem({ cart }: { cart: Cart }) {
       </View>
       <PrimaryButton
         text={t('pages.carts.cartItem.showCart')}
-        onPressed={() => pushNamed(navigation, 'cart', { shopId: cart.shop.id })}
+        onPressed={() => openRoute('cart', { shopId: cart.shop.id })}
         testID={`cart-item-open-${cart.shop.id}`}
       />
     </View>

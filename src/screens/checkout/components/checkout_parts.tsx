@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { HiddenFromAccessibility } from '../../../components/covered_page';
+import { HiddenFromAccessibility } from '../../../navigation/covered_page';
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';

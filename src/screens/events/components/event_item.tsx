@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { RatingStars } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { pushNamed } from '../../../navigation';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/dates';
@@ -15,14 +14,14 @@ import { cardDateText } from '../../../utils/dates';
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
 export const EventItem = memo(function EventItem({ event }: { event: Event }) {
   useTranslation(); // draws again in a new language
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   const name = event.name[lang] ?? '';
   return (
     <Pressable
       role="button"
       style={styles.card}
-      onPress={() => pushNamed(navigation, 'event', { eventId: event.id })}
+      onPress={() => openRoute('event', { eventId: event.id })}
       testID={`event-item-${event.id}`}
     >
       <NetworkImageWithDefault

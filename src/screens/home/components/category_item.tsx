@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,19 +6,19 @@ import { NetworkImageWithDefault } from '../../../components/custom_image_networ
 import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
-import { pushNamed } from '../../../navigation';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** A category tile: its picture, darkened, with its name over the bottom. */
 export const CategoryItem = memo(function CategoryItem({ category }: { category: Category }) {
   useTranslation(); // draws again in a new language
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   return (
     <Pressable
       role="button"
       style={styles.tile}
-      onPress={() => pushNamed(navigation, 'category', { categoryId: category.id })}
+      onPress={() => openRoute('category', { categoryId: category.id })}
     >
       <Hero tag={`home_category_item_${category.id}`}>
         <NetworkImageWithDefault

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { Hero } from '../../../components/hero';
 import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
-import { pushNamed } from '../../../navigation';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { dateFormatter, intl } from '../../../utils/dates';
@@ -67,7 +66,7 @@ function Stars({ rating }: { rating: number }) {
 /** An upcoming event: its date on the left, its card on the right. */
 export const EvenementItem = memo(function EvenementItem({ event }: { event: Event }) {
   useTranslation(); // draws again in a new language
-  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   const tag = `${EVENT_HERO_PREFIX}${event.id}`;
   const start = event.dateStart;
@@ -85,7 +84,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
       <Pressable
         role="button"
         style={styles.card}
-        onPress={() => pushNamed(navigation, 'event', { eventId: event.id, heroTag: tag })}
+        onPress={() => openRoute('event', { eventId: event.id, heroTag: tag })}
       >
         <Hero tag={tag}>
           <NetworkImageWithDefault

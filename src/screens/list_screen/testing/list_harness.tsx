@@ -6,9 +6,9 @@ import React from 'react';
 
 import { createAppBlocs, type AppBlocs } from '../../../app_blocs';
 import { BlocProvider } from '../../../blocs/bloc_provider';
-import { RouteOpenerProvider, type RouteOpener } from '../../../components/route_opener';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../../../utils/CustomPageTransitions';
-import { pageBuilder, type PageParams } from '../../../utils/page_arguments';
+import { RouteOpenerProvider, type RouteOpener } from '../../../navigation/open_route';
+import { SLIDE_FROM_RIGHT_ROUTE } from '../../../navigation/param_list';
+import { pageBuilder, type PageParams } from '../../../navigation/page_builders';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -6,7 +6,7 @@ import { useBloc, useBlocListener } from '../../../blocs/bloc_provider';
 import { CartBloc } from '../../../blocs/cart_bloc/cart_bloc';
 import { CartLoaded } from '../../../blocs/cart_bloc/cart_state';
 import { IconButtonWithBadge } from '../../../components/icon_button_with_badge';
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import type { CartProduct } from '../../../models/cart_product';
 import { CustomTheme } from '../../../theme/custom_theme';
 

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,18 +6,16 @@ import { currentLanguageCode } from '../../../i18n';
 import type { Order } from '../../../models/order';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { SlideFromRightPageRoute } from '../../../utils/CustomPageTransitions';
-import { OrderScreen } from '../../order/order';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { formatOrderDate, orderAmount } from '../../../models/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
 export function OrderItem({ order }: { order: Order }) {
   const { t } = useTranslation();
-  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   const openOrder = () => {
-    if (navigation)
-      new SlideFromRightPageRoute(null, () => <OrderScreen order={order} />).push(navigation);
+    openRoute('order', { orderId: order.id });
   };
   return (
     <Pressable

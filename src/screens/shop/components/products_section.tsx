@@ -1,18 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero, heroTag } from '../../../components/hero';
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { TilesSection } from './section_frame';
-import { openShopsProductsScreen } from './shop_lists';
 import { SHOP_SECTION_HERO_PREFIX } from './shops_offers_section';
 
 interface ProductItemProps {
@@ -62,7 +60,7 @@ export interface ProductsSectionProps {
 /** The shop's products: up to three tiles, or two and a show-more tile. */
 export function ProductsSection({ shop, products, isLoading }: ProductsSectionProps) {
   const { t } = useTranslation();
-  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
   const { width } = useWindowDimensions();
   const tileWidth = (width - 55) / 3;
   const pictureHeight = (width - 55) / 2.3;
@@ -81,7 +79,7 @@ export function ProductsSection({ shop, products, isLoading }: ProductsSectionPr
         width: tileWidth,
         height: pictureHeight,
         testID: 'shop-products-show-more',
-        onTap: () => openShopsProductsScreen(navigation, shop.id),
+        onTap: () => openRoute('shop-products', { shopId: shop.id }),
       }}
     />
   );

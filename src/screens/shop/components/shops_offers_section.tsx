@@ -1,18 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero, heroTag } from '../../../components/hero';
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { currentLanguageCode } from '../../../i18n';
 import type { Shop } from '../../../models/shop';
 import type { ShopsOffer } from '../../../models/shops_offer';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { BottomShade } from '../../../components/bottom_shade';
 import { TilesSection } from './section_frame';
-import { openShopsOffersScreen } from './shop_lists';
 import { Shades } from '../../../theme/colors';
 
 export const SHOP_SECTION_HERO_PREFIX = 'home_category_item_';
@@ -68,7 +66,7 @@ export interface ShopsOffersSectionProps {
 /** The shop's offers: up to three tiles, or two and a show-more tile. */
 export function ShopsOffersSection({ shop, shopsOffers, isLoading }: ShopsOffersSectionProps) {
   const { t } = useTranslation();
-  const navigation = useContext(NavigationContext);
+  const openRoute = useOpenRoute();
   const { width } = useWindowDimensions();
   const side = (width - 50) / 3;
   return (
@@ -86,7 +84,7 @@ export function ShopsOffersSection({ shop, shopsOffers, isLoading }: ShopsOffers
         width: side,
         height: side,
         testID: 'shop-offers-show-more',
-        onTap: () => openShopsOffersScreen(navigation, shop.id),
+        onTap: () => openRoute('shop-offers', { shopId: shop.id }),
       }}
     />
   );

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
 import { Shades } from '../../../theme/colors';

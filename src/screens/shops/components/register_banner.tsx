@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '../../../components/route_opener';
+import { useOpenRoute } from '../../../navigation/open_route';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Palette, Shades } from '../../../theme/colors';
 

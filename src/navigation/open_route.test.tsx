@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { RouteGenerator } from '../route_generator';
-import { useOpenRoute } from './route_opener';
+import { RouteGenerator } from './route_table';
+import { useOpenRoute } from './open_route';
 
 function Opener() {
   const open = useOpenRoute();

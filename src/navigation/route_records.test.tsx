@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BlocProvider } from './blocs/bloc_provider';
-import { ShopsBloc } from './blocs/shops_bloc/shops_bloc';
-import { LoadShops } from './blocs/shops_bloc/shops_event';
-import { deferred, settle } from './blocs/testing/bloc_testing';
-import { shopJson } from './models/testing/json';
-import { Shop } from './models/shop';
+import { BlocProvider } from '../blocs/bloc_provider';
+import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
+import { LoadShops } from '../blocs/shops_bloc/shops_event';
+import { deferred, settle } from '../blocs/testing/bloc_testing';
+import { shopJson } from '../models/testing/json';
+import { Shop } from '../models/shop';
 import { RouteRecord, shopRecords } from './route_records';
-import { DataService } from './services/data_service';
+import { DataService } from '../services/data_service';
 
 // A page opened with an id finds its record in the controller, or asks the backend for it.
 

@@ -3,11 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { AppNavigator, pathFromState, stateFromPath } from './app_navigator';
-import { pushNamed } from './navigation';
-import { materialAppNavigator } from './services/globals';
-import { buildDefaultTheme } from './theme/default_theme';
-import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
+import { AppNavigator } from './app_navigator';
+import { pathFromState, stateFromPath } from './linking';
+import { pushNamed } from './push';
+import { materialAppNavigator } from '../services/globals';
+import { buildDefaultTheme } from '../theme/default_theme';
+import { DISPLAYED_STARTUP_SCREENS_KEY } from '../utils/helpers';
 
 // Counts the navigator's own renders: a redraw of the container redraws every page card.
 let containerRenders = 0;

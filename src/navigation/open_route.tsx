@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext } from 'react';
-import { pushNamed, type RouteArgs } from '../navigation';
+import { pushNamed } from './push';
+import type { RouteArgs } from './param_list';
 import { materialAppNavigator } from '../services/globals';
 
 /** Opens a page by its route name with its argument map. */
@@ -22,10 +23,15 @@ export function RouteOpenerProvider({
   return <RouteOpenerContext.Provider value={value}>{children}</RouteOpenerContext.Provider>;
 }
 
-/** Pushes a named route of the route table on the nearest navigator, or on the app's one. */
+/**
+ * Pushes a named route of the route table on the nearest navigator (the container's own when
+ * drawn outside a page), or on the app's one: the one way the app opens a page by name.
+ */
 export function useOpenRoute(): OpenRoute {
   const opener = useContext(RouteOpenerContext);
-  const navigation = useContext(NavigationContext);
+  const page = useContext(NavigationContext);
+  const root = useContext(NavigationContainerRefContext);
+  const navigation = page ?? root;
   return useCallback<OpenRoute>(
     (name, ...args) => {
       if (opener) {

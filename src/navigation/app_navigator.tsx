@@ -2,35 +2,50 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { CoveredPage } from './components/covered_page';
+import { CoveredPage } from './covered_page';
+import { pathFromState, stateFromPath } from './linking';
 import {
   HOME_TABS_ROUTE,
-  RouteGenerator,
-  routeNames,
+  LEFT_PAGE_PARAM,
+  SLIDE_FROM_RIGHT_ROUTE,
   STARTUP_ROUTE,
   type RootParamList,
-} from './route_generator';
-import { materialAppNavigator } from './services/globals';
-import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
-import type { AppTheme } from './theme/default_theme';
-import { SLIDE_FROM_RIGHT_ROUTE, slideFromRightOptions } from './utils/CustomPageTransitions';
-import { Helper } from './utils/helpers';
-import { pageBuilder, releasePage, type PageParams } from './utils/page_arguments';
+} from './param_list';
+import { RouteGenerator, routeNames } from './route_table';
+import { materialAppNavigator } from '../services/globals';
+import { TransparentErrorBoundary } from '../utils/transparent_error_boundary';
+import type { AppTheme } from '../theme/default_theme';
+import {
+  SlideFromRightPage,
+  slideFromRightOptions,
+} from './CustomPageTransitions';
+import { installViewportRule } from './viewport_rule';
+import { Helper } from '../utils/helpers';
+import { pageBuilder, releasePage, type PageParams } from './page_builders';
 
 const Stack = createStackNavigator<RootParamList>();
 const WEB = Platform.OS === 'web';
+
+if (WEB && typeof document !== 'undefined') installViewportRule(document);
+
+/** The key of the view of the page a named page slid in over, while that view is kept. */
+function leftPageOf(params: object | undefined): PageParams | undefined {
+  const key = (params as Record<string, unknown> | undefined)?.[LEFT_PAGE_PARAM];
+  return typeof key === 'string' ? { page: key } : undefined;
+}
 
 function BuiltPage({ name, params }: { name: string; params: object | undefined }) {
   const [page] = useState(() => {
     // A named page is built by the route table from the arguments it was opened with.
     if (name !== SLIDE_FROM_RIGHT_ROUTE) {
-      return RouteGenerator.generateRoute({ name, arguments: params }).builder();
+      const built = RouteGenerator.generateRoute({ name, arguments: params }).builder();
+      const left = pageBuilder(leftPageOf(params));
+      return left ? <SlideFromRightPage exitPage={left()} enterPage={built} /> : built;
     }
     const builder = pageBuilder(params as PageParams | undefined);
     if (builder) return builder();
@@ -68,7 +83,10 @@ function RoutePage({ route }: StackScreenProps<RootParamList>) {
   const params = route.params as PageParams | undefined;
   useEffect(() => {
     pageOpened(params);
-    return () => pageClosed(params);
+    return () => {
+      pageClosed(params);
+      releasePage(leftPageOf(params));
+    };
   }, [params]);
   return (
     <CoveredPage>
@@ -87,68 +105,6 @@ export function currentNamedPage(
   const route = state.routes[state.index];
   if (!route || route.name === SLIDE_FROM_RIGHT_ROUTE) return undefined;
   return { key: route.key, name: route.name };
-}
-
-function firstSegment(path: string): string {
-  const bare = path.replace(/^[#/]+/, '').split(/[?#]/)[0] ?? '';
-  const segment = bare.split('/')[0] ?? '';
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-function queryOf(path: string): URLSearchParams {
-  const query = path.split('#')[0].split('?')[1] ?? '';
-  try {
-    return new URLSearchParams(query);
-  } catch {
-    return new URLSearchParams();
-  }
-}
-
-/**
- * A browser address opens the route of its first path segment above the home frame, with the
- * arguments its query holds, when that route takes none or the query has what it needs; the
- * root address opens the start-up pages; any other address opens the home frame. Until the
- * start-up pages have been seen, every address opens them first.
- */
-export function stateFromPath(
-  path: string,
-  startupSeen = true,
-): PartialState<NavigationState> | undefined {
-  const name = firstSegment(path);
-  if (!startupSeen || name === '' || name === STARTUP_ROUTE) return undefined;
-  const target = RouteGenerator.generateRoute({ name }).settings.name;
-  const params =
-    target === HOME_TABS_ROUTE ? null : RouteGenerator.argumentsFromQuery(target, queryOf(path));
-  const routes =
-    params === null
-      ? [{ name: HOME_TABS_ROUTE }]
-      : [
-          { name: HOME_TABS_ROUTE },
-          params === undefined ? { name: target } : { name: target, params },
-        ];
-  return { routes, index: routes.length - 1 } as PartialState<NavigationState>;
-}
-
-/**
- * The address of the current page: its route name and, for a page opened with ids, those ids
- * in the query, so that a reload or a shared address opens it again. A page pushed with its
- * builder gets the key of that builder, so that it too has an address of its own; a reload
- * there opens the home frame.
- */
-export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  if (!route || route.name === STARTUP_ROUTE) return '/';
-  const name = `/${encodeURIComponent(route.name)}`;
-  if (route.name === SLIDE_FROM_RIGHT_ROUTE) {
-    const key = (route.params as PageParams | undefined)?.page;
-    return key === undefined ? name : `${name}/${encodeURIComponent(key)}`;
-  }
-  const query = RouteGenerator.addressQuery(route.name, route.params);
-  return query ? `${name}?${query}` : name;
 }
 
 export interface AppNavigatorProps {
@@ -226,12 +182,17 @@ const NavigatorView = React.memo(function NavigatorView({
   );
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const screenOptions = useMemo(
-    () => ({ headerShown: false, cardStyle: { backgroundColor: theme.backgroundColor } }),
+    () => ({
+      headerShown: false,
+      cardStyle: [styles.card, { backgroundColor: theme.backgroundColor }],
+    }),
     [theme.backgroundColor],
   );
   const screens = useMemo(
     () => [
-      ...routeNames.map((name) => <Stack.Screen key={name} name={name} component={RoutePage} />),
+      ...routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePage} options={namedPageOptions} />
+      )),
       <Stack.Screen
         key={SLIDE_FROM_RIGHT_ROUTE}
         name={SLIDE_FROM_RIGHT_ROUTE}
@@ -257,4 +218,15 @@ const NavigatorView = React.memo(function NavigatorView({
       </Stack.Navigator>
     </NavigationContainer>
   );
+});
+
+/** A named page that slides in over the page it leaves takes the slide's timing. */
+function namedPageOptions({ route }: { route: { params?: object } }) {
+  return leftPageOf(route.params) ? slideFromRightOptions : {};
+}
+
+const styles = StyleSheet.create({
+  // In the browser the stack lets the active page grow with its content for the document to
+  // scroll, but the document does not scroll: each page fills the window and scrolls itself.
+  card: { flex: 1, overflow: 'hidden' },
 });

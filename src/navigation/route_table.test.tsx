@@ -2,30 +2,32 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { stateFromPath } from './app_navigator';
-import { deferred } from './blocs/testing/bloc_testing';
+import { stateFromPath } from './linking';
+import { deferred } from '../blocs/testing/bloc_testing';
 import {
   generateRouteFrom,
-  HOME_TABS_ROUTE,
   isArgumentMap,
-  lazyScreen,
   RouteGenerator,
   routeNames,
-  type RouteRow,
-} from './route_generator';
+  type RouteTable,
+} from './route_table';
+import { HOME_TABS_ROUTE } from './param_list';
+import { lazyScreen } from './lazy_screen';
+import type { RootParamList, RouteName } from './param_list';
 
 function Echo({ args }: { args: unknown }) {
   return <Text>{JSON.stringify(args)}</Text>;
 }
 
 // A table in the shape screens add their rows in.
-const table: RouteRow[] = [
-  { name: HOME_TABS_ROUTE, kind: 'none', build: (args) => <Echo args={args ?? 'home'} /> },
-  { name: 'shops-offer', kind: 'map', build: (args) => <Echo args={args} /> },
-  { name: 'shops-offers', kind: 'none', build: (args) => <Echo args={args} /> },
-  { name: 'map', kind: 'raw', build: (args) => <Echo args={args} /> },
-  { name: 'my_orders', kind: 'none', build: (args) => <Echo args={args} /> },
-];
+const echo = (args: unknown) => <Echo args={args} />;
+const table: RouteTable = {
+  [HOME_TABS_ROUTE]: { kind: 'none', build: (args: unknown) => <Echo args={args ?? 'home'} /> },
+  'shops-offer': { kind: 'map', build: echo },
+  'shops-offers': { kind: 'none', build: echo },
+  map: { kind: 'raw', build: echo },
+  my_orders: { kind: 'none', build: echo },
+};
 
 const propsOf = (element: React.ReactElement) => (element.props as { args: unknown }).args;
 
@@ -94,6 +96,61 @@ describe('route table', () => {
     ['/%E0%A4%A', { index: 0, routes: [{ name: 'home-tabs' }] }],
   ])('opens the browser address %p', (path, expected) => {
     expect(stateFromPath(path)).toEqual(expected);
+  });
+});
+
+// Every route of the parameter list, with arguments it is opened with.
+const OPENED_WITH: { [K in RouteName]: RootParamList[K] } = {
+  'startup-index': undefined,
+  'home-tabs': undefined,
+  category: { categoryId: 1 },
+  categories: undefined,
+  'shops-offers': undefined,
+  'shops-offer': { itemId: 1, itemIds: [1] },
+  shop: { shopId: 1 },
+  shops: undefined,
+  my_orders: undefined,
+  my_addresses: undefined,
+  login: undefined,
+  register: undefined,
+  'forgot-password': undefined,
+  'my-account': undefined,
+  'register-shop': undefined,
+  product: { productId: 1 },
+  carts: undefined,
+  cart: { shopId: 1 },
+  checkout: { shopId: 1 },
+  order: { orderId: 1 },
+  'shop-products': { shopId: 1 },
+  'shop-offers': { shopId: 1 },
+  event: { eventId: 1 },
+  charity: undefined,
+  notifications: undefined,
+  map: { shopId: 1, mode: 'show' },
+};
+
+describe('the route table', () => {
+  // a page's component and what it is given, the pages it builds from its records included
+  const pageOf = (name: string, args?: unknown) => {
+    const page = RouteGenerator.generateRoute({ name, arguments: args }).builder();
+    const text = (_key: string, value: unknown) =>
+      typeof value === 'function' ? value.toString() : value;
+    return { type: page.type, props: JSON.stringify(page.props, text) };
+  };
+
+  it('opens each route name on a page of its own, under its own name', () => {
+    const pages = Object.entries(OPENED_WITH).map(([name, args]) => {
+      expect(RouteGenerator.generateRoute({ name, arguments: args }).settings.name).toBe(name);
+      return [name, pageOf(name, args)] as const;
+    });
+    for (const [name, page] of pages) {
+      const same = pages.filter(
+        ([, other]) => other.type === page.type && other.props === page.props,
+      );
+      // no other name (the home frame's included) opens the same page
+      expect([name, same.map(([other]) => other)]).toEqual([name, [name]]);
+    }
+    expect([...routeNames].sort()).toEqual(Object.keys(OPENED_WITH).sort());
   });
 });
 

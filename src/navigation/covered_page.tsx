@@ -73,8 +73,15 @@ export function CoveredPage({ children }: { children: React.ReactNode }) {
     const remember = (event: FocusEvent) => {
       if (event.target !== dom) lastFocus.current = event.target as HTMLElement;
     };
+    // A press inside the page must not focus the page itself (focusable only to be announced):
+    // the browser's keys then scroll the list under the press, not the page around it.
+    const pressed = () => dom.removeAttribute('tabindex');
     dom.addEventListener('focusin', remember);
-    return () => dom.removeEventListener('focusin', remember);
+    dom.addEventListener('pointerdown', pressed, true);
+    return () => {
+      dom.removeEventListener('focusin', remember);
+      dom.removeEventListener('pointerdown', pressed, true);
+    };
   }, []);
 
   useEffect(() => {

@@ -1,14 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { useCardAnimation, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HiddenFromAccessibility } from '../components/covered_page';
-import { pageParams, type Navigator } from './page_arguments';
+import { HiddenFromAccessibility } from './covered_page';
+import type { Navigator } from './page_builders';
+import { pushPage } from './push';
 import { Shades } from '../theme/colors';
-
-/** Navigator route that shows the pages pushed through `SlideFromRightPageRoute`. */
-export const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
 
 export const SLIDE_DURATION_MS = 250;
 
@@ -75,13 +72,12 @@ export class SlideFromRightPageRoute {
 
   /** Pushes this route on top of the navigator's current page. */
   push(navigator: Navigator): void {
-    const params = pageParams(() =>
+    pushPage(navigator, () =>
       React.createElement(SlideFromRightPage, {
         exitPage: this.exitPage,
         enterPage: this.builder(),
       }),
     );
-    navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, params));
   }
 }
 

@@ -1,0 +1,97 @@
+import { Event } from '../models/event';
+import { Shop } from '../models/shop';
+
+// What each route is opened with, and the names the navigator gives its pages.
+
+/** The string-keyed argument map a screen is built with ("product", "shop", "heroTag"...). */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** The tag of the card a page was opened from (its picture's shared-element name). */
+export type HeroTag = string | null;
+
+/**
+ * What each route of the table is opened with. Only ids and plain values: the navigation state
+ * keeps them, the browser writes them into the page's address, and the page finds its records
+ * again from them (after a reload too).
+ */
+export type RootParamList = {
+  'startup-index': undefined;
+  'home-tabs': undefined;
+  category: { categoryId: number; heroTag?: HeroTag };
+  categories: undefined;
+  'shops-offers': undefined;
+  /** `itemIds`: the offers among which the offer was shown, in their order. */
+  'shops-offer': { itemId: number; itemIds: readonly number[]; heroTag?: HeroTag };
+  shop: { shopId: number; heroTag?: HeroTag };
+  shops: undefined;
+  my_orders: undefined;
+  my_addresses: undefined;
+  login: undefined;
+  register: undefined;
+  'forgot-password': undefined;
+  'my-account': undefined;
+  'register-shop': undefined;
+  product: { productId: number; heroTag?: HeroTag };
+  carts: undefined;
+  cart: { shopId: number };
+  checkout: { shopId: number };
+  /** A placed order of the logged-in user. */
+  order: { orderId: number };
+  /** Every product of a shop. */
+  'shop-products': { shopId: number };
+  /** Every offer of a shop. */
+  'shop-offers': { shopId: number };
+  event: { eventId: number; heroTag?: HeroTag };
+  charity: undefined;
+  notifications: undefined;
+  /** The shop or the event to show (one of the two), and how; none for the plain map. */
+  map: MapRouteParams | undefined;
+  /** Pages pushed with their constructor arguments: only the key of their builder. */
+  'slide-from-right': { page?: string } | undefined;
+};
+
+export type MapMode = 'show' | 'itinerary';
+export interface MapRouteParams {
+  shopId?: number;
+  eventId?: number;
+  mode?: MapMode;
+}
+
+/** The names of the route table. */
+export type RouteName = Exclude<keyof RootParamList, 'slide-from-right'>;
+
+/** The arguments a push of `N` takes: required where the route needs them, none for a name outside the table. */
+export type RouteArgs<N extends string> = N extends RouteName
+  ? undefined extends RootParamList[N]
+    ? [args?: RootParamList[N]]
+    : [args: RootParamList[N]]
+  : [args?: undefined];
+
+/** The map route's arguments for a shop or an event. */
+export function mapRouteParams(item: Shop | Event, mode?: MapMode): MapRouteParams {
+  return item instanceof Shop ? { shopId: item.id, mode } : { eventId: item.id, mode };
+}
+
+/** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** A page route made by the table: its settings carry the name only, the builder the screen. */
+export interface PageRoute {
+  settings: { name: string };
+  /** The arguments the navigation state keeps for the page (none for a route that takes none). */
+  params: object | undefined;
+  /** Builds the screen; for a map row it checks the arguments first and throws when they are not a map. */
+  builder: () => React.ReactElement;
+}
+
+export const HOME_TABS_ROUTE = 'home-tabs';
+export const STARTUP_ROUTE = 'startup-index';
+
+/** The navigator's page for pages pushed with their builder rather than by name. */
+export const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
+
+/** The navigation param that names the page being left, drawn sliding out as the route slides in. */
+export const LEFT_PAGE_PARAM = 'leftPage';
