@@ -5,7 +5,7 @@ import type { JsonObject } from './serialize';
 export type LatLng = [number, number];
 
 /** Encoded Polyline Algorithm Format, precision 1e5, latitude first. */
-export function encodePolyline(points: LatLng[]): string {
+function encodePolyline(points: LatLng[]): string {
   let out = '';
   let lastLat = 0;
   let lastLng = 0;
@@ -28,7 +28,7 @@ export function encodePolyline(points: LatLng[]): string {
   return out;
 }
 
-export function parseLatLng(text: string | null): LatLng | null {
+function parseLatLng(text: string | null): LatLng | null {
   if (!text) return null;
   const parts = text.split(',').map((p) => Number(p.trim()));
   if (parts.length !== 2 || !parts.every(Number.isFinite)) return null;

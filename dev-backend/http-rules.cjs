@@ -66,4 +66,4 @@ function compressAnswer(payload, acceptEncoding) {
   return null;
 }
 
-module.exports = { isLoopbackHost, hostRefusal, pickEncoding, compressAnswer, MIN_COMPRESSED_SIZE };
+module.exports = { isLoopbackHost, hostRefusal, pickEncoding, compressAnswer,  };

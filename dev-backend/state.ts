@@ -252,7 +252,7 @@ export function ratingSummary(state: State, kind: 'shop' | 'event', id: number) 
   return { value: Math.round((sum / count) * 100) / 100, count };
 }
 
-export function postalLine(a: AddressRecord): PostalLine {
+function postalLine(a: AddressRecord): PostalLine {
   return {
     fullname: `${a.firstname ?? ''} ${a.lastname ?? ''}`.trim(),
     address: a.street ?? '',
@@ -271,11 +271,11 @@ export function soldUnit(state: State, productId: number): SoldUnit {
   return { id, product: clone(product), shop: clone(shop) };
 }
 
-export const roundCents = (value: number) =>
+const roundCents = (value: number) =>
   (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
 
 /** Shipping price of a product to a destination country: country, continent or world price. */
-export function zonePrice(
+function zonePrice(
   product: ProductFixture,
   shop: ShopFixture,
   destination: number | null,

@@ -40,7 +40,7 @@ import { installTestHooks } from './test_hooks';
 import { buildDefaultTheme } from './theme/default_theme';
 import { Shades, withOpacity } from './theme/colors';
 
-export const APP_TITLE = 'Zanvoro';
+const APP_TITLE = 'Zanvoro';
 
 /** Longest wait for one start-up step; a step that takes longer is given up, the app starts anyway. */
 export const STEP_TIMEOUT_MS = 8000;

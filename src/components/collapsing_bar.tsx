@@ -27,7 +27,7 @@ export function useTopInset(): number {
 }
 
 /** The shared state of the collapsing bars: v from 0 (hidden) to 1 (shown) and the fade-in once ready. */
-export function useCollapsingBar(threshold: number, duration: number) {
+function useCollapsingBar(threshold: number, duration: number) {
   const v = useRef(new Animated.Value(0)).current;
   const layerOpacity = useRef(new Animated.Value(0)).current;
   const current = useRef(0);

@@ -16,7 +16,7 @@ export interface CustomHeaderProps {
   flag?: boolean;
 }
 
-export const CUSTOM_HEADER_THRESHOLD = 150;
+const CUSTOM_HEADER_THRESHOLD = 150;
 
 /** The detail pages' frame: a transparent bar over the picture that turns white with its title past 150. */
 export function CustomHeader({ actions = [], title, child }: CustomHeaderProps) {

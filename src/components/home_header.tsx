@@ -9,7 +9,7 @@ export interface HomeHeaderProps {
   child: React.ReactElement;
 }
 
-export const HOME_HEADER_THRESHOLD = 60;
+const HOME_HEADER_THRESHOLD = 60;
 
 /** The home screen's bar: transparent at the top, white with its title past 60. */
 export function HomeHeader({ actions = [], title, child }: HomeHeaderProps) {

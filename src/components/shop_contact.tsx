@@ -22,7 +22,7 @@ interface ContactLineProps {
 }
 
 /** An icon and one line: a link when the value is there, the empty-text notice otherwise. */
-export function ContactLine({ icon, value, link, testID, wrap = false }: ContactLineProps) {
+function ContactLine({ icon, value, link, testID, wrap = false }: ContactLineProps) {
   const { t } = useTranslation();
   const lines = wrap ? undefined : 1;
   return (

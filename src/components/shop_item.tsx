@@ -39,7 +39,7 @@ export function categoryLabels(
 }
 
 /** Names of the shop's categories in the shop's order; ids not loaded are skipped. */
-export function categoryNames(
+function categoryNames(
   ids: readonly number[],
   loaded: readonly Category[],
   lang: string,

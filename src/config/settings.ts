@@ -16,7 +16,7 @@ export type SettingKey =
 
 export type Settings = Readonly<Record<SettingKey, string>>;
 
-export const SETTING_KEYS: readonly SettingKey[] = [
+const SETTING_KEYS: readonly SettingKey[] = [
   'REST_API_URL',
   'STRIPE_PUBLISHABLE_KEY',
   'GOOGLE_MAP_API_KEY',
@@ -76,7 +76,7 @@ let current: Settings | undefined;
 let overrides: Partial<Record<SettingKey, string>> = {};
 
 /** The settings of this build, read once. */
-export function getSettings(): Settings {
+function getSettings(): Settings {
   current ??= readSettings(fromAppConfig(), { ...fromEnvironment() });
   return current;
 }

@@ -8,14 +8,14 @@ import { TRANSLATION_MODULES } from './translation_modules';
 /** Supported interface languages, in the order they are offered. */
 export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
+const FALLBACK_LANGUAGE: LanguageCode = 'fr';
 /** Preferences key of the chosen language. */
 export const LOCALE_KEY = 'locale';
 
 export type Translations = Record<string, unknown>;
 
 /** The texts of one language, read at its first use (translation_modules.ts). */
-export function loadTranslations(code: LanguageCode): Promise<Translations> {
+function loadTranslations(code: LanguageCode): Promise<Translations> {
   return TRANSLATION_MODULES[code]();
 }
 
@@ -44,7 +44,7 @@ function logError(text: string): void {
   console.log(`\x1b[31m${text}\x1b[0m`);
 }
 
-export function isSupportedLanguage(code: unknown): code is LanguageCode {
+function isSupportedLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
 

@@ -94,7 +94,7 @@ export function readText(json: JsonObject, key: string): string | null {
 }
 
 /** Plain text: the string as sent, blanks kept; null when absent or null. */
-export function plainTextValue(v: unknown, key: string): string | null {
+function plainTextValue(v: unknown, key: string): string | null {
   if (typeof v === 'string') return v;
   if (v == null) return null;
   throw new JsonReadError(key, 'a text', v);
@@ -159,7 +159,7 @@ export function readDate(json: JsonObject, key: string): Date | null {
 }
 
 /** Date that never fails: anything that is not a date text gives no date. */
-export function lenientDateValue(v: unknown): Date | null {
+function lenientDateValue(v: unknown): Date | null {
   return typeof v === 'string' ? Helper.parseDate(v) : null;
 }
 

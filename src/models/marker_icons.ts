@@ -3,7 +3,7 @@ import type { Shop } from './shop';
 
 export const MARKER_ICONS_FOLDER = 'assets/images/icons/';
 
-export const defaultMarkerIcons = {
+const defaultMarkerIcons = {
   shops: 'marker_shops.png',
   events: 'marker_events.png',
 } as const;

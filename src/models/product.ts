@@ -159,7 +159,7 @@ export function writeProductTail(p: ProductCore, out: JsonObject): void {
  * Shipping price to a destination, by zone: the shop's country, the shop's continent, the world.
  * An unknown shop or destination country falls back to the country price. Flags play no part.
  */
-export function shippingPriceFor(p: ProductCore, destinationCountryId: number | null): number {
+function shippingPriceFor(p: ProductCore, destinationCountryId: number | null): number {
   const shopCountry = Helper.getCountryByCodeNumeric(p.shop.shippingCountryId);
   const destination = Helper.getCountryByCodeNumeric(destinationCountryId);
   let price: number | null;

@@ -7,7 +7,7 @@ import type { Navigator } from './page_builders';
 import { pushPage } from './push';
 import { Shades } from '../theme/colors';
 
-export const SLIDE_DURATION_MS = 250;
+const SLIDE_DURATION_MS = 250;
 
 const linear = {
   animation: 'timing' as const,

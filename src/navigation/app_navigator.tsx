@@ -98,7 +98,7 @@ function RoutePage({ route }: StackScreenProps<RootParamList>) {
 }
 
 /** The page that is current, when it is a named one (pages pushed without a name report nothing). */
-export function currentNamedPage(
+function currentNamedPage(
   state: NavigationState | undefined,
 ): { key: string; name: string } | undefined {
   if (!state) return undefined;

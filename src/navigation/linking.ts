@@ -57,7 +57,7 @@ function fieldsOf(r: AnyRouteRow): [string, FieldKind, boolean][] {
  * The query of a browser address for a page of that route with these arguments ("" when it
  * takes none); undefined when the page cannot be opened again from an address.
  */
-export function addressQuery(name: string, params: unknown): string | undefined {
+function addressQuery(name: string, params: unknown): string | undefined {
   const found = routeRow(name);
   if (found === undefined) return undefined;
   if (found.kind === 'none') return '';
@@ -77,7 +77,7 @@ export function addressQuery(name: string, params: unknown): string | undefined 
  * The arguments of a page of that route read back from an address's query; undefined when
  * the route takes none, or null when the query does not hold what the page needs.
  */
-export function argumentsFromQuery(
+function argumentsFromQuery(
   name: string,
   query: URLSearchParams,
 ): object | undefined | null {

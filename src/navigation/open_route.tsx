@@ -11,7 +11,7 @@ export type RouteOpener = (name: string, args?: object) => unknown;
 export type OpenRoute = <N extends string>(name: N, ...args: RouteArgs<N>) => void;
 
 /** Lets a test (or a screen) replace how the cards open their routes. */
-export const RouteOpenerContext = createContext<RouteOpener | null>(null);
+const RouteOpenerContext = createContext<RouteOpener | null>(null);
 
 export function RouteOpenerProvider({
   value,

@@ -4,7 +4,7 @@
 // text goes in through the style sheet's API, which the policy allows, as the app's own rules do.
 
 /** The id under which the stack looks for its viewport style element. */
-export const STACK_VIEWPORT_STYLE_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
+const STACK_VIEWPORT_STYLE_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 function replaceRules(sheet: CSSStyleSheet | null, text: string): void {
   if (!sheet) return;

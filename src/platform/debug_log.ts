@@ -2,7 +2,7 @@
 const RED = '\x1b[31m';
 const RESET = '\x1b[0m';
 
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'string') return error;
   try {

@@ -65,9 +65,9 @@ export class TimeoutException extends Error {
   }
 }
 
-export const NO_INTERNET_MESSAGE = 'No Internet connection';
+const NO_INTERNET_MESSAGE = 'No Internet connection';
 export const STATUS_MESSAGE = 'Error occured while Communication with Server with StatusCode : ';
-export const REQUEST_TIMEOUT_MS = 20_000;
+const REQUEST_TIMEOUT_MS = 20_000;
 
 export type RequestParams = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -76,7 +76,7 @@ export interface RequestOptions {
 }
 
 /** Field values as sent: absent ones left out, lists and maps as JSON text, the rest as text. */
-export function toFields(params: RequestParams): [string, string][] {
+function toFields(params: RequestParams): [string, string][] {
   const fields: [string, string][] = [];
   if (!params) return fields;
   for (const [key, value] of Object.entries(params)) {

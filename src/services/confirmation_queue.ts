@@ -53,7 +53,7 @@ export function retryWait(tries: number): number {
 }
 
 /** The payment intent's id: the client secret without its secret part. */
-export function paymentIntentId(clientSecret: string): string {
+function paymentIntentId(clientSecret: string): string {
   const cut = clientSecret.indexOf('_secret_');
   return cut < 0 ? clientSecret : clientSecret.slice(0, cut);
 }

@@ -7,7 +7,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 export const materialAppNavigator = createNavigationContainerRef<ParamListBase>();
 
 /** Number of tabs of the home frame; valid indexes are 0 to TAB_COUNT - 1. */
-export const TAB_COUNT = 6;
+const TAB_COUNT = 6;
 
 type TabSwitch = (index: number) => void;
 

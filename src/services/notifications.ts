@@ -8,10 +8,10 @@ import { push, type PushMessage } from '../platform/push';
 import { materialAppNavigator } from './globals';
 
 /** Push topics: one per interface language, and one for development messages. */
-export const PUSH_TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'] as const;
+const PUSH_TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'] as const;
 
-export const NOTIFICATION_BANNER_MS = 4000;
-export const NOTIFICATIONS_ROUTE = 'notifications';
+const NOTIFICATION_BANNER_MS = 4000;
+const NOTIFICATIONS_ROUTE = 'notifications';
 const BANNER_LABEL = 'zanvoro';
 const BANNER_LOGO: ImageSourcePropType = require('../../assets/images/app_logo.png');
 

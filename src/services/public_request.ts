@@ -4,7 +4,7 @@ import { isJsonMap } from './http';
 // Public reads and ratings: their own plain request with the one header "Accept", no language,
 // no token and no time-out.
 
-export const UNKNOWN_ERROR_TEXT =
+const UNKNOWN_ERROR_TEXT =
   "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";
 export const SERVER_UNREACHABLE_TEXT = 'Impossible de joindre le serveur';
 
@@ -19,12 +19,6 @@ export class ServiceError extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-/** The text a controller shows for any failure of the services. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return String(error);
 }
 
 export function apiUrl(path: string): string {

@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import { initI18n, type LanguageCode } from '../i18n';
 
 /** English texts of the keys the platform helpers use, for tests. */
-export const testTexts = {
+const testTexts = {
   general: {
     yes: 'Yes',
     no: 'No',
@@ -22,7 +22,7 @@ export const testTexts = {
   },
 };
 
-export async function initTestI18n(): Promise<void> {
+async function initTestI18n(): Promise<void> {
   if (!i18next.isInitialized) {
     await i18next.init({ lng: 'en', resources: { en: { translation: testTexts } } });
     return;

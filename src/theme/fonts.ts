@@ -6,6 +6,7 @@ import { FONT_FILES, type FontFile } from './font_files';
 /**
  * The faces the first screens draw with (the welcome page and the home); they are fetched at
  * start. The others are only declared: the browser fetches one when a text first needs it.
+ * @public the web fonts test reads it from a module loaded afresh
  */
 export const FIRST_SCREEN_FACES: readonly { family: string; weight: FontWeight }[] = [
   { family: 'ProductSans', weight: 600 },

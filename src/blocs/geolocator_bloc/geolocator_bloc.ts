@@ -9,7 +9,7 @@ import { Bloc } from '../bloc';
 import { GeolocatorEvent, InitGeolocator, UpdateGeolocator } from './geolocator_event';
 import { GeolocatorState, GeolocatorUninitialized, GeolocatorUpdated } from './geolocator_state';
 
-export const GEOLOCATOR_TICK_MS = 5000;
+const GEOLOCATOR_TICK_MS = 5000;
 
 export interface GeolocatorBlocOptions {
   location?: LocationFacility;

@@ -63,7 +63,7 @@ interface EditRateModalProps {
 }
 
 /** The dialog that changes a rating: a bar starting at the current stars, cancel and continue. */
-export function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateModalProps) {
+function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateModalProps) {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState(rate);
   return (

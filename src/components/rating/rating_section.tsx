@@ -18,7 +18,7 @@ import { StarBar } from '../star_bar';
 import { RatingMenu } from './rating_dialogs';
 import { useRating, type RatedItem, type RatingOptions } from './use_rating';
 
-export { EditRateModal } from './rating_dialogs';
+;
 export type { RatedItem } from './use_rating';
 
 export interface RatingSectionProps<T extends Shop | Event> {

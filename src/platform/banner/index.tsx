@@ -9,7 +9,7 @@ import { Palette, Shades } from '../../theme/colors';
 
 export * from './types';
 
-export const BANNER_DURATION_MS = 4000;
+const BANNER_DURATION_MS = 4000;
 
 interface ShownBanner {
   key: number;

@@ -10,7 +10,7 @@ const recorded: CalendarEntry[] = [];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Wall-clock time of the instant in the zone, as iCalendar writes it (20220305T090500). */
-export function icsLocalTime(date: Date, timeZone: string): string {
+function icsLocalTime(date: Date, timeZone: string): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone,
     year: 'numeric',
@@ -26,10 +26,11 @@ export function icsLocalTime(date: Date, timeZone: string): string {
 }
 
 /** Text value of an iCalendar property: backslash, semicolon, comma and line breaks escaped. */
-export function icsText(text: string): string {
+function icsText(text: string): string {
   return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
 }
 
+/** @public the browser's calendar test reads it from a module loaded afresh */
 export function toIcs(entry: CalendarEntry, now: Date = new Date()): string {
   const stamp = `${now.getUTCFullYear()}${pad(now.getUTCMonth() + 1)}${pad(now.getUTCDate())}T${pad(
     now.getUTCHours(),

@@ -22,11 +22,11 @@ export async function getDeviceId(): Promise<string> {
   return '';
 }
 
-export function getAppVersion(): string | null {
+function getAppVersion(): string | null {
   return Constants.expoConfig?.version ?? null;
 }
 
-export function getBuildNumber(): string | null {
+function getBuildNumber(): string | null {
   return null;
 }
 

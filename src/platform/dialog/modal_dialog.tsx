@@ -58,7 +58,7 @@ function activeElement(): HTMLElement | null {
  * the opener on close. Keys are taken in the capture phase, so a focused text field (which
  * keeps its key events to itself) does not swallow them.
  */
-export function useModalFocus(
+function useModalFocus(
   ref: React.RefObject<unknown>,
   onDismiss: (() => void) | undefined,
 ): void {

@@ -63,7 +63,7 @@ function drawGrid(ctx: CanvasRenderingContext2D, v: Scene, at: (p: LatLng) => Po
   ctx.stroke();
 }
 
-export function draw(v: Scene, canvas: HTMLCanvasElement | null): void {
+function draw(v: Scene, canvas: HTMLCanvasElement | null): void {
   const started = performance.now();
   const center = project(v.camera.target);
   const at = (p: LatLng) => toScreen(project(p), v.camera, v.width, v.height, center);

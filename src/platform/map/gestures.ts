@@ -13,12 +13,12 @@ const WHEEL_ZOOM_PER_PIXEL = 0.002;
 type Position = { x: number; y: number };
 
 /** The distance between two fingers and the point halfway. */
-export function fingerSpan(a: Position, b: Position): { distance: number } & Position {
+function fingerSpan(a: Position, b: Position): { distance: number } & Position {
   return { distance: Math.hypot(a.x - b.x, a.y - b.y), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
 /** The zoom follows the change of the fingers' distance: twice as far apart, one level in. */
-export function pinchZoom(start: { distance: number; zoom: number }, distance: number): number {
+function pinchZoom(start: { distance: number; zoom: number }, distance: number): number {
   return start.zoom + Math.log2(Math.max(1, distance) / start.distance);
 }
 

@@ -1,5 +1,6 @@
 // The map's look, as written in assets/map_style.txt (a test keeps the two equal): the bundler
 // does not take text files, so the style travels in this module.
+/** @public a test keeps it equal to the asset file */
 export const MAP_STYLE_TEXT = `[
   { "elementType": "geometry", "stylers": [{ "color": "#f2f4f1" }] },
   { "elementType": "labels.text.fill", "stylers": [{ "color": "#5b625d" }] },

@@ -1,7 +1,7 @@
 // Web Mercator: the projection of the map tiles, here for the browser's own map view.
 import type { CameraPosition, LatLng } from './types';
 
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 const MAX_LATITUDE = 85.05112878;
 
 export interface Point {

@@ -12,7 +12,7 @@ export type TestSheetOutcome =
   /** Any other failure code the SDK may give (a time-out...). */
   | { kind: 'error'; code: string; message?: string | null };
 
-export const DECLINED: TestSheetOutcome = {
+const DECLINED: TestSheetOutcome = {
   kind: 'failed',
   declineCode: 'generic_decline',
   message: 'Your card was declined.',

@@ -3,7 +3,7 @@
 
 const STYLE_ID = 'app-focus-style';
 
-export function focusStyleRules(color: string): string[] {
+function focusStyleRules(color: string): string[] {
   return [
     `:focus-visible { outline: 2px solid ${color}; outline-offset: 2px; }`,
     // a text field's ring hugs it, inside the field's own box

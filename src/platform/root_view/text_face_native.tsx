@@ -14,7 +14,7 @@ const InsideText = createContext(false);
 const CUTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
 
 /** The loaded cut nearest to a style's weight. */
-export function cutOf(weight: TextStyle['fontWeight']): FontWeight {
+function cutOf(weight: TextStyle['fontWeight']): FontWeight {
   if (weight === 'bold') return 700;
   const value = Number(weight);
   if (!Number.isFinite(value)) return 400;
@@ -22,7 +22,7 @@ export function cutOf(weight: TextStyle['fontWeight']): FontWeight {
 }
 
 /** `Base` with the theme's text family under a style that names no family. */
-export function withTextFamily(Base: TextComponent): TextComponent {
+function withTextFamily(Base: TextComponent): TextComponent {
   function ThemeText(props: TextProps & { ref?: React.Ref<unknown> }) {
     const inside = useContext(InsideText);
     if (inside) return <Base {...props} />;

@@ -8,7 +8,7 @@ import { Shades, withOpacity } from '../../theme/colors';
 
 export * from './types';
 
-export const SHORT_TOAST_MS = 2000;
+const SHORT_TOAST_MS = 2000;
 
 interface QueuedToast {
   key: number;

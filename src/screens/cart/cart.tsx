@@ -37,7 +37,7 @@ interface CartScreenProps {
 }
 
 /** Whether the cart may go to checkout: every product on sale and one common shipping method. */
-export function cartCanBePaid(cart: Cart): boolean {
+function cartCanBePaid(cart: Cart): boolean {
   return !cart.anyProductUnavailable() && !cart.shippingModeIncompatible();
 }
 

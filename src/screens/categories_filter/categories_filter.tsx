@@ -18,13 +18,13 @@ import { textIn } from '../list_screen/list_kinds';
 import { useLastLoaded } from '../list_screen/use_list_screen';
 import { CONTINENTS, continentName } from '../../utils/continents';
 
-export { getDefaultCategoriesFilters };
+;
 
 const loadedCategories = (state: CategoriesState) =>
   state instanceof CategoriesLoaded ? state.categories : null;
 
 /** Every continent off. */
-export const defaultContinentsFilters = (): FilterMap =>
+const defaultContinentsFilters = (): FilterMap =>
   Object.fromEntries(CONTINENTS.map((n) => [n, false]));
 
 export interface CategoriesFilterScreenProps {

@@ -22,7 +22,7 @@ export interface AddressSelectionModalProps {
 }
 
 /** The address book as radio cards; the chosen one is handed to the opener. */
-export function AddressSelectionModal({
+function AddressSelectionModal({
   onAddressSelected,
   onAddNewAddress,
   currentAddress,

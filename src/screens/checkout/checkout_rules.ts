@@ -66,7 +66,7 @@ export function canPlaceOrder(choices: CheckoutChoices, placeOrderError: string 
 }
 
 /** A code without amount counts as a reduction of 0, in the figure shown and in the total. */
-export function promoWithAmount(promoCode: PromoCode | null): PromoCode | null {
+function promoWithAmount(promoCode: PromoCode | null): PromoCode | null {
   if (promoCode === null || promoCode.amount !== null) return promoCode;
   return new PromoCode(promoCode.code, promoCode.type, 0);
 }
@@ -113,7 +113,7 @@ export function checkoutTotals(
 }
 
 /** Each line's product once per unit, in the cart's order. */
-export function orderedProducts(cart: Cart): Product[] {
+function orderedProducts(cart: Cart): Product[] {
   return cart.products.flatMap((line) => Array.from({ length: line.quantity }, () => line.product));
 }
 
@@ -139,7 +139,7 @@ export function orderRequest(
 }
 
 /** Server error codes of a refused order, and the key of the text each shows. */
-export const ORDER_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
+const ORDER_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
   ['product_unavailable', 'pages.checkout.errors.productUnavailable'],
   ['promo_code_unavailable', 'pages.checkout.errors.promoCodeUnavailable'],
   ['country_not_found', 'pages.checkout.errors.countryNotFound'],

@@ -25,7 +25,7 @@ export interface CouponModalProps {
 }
 
 /** The promo-code dialog's content: a code, verified for the shop, is handed to the opener. */
-export function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalProps) {
+function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalProps) {
   const { t } = useTranslation();
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);

@@ -3,8 +3,8 @@ import type { Order } from '../../models/order';
 import type { PaymentSheetSetup } from '../../platform/payment';
 import { CustomTheme } from '../../theme/custom_theme';
 
-export const MERCHANT_DISPLAY_NAME = 'Zanvoro';
-export const MERCHANT_COUNTRY_CODE = 'CH';
+const MERCHANT_DISPLAY_NAME = 'Zanvoro';
+const MERCHANT_COUNTRY_CODE = 'CH';
 
 /** The sheet's parameters for a created order; billing details from the order and the account. */
 export function sheetSetup(

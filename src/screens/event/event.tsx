@@ -37,7 +37,7 @@ import { openLink, mailtoLink, telLink } from '../../utils/record_links';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 const MAP_ICON = require('../../../assets/images/icons/map_icon_single_event.png');
-export const CALENDAR_TIME_ZONE = 'Europe/Paris';
+const CALENDAR_TIME_ZONE = 'Europe/Paris';
 
 export interface EventScreenProps {
   /** The route's argument map: "event" and an optional "heroTag". */

@@ -89,7 +89,7 @@ function preparedFor<T>(kind: ListKind<T>, items: readonly T[]): Prepared {
 }
 
 /** The lower-cased candidates of every item in that language, computed once per list. */
-export function searchHaystacks<T>(
+function searchHaystacks<T>(
   kind: ListKind<T>,
   items: readonly T[],
   language: string,

@@ -15,7 +15,7 @@ const shopKm = (shop: Shop, p: { latitude: number; longitude: number }) =>
   shop.getDistance(p.latitude, p.longitude);
 
 /** Default (name A-Z), new (name Z-A), distance (nearest first; without position as default). */
-export const shopSortTabs: readonly SortTab<Shop>[] = [
+const shopSortTabs: readonly SortTab<Shop>[] = [
   { kind: 'nameAsc', name: shopName },
   { kind: 'nameDesc', name: shopName },
   { kind: 'distance', km: shopKm, fallback: 0 },

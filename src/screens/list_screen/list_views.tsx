@@ -80,7 +80,7 @@ export function FillLoading() {
 }
 
 /** The failure view of a list that could not be loaded, with its retry button. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return <StatePlaceholder state="failed" failed={{ onRetry, testID: 'list-failed' }} />;
 }
 

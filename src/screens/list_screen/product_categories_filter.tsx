@@ -8,7 +8,7 @@ import {
 } from '../../blocs/products_categories_bloc/products_categories_state';
 import { CategoryMapFilter, type CategoryFilterPageProps } from './filter_page';
 
-export { getDefaultCategoriesFilters } from './filter_page';
+;
 
 export type CategoriesFilterScreenProps = CategoryFilterPageProps;
 

@@ -36,7 +36,7 @@ export interface ListScreenState<T> {
  * Loading turns the flag on; a list replaces the items and clears a failure; a failure keeps
  * them. Both end the pull.
  */
-export function applyListChange<T>(
+function applyListChange<T>(
   state: ListScreenState<T>,
   change: ListChange<T>,
 ): ListScreenState<T> {
@@ -116,7 +116,7 @@ export interface LocationSort {
 }
 
 /** Follows the location controller for the distance order and asks the permission on demand. */
-export function useLocationSort(): LocationSort {
+function useLocationSort(): LocationSort {
   const geolocatorBloc = useBloc(GeolocatorBloc);
   const [position, setPosition] = useState<Position | null>(() =>
     geolocatorBloc.state instanceof GeolocatorUpdated ? geolocatorBloc.state.position : null,

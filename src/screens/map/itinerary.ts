@@ -7,13 +7,13 @@ import { coordinateText, Helper } from '../../utils/helpers';
 export type Coordinates = readonly [number, number];
 
 /** Walking speed used for the walking time, in metres per second. */
-export const WALKING_SPEED = 1.1111;
+const WALKING_SPEED = 1.1111;
 
 export class ItineraryAnswerError extends Error {}
 
 const pair = ([lat, lng]: Coordinates) => `${coordinateText(lat)},${coordinateText(lng)}`;
 
-export { appleMapsLink, googleMapsLink, handOffLink, handOffLinkTo } from '../../utils/map_links';
+export { appleMapsLink, googleMapsLink, handOffLink,  } from '../../utils/map_links';
 
 /** The driving-route request from the origin to the destination. */
 export function directionsUrl(origin: Coordinates, destination: Coordinates): string {

@@ -26,7 +26,7 @@ import { useNewestRecord } from './use_newest_record';
 import { at, useMapReady } from './use_map_ready';
 import { useSlide } from './use_slide';
 
-export const INITIAL_CAMERA: CameraPosition = {
+const INITIAL_CAMERA: CameraPosition = {
   target: { latitude: 46.84459, longitude: 7.044341 },
   zoom: 8,
   bearing: 0,

@@ -17,7 +17,7 @@ import { useCategoryFilter, type ListChange } from '../list_screen/use_list_scre
 import { CategoriesFilterScreen } from '../list_screen/product_categories_filter';
 import { CartButton } from './components/cart_button';
 
-export const MARKETPLACE_SORT_TABS = [
+const MARKETPLACE_SORT_TABS = [
   'components.sort.default',
   'components.sort.new',
   'components.sort.price',
@@ -35,7 +35,7 @@ const productCard = (product: Product, showDistance: boolean) => (
 
 const actions = [<CartButton key="cart" />];
 
-export function productsBlocStateAction(state: ProductsState): ListChange<Product> {
+function productsBlocStateAction(state: ProductsState): ListChange<Product> {
   if (state instanceof ProductsLoading) return { kind: 'loading' };
   if (state instanceof ProductsLoaded) return { kind: 'loaded', items: state.products };
   return { kind: 'failed' };

@@ -21,7 +21,7 @@ import { PageAppBar } from '../../components/page_app_bar';
 const EMPTY_PICTURE = require('../../../assets/images/undraw_new_notifications_fhvw.png');
 
 /** Newest first, in a new array; notifications without a date go last, in their order. */
-export function newestFirst(list: readonly Notification[]): Notification[] {
+function newestFirst(list: readonly Notification[]): Notification[] {
   return list
     .map((notification, index) => ({ notification, index }))
     .sort((a, b) => {

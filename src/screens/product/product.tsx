@@ -31,7 +31,7 @@ function readProduct(args: RouteArguments | undefined): Product {
 }
 
 /** The gallery tiles: up to two images, and for three or more a tile counting the others. */
-export function galleryTiles(count: number): { images: number; more: number } {
+function galleryTiles(count: number): { images: number; more: number } {
   return count <= 2 ? { images: count, more: 0 } : { images: 2, more: count - 2 };
 }
 

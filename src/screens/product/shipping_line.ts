@@ -14,7 +14,7 @@ export type ShippingLine =
   | { kind: 'flat'; price: number; details: boolean }
   | { kind: 'from'; price: number; details: boolean };
 
-export function anyShippingZone(product: Product): boolean {
+function anyShippingZone(product: Product): boolean {
   return (
     product.shippingCountryEnabled === true ||
     product.shippingContinentEnabled === true ||

@@ -44,7 +44,7 @@ export interface ShopScreenProps {
 }
 
 /** The number the call action dials: the phone, else the secondary phone. */
-export function phoneToCall(shop: Shop): string | null {
+function phoneToCall(shop: Shop): string | null {
   return shop.phone ?? shop.secondaryPhone;
 }
 

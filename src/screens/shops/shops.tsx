@@ -18,7 +18,7 @@ import type { ListChange } from '../list_screen/use_list_screen';
 import { continentName } from '../../utils/continents';
 import { RegisterBanner } from './components/register_banner';
 
-export const SHOPS_SORT_TABS = [
+const SHOPS_SORT_TABS = [
   'components.sort.default',
   'components.sort.new',
   'components.sort.distance',
@@ -35,7 +35,7 @@ const shopCard = (shop: Shop, showDistance: boolean) => (
 
 const banner = <RegisterBanner />;
 
-export function shopsBlocStateAction(state: ShopsState): ListChange<Shop> {
+function shopsBlocStateAction(state: ShopsState): ListChange<Shop> {
   if (state instanceof ShopsLoading) return { kind: 'loading' };
   if (state instanceof ShopsLoaded) return { kind: 'loaded', items: state.shops };
   return { kind: 'failed' };

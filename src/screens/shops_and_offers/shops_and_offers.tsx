@@ -33,7 +33,7 @@ export interface CustomCardProps {
 }
 
 /** A picture card with a title, a count line and a link line; a tap anywhere runs its action. */
-export function CustomCard({
+function CustomCard({
   picture,
   title,
   countText,

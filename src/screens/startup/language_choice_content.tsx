@@ -11,7 +11,7 @@ import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Palette, Shades } from '../../theme/colors';
 
-export const LANGUAGES: readonly { label: string; code: string }[] = [
+const LANGUAGES: readonly { label: string; code: string }[] = [
   { label: 'Français', code: 'fr' },
   { label: 'English', code: 'en' },
   { label: 'Deutsch', code: 'de' },
@@ -31,7 +31,7 @@ export async function setFcmTopic(code: string): Promise<void> {
 }
 
 /** Applies a language picked by the user: texts, push topic and the request layer. */
-export function chooseLanguage(code: string): void {
+function chooseLanguage(code: string): void {
   fireAndForget('Language change', changeLanguage(code));
   void setFcmTopic(code);
   APIManager.instance.language = code;
@@ -43,7 +43,7 @@ interface LanguageChoiceContentProps {
 }
 
 /** The language dialog: a title above a drop-down of the five languages. */
-export function LanguageChoiceContent({ onClose }: LanguageChoiceContentProps) {
+function LanguageChoiceContent({ onClose }: LanguageChoiceContentProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const current = currentLanguageCode();

@@ -9,7 +9,7 @@ import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Palette, Shades } from '../../theme/colors';
 
 /** Delay before the page asks for the permission on its own. */
-export const PERMISSION_DELAY_MS = 1000;
+const PERMISSION_DELAY_MS = 1000;
 
 interface Startup2ScreenProps {
   onNext: () => void;

@@ -2,13 +2,13 @@
 
 const LANGS = ['fr', 'en', 'de', 'pt', 'it'] as const;
 
-export function localized(field: string, text: string): Record<string, string> {
+function localized(field: string, text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const lang of LANGS) out[`${field}_${lang}`] = `${text} (${lang})`;
   return out;
 }
 
-export function thumbnails(path: string) {
+function thumbnails(path: string) {
   return {
     small: `https://pictures.example/${path}/small.png`,
     medium: `https://pictures.example/${path}/medium.png`,
@@ -97,7 +97,7 @@ export function productJson(id: number) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local date-time text as the backend writes it ("2026-11-02 10:15:00"). */
-export function localDateText(d: Date): string {
+function localDateText(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

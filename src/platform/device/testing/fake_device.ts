@@ -4,7 +4,7 @@ import type { DeviceFacility, DevicePlatform } from '../types';
  * A device for tests: `jest.mock('<path>/platform/device', () =>
  * require('<path>/platform/device/testing/fake_device').fakeDeviceModule)`, then set `fakeDevice` fields.
  */
-export class FakeDevice implements DeviceFacility {
+class FakeDevice implements DeviceFacility {
   platform: DevicePlatform = 'ios';
   deviceId = 'test-device-id';
   appVersion: string | null = '1.0.0';

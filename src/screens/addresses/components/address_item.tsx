@@ -17,7 +17,7 @@ import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
 
 // These texts stay in French whatever the interface language.
-export const DELETE_DIALOG = {
+const DELETE_DIALOG = {
   title: 'Confirmation de suppression',
   message: 'Voulez-vous vraiment supprimer cette adresse ?',
   cancel: 'Annuler',

@@ -18,7 +18,7 @@ function firstMessage(value: unknown): string | undefined {
 }
 
 /** The "errors" object of a JSON text, or null when the text holds none. */
-export function errorsObject(text: unknown): Record<string, unknown> | null {
+function errorsObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const json: unknown = JSON.parse(text);

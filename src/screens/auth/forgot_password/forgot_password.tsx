@@ -19,7 +19,7 @@ import { Palette } from '../../../theme/colors';
  * leads to the one confirmation (so the screen never tells whether an account exists); no
  * connection, the time-out and a server fault (5xx) did not reach it.
  */
-export function serverAnswered(error: unknown): boolean {
+function serverAnswered(error: unknown): boolean {
   return error instanceof CustomException && error.code !== undefined && error.code < 500;
 }
 

@@ -15,7 +15,7 @@ import {
 import { Shades } from '../../../theme/colors';
 
 /** Opens the platform's map app on the way to the address. */
-export function openMap(address: string): void {
+function openMap(address: string): void {
   openLink(mapHandOffLink(address, Platform.OS), 'Charity address');
 }
 

@@ -13,10 +13,10 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { dateFormatter, intl } from '../../../utils/dates';
 import { inCaps } from '../../../utils/helpers';
 
-export const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
+const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
 
 /** Day of the month ("d"). */
-export const dayText = (date: Date, lang: string) => intl(date, lang, { day: 'numeric' });
+const dayText = (date: Date, lang: string) => intl(date, lang, { day: 'numeric' });
 
 /**
  * Abbreviated month name ("MMM"), in the form the language uses beside a day ("Dez." in German);
@@ -31,7 +31,7 @@ export const longDateText = (date: Date, lang: string) =>
   `${dayText(date, lang)} ${monthText(date, lang)} ${intl(date, lang, { year: 'numeric' })}`;
 
 /** True from a millisecond after the start until the end. */
-export function isUnderWay(event: Event, now: Date): boolean {
+function isUnderWay(event: Event, now: Date): boolean {
   if (!event.dateStart || !event.dateEnd) return false;
   const at = now.getTime();
   return at > event.dateStart.getTime() && at < event.dateEnd.getTime();

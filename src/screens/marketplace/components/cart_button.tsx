@@ -13,7 +13,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 const CART_ICON = require('../../../../assets/images/icons/bottomTabsIcons/cart.png');
 
 /** Sum of the quantities of every line, all shops together. */
-export function articleCount(lines: readonly CartProduct[]): number {
+function articleCount(lines: readonly CartProduct[]): number {
   return lines.reduce((sum, line) => sum + line.quantity, 0);
 }
 

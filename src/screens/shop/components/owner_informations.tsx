@@ -6,7 +6,7 @@ import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 
 /** The lines under the owner block's title, as texts (an empty one for an unknown native country). */
-export function ownerLines(shop: Shop, t: (key: string) => string): string[] | null {
+function ownerLines(shop: Shop, t: (key: string) => string): string[] | null {
   if (shop.ownerFirstname === null && shop.ownerLastname === null) return null;
   return [
     `${shop.ownerFirstname ?? ''} ${shop.ownerLastname ?? ''}`,

@@ -20,7 +20,7 @@ interface ProductItemProps {
 }
 
 /** A product tile: picture, name and price. */
-export function ProductItem({ product, width, pictureHeight }: ProductItemProps) {
+function ProductItem({ product, width, pictureHeight }: ProductItemProps) {
   const openRoute = useOpenRoute();
   const tag = heroTag(SHOP_SECTION_HERO_PREFIX, 'product', product.id);
   const name = product.name[currentLanguageCode()] ?? '';

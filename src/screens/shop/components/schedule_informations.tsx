@@ -12,7 +12,7 @@ export interface DayLineProps {
 }
 
 /** One weekday: its label in a fixed column, then the hours as the shop wrote them. */
-export function DayLine({ label, schedule }: DayLineProps) {
+function DayLine({ label, schedule }: DayLineProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.line} testID="shop-day-line">

@@ -15,7 +15,7 @@ export interface SectionFrameProps {
 }
 
 /** Title, subtitle and one row of tiles. */
-export function SectionFrame({ title, subtitle, testID, gap, children }: SectionFrameProps) {
+function SectionFrame({ title, subtitle, testID, gap, children }: SectionFrameProps) {
   return (
     <View style={styles.section} testID={testID}>
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>

@@ -22,7 +22,7 @@ interface ShopsOfferItemProps {
 }
 
 /** An offer tile: its picture under a shade, its title at the bottom. */
-export function ShopsOfferItem({ shopsOffer, shopsOffers, side }: ShopsOfferItemProps) {
+function ShopsOfferItem({ shopsOffer, shopsOffers, side }: ShopsOfferItemProps) {
   const openRoute = useOpenRoute();
   const tag = heroTag(SHOP_SECTION_HERO_PREFIX, 'shopsOffer', shopsOffer.id);
   const title = shopsOffer.title[currentLanguageCode()] ?? '';
