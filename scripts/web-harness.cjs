@@ -62,6 +62,13 @@ const SAME_ORIGIN_BUILD = {
   settings: backendSettings('', { testHooks: true }),
 };
 
+// Expo's tree shaking on the whole module graph: exports nobody imports leave the scripts (about
+// 29 KiB gzip off the first one). Web only; the phone bundles are built without it.
+const WEB_BUNDLE_OPTIMISATION = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /**
  * Exports the web app into `outDir` with the given build settings; skipped when the same
  * settings were built from the same sources already. Metro's cache is kept per set of settings
@@ -69,13 +76,20 @@ const SAME_ORIGIN_BUILD = {
  */
 async function buildWeb(outDir, settings, { log = console.log } = {}) {
   const stampFile = path.join(outDir, '.build-settings.json');
-  const stamp = JSON.stringify({ settings, sources: sourcesStamp() });
+  const stamp = JSON.stringify({ settings, WEB_BUNDLE_OPTIMISATION, sources: sourcesStamp() });
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     log(`Web build in ${path.relative(root, outDir)} is up to date`);
     return;
   }
   log(`Building the web app into ${path.relative(root, outDir)} ...`);
-  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    ...settings,
+    ...WEB_BUNDLE_OPTIMISATION,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   // Settings of the calling shell must not leak into a build that names its own.
   for (const key of Object.keys(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && !(key in settings)) delete env[key];
@@ -175,6 +189,7 @@ function sourcesStamp() {
   walk(path.join(root, 'src'));
   walk(path.join(root, 'assets'));
   walk(path.join(root, 'public'));
+  walk(path.join(root, 'metro'));
   for (const f of [
     'app.config.ts',
     'index.ts',
