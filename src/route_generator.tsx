@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { LoadingComponent } from './components/loading_component';
-import { loadSharedCode } from './platform/chunks';
+import { loadSharedCode, prefetchScreens } from './platform/chunks';
 import { useMountedRef } from './utils/use_mounted_ref';
 import {
   HOME_TABS_ROUTE,
@@ -52,7 +52,7 @@ async function loadScreen<P>(
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
+): React.ComponentType<P> & { prefetch: () => void } {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
   const start = () => {
@@ -88,6 +88,7 @@ export function lazyScreen<P extends object>(
     if (!Screen) return <LoadingComponent />;
     return <Screen {...(props as React.JSX.IntrinsicAttributes & P)} />;
   }
+  LazyScreen.prefetch = () => prefetchScreens([load]);
   return LazyScreen;
 }
 
@@ -163,6 +164,11 @@ export const tabScreens: readonly React.ComponentType[] = [
   MapScreen,
   MenuScreen,
 ];
+
+/** Fetches the later tabs' code in the background (web), so a first tap waits on no network. */
+export function prefetchTabScreens(): void {
+  for (const screen of tabScreens) if ('prefetch' in screen) (screen.prefetch as () => void)();
+}
 
 /** How a row hands the request's arguments to its screen. */
 type ArgumentsKind =

@@ -5,3 +5,5 @@ export function deferCommonChunk(): void {}
 export function loadSharedCode(): Promise<void> {
   return Promise.resolve();
 }
+
+export function prefetchScreens(_loads: readonly (() => Promise<unknown>)[]): void {}

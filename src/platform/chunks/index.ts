@@ -7,6 +7,8 @@ type LoadBundle = (path: string) => Promise<void>;
 let installed = false;
 let commonSrc: string | null = null;
 let common: Promise<void> | null = null;
+let prefetching = false;
+const prefetched = new Set<string>();
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -31,17 +33,29 @@ function loadCommon(): Promise<void> {
   return common;
 }
 
+/** Fetches a script at the browser's lowest priority into its cache, without running it. */
+function prefetchScript(src: string): void {
+  if (prefetched.has(src)) return;
+  prefetched.add(src);
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = src;
+  document.head.appendChild(link);
+}
+
+class Prefetched extends Error {}
+
 /**
  * Makes the bundle loader wait for the common chunk once a screen asked for it. The chunks only
  * define modules, so the two scripts may arrive in any order; a screen's module is required once
- * both are in. Does nothing when the page names no common chunk (the development server, a build
- * that loads it with the page).
+ * both are in. Waits for nothing when the page names no common chunk (the development server, a
+ * build that loads it with the page).
  */
 export function deferCommonChunk(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   commonSrc = document.querySelector<HTMLMetaElement>('meta[name="common-chunk"]')?.content || null;
-  if (!commonSrc) return;
   const holder = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
@@ -49,11 +63,18 @@ export function deferCommonChunk(): void {
   const loadBundle = holder[key];
   if (!loadBundle) {
     // no loader to wait on: the chunk comes now, as it would have with the page
-    void loadCommon().catch(() => undefined);
+    if (commonSrc) void loadCommon().catch(() => undefined);
     return;
   }
-  holder[key] = (path) =>
-    common ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined) : loadBundle(path);
+  holder[key] = (path) => {
+    if (prefetching) {
+      prefetchScript(path);
+      return Promise.reject(new Prefetched(path));
+    }
+    return common
+      ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined)
+      : loadBundle(path);
+  };
 }
 
 /**
@@ -62,4 +83,21 @@ export function deferCommonChunk(): void {
  */
 export function loadSharedCode(): Promise<void> {
   return commonSrc ? loadCommon() : Promise.resolve();
+}
+
+/**
+ * Fetches the scripts of these screens (and the code they share) into the browser's cache
+ * without running them, so that their first visit waits on no network. A screen already in
+ * fetches nothing.
+ */
+export function prefetchScreens(loads: readonly (() => Promise<unknown>)[]): void {
+  if (!installed || typeof document === 'undefined') return;
+  if (commonSrc && !common) prefetchScript(commonSrc);
+  prefetching = true;
+  try {
+    // the loader is called within `import()` itself, so only these calls see the flag
+    for (const load of loads) load().catch(() => undefined);
+  } finally {
+    prefetching = false;
+  }
 }
