@@ -23,7 +23,7 @@ import { BlocProvider } from './blocs/bloc_provider';
 import { getSetting } from './config/settings';
 import { currentLanguageCode, i18next, initI18n } from './i18n';
 import { analytics, type AnalyticsFacility } from './platform/analytics';
-import { deferCommonChunk } from './platform/chunks';
+import { deferCommonChunk, prefetchLaterScreens } from './platform/chunks';
 import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
@@ -40,7 +40,6 @@ import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from '.
 import { NotificationsService } from './services/notifications';
 import { buildDefaultTheme } from './theme/default_theme';
 import { whenIdle } from './utils/idle';
-import { prefetchTabScreens } from './route_generator';
 import { Shades, withOpacity } from './theme/colors';
 
 export const APP_TITLE = 'Zanvoro';
@@ -178,7 +177,7 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
     const shopsShown = blocs.shopsBloc.stream.listen((state) => {
       if (state instanceof ShopsLoading) return;
       shopsShown.cancel();
-      whenIdle(prefetchTabScreens, 5000);
+      whenIdle(prefetchLaterScreens, 5000);
     });
     // confirmations of paid orders that did not reach the backend go again
     const stopConfirmations = startConfirmationQueue();

@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { LoadingComponent } from './components/loading_component';
-import { loadSharedCode, prefetchScreens } from './platform/chunks';
+import { loadSharedCode, prefetchScreens, setLaterScreens } from './platform/chunks';
 import { useMountedRef } from './utils/use_mounted_ref';
 import {
   HOME_TABS_ROUTE,
@@ -165,10 +165,10 @@ export const tabScreens: readonly React.ComponentType[] = [
   MenuScreen,
 ];
 
-/** Fetches the later tabs' code in the background (web), so a first tap waits on no network. */
-export function prefetchTabScreens(): void {
+// the later tabs' code is fetched in the background once the home is drawn (web)
+setLaterScreens(() => {
   for (const screen of tabScreens) if ('prefetch' in screen) (screen.prefetch as () => void)();
-}
+});
 
 /** How a row hands the request's arguments to its screen. */
 type ArgumentsKind =

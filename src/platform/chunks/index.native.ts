@@ -7,3 +7,7 @@ export function loadSharedCode(): Promise<void> {
 }
 
 export function prefetchScreens(_loads: readonly (() => Promise<unknown>)[]): void {}
+
+export function setLaterScreens(_prefetch: () => void): void {}
+
+export function prefetchLaterScreens(): void {}

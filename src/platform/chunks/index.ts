@@ -101,3 +101,17 @@ export function prefetchScreens(loads: readonly (() => Promise<unknown>)[]): voi
     prefetching = false;
   }
 }
+
+let laterScreens: (() => void) | null = null;
+
+/** Names the prefetch of the screens a user is likely to open next (the route table). */
+export function setLaterScreens(prefetch: () => void): void {
+  laterScreens = prefetch;
+}
+
+/** Fetches the code of the screens named by `setLaterScreens`, once. */
+export function prefetchLaterScreens(): void {
+  const prefetch = laterScreens;
+  laterScreens = null;
+  prefetch?.();
+}
