@@ -298,33 +298,27 @@ describe('public reads', () => {
     await expect(DataService.getProducts()).rejects.toBeDefined();
   });
 
-  it('sends the start lists at once, and each first read takes its early answer', async () => {
-    const first = { shops: [shopJson(1)], 'shops-offers': [], products: [productJson(1)] };
-    for (const [path, data] of Object.entries(first)) routes[path] = ok({ data });
+  it('sends the lists the home draws at once, and each first read takes its early answer', async () => {
+    routes.shops = ok({ data: [shopJson(1)] });
+    routes['shops-offers'] = ok({ data: [] });
     DataService.requestStartLists();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(server.requests.map((r) => pathOf(r.url)).sort()).toEqual([
       'categories',
-      'charity',
       'events',
-      'notifications',
-      'products',
-      'productsCategories',
       'shops',
       'shops-offers',
-      'shopsOffersCategories',
     ]);
     routes.shops = ok({ data: [shopJson(2)] });
-    routes.products = ok({ data: [productJson(2)] });
-    // early answers, then fresh ones
+    // early answers, then fresh ones; the lists the home does not draw are asked for when read
     expect((await DataService.getShops()).map((s) => s.id)).toEqual([1]);
-    expect((await DataService.getProducts()).map((p) => p.id)).toEqual([1]);
     await expect(DataService.getAllShopsOffers()).resolves.toEqual([]);
     await expect(DataService.getCategories()).rejects.toThrow('Not found');
-    expect(server.requests).toHaveLength(9);
+    expect(server.requests).toHaveLength(4);
     expect((await DataService.getShops()).map((s) => s.id)).toEqual([2]);
+    routes.products = ok({ data: [productJson(2)] });
     expect((await DataService.getProducts()).map((p) => p.id)).toEqual([2]);
-    expect(server.requests).toHaveLength(11);
+    expect(server.requests.map((r) => pathOf(r.url)).slice(4)).toEqual(['shops', 'products']);
   });
 });
 

@@ -20,7 +20,13 @@ import { whenIdle } from '../utils/idle';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
-import { apiUrl, publicRequest, SERVER_UNREACHABLE_TEXT, ServiceError } from './public_request';
+import {
+  apiUrl,
+  publicRequest,
+  type PublicRequestOptions,
+  SERVER_UNREACHABLE_TEXT,
+  ServiceError,
+} from './public_request';
 
 /** Preferences keys of the stored copies of the public lists, and of the cart. */
 export const StorageKeys = {
@@ -138,19 +144,10 @@ async function readWithCopy<T>(
   return read(JSON.parse(stored));
 }
 
-// The public lists the start loads, in the order their loads are added: their requests are sent
-// as soon as the script runs, and each first load takes its answer.
-const START_LISTS = [
-  'categories',
-  'shops',
-  'events',
-  'charity',
-  'notifications',
-  'shops-offers',
-  'shopsOffersCategories',
-  'productsCategories',
-  'products',
-] as const;
+// The public lists the home draws, in the order their loads are added: their requests are sent
+// as soon as the script runs, and each first load takes its answer. The others are asked for by
+// their loads, after the first frame.
+const START_LISTS = ['categories', 'shops', 'events', 'shops-offers'] as const;
 
 const earlyAnswers = new Map<string, Promise<unknown>>();
 
@@ -215,13 +212,19 @@ export class DataService {
   // ---- public reads ----
 
   /** Plain GET of a public list with the device identifier; `params` is appended as given. */
-  static async fetchData(endpoint: string, params = ''): Promise<unknown> {
+  static async fetchData(
+    endpoint: string,
+    params = '',
+    options?: PublicRequestOptions,
+  ): Promise<unknown> {
     const early = params === '' ? takeEarly(endpoint) : undefined;
     if (early) return early;
     const deviceId = await getDeviceId();
     return publicRequest(
       'GET',
       () => `${getSetting('REST_API_URL')}/${endpoint}?device_id=${formEncode(deviceId)}${params}`,
+      undefined,
+      options,
     );
   }
 
@@ -245,7 +248,8 @@ export class DataService {
   }
 
   static async getProducts(): Promise<Product[]> {
-    const data = dataOf(await DataService.fetchData('products'));
+    // the largest answer: read when the page is idle, after what the screen shows
+    const data = dataOf(await DataService.fetchData('products', '', { readWhenIdle: true }));
     if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
     return readListInSlices(data, Product.fromJson, 'products');
   }
