@@ -18,6 +18,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { isLoopbackHost, pickEncoding } = require('../dev-backend/http-rules.cjs');
+const { arrangeScripts } = require('./web-chunks.cjs');
 
 const { brotliCompressSync, gzipSync } = zlib;
 const root = path.resolve(__dirname, '..');
@@ -96,31 +97,9 @@ async function buildWeb(outDir, settings, { log = console.log } = {}) {
   }
   rmSync(stampFile, { force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  deferCommonChunkIn(outDir);
+  arrangeScripts(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
-}
-
-// The code the lazily loaded screens share (Metro's common chunk) is not needed on the first path:
-// the page names it in a meta element, and the app loads it beside the first screen it loads
-// later (src/platform/chunks).
-const COMMON_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-/** The page with its common chunk named in the head rather than loaded; unchanged without one. */
-function deferCommonChunkTag(html) {
-  const found = COMMON_CHUNK_TAG.exec(html);
-  if (!found || !html.includes('</head>')) return html;
-  return html
-    .replace(found[0], '')
-    .replace('</head>', `<meta name="common-chunk" content="${found[1]}">\n</head>`);
-}
-
-function deferCommonChunkIn(dir) {
-  for (const name of readdirSafe(dir)) {
-    if (path.extname(name) !== '.html') continue;
-    const file = path.join(dir, name);
-    writeFileSync(file, deferCommonChunkTag(readFileSync(file, 'utf8')));
-  }
 }
 
 // Texts only the real gesture-handler and animation libraries carry (the stack navigator's web
@@ -196,6 +175,7 @@ function sourcesStamp() {
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/web-chunks.cjs',
   ]) {
     if (existsSync(path.join(root, f))) take(statSync(path.join(root, f)));
   }
@@ -467,7 +447,6 @@ async function launchChromium() {
 
 module.exports = {
   precompress,
-  deferCommonChunkTag,
   root,
   HOST,
   freePort,

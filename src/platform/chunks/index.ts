@@ -1,6 +1,5 @@
-// The web build's code shared by the lazily loaded screens is one script (the "common chunk").
-// The build names it in a meta element instead of loading it with the page, since nothing on
-// the first path needs it: it comes beside the first screen loaded later.
+// The app's side of the web build's deferred common chunk (scripts/web-chunks.cjs says what, why
+// and how it falls back), and the background fetch of the screens a user is likely to open next.
 
 type LoadBundle = (path: string) => Promise<void>;
 
