@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -65,6 +65,10 @@ export function HomeBody() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { shops, events, categories, offers, products } = useHomeSections();
+  // The sections below the first window follow in a pass of their own, so the ones above it
+  // (the shops first among the lists) are drawn without waiting for them.
+  const laterEvents = useDeferredValue(events);
+  const laterOffers = useDeferredValue(offers);
 
   const open = (route: string) => pushNamed(navigation, route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
@@ -187,11 +191,11 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-events"
-        section={events}
+        section={laterEvents}
         title={t('pages.home.section.lastEventsTitle')}
         onTitleTap={() => switchTo(Tabs.EVENTS)}
       >
-        {events.items.slice(0, 3).map((event) => (
+        {laterEvents.items.slice(0, 3).map((event) => (
           <EvenementItem key={event.id} event={event} />
         ))}
       </HomeSection>
@@ -199,12 +203,12 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-offers"
-        section={offers}
+        section={laterOffers}
         title={t('pages.home.section.lastShopsOffers')}
         onTitleTap={() => open('shops-offers')}
       >
-        {offers.items.slice(0, 3).map((offer) => (
-          <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={offers.items} />
+        {laterOffers.items.slice(0, 3).map((offer) => (
+          <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={laterOffers.items} />
         ))}
       </HomeSection>
       <View style={styles.bottomGap} />
