@@ -110,18 +110,32 @@ export async function searchKeystroke(browser, url) {
 }
 
 /**
+ * The home once the network is quiet (the marketplace's products are in, so each tab has what it
+ * shows, and the later tabs' code is fetched), then the CPU slowed four times as Lighthouse's
+ * mobile preset does.
+ */
+async function openQuietHomeSlowed(browser, url) {
+  const { context, page } = await openHome(browser, url);
+  try {
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
  * Taps on each tab of the bar in turn, the CPU slowed four times as Lighthouse's mobile preset
  * does: the longest tap to its next paint (INP, which with so few interactions is the worst one)
  * and each tab's.
  */
 export async function tabTapInp(browser, url) {
-  const { context, page } = await openHome(browser, url);
+  const { context, page, cdp } = await openQuietHomeSlowed(browser, url);
   try {
-    // the marketplace's products are in, so each tab has what it shows
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(1000);
     await observeEvents(page);
     const perTab = [];
     for (const index of [1, 2, 3, 4, 5, 0]) {
@@ -150,12 +164,8 @@ const TAB_CONTENT = {
  * out, per tab.
  */
 export async function tabToContent(browser, url) {
-  const { context, page } = await openHome(browser, url);
+  const { context, page, cdp } = await openQuietHomeSlowed(browser, url);
   try {
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(1000);
     const perTab = [];
     for (const [index, [name, selector]] of Object.entries(TAB_CONTENT)) {
       const ms = await page.evaluate(
