@@ -65,10 +65,9 @@ export function HomeBody() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { shops, events, categories, offers, products } = useHomeSections();
-  // The sections below the first window follow in a pass of their own, so the ones above it
-  // (the shops first among the lists) are drawn without waiting for them.
+  // The events, below the first window, follow in a pass of their own (their dates' formats are
+  // made on their first use), so the sections above it are drawn without waiting for them.
   const laterEvents = useDeferredValue(events);
-  const laterOffers = useDeferredValue(offers);
 
   const open = (route: string) => pushNamed(navigation, route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
@@ -203,12 +202,12 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-offers"
-        section={laterOffers}
+        section={offers}
         title={t('pages.home.section.lastShopsOffers')}
         onTitleTap={() => open('shops-offers')}
       >
-        {laterOffers.items.slice(0, 3).map((offer) => (
-          <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={laterOffers.items} />
+        {offers.items.slice(0, 3).map((offer) => (
+          <ShopsOfferItem key={offer.id} shopsOffer={offer} shopsOffers={offers.items} />
         ))}
       </HomeSection>
       <View style={styles.bottomGap} />
