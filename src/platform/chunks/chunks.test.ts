@@ -56,6 +56,20 @@ describe('later screens’ scripts', () => {
     await expect(visit).resolves.toEqual([undefined, '/tab-a.js']);
   });
 
+  it('wait, during a visit, for the shared code before a screen is asked for', async () => {
+    const { chunks } = loadWeb('/common.js');
+    const visit = chunks.loadSharedCode();
+    const load = jest.fn(screenImport('/tab-b.js'));
+    chunks.prefetchScreens([load]);
+    // the screen's module could run now without the code it needs
+    expect(load).not.toHaveBeenCalled();
+    document.head.querySelector('script')!.dispatchEvent(new Event('load'));
+    await visit;
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prefetchLinks()).toEqual(['/tab-b.js']);
+  });
+
   it('fetch only the screens when the page loads its shared code itself', () => {
     const { chunks, loaded } = loadWeb(null);
     chunks.prefetchScreens([screenImport('/tab-a.js')]);

@@ -6,6 +6,7 @@ type LoadBundle = (path: string) => Promise<void>;
 let installed = false;
 let commonSrc: string | null = null;
 let common: Promise<void> | null = null;
+let commonIn = false;
 let prefetching = false;
 const prefetched = new Set<string>();
 
@@ -25,10 +26,15 @@ function loadScript(src: string): Promise<void> {
 
 function loadCommon(): Promise<void> {
   // a failed load is tried again with the next screen
-  common ??= loadScript(commonSrc!).catch((error: unknown) => {
-    common = null;
-    throw error;
-  });
+  common ??= loadScript(commonSrc!).then(
+    () => {
+      commonIn = true;
+    },
+    (error: unknown) => {
+      common = null;
+      throw error;
+    },
+  );
   return common;
 }
 
@@ -91,6 +97,15 @@ export function loadSharedCode(): Promise<void> {
  */
 export function prefetchScreens(loads: readonly (() => Promise<unknown>)[]): void {
   if (!installed || typeof document === 'undefined') return;
+  if (common && !commonIn) {
+    // A visit is loading: a screen's script may be in before the shared code, and asking for
+    // its module now would run it without that code and leave it failed. Wait for the code.
+    void common.then(
+      () => prefetchScreens(loads),
+      () => undefined,
+    );
+    return;
+  }
   if (commonSrc && !common) prefetchScript(commonSrc);
   prefetching = true;
   try {
