@@ -18,8 +18,12 @@ const config: KnipConfig = {
     'e2e/**/*.ts',
   ],
   ignoreExportsUsedInFile: { interface: true, type: true },
-  // the app ships no over-the-air updates; knip's Expo rules assume it unless told otherwise
-  ignoreDependencies: ['expo-updates'],
+  ignoreDependencies: [
+    // the app ships no over-the-air updates; knip's Expo rules assume it unless told otherwise
+    'expo-updates',
+    // a test's `@jest-environment jsdom`, whose environment comes with jest-expo
+    'jsdom',
+  ],
 };
 
 export default config;

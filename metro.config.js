@@ -18,4 +18,47 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
 ];
 
+// Web only: modules whose weight in the first script buys nothing get a lighter stand-in, chosen
+// by the module that asks for them.
+const WEB_STAND_INS = [
+  // The stack navigator takes one export of react-native through a namespace import, which keeps
+  // every export of react-native-web in the first script: it gets that export alone.
+  {
+    from: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js',
+    ),
+    request: (name) => name === 'react-native' || name.startsWith('react-native-web'),
+    file: 'interaction_manager.js',
+  },
+  // Animated's list components bring the whole virtualised list (about 15 KiB gzip); nothing
+  // draws them. The lists themselves (FlatList, SectionList) are untouched.
+  {
+    from: path.join(
+      'react-native-web',
+      'dist',
+      'vendor',
+      'react-native',
+      'Animated',
+      'Animated.js',
+    ),
+    request: (name) => /^\.\/components\/Animated(Flat|Section)List$/.test(name),
+    file: 'animated_list.js',
+  },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === 'web' &&
+    WEB_STAND_INS.find((s) => context.originModulePath.endsWith(s.from) && s.request(moduleName));
+  if (standIn) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -80,25 +80,38 @@ test("the pictures of the home's first view are fetched at once, those further d
     .toEqual(new Set(['lazy']));
 });
 
-test('the code the later screens share comes with the first of them, not with the home', async ({
+// the scripts of the later tabs, by name, and the code they share
+const LATER_TABS = ['marketplace', 'shops_and_offers', 'events', 'map', 'menu'];
+
+test('the later tabs’ code and the code they share come after the home’s shops, and a first tap needs no network', async ({
   page,
+  context,
 }) => {
-  const scripts: string[] = [];
+  // scripts asked for, by name, and the moment the shops answered
+  const seen: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path.replace(/-[0-9a-f]+\.js$/, ''));
+    if (path.endsWith('.js')) seen.push(path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/v2/shops') seen.push('(shops answered)');
   });
   await openHome(page);
   await expect(page.locator('[data-testid^="shop-item-"]').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(scripts.filter((s) => s.includes('__common'))).toEqual([]);
+  const answered = seen.indexOf('(shops answered)');
+  expect(answered).toBeGreaterThan(-1);
+  const later = ['__common', ...LATER_TABS];
+  expect(seen.slice(0, answered).filter((name) => later.includes(name))).toEqual([]);
+  expect(seen.slice(answered)).toEqual(expect.arrayContaining(later));
 
-  // a lazily loaded screen that needs the shared code, then a second one
+  // the scripts are in the browser's cache: the tabs open without a network
+  await context.setOffline(true);
   await page.getByTestId('tab-1').click();
   await expect(
     page.getByTestId('marketplace-screen').locator('[data-testid^="product-item-"]').first(),
   ).toBeVisible();
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('shops-and-offers-shops')).toBeVisible();
-  expect(scripts.filter((s) => s.includes('__common'))).toHaveLength(1);
+  await context.setOffline(false);
 });

@@ -110,18 +110,32 @@ export async function searchKeystroke(browser, url) {
 }
 
 /**
+ * The home once the network is quiet (the marketplace's products are in, so each tab has what it
+ * shows, and the later tabs' code is fetched), then the CPU slowed four times as Lighthouse's
+ * mobile preset does.
+ */
+async function openQuietHomeSlowed(browser, url) {
+  const { context, page } = await openHome(browser, url);
+  try {
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
  * Taps on each tab of the bar in turn, the CPU slowed four times as Lighthouse's mobile preset
  * does: the longest tap to its next paint (INP, which with so few interactions is the worst one)
  * and each tab's.
  */
 export async function tabTapInp(browser, url) {
-  const { context, page } = await openHome(browser, url);
+  const { context, page, cdp } = await openQuietHomeSlowed(browser, url);
   try {
-    // the marketplace's products are in, so each tab has what it shows
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(1000);
     await observeEvents(page);
     const perTab = [];
     for (const index of [1, 2, 3, 4, 5, 0]) {
@@ -133,6 +147,48 @@ export async function tabTapInp(browser, url) {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { inp: Math.max(...perTab.map((t) => t.duration)), perTab };
+  } finally {
+    await context.close();
+  }
+}
+
+// The content a tab's first visit shows, by tab index.
+const TAB_CONTENT = {
+  1: ['MARKETPLACE', '[data-testid="tab-screen-1"] [data-testid^="product-item-"]'],
+  3: ['EVENTS', '[data-testid="tab-screen-3"] [data-testid^="event-item-"]'],
+};
+
+/**
+ * A first visit of the MARKETPLACE and EVENTS tabs, the CPU slowed four times, once the home is
+ * drawn and the network is quiet: from the tap to the frame after the tab's first item is laid
+ * out, per tab.
+ */
+export async function tabToContent(browser, url) {
+  const { context, page, cdp } = await openQuietHomeSlowed(browser, url);
+  try {
+    const perTab = [];
+    for (const [index, [name, selector]] of Object.entries(TAB_CONTENT)) {
+      const ms = await page.evaluate(
+        ({ index, selector }) =>
+          new Promise((resolve, reject) => {
+            const t0 = performance.now();
+            document.querySelector(`[data-testid="tab-${index}"]`).click();
+            const check = () => {
+              const item = document.querySelector(selector);
+              if (item && item.getBoundingClientRect().height > 0) {
+                requestAnimationFrame(() => resolve(performance.now() - t0));
+              } else if (performance.now() - t0 > 60_000) reject(new Error(`no content`));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        { index, selector },
+      );
+      perTab.push({ name, ms: Math.round(ms) });
+      await page.waitForTimeout(1000);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { worst: Math.max(...perTab.map((t) => t.ms)), perTab };
   } finally {
     await context.close();
   }
@@ -220,7 +276,7 @@ export async function firstLoadScripts(browser, url) {
  * profile. The start-up pages are marked as seen from a page of the same origin that loads no
  * script of the app, and Lighthouse is told to keep the storage, so the app's files come cold.
  */
-export async function lighthouseHome(url, outDir) {
+export async function lighthouseHome(url, outDir, { report = 'bench-lighthouse.json' } = {}) {
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
     import('lighthouse'),
     import('chrome-launcher'),
@@ -257,7 +313,7 @@ export async function lighthouseHome(url, outDir) {
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse: ${lhr?.runtimeError?.message}`);
     // the whole report, for a look in Lighthouse's viewer
-    writeFileSync(path.join(outDir, '..', 'bench-lighthouse.json'), result.report);
+    writeFileSync(path.join(outDir, '..', report), result.report);
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // With 1,000 shops, 2,000 products and 200 events in the local backend: the time from opening
 // the web app to the home screen showing its shops, beside a static page that fetches the same
-// shops in the same browser and draws their names; the time from a tap on the MARKETPLACE tab
-// to its first cards; the size of the web bundle; what a user feels (bench-feel.mjs: a search
-// keystroke, a tab tap under a phone's CPU, a scroll through the shops, the first load's scripts
-// and Lighthouse's mobile run of the cold home), each beside its reference; then the map's
-// figures (bench-map.mjs).
+// shops in the same browser and draws their names and beside the smallest Expo web app that does
+// the same (bench-minimal-app.mjs); the time from a tap on the MARKETPLACE tab to its first
+// cards; the size of the web bundle; what a user feels (bench-feel.mjs: a search keystroke, a
+// tab tap under a phone's CPU, a first tab visit to its content, a scroll through the shops, the
+// first load's scripts and Lighthouse's mobile run of the cold home, the last two also of the
+// references), each beside its references; then the map's figures (bench-map.mjs).
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
@@ -27,7 +28,9 @@ import {
   searchKeystroke,
   shopsScroll,
   tabTapInp,
+  tabToContent,
 } from './bench-feel.mjs';
+import { buildMinimalExpoApp } from './bench-minimal-app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // The browser figures below take a while each (Lighthouse most): one run of each by default.
@@ -127,12 +130,18 @@ try {
   writeFileSync(path.join(staticDir, 'index.html'), staticPage(requests[0].url));
   const page = await startStaticServer(staticDir, { backend: backendUrl });
   cleanups.push(() => page.close());
+  const minimal = await startStaticServer(await buildMinimalExpoApp(requests[0].url), {
+    backend: backendUrl,
+  });
+  cleanups.push(() => minimal.close());
 
   const app = [];
   const plain = [];
+  const bare = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await timeToShops(web.url));
     plain.push(await timeToShops(page.url));
+    bare.push(await timeToShops(minimal.url));
   }
 
   // The marketplace tab, once the home shows its shops (the products list has arrived by then
@@ -200,9 +209,28 @@ try {
   );
   const tab = byMedian(await repeat('tab taps', () => tabTapInp(browser, web.url)), 'inp');
   const scroll = byMedian(await repeat('scroll', () => shopsScroll(browser, web.url)), 'over33');
+  const content = byMedian(
+    await repeat('tab content', () => tabToContent(browser, web.url)),
+    'worst',
+  );
   const [firstLoad] = await repeat('first load', () => firstLoadScripts(browser, web.url));
+  const [firstLoadMinimal] = await repeat('first load, minimal app', () =>
+    firstLoadScripts(browser, minimal.url),
+  );
   const lighthouse = byMedian(
     await repeat('Lighthouse', () => lighthouseHome(web.url, outDir)),
+    'score',
+  );
+  const lighthouseMinimal = byMedian(
+    await repeat('Lighthouse, minimal app', () =>
+      lighthouseHome(minimal.url, outDir, { report: 'bench-lighthouse-minimal.json' }),
+    ),
+    'score',
+  );
+  const lighthouseStatic = byMedian(
+    await repeat('Lighthouse, static page', () =>
+      lighthouseHome(page.url, outDir, { report: 'bench-lighthouse-static.json' }),
+    ),
     'score',
   );
   const missing = 'not taken';
@@ -212,12 +240,14 @@ try {
     `median ${median(values)} ms (min ${Math.min(...values)}, max ${Math.max(...values)})`;
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const ratio = median(app) / median(plain);
+  const ratioMinimal = median(bare) / median(plain);
   console.log(`\nMachine load (1 min average): ${loadAtStart} at the start, ${load()} now`);
   console.log(`Catalogue: ${SIZE.shops} shops, ${SIZE.products} products, ${SIZE.events} events`);
   console.log(`Open to shops shown, cold context, ${RUNS} runs each, taken in turns:`);
   console.log(`  web app      ${range(app)}`);
   console.log(`  static page  ${range(plain)}`);
-  console.log(`  ratio        ${ratio.toFixed(1)}`);
+  console.log(`  minimal app  ${range(bare)}`);
+  console.log(`  ratio        ${ratio.toFixed(1)} (minimal app ${ratioMinimal.toFixed(1)})`);
   console.log(`Tap on MARKETPLACE to its first cards, ${RUNS} runs: ${range(marketplace)}`);
   console.log(`Web bundle: ${chunks} scripts, ${kb(raw)} raw, ${kb(gzip)} gzip`);
   if (keystroke) {
@@ -245,42 +275,84 @@ try {
     );
   }
   for (const failure of failures) console.log(`Not taken: ${failure}`);
-  // The references: the figures measured before this round of work and the aims set for it.
+  // Beside this run's figures: the same figures of the minimal Expo app and of the static page,
+  // taken in this run; the figures measured before this round of work; the aims set for it.
+  const lh = (r) => (r ? `${r.score} / ${s(r.lcp)} / ${s(r.tbt)}` : missing);
+  const fcp = (r) => (r ? s(r.fcp) : missing);
   const rows = [
+    [
+      'home, cold, Lighthouse mobile: score / LCP / TBT',
+      lh(lighthouse),
+      lh(lighthouseMinimal),
+      lh(lighthouseStatic),
+      '70 / 3.76 s / 0.60 s',
+      '>= 90 / <= 2.50 s / <= 0.20 s',
+    ],
+    [
+      'home, cold, Lighthouse mobile: first contentful paint',
+      fcp(lighthouse),
+      fcp(lighthouseMinimal),
+      fcp(lighthouseStatic),
+      '2.54 s',
+      '<= 1.50 s',
+    ],
+    [
+      'first-load script, gzip',
+      firstLoad ? `${kb(firstLoad.gzip)} (${firstLoad.count} scripts)` : missing,
+      firstLoadMinimal ? `${kb(firstLoadMinimal.gzip)} (${firstLoadMinimal.count})` : missing,
+      '',
+      '357 KiB (3 scripts)',
+      '<= 200 KiB',
+    ],
+    [
+      "home's first shop shown, ratio to the static page",
+      ratio.toFixed(1),
+      ratioMinimal.toFixed(1),
+      '1',
+      '6.2',
+      '<= 3',
+    ],
+    [
+      "tab tap to the tab's content, first visit, CPU 4x slower",
+      content ? content.perTab.map((t) => `${t.name} ${t.ms} ms`).join(', ') : missing,
+      '',
+      '',
+      'MARKETPLACE 474-606 ms, EVENTS 377-481 ms',
+      '<= 200 ms',
+    ],
     [
       'marketplace search keystroke to next paint (Event Timing)',
       keystroke
         ? `${keystroke.duration} ms (handlers ${keystroke.processing.toFixed(0)} ms)`
         : missing,
+      '',
+      '',
       '72 ms',
       '<= 16 ms',
     ],
     [
       'tab tap to next paint (INP), CPU 4x slower',
       tab ? `${tab.inp} ms` : missing,
+      '',
+      '',
       '670 ms',
       '<= 200 ms',
     ],
     [
       'shops list scroll: frames over 33 ms in 240',
       scroll ? String(scroll.over33) : missing,
+      '',
+      '',
       '13',
       '0',
     ],
-    [
-      'home, cold, Lighthouse mobile: score / LCP / TBT',
-      lighthouse ? `${lighthouse.score} / ${s(lighthouse.lcp)} / ${s(lighthouse.tbt)}` : missing,
-      '38 / 7.75 s / 1.30 s',
-      '>= 90 / <= 2.50 s / <= 0.20 s',
-    ],
-    ['first-load script, gzip', firstLoad ? kb(firstLoad.gzip) : missing, '554 KiB', '<= 200 KiB'],
-    ['home shops shown, ratio to the static page', ratio.toFixed(1), '8.9', '<= 3'],
   ];
-  const header = ['figure', 'this run', 'before', 'aim'];
+  const header = ['figure', 'this run', 'minimal Expo app', 'static page', 'before', 'aim'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => ('  ' + cells.map((c, i) => c.padEnd(widths[i])).join('  ')).trimEnd();
   console.log(
-    `\nFigures beside their references (${FEEL_RUNS} run${FEEL_RUNS > 1 ? 's' : ''} each):`,
+    `\nFigures beside their references (${FEEL_RUNS} run${FEEL_RUNS > 1 ? 's' : ''} each, ` +
+      `machine load ${load()}):`,
   );
   console.log(line(header));
   for (const row of rows) console.log(line(row));

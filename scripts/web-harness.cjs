@@ -18,6 +18,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { hostRefusal, pickEncoding } = require('../dev-backend/http-rules.cjs');
+const { arrangeScripts } = require('./web-chunks.cjs');
 
 const { brotliCompressSync, gzipSync } = zlib;
 const root = path.resolve(__dirname, '..');
@@ -62,6 +63,13 @@ const SAME_ORIGIN_BUILD = {
   settings: backendSettings('', { testHooks: true }),
 };
 
+// Expo's tree shaking on the whole module graph: exports nobody imports leave the scripts (about
+// 29 KiB gzip off the first one). Web only; the phone bundles are built without it.
+const WEB_BUNDLE_OPTIMISATION = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /**
  * Exports the web app into `outDir` with the given build settings; skipped when the same
  * settings were built from the same sources already. Metro's cache is kept per set of settings
@@ -69,44 +77,29 @@ const SAME_ORIGIN_BUILD = {
  */
 async function buildWeb(outDir, settings, { log = console.log } = {}) {
   const stampFile = path.join(outDir, '.build-settings.json');
-  const stamp = JSON.stringify({ settings, sources: sourcesStamp() });
+  const stamp = JSON.stringify({ settings, WEB_BUNDLE_OPTIMISATION, sources: sourcesStamp() });
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     log(`Web build in ${path.relative(root, outDir)} is up to date`);
     return;
   }
   log(`Building the web app into ${path.relative(root, outDir)} ...`);
-  const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    ...settings,
+    ...WEB_BUNDLE_OPTIMISATION,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   // Settings of the calling shell must not leak into a build that names its own.
   for (const key of Object.keys(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && !(key in settings)) delete env[key];
   }
   rmSync(stampFile, { force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  deferCommonChunkIn(outDir);
+  arrangeScripts(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
-}
-
-// The code the lazily loaded screens share (Metro's common chunk) is not needed on the first path:
-// the page names it in a meta element, and the app loads it beside the first screen it loads
-// later (src/platform/chunks).
-const COMMON_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-/** The page with its common chunk named in the head rather than loaded; unchanged without one. */
-function deferCommonChunkTag(html) {
-  const found = COMMON_CHUNK_TAG.exec(html);
-  if (!found || !html.includes('</head>')) return html;
-  return html
-    .replace(found[0], '')
-    .replace('</head>', `<meta name="common-chunk" content="${found[1]}">\n</head>`);
-}
-
-function deferCommonChunkIn(dir) {
-  for (const name of readdirSafe(dir)) {
-    if (path.extname(name) !== '.html') continue;
-    const file = path.join(dir, name);
-    writeFileSync(file, deferCommonChunkTag(readFileSync(file, 'utf8')));
-  }
 }
 
 // Texts only the real gesture-handler and animation libraries carry (the stack navigator's web
@@ -175,12 +168,14 @@ function sourcesStamp() {
   walk(path.join(root, 'src'));
   walk(path.join(root, 'assets'));
   walk(path.join(root, 'public'));
+  walk(path.join(root, 'metro'));
   for (const f of [
     'app.config.ts',
     'index.ts',
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/web-chunks.cjs',
   ]) {
     if (existsSync(path.join(root, f))) take(statSync(path.join(root, f)));
   }
@@ -471,7 +466,6 @@ async function launchChromium() {
 
 module.exports = {
   precompress,
-  deferCommonChunkTag,
   root,
   HOST,
   freePort,

@@ -29,4 +29,3 @@ export function startLocalBackend(port: number): Promise<{
 export function launchChromium(): Promise<import('playwright-core').Browser>;
 export function phoneOnlyModulesIn(dir: string): string[];
 export function precompress(dir: string): void;
-export function deferCommonChunkTag(html: string): string;

@@ -7,9 +7,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { nodeFetch, rawGetStatus } from '../dev-backend/http-client';
 import { startBackend, type Backend } from '../dev-backend/server';
+import { deferCommonChunkTag } from './web-chunks.cjs';
 import {
   contentSecurityPolicy,
-  deferCommonChunkTag,
   pickEncoding,
   precompress,
   startStaticServer,

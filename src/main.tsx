@@ -23,7 +23,7 @@ import { BlocProvider } from './blocs/bloc_provider';
 import { getSetting } from './config/settings';
 import { currentLanguageCode, i18next, initI18n } from './i18n';
 import { analytics, type AnalyticsFacility } from './platform/analytics';
-import { deferCommonChunk } from './platform/chunks';
+import { deferCommonChunk, prefetchLaterScreens } from './platform/chunks';
 import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
@@ -31,13 +31,16 @@ import { payment } from './platform/payment';
 import { platformLocaleTag } from './platform/platform_locale';
 import { RootView } from './platform/root_view';
 import { AddNotification } from './blocs/notifications_bloc/notifications_event';
+import { ShopsLoading } from './blocs/shops_bloc/shops_state';
 import type { AuthenticationState } from './blocs/authentication_bloc/authentication_state';
 import { APIManager } from './services/api_manager';
+import { DataService } from './services/data_service';
 import { startConfirmationQueue } from './services/confirmation_queue';
 import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
 import { NotificationsService } from './services/notifications';
 import { installTestHooks } from './test_hooks';
 import { buildDefaultTheme } from './theme/default_theme';
+import { whenIdle } from './utils/idle';
 import { Shades, withOpacity } from './theme/colors';
 
 const APP_TITLE = 'Zanvoro';
@@ -171,6 +174,12 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
     const subscription = blocs.authenticationBloc.stream.listen(authenticationBlocStateAction);
     authenticationBlocStateAction(blocs.authenticationBloc.state);
     addInitialEvents(blocs);
+    // once the home has its shops and the page is idle, the later tabs' code is fetched
+    const shopsShown = blocs.shopsBloc.stream.listen((state) => {
+      if (state instanceof ShopsLoading) return;
+      shopsShown.cancel();
+      whenIdle(prefetchLaterScreens, 5000);
+    });
     // confirmations of paid orders that did not reach the backend go again
     const stopConfirmations = startConfirmationQueue();
     if (firebaseAvailable()) {
@@ -180,6 +189,7 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
     }
     return () => {
       subscription.cancel();
+      shopsShown.cancel();
       stopConfirmations();
     };
   }, [blocs]);
@@ -250,6 +260,8 @@ let starting: Promise<void> | undefined;
 export function main(): React.ComponentType {
   installTestHooks();
   deferCommonChunk();
+  // The first lists' requests leave now; the loads added after the first frame take their answers.
+  DataService.requestStartLists();
   starting ??= startUp();
   return AppRoot;
 }

@@ -1,7 +1,7 @@
 import React, { startTransition, useEffect, useState } from 'react';
 
 import { LoadingComponent } from '../components/loading_component';
-import { loadSharedCode } from '../platform/chunks';
+import { loadSharedCode, prefetchScreens } from '../platform/chunks';
 import { useMountedRef } from '../utils/use_mounted_ref';
 
 // Screens off the first path load when first drawn (on the web each one comes as its own
@@ -30,7 +30,7 @@ async function loadScreen<P>(
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
+): React.ComponentType<P> & { prefetch: () => void } {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
   const start = () => {
@@ -66,5 +66,6 @@ export function lazyScreen<P extends object>(
     if (!Screen) return <LoadingComponent />;
     return <Screen {...(props as React.JSX.IntrinsicAttributes & P)} />;
   }
+  LazyScreen.prefetch = () => prefetchScreens([load]);
   return LazyScreen;
 }

@@ -3,6 +3,7 @@ import type React from 'react';
 import { HomeScreen } from '../screens/home/home';
 import { HomeTabs } from '../screens/home_tabs/home_tabs';
 import { StartupIndexPageView } from '../screens/startup/startup_index_page_view';
+import { setLaterScreens } from '../platform/chunks';
 import { lazyScreen } from './lazy_screen';
 import {
   HOME_TABS_ROUTE,
@@ -103,6 +104,11 @@ export const tabScreens: readonly React.ComponentType[] = [
   MapScreen,
   MenuScreen,
 ];
+
+// the later tabs' code is fetched in the background once the home is drawn (web)
+setLaterScreens(() => {
+  for (const screen of tabScreens) if ('prefetch' in screen) (screen.prefetch as () => void)();
+});
 
 /** How a row hands the request's arguments to its screen. */
 type ArgumentsKind =

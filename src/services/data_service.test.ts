@@ -55,6 +55,8 @@ beforeEach(async () => {
   fetchedUrls.length = 0;
   routes = {};
   fakeDevice.reset();
+  // copies of the test before are written before the store is emptied
+  await DataService.copiesWritten();
   await AsyncStorage.clear();
   new AuthService().accessToken = 'secret-token';
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
@@ -63,7 +65,11 @@ afterEach(() => {
   resetSettingsForTests();
 });
 
-const stored = (key: string) => AsyncStorage.getItem(key);
+// a copy is read once the writes asked for so far are done
+const stored = async (key: string) => {
+  await DataService.copiesWritten();
+  return AsyncStorage.getItem(key);
+};
 
 describe('public reads', () => {
   it('send a plain GET with the percent-encoded device identifier and Accept only', async () => {
@@ -259,6 +265,59 @@ describe('public reads', () => {
       '/api/v2/shop/products?shop_id=4',
       '/api/v2/shop/shops-offers?shop_id=4',
     ]);
+  });
+
+  it('writes a copy after the read has answered, and only when the answer changed', async () => {
+    await AsyncStorage.setItem(StorageKeys.shops, JSON.stringify([shopJson(1)]));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const shopWrites = () => setItem.mock.calls.filter(([key]) => key === StorageKeys.shops);
+    routes.shops = ok({ data: [shopJson(2)] });
+    await DataService.getShops();
+    // not yet written; an answer without data meanwhile is served from the newer copy
+    expect(shopWrites()).toHaveLength(0);
+    routes.shops = ok({});
+    expect((await DataService.getShops()).map((s) => s.id)).toEqual([2]);
+    expect(await stored(StorageKeys.shops)).toBe(JSON.stringify([shopJson(2)]));
+    expect(shopWrites()).toHaveLength(1);
+
+    routes.shops = ok({ data: [shopJson(2)] });
+    await DataService.getShops();
+    expect(await stored(StorageKeys.shops)).toBe(JSON.stringify([shopJson(2)]));
+    expect(shopWrites()).toHaveLength(1);
+  });
+
+  it('reads a long list across its slices, and refuses it whole for one bad record', async () => {
+    routes.products = ok({ data: Array.from({ length: 601 }, (_, i) => productJson(i + 1)) });
+    const products = await DataService.getProducts();
+    expect(products.map((p) => p.id)).toEqual(Array.from({ length: 601 }, (_, i) => i + 1));
+    const data = Array.from({ length: 601 }, (_, i) => productJson(i + 1)) as unknown[];
+    data[400] = { id: 'x' };
+    routes.products = ok({ data });
+    await expect(DataService.getProducts()).rejects.toBeDefined();
+  });
+
+  it('sends the lists the home draws at once, and each first read takes its early answer', async () => {
+    routes.shops = ok({ data: [shopJson(1)] });
+    routes['shops-offers'] = ok({ data: [] });
+    DataService.requestStartLists();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(server.requests.map((r) => pathOf(r.url)).sort()).toEqual([
+      'categories',
+      'events',
+      'shops',
+      'shops-offers',
+    ]);
+    routes.shops = ok({ data: [shopJson(2)] });
+    // early answers, then fresh ones; the lists the home does not draw are asked for when read
+    expect((await DataService.getShops()).map((s) => s.id)).toEqual([1]);
+    await expect(DataService.getAllShopsOffers()).resolves.toEqual([]);
+    await expect(DataService.getCategories()).rejects.toThrow('Not found');
+    expect(server.requests).toHaveLength(4);
+    expect((await DataService.getShops()).map((s) => s.id)).toEqual([2]);
+    routes.products = ok({ data: [productJson(2)] });
+    expect((await DataService.getProducts()).map((p) => p.id)).toEqual([2]);
+    expect(server.requests.map((r) => pathOf(r.url)).slice(4)).toEqual(['shops', 'products']);
   });
 });
 

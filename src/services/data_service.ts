@@ -16,11 +16,18 @@ import { Shop } from '../models/shop';
 import { ShopsOffer } from '../models/shops_offer';
 import { getDeviceId } from '../platform/device';
 import { Helper } from '../utils/helpers';
+import { whenIdle } from '../utils/idle';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
 import { setKeptItem } from './preferences';
-import { apiUrl, publicRequest, SERVER_UNREACHABLE_TEXT, ServiceError } from './public_request';
+import {
+  apiUrl,
+  publicRequest,
+  type PublicRequestOptions,
+  SERVER_UNREACHABLE_TEXT,
+  ServiceError,
+} from './public_request';
 
 /** Preferences keys of the stored copies of the public lists, and of the cart. */
 export const StorageKeys = {
@@ -46,10 +53,27 @@ function expectList(value: unknown, what: string): unknown[] {
 
 /** Every element is read before the list is used; elements the reader answers none for are left out. */
 function readList<T>(value: unknown, read: Reader<T>, what: string): T[] {
-  const out: T[] = [];
-  for (const item of expectList(value, what)) {
+  return readInto(expectList(value, what), read, []);
+}
+
+function readInto<T>(items: readonly unknown[], read: Reader<T>, out: T[]): T[] {
+  for (const item of items) {
     const record = read(item);
     if (record !== null && record !== undefined) out.push(record);
+  }
+  return out;
+}
+
+// A long list is read a slice at a time, each in a task of its own, so the page can paint and
+// take taps while thousands of records are made.
+const SLICE = 250;
+
+async function readListInSlices<T>(value: unknown, read: Reader<T>, what: string): Promise<T[]> {
+  const items = expectList(value, what);
+  const out: T[] = [];
+  for (let start = 0; start < items.length; start += SLICE) {
+    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    readInto(items.slice(start, start + SLICE), read, out);
   }
   return out;
 }
@@ -64,6 +88,40 @@ function dataOf(answer: unknown): unknown {
   return isJsonMap(answer) && answer.data !== null ? answer.data : undefined;
 }
 
+// Stored copies are written after the answers they keep have been shown: each in a task of its
+// own when the page is idle, the latest answer per key, and only when it differs from the copy.
+const pendingCopies = new Map<string, unknown>();
+let copyTask: Promise<void> | null = null;
+
+const nextIdleSlot = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+async function writeCopy(key: string, data: unknown): Promise<void> {
+  try {
+    const text = JSON.stringify(data);
+    if ((await AsyncStorage.getItem(key)) === text) return;
+    await AsyncStorage.setItem(key, text);
+  } catch (error) {
+    // The answer read well: a copy that cannot be written (nesting too deep for the writer,
+    // a full store) costs only the offline copy, and the old one stays.
+    Helper.printError(`${key}: the copy was not written: ${String(error)}`);
+  }
+}
+
+async function writeCopies(): Promise<void> {
+  while (pendingCopies.size > 0) {
+    await nextIdleSlot();
+    const [key, data] = pendingCopies.entries().next().value as [string, unknown];
+    pendingCopies.delete(key);
+    await writeCopy(key, data);
+  }
+  copyTask = null;
+}
+
+function keepCopy(key: string, data: unknown): void {
+  pendingCopies.set(key, data);
+  copyTask ??= writeCopies();
+}
+
 /**
  * A read with a stored copy: a good answer is read whole, then becomes the copy; an answer
  * without data is served from the copy. An answer that cannot be read leaves the copy as it was.
@@ -76,18 +134,29 @@ async function readWithCopy<T>(
   const data = dataOf(await DataService.fetchData(endpoint));
   if (data !== undefined) {
     const result = read(data);
-    try {
-      await AsyncStorage.setItem(key, JSON.stringify(data));
-    } catch (error) {
-      // The answer read well: a copy that cannot be written (nesting too deep for the writer,
-      // a full store) costs only the offline copy, and the old one stays.
-      Helper.printError(`${key}: the copy was not written: ${String(error)}`);
-    }
+    keepCopy(key, data);
     return result;
   }
-  const stored = await AsyncStorage.getItem(key);
+  // a copy still waiting to be written is the newest one
+  const stored = pendingCopies.has(key)
+    ? JSON.stringify(pendingCopies.get(key))
+    : await AsyncStorage.getItem(key);
   if (stored === null) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
   return read(JSON.parse(stored));
+}
+
+// The public lists the home draws, in the order their loads are added: their requests are sent
+// as soon as the script runs, and each first load takes its answer. The others are asked for by
+// their loads, after the first frame.
+const START_LISTS = ['categories', 'shops', 'events', 'shops-offers'] as const;
+
+const earlyAnswers = new Map<string, Promise<unknown>>();
+
+/** The answer asked for early for this list, once; none after that. */
+function takeEarly(list: string): Promise<unknown> | undefined {
+  const answer = earlyAnswers.get(list);
+  earlyAnswers.delete(list);
+  return answer;
 }
 
 function bearerHeaders(): Record<string, string> {
@@ -144,12 +213,35 @@ export class DataService {
   // ---- public reads ----
 
   /** Plain GET of a public list with the device identifier; `params` is appended as given. */
-  static async fetchData(endpoint: string, params = ''): Promise<unknown> {
+  static async fetchData(
+    endpoint: string,
+    params = '',
+    options?: PublicRequestOptions,
+  ): Promise<unknown> {
+    const early = params === '' ? takeEarly(endpoint) : undefined;
+    if (early) return early;
     const deviceId = await getDeviceId();
     return publicRequest(
       'GET',
       () => `${getSetting('REST_API_URL')}/${endpoint}?device_id=${formEncode(deviceId)}${params}`,
+      undefined,
+      options,
     );
+  }
+
+  /** Sends the requests of the lists the start loads, before their loads are added. */
+  static requestStartLists(): void {
+    for (const list of START_LISTS) {
+      const answer = list === 'shops-offers' ? allShopsOffersAnswer() : DataService.fetchData(list);
+      // a failure reaches the load that takes the answer
+      answer.catch(() => undefined);
+      earlyAnswers.set(list, answer);
+    }
+  }
+
+  /** Resolves once every stored copy asked for so far is written. */
+  static async copiesWritten(): Promise<void> {
+    while (copyTask) await copyTask;
   }
 
   static getShops(): Promise<Shop[]> {
@@ -157,9 +249,10 @@ export class DataService {
   }
 
   static async getProducts(): Promise<Product[]> {
-    const data = dataOf(await DataService.fetchData('products'));
+    // the largest answer: read when the page is idle, after what the screen shows
+    const data = dataOf(await DataService.fetchData('products', '', { readWhenIdle: true }));
     if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
-    return readList(data, Product.fromJson, 'products');
+    return readListInSlices(data, Product.fromJson, 'products');
   }
 
   static getEvents(): Promise<Event[]> {
@@ -208,8 +301,10 @@ export class DataService {
     return readList(data, Product.fromJson, 'productsByIds');
   }
 
-  static getAllShopsOffers(): Promise<ShopsOffer[]> {
-    return directRead(() => apiUrl('shops-offers'), ShopsOffer.fromJson, 'shops-offers');
+  static async getAllShopsOffers(): Promise<ShopsOffer[]> {
+    const data = dataOf(await (takeEarly('shops-offers') ?? allShopsOffersAnswer()));
+    if (data === undefined) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
+    return readList(data, ShopsOffer.fromJson, 'shops-offers');
   }
 
   static async getShopProducts(shopId: number): Promise<Product[]> {
@@ -381,6 +476,10 @@ export class DataService {
     await setKeptItem(StorageKeys.cart, JSON.stringify(lines.map((l) => l.toJson())));
     return true;
   }
+}
+
+function allShopsOffersAnswer(): Promise<unknown> {
+  return publicRequest('GET', () => apiUrl('shops-offers'));
 }
 
 async function directRead<T>(buildUrl: () => string, read: Reader<T>, what: string): Promise<T[]> {

@@ -58,6 +58,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await control('reset', {});
+  await DataService.copiesWritten();
   await AsyncStorage.clear();
   fakeDevice.reset();
   auth.accessToken = undefined;
@@ -97,6 +98,7 @@ describe('public reads against the local backend', () => {
     expect(shopProducts.every((p) => p.shop.id === shops[0].id)).toBe(true);
     await DataService.getShopShopsOffers(shops[0].id);
 
+    await DataService.copiesWritten();
     for (const key of Object.values(StorageKeys).filter((k) => k !== StorageKeys.cart)) {
       expect(await AsyncStorage.getItem(key)).not.toBeNull();
     }
@@ -115,7 +117,9 @@ describe('public reads against the local backend', () => {
 
   it('serve the stored copy for an answer without data, and keep it through failures', async () => {
     const shops = await DataService.getShops();
+    await DataService.copiesWritten();
     const copy = await AsyncStorage.getItem(StorageKeys.shops);
+    expect(copy).not.toBeNull();
 
     await control('fail-next', {
       path: 'shops',
@@ -132,6 +136,7 @@ describe('public reads against the local backend', () => {
       body: { data: [{ id: 'x' }] },
     });
     await expect(DataService.getShops()).rejects.toBeDefined();
+    await DataService.copiesWritten();
     expect(await AsyncStorage.getItem(StorageKeys.shops)).toBe(copy);
   });
 

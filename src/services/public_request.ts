@@ -1,4 +1,5 @@
 import { getSetting } from '../config/settings';
+import { whenIdle } from '../utils/idle';
 import { isJsonMap } from './http';
 
 // Public reads and ratings: their own plain request with the one header "Accept", no language,
@@ -25,10 +26,16 @@ export function apiUrl(path: string): string {
   return `${getSetting('REST_API_URL')}/${path}`;
 }
 
+export interface PublicRequestOptions {
+  /** A large answer is read in an idle moment of the page, after what is being drawn. */
+  readWhenIdle?: boolean;
+}
+
 export async function publicRequest(
   method: 'GET' | 'POST' | 'DELETE',
   buildUrl: () => string,
   form?: string,
+  options: PublicRequestOptions = {},
 ): Promise<unknown> {
   let status: number;
   let text: string;
@@ -43,6 +50,7 @@ export async function publicRequest(
   } catch {
     throw new ServiceError(UNKNOWN_ERROR_TEXT);
   }
+  if (options.readWhenIdle) await new Promise<void>((resolve) => whenIdle(resolve));
   const decoded: unknown = JSON.parse(text);
   if (status !== 200) {
     const message = isJsonMap(decoded) ? decoded.message : undefined;

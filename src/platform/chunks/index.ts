@@ -1,12 +1,14 @@
-// The web build's code shared by the lazily loaded screens is one script (the "common chunk").
-// The build names it in a meta element instead of loading it with the page, since nothing on
-// the first path needs it: it comes beside the first screen loaded later.
+// The app's side of the web build's deferred common chunk (scripts/web-chunks.cjs says what, why
+// and how it falls back), and the background fetch of the screens a user is likely to open next.
 
 type LoadBundle = (path: string) => Promise<void>;
 
 let installed = false;
 let commonSrc: string | null = null;
 let common: Promise<void> | null = null;
+let commonIn = false;
+let prefetching = false;
+const prefetched = new Set<string>();
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -24,24 +26,41 @@ function loadScript(src: string): Promise<void> {
 
 function loadCommon(): Promise<void> {
   // a failed load is tried again with the next screen
-  common ??= loadScript(commonSrc!).catch((error: unknown) => {
-    common = null;
-    throw error;
-  });
+  common ??= loadScript(commonSrc!).then(
+    () => {
+      commonIn = true;
+    },
+    (error: unknown) => {
+      common = null;
+      throw error;
+    },
+  );
   return common;
 }
+
+/** Fetches a script at the browser's lowest priority into its cache, without running it. */
+function prefetchScript(src: string): void {
+  if (prefetched.has(src)) return;
+  prefetched.add(src);
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = src;
+  document.head.appendChild(link);
+}
+
+class Prefetched extends Error {}
 
 /**
  * Makes the bundle loader wait for the common chunk once a screen asked for it. The chunks only
  * define modules, so the two scripts may arrive in any order; a screen's module is required once
- * both are in. Does nothing when the page names no common chunk (the development server, a build
- * that loads it with the page).
+ * both are in. Waits for nothing when the page names no common chunk (the development server, a
+ * build that loads it with the page).
  */
 export function deferCommonChunk(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   commonSrc = document.querySelector<HTMLMetaElement>('meta[name="common-chunk"]')?.content || null;
-  if (!commonSrc) return;
   const holder = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
@@ -49,11 +68,18 @@ export function deferCommonChunk(): void {
   const loadBundle = holder[key];
   if (!loadBundle) {
     // no loader to wait on: the chunk comes now, as it would have with the page
-    void loadCommon().catch(() => undefined);
+    if (commonSrc) void loadCommon().catch(() => undefined);
     return;
   }
-  holder[key] = (path) =>
-    common ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined) : loadBundle(path);
+  holder[key] = (path) => {
+    if (prefetching) {
+      prefetchScript(path);
+      return Promise.reject(new Prefetched(path));
+    }
+    return common
+      ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined)
+      : loadBundle(path);
+  };
 }
 
 /**
@@ -62,4 +88,44 @@ export function deferCommonChunk(): void {
  */
 export function loadSharedCode(): Promise<void> {
   return commonSrc ? loadCommon() : Promise.resolve();
+}
+
+/**
+ * Fetches the scripts of these screens (and the code they share) into the browser's cache
+ * without running them, so that their first visit waits on no network. A screen already in
+ * fetches nothing.
+ */
+export function prefetchScreens(loads: readonly (() => Promise<unknown>)[]): void {
+  if (!installed || typeof document === 'undefined') return;
+  if (common && !commonIn) {
+    // A visit is loading: a screen's script may be in before the shared code, and asking for
+    // its module now would run it without that code and leave it failed. Wait for the code.
+    void common.then(
+      () => prefetchScreens(loads),
+      () => undefined,
+    );
+    return;
+  }
+  if (commonSrc && !common) prefetchScript(commonSrc);
+  prefetching = true;
+  try {
+    // the loader is called within `import()` itself, so only these calls see the flag
+    for (const load of loads) load().catch(() => undefined);
+  } finally {
+    prefetching = false;
+  }
+}
+
+let laterScreens: (() => void) | null = null;
+
+/** Names the prefetch of the screens a user is likely to open next (the route table). */
+export function setLaterScreens(prefetch: () => void): void {
+  laterScreens = prefetch;
+}
+
+/** Fetches the code of the screens named by `setLaterScreens`, once. */
+export function prefetchLaterScreens(): void {
+  const prefetch = laterScreens;
+  laterScreens = null;
+  prefetch?.();
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -64,6 +64,9 @@ export function HomeBody() {
   const { t } = useTranslation();
   const openRoute = useOpenRoute();
   const { shops, events, categories, offers, products } = useHomeSections();
+  // The events, below the first window, follow in a pass of their own (their dates' formats are
+  // made on their first use), so the sections above it are drawn without waiting for them.
+  const laterEvents = useDeferredValue(events);
 
   const open = (route: string) => openRoute(route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
@@ -186,11 +189,11 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-events"
-        section={events}
+        section={laterEvents}
         title={t('pages.home.section.lastEventsTitle')}
         onTitleTap={() => switchTo(Tabs.EVENTS)}
       >
-        {events.items.slice(0, 3).map((event) => (
+        {laterEvents.items.slice(0, 3).map((event) => (
           <EvenementItem key={event.id} event={event} />
         ))}
       </HomeSection>
