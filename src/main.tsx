@@ -28,7 +28,7 @@ import { fireAndForget, logError } from './platform/debug_log';
 import { firebase } from './platform/firebase';
 import { OverlayHosts } from './platform/hosts';
 import { payment } from './platform/payment';
-import { platformLocaleTag } from './platform/platform_locale';
+import { deviceLanguageTags, platformLocaleTag } from './platform/platform_locale';
 import { RootView } from './platform/root_view';
 import { AddNotification } from './blocs/notifications_bloc/notifications_event';
 import { ShopsLoading } from './blocs/shops_bloc/shops_state';
@@ -79,7 +79,7 @@ export interface StartUpDeps {
 }
 
 const defaultDeps: StartUpDeps = {
-  initI18n: () => initI18n(),
+  initI18n: () => initI18n({ deviceLanguageTags }),
   initFirebase: () => firebase.initializeApp(),
   preloadPicture: () => Asset.fromModule(require('../assets/images/success.svg')).downloadAsync(),
   initPayment: (key) => payment.initPayment(key),

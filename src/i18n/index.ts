@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { deviceLanguageTags } from '../platform/platform_locale';
 import { TRANSLATION_MODULES } from './translation_modules';
 
 /** Supported interface languages, in the order they are offered. */
@@ -65,9 +64,9 @@ export function resolveStartLanguage(
   return FALLBACK_LANGUAGE;
 }
 
-function deviceLanguages(): string[] {
+function deviceLanguages(read: () => readonly string[]): readonly string[] {
   try {
-    return deviceLanguageTags();
+    return read();
   } catch (e) {
     logError(`Device language unknown: ${String(e)}`);
     return [];
@@ -111,6 +110,8 @@ async function savedLanguage(): Promise<string | null> {
 export interface InitI18nOptions {
   /** Stands in for the device's language code (tests, the iOS locale wait of start-up). */
   deviceLanguageCode?: string | null;
+  /** Reads the device's language tags, most preferred first; the start-up hands in the platform's. */
+  deviceLanguageTags?: () => readonly string[];
 }
 
 let initialising: Promise<LanguageCode> | undefined;
@@ -122,7 +123,9 @@ let initialising: Promise<LanguageCode> | undefined;
 export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
   initialising ??= (async () => {
     const device =
-      options.deviceLanguageCode !== undefined ? options.deviceLanguageCode : deviceLanguages();
+      options.deviceLanguageCode !== undefined
+        ? options.deviceLanguageCode
+        : deviceLanguages(options.deviceLanguageTags ?? (() => []));
     const lng = resolveStartLanguage(await savedLanguage(), device);
     if (!followingDocument) {
       followingDocument = true;
