@@ -198,10 +198,12 @@ export function ListBody<T>({
   testID,
   ...rest
 }: ListBodyProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const grid = gridAspectRatio !== undefined;
   const cellWidth = (width - 20) / 2;
   const cellHeight = grid ? cellWidth / gridAspectRatio : 0;
+  // the first frame draws the grid's rows that can be on screen, the list adds the rest after it
+  const firstRows = grid && cellHeight > 0 ? Math.max(1, Math.ceil(height / cellHeight)) : 8;
   const render = useCallback<ListRenderItem<T>>(
     (info) =>
       grid ? (
@@ -268,7 +270,7 @@ export function ListBody<T>({
       contentContainerStyle={contentStyle}
       ListHeaderComponentStyle={grid ? styles.gridHeader : undefined}
       refreshControl={refreshControl}
-      initialNumToRender={8}
+      initialNumToRender={firstRows}
       windowSize={7}
     />
   );
