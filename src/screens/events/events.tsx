@@ -1,6 +1,15 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
@@ -33,8 +42,13 @@ class Completer {
 
 type Row = { kind: 'header' } | { kind: 'event'; event: Event; heading: string | null };
 
+// The shortest row of the list: a card's picture and its margin, without a day heading.
+const SHORTEST_ROW = 160;
+
 /** The EVENTS tab: the events by day with a finished-events switch, or a calendar. */
 export function EventsScreen() {
+  // the first frame draws the header and the rows the window can show, the list adds the rest
+  const firstRows = 1 + Math.ceil(useWindowDimensions().height / SHORTEST_ROW);
   const { t } = useTranslation();
   const openRoute = useOpenRoute();
   const eventsBloc = useBloc(EventsBloc);
@@ -140,6 +154,7 @@ export function EventsScreen() {
       <FlatList
         testID="events-list"
         data={isLoading ? [] : rows}
+        initialNumToRender={firstRows}
         keyExtractor={(row) => (row.kind === 'header' ? 'header' : `event-${row.event.id}`)}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
