@@ -1,6 +1,7 @@
 import { Product } from './product';
 import { CartProduct } from './cart_product';
 import type { Order } from './order';
+// the console log of the platform layer imports nothing, so the model takes no layer above it
 import { logError } from '../platform/debug_log';
 import { Helper } from '../utils/helpers';
 
