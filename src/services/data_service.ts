@@ -20,7 +20,7 @@ import { whenIdle } from '../utils/idle';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
-import { setKeptItem } from './preferences';
+import { ListCopyKeys, setKeptItem } from './preferences';
 import {
   apiUrl,
   publicRequest,
@@ -30,16 +30,7 @@ import {
 } from './public_request';
 
 /** Preferences keys of the stored copies of the public lists, and of the cart. */
-export const StorageKeys = {
-  shops: 'shopsData',
-  events: 'eventsData',
-  categories: 'categoriesData',
-  shopsOffersCategories: 'shopsOffersCategoriesData',
-  productsCategories: 'productsCategoriesData',
-  notifications: 'notificationsData',
-  charity: 'charityData',
-  cart: 'cart',
-} as const;
+export const StorageKeys = { ...ListCopyKeys, cart: 'cart' } as const;
 
 const DAY_MS = 86_400_000;
 const NOTIFICATION_DAYS = 10;

@@ -7,15 +7,17 @@ import { logError } from '../platform/debug_log';
 // store is full, the copies give way so that the others can be written.
 
 /** Preferences keys of the stored copies of the public lists. */
-export const LIST_COPY_KEYS: readonly string[] = [
-  'shopsData',
-  'eventsData',
-  'categoriesData',
-  'shopsOffersCategoriesData',
-  'productsCategoriesData',
-  'notificationsData',
-  'charityData',
-];
+export const ListCopyKeys = {
+  shops: 'shopsData',
+  events: 'eventsData',
+  categories: 'categoriesData',
+  shopsOffersCategories: 'shopsOffersCategoriesData',
+  productsCategories: 'productsCategoriesData',
+  notifications: 'notificationsData',
+  charity: 'charityData',
+} as const;
+
+export const LIST_COPY_KEYS: readonly string[] = Object.values(ListCopyKeys);
 
 async function dropListCopies(): Promise<void> {
   try {
