@@ -66,4 +66,4 @@ function compressAnswer(payload, acceptEncoding) {
   return null;
 }
 
-module.exports = { isLoopbackHost, hostRefusal, pickEncoding, compressAnswer,  };
+module.exports = { isLoopbackHost, hostRefusal, pickEncoding, compressAnswer };

@@ -271,15 +271,10 @@ export function soldUnit(state: State, productId: number): SoldUnit {
   return { id, product: clone(product), shop: clone(shop) };
 }
 
-const roundCents = (value: number) =>
-  (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
+const roundCents = (value: number) => (Math.sign(value) * Math.round(Math.abs(value) * 100)) / 100;
 
 /** Shipping price of a product to a destination country: country, continent or world price. */
-function zonePrice(
-  product: ProductFixture,
-  shop: ShopFixture,
-  destination: number | null,
-): number {
+function zonePrice(product: ProductFixture, shop: ShopFixture, destination: number | null): number {
   const from = countries.get(shop.shippingCountryId);
   const to = destination === null ? undefined : countries.get(destination);
   const [country, continent, world] = product.shipping;

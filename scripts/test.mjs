@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Runs every check of the project and ends with one line "N passed, N failed".
-// The type-check, the lint, the unused-code check, jest and the web build run side by side, each
-// step's output printed whole when it ends; then the browser tests run on that build. The
-// type-check, the lint, the unused-code check and the build count as one check each, jest and the
-// browser tests by their own reports.
+// The type-check, the lint, the formatting check, the unused-code check, jest and the web build run
+// side by side, each step's output printed whole when it ends; then the browser tests run on that
+// build. The type-check, the lint, the formatting check, the unused-code check and the build count
+// as one check each, jest and the browser tests by their own reports.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -94,6 +94,7 @@ rmSync(browserReport, { force: true });
 const checks = [
   step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']).then(single),
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(single),
+  step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']).then(single),
   step('unused code and undeclared packages', 'npx', ['knip', '--no-progress']).then(single),
   step('unit and component tests', 'npx', [
     'jest',

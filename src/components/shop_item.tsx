@@ -39,11 +39,7 @@ export function categoryLabels(
 }
 
 /** Names of the shop's categories in the shop's order; ids not loaded are skipped. */
-function categoryNames(
-  ids: readonly number[],
-  loaded: readonly Category[],
-  lang: string,
-): string {
+function categoryNames(ids: readonly number[], loaded: readonly Category[], lang: string): string {
   return categoryLabels(ids, loaded, lang)
     .filter((name) => name !== '')
     .join(', ');

@@ -20,10 +20,7 @@ import { RouteGenerator, routeNames } from './route_table';
 import { materialAppNavigator } from '../services/globals';
 import { TransparentErrorBoundary } from '../utils/transparent_error_boundary';
 import type { AppTheme } from '../theme/default_theme';
-import {
-  SlideFromRightPage,
-  slideFromRightOptions,
-} from './CustomPageTransitions';
+import { SlideFromRightPage, slideFromRightOptions } from './CustomPageTransitions';
 import { installViewportRule } from './viewport_rule';
 import { Helper } from '../utils/helpers';
 import { pageBuilder, releasePage, type PageParams } from './page_builders';

@@ -77,10 +77,7 @@ function addressQuery(name: string, params: unknown): string | undefined {
  * The arguments of a page of that route read back from an address's query; undefined when
  * the route takes none, or null when the query does not hold what the page needs.
  */
-function argumentsFromQuery(
-  name: string,
-  query: URLSearchParams,
-): object | undefined | null {
+function argumentsFromQuery(name: string, query: URLSearchParams): object | undefined | null {
   const found = routeRow(name);
   if (found === undefined || found.kind === 'none') return undefined;
   const args: Record<string, unknown> = {};

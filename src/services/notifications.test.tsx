@@ -119,9 +119,7 @@ describe('NotificationsService.init', () => {
   it('keeps the listeners when the permission request fails', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     mockPush.failing.add('permission');
-    await expect(NotificationsService.init('fr', jest.fn())).rejects.toThrow(
-      'permission failed',
-    );
+    await expect(NotificationsService.init('fr', jest.fn())).rejects.toThrow('permission failed');
     expect(mockPush.foreground).toHaveLength(1);
     expect(mockPush.opened).toHaveLength(1);
   });

@@ -98,10 +98,7 @@ export class NotificationsService {
    * Registers the message listeners (once for the app's life), asks the iOS permission and joins
    * the topic of the language. True once every step has succeeded.
    */
-  static async init(
-    languageCode: string,
-    addNotification: NotificationsTarget,
-  ): Promise<boolean> {
+  static async init(languageCode: string, addNotification: NotificationsTarget): Promise<boolean> {
     if (!listening) {
       listening = true;
       push.onMessage((message) => onForegroundMessage(message, addNotification));

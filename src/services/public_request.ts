@@ -5,8 +5,7 @@ import { isJsonMap } from './http';
 // Public reads and ratings: their own plain request with the one header "Accept", no language,
 // no token and no time-out.
 
-const UNKNOWN_ERROR_TEXT =
-  "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";
+const UNKNOWN_ERROR_TEXT = "Une erreur inconnue s'est produite. Veuillez réessayer ultérieurement.";
 export const SERVER_UNREACHABLE_TEXT = 'Impossible de joindre le serveur';
 
 /** A failure of a public read or a rating; its text is the server's message or a fixed text. */

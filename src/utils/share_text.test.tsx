@@ -17,7 +17,11 @@ afterEach(async () => {
 describe('share text', () => {
   it.each([
     ['en', 'Bakery', 'Check out Bakery on the Zanvoro app!\n https://get.example.test/app'],
-    ['de', 'Bäckerei', 'Sehen Sie sich Bäckerei in der Zanvoro-App an!\n https://get.example.test/app'],
+    [
+      'de',
+      'Bäckerei',
+      'Sehen Sie sich Bäckerei in der Zanvoro-App an!\n https://get.example.test/app',
+    ],
     ['en', null, 'Check out  on the Zanvoro app!\n https://get.example.test/app'],
   ])('in %p for %p', async (lng, name, expected) => {
     await i18next.changeLanguage(lng);

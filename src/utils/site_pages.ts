@@ -6,10 +6,7 @@ import { HelperDialogs } from './helper_dialogs';
 export type SitePage = '/mobile-cgu/' | '/mobile-privacy-policies/';
 
 /** The product web site's page in the current language, or null when no site is set. */
-function sitePageUrl(
-  page: SitePage,
-  language: string = currentLanguageCode(),
-): string | null {
+function sitePageUrl(page: SitePage, language: string = currentLanguageCode()): string | null {
   let base: string;
   try {
     base = getSetting('WEBSITE_URL');

@@ -18,7 +18,6 @@ import { StarBar } from '../star_bar';
 import { RatingMenu } from './rating_dialogs';
 import { useRating, type RatedItem, type RatingOptions } from './use_rating';
 
-;
 export type { RatedItem } from './use_rating';
 
 export interface RatingSectionProps<T extends Shop | Event> {

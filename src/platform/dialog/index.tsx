@@ -8,7 +8,7 @@ import type { DialogHandle, DialogOptions } from './types';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 export * from './types';
-export { ModalDialog,  type ModalDialogProps } from './modal_dialog';
+export { ModalDialog, type ModalDialogProps } from './modal_dialog';
 
 interface OpenDialog {
   key: number;

@@ -58,10 +58,7 @@ function activeElement(): HTMLElement | null {
  * the opener on close. Keys are taken in the capture phase, so a focused text field (which
  * keeps its key events to itself) does not swallow them.
  */
-function useModalFocus(
-  ref: React.RefObject<unknown>,
-  onDismiss: (() => void) | undefined,
-): void {
+function useModalFocus(ref: React.RefObject<unknown>, onDismiss: (() => void) | undefined): void {
   // the control that had focus when the dialog was first drawn
   const [opener] = useState(activeElement);
   const dismiss = useRef(onDismiss);
@@ -173,7 +170,9 @@ export function ModalDialog({ window, ...props }: ModalDialogProps) {
       onRequestClose={props.onDismiss ?? (() => undefined)}
       {...({ 'aria-label': props.label || undefined } as object)}
     >
-      {window.visible ? <DialogBody {...props} inWindow style={[{ flex: 1 }, props.style]} /> : null}
+      {window.visible ? (
+        <DialogBody {...props} inWindow style={[{ flex: 1 }, props.style]} />
+      ) : null}
     </Modal>
   );
 }

@@ -18,8 +18,6 @@ import { textIn } from '../list_screen/list_kinds';
 import { useLastLoaded } from '../list_screen/use_list_screen';
 import { CONTINENTS, continentName } from '../../utils/continents';
 
-;
-
 const loadedCategories = (state: CategoriesState) =>
   state instanceof CategoriesLoaded ? state.categories : null;
 

@@ -166,7 +166,9 @@ describe('EventScreen', () => {
   });
 
   it('keeps a failed link opening on the page, and opens no link made from a bad number', async () => {
-    const launch = jest.spyOn(HelperDialogs, 'launchURL').mockRejectedValue(new Error('Could not launch'));
+    const launch = jest
+      .spyOn(HelperDialogs, 'launchURL')
+      .mockRejectedValue(new Error('Could not launch'));
     renderPage(makeEvent({ phone: 'call me; rm -rf', email: 'x@y.ch' }));
     fireEvent.press(screen.getByTestId('event-action-call'));
     await act(async () => {

@@ -89,11 +89,7 @@ function preparedFor<T>(kind: ListKind<T>, items: readonly T[]): Prepared {
 }
 
 /** The lower-cased candidates of every item in that language, computed once per list. */
-function searchHaystacks<T>(
-  kind: ListKind<T>,
-  items: readonly T[],
-  language: string,
-): string[] {
+function searchHaystacks<T>(kind: ListKind<T>, items: readonly T[], language: string): string[] {
   const entry = preparedFor(kind, items);
   let haystacks = entry.haystacks.get(language);
   if (!haystacks) {

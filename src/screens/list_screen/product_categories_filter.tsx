@@ -8,8 +8,6 @@ import {
 } from '../../blocs/products_categories_bloc/products_categories_state';
 import { CategoryMapFilter, type CategoryFilterPageProps } from './filter_page';
 
-;
-
 export type CategoriesFilterScreenProps = CategoryFilterPageProps;
 
 const productsCategoriesBlocStateAction = (state: ProductsCategoriesState) =>

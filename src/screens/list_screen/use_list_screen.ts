@@ -36,10 +36,7 @@ export interface ListScreenState<T> {
  * Loading turns the flag on; a list replaces the items and clears a failure; a failure keeps
  * them. Both end the pull.
  */
-function applyListChange<T>(
-  state: ListScreenState<T>,
-  change: ListChange<T>,
-): ListScreenState<T> {
+function applyListChange<T>(state: ListScreenState<T>, change: ListChange<T>): ListScreenState<T> {
   switch (change.kind) {
     case 'loading':
       return state.isLoading ? state : { ...state, isLoading: true };

@@ -13,7 +13,7 @@ export class ItineraryAnswerError extends Error {}
 
 const pair = ([lat, lng]: Coordinates) => `${coordinateText(lat)},${coordinateText(lng)}`;
 
-export { appleMapsLink, googleMapsLink, handOffLink,  } from '../../utils/map_links';
+export { appleMapsLink, googleMapsLink, handOffLink } from '../../utils/map_links';
 
 /** The driving-route request from the origin to the destination. */
 export function directionsUrl(origin: Coordinates, destination: Coordinates): string {

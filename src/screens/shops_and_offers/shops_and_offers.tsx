@@ -33,14 +33,7 @@ export interface CustomCardProps {
 }
 
 /** A picture card with a title, a count line and a link line; a tap anywhere runs its action. */
-function CustomCard({
-  picture,
-  title,
-  countText,
-  linkText,
-  onTap,
-  testID,
-}: CustomCardProps) {
+function CustomCard({ picture, title, countText, linkText, onTap, testID }: CustomCardProps) {
   return (
     <Pressable role="button" onPress={onTap} style={styles.card} testID={testID}>
       <View style={styles.clip}>

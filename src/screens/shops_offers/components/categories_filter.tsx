@@ -8,8 +8,6 @@ import {
 } from '../../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
 import { CategoryMapFilter, type CategoryFilterPageProps } from '../../list_screen/filter_page';
 
-;
-
 export type CategoriesFilterScreenProps = CategoryFilterPageProps;
 
 const shopsOffersCategoriesBlocStateAction = (state: ShopsOfferscategoriesState) =>
