@@ -9,12 +9,12 @@ import {
   ShopsOffersLoading,
   type ShopsOffersState,
 } from '../../blocs/shops_offers_bloc/shops_offers_state';
+import { ShopsOfferItem } from '../../components/shops_offer_item';
 import type { ShopsOffer } from '../../models/shops_offer';
 import { CategoryListScreen } from '../list_screen/category_list_screen';
 import { shopsOffersKind } from '../list_screen/list_kinds';
 import { useScreenIdentity, type ListChange } from '../list_screen/use_list_screen';
 import { CategoriesFilterScreen } from './components/categories_filter';
-import { ShopsOfferItem } from './components/shops_offer_item';
 
 export interface ShopsOffersScreenProps {
   /** The shop whose offers are listed; without one, every offer. */
@@ -55,6 +55,8 @@ export function ShopsOffersScreen({ shopId = null }: ShopsOffersScreenProps) {
           shopsOffer={offer}
           shopsOffers={shopsOffers}
           heroTag={`ShopsOffersScreen_shopsOffer_${offer.id}${identity}`}
+          place="list"
+          testID={`offer-row-${offer.id}`}
         />
       )}
       testID="shops-offers-screen"
