@@ -1,23 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
 import { ShopsOfferscategoriesBloc } from '../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
 import { ShopsOfferscategoriesLoaded } from '../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
-import { NetworkImageWithDefault } from './custom_image_network';
 import { currentLanguageCode } from '../i18n';
 import type { ShopsOffer } from '../models/shops_offer';
 import { useOpenRoute } from '../navigation/open_route';
 import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
 import { Shades } from '../theme/colors';
-
-interface ShopsOfferItemProps {
-  shopsOffer: ShopsOffer;
-  shopsOffers: readonly ShopsOffer[];
-  heroTag?: string | null;
-}
+import { ThumbnailRow, type ThumbnailRowLook } from './thumbnail_row';
 
 /**
  * The offer category's name in that language, following the offer-category controller; null
@@ -30,70 +24,116 @@ export function useOfferCategoryName(categoryId: number, lang: string): string |
   return category ? textIn(category.name, lang) : null;
 }
 
-function CategoryLine({ categoryId }: { categoryId: number }) {
-  const name = useOfferCategoryName(categoryId, currentLanguageCode());
-  if (name === null) return null;
-  return (
-    <Text style={styles.category} numberOfLines={2}>
-      {name}
-    </Text>
-  );
+/** Where an offer row stands: the home's dashboard or the offers list. */
+type OfferRowPlace = 'dashboard' | 'list';
+
+interface OfferRowLook {
+  /** The list's frame is the column lists' own. */
+  frame?: ThumbnailRowLook;
+  category: TextStyle;
+  description: TextStyle;
 }
 
-/** An offer of the dashboard: its picture, title, category and description. */
-export const ShopsOfferItem = memo(function ShopsOfferItem({
-  shopsOffer,
-  shopsOffers,
-  heroTag = null,
-}: ShopsOfferItemProps) {
-  useTranslation(); // draws again in a new language
-  const openRoute = useOpenRoute();
-  const lang = currentLanguageCode();
-  return (
-    <Pressable
-      role="button"
-      style={styles.row}
-      onPress={() =>
-        openRoute('shops-offer', {
-          itemId: shopsOffer.id,
-          itemIds: shopsOffers.map((offer) => offer.id),
-          heroTag: heroTag ?? null,
-        })
-      }
-    >
-      <NetworkImageWithDefault
-        url={shopsOffer.thumbnails.medium}
-        width={125}
-        height={90}
-        borderRadius={8}
-        fit="cover"
-      />
-      <View style={styles.text}>
-        <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
-          {shopsOffer.title[lang] ?? ''}
-        </Text>
-        {shopsOffer.category !== null && <CategoryLine categoryId={shopsOffer.category} />}
-        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {shopsOffer.description[lang] ?? ''}
-        </Text>
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
-  text: { flex: 1, marginLeft: 12 },
-  category: {
+  dashboardRow: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
+  dashboardTexts: { flex: 1, marginLeft: 12 },
+  dashboardCategory: {
     color: CustomTheme.primaryColor,
     fontSize: 12,
     marginTop: 2,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  description: {
+  dashboardDescription: {
     color: Shades.grey,
     fontSize: 12,
     marginTop: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
+  listCategory: {
+    ...CustomTheme.cardPreTitle(),
+    color: CustomTheme.primaryColor,
+    fontWeight: '400',
+    fontSize: 12,
+    marginTop: 2,
+  },
+  listDescription: {
+    ...CustomTheme.cardDescriptionText(),
+    marginTop: 5,
+    marginBottom: 2,
+    color: Shades.grey,
+  },
+});
+
+const LOOKS: Record<OfferRowPlace, OfferRowLook> = {
+  dashboard: {
+    frame: { row: styles.dashboardRow, texts: styles.dashboardTexts, pictureRadius: 8 },
+    category: styles.dashboardCategory,
+    description: styles.dashboardDescription,
+  },
+  list: { category: styles.listCategory, description: styles.listDescription },
+};
+
+function CategoryLine({
+  categoryId,
+  lang,
+  style,
+}: {
+  categoryId: number;
+  lang: string;
+  style: TextStyle;
+}) {
+  const name = useOfferCategoryName(categoryId, lang);
+  if (name === null) return null;
+  return (
+    <Text style={style} numberOfLines={2}>
+      {name}
+    </Text>
+  );
+}
+
+interface ShopsOfferItemProps {
+  shopsOffer: ShopsOffer;
+  /** The list it is shown among: the offer page draws its others from it. */
+  shopsOffers: readonly ShopsOffer[];
+  heroTag?: string | null;
+  /** The home's dashboard unless given. */
+  place?: OfferRowPlace;
+  testID?: string;
+}
+
+/** An offer's row: picture, title, category and description; a tap opens the offer. */
+export const ShopsOfferItem = memo(function ShopsOfferItem({
+  shopsOffer,
+  shopsOffers,
+  heroTag = null,
+  place = 'dashboard',
+  testID,
+}: ShopsOfferItemProps) {
+  useTranslation(); // draws again in a new language
+  const openRoute = useOpenRoute();
+  const lang = currentLanguageCode();
+  const look = LOOKS[place];
+  return (
+    <ThumbnailRow
+      pictureUrl={shopsOffer.thumbnails.medium}
+      heroTag={heroTag}
+      title={textIn(shopsOffer.title, lang)}
+      onPress={() =>
+        openRoute('shops-offer', {
+          itemId: shopsOffer.id,
+          itemIds: shopsOffers.map((offer) => offer.id),
+          heroTag,
+        })
+      }
+      testID={testID}
+      look={look.frame}
+    >
+      {shopsOffer.category !== null && (
+        <CategoryLine categoryId={shopsOffer.category} lang={lang} style={look.category} />
+      )}
+      <Text style={look.description} numberOfLines={2}>
+        {textIn(shopsOffer.description, lang)}
+      </Text>
+    </ThumbnailRow>
+  );
 });

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AnyBloc, StateOf } from '../../blocs/bloc';
+import type { AnyBloc, ClassOf } from '../../blocs/bloc';
+import { useBloc } from '../../blocs/bloc_provider';
 import { Icon } from '../../components/icons';
 import { currentLanguageCode } from '../../i18n';
 import type { LocalizedText } from '../../models/json_readers';
@@ -178,41 +179,38 @@ export interface CategoryFilterPageProps {
   onValidate: (categoriesFilters: FilterMap) => void;
 }
 
-export interface CategoryMapFilterProps<B extends AnyBloc> extends CategoryFilterPageProps {
-  /** The controller whose loaded list gives the chips. */
-  bloc: B;
-  /** The chips of a loaded state; null for every other state (the chips stay as they were). */
-  categoriesOf: (state: StateOf<B>) => readonly NamedCategory[] | null;
-}
-
 /** No category chosen. */
 export const getDefaultCategoriesFilters = (): FilterMap => ({});
 
-/** A filter page of one category map: chips of the controller's categories, reset and validate. */
-export function CategoryMapFilter<B extends AnyBloc>({
-  bloc,
-  categoriesOf,
-  categoriesFilters,
-  onValidate,
-}: CategoryMapFilterProps<B>) {
-  const { t } = useTranslation();
-  const lang = currentLanguageCode();
-  const [working, setWorking] = useState<FilterMap>(() =>
-    categoriesFilters ? { ...categoriesFilters } : getDefaultCategoriesFilters(),
-  );
-  const categories = useLastLoaded(bloc, categoriesOf);
-  return (
-    <FilterPage
-      onReset={() => setWorking(getDefaultCategoriesFilters())}
-      onValidate={() => onValidate(working)}
-    >
-      <FilterChipsSection
-        title={t('components.categoriesfilters.categoriesTitle')}
-        chips={categories.map((c) => ({ id: c.id, label: textIn(c.name, lang) }))}
-        map={working}
-        onToggle={(id) => setWorking((m) => toggleEntry(m, id))}
-        testID="filter-categories"
-      />
-    </FilterPage>
-  );
+/**
+ * A filter page of one category map: chips, reset and validate. The chips are the categories of
+ * the `blocClass` controller's last `Loaded` state; its other states leave them as they were.
+ */
+export function categoryFilterPage(
+  blocClass: ClassOf<AnyBloc>,
+  Loaded: ClassOf<{ readonly categories: readonly NamedCategory[] }>,
+): React.ComponentType<CategoryFilterPageProps> {
+  const categoriesOf = (state: unknown) => (state instanceof Loaded ? state.categories : null);
+  return function CategoryFilterPage({ categoriesFilters, onValidate }: CategoryFilterPageProps) {
+    const { t } = useTranslation();
+    const lang = currentLanguageCode();
+    const [working, setWorking] = useState<FilterMap>(() =>
+      categoriesFilters ? { ...categoriesFilters } : getDefaultCategoriesFilters(),
+    );
+    const categories = useLastLoaded(useBloc(blocClass), categoriesOf);
+    return (
+      <FilterPage
+        onReset={() => setWorking(getDefaultCategoriesFilters())}
+        onValidate={() => onValidate(working)}
+      >
+        <FilterChipsSection
+          title={t('components.categoriesfilters.categoriesTitle')}
+          chips={categories.map((c) => ({ id: c.id, label: textIn(c.name, lang) }))}
+          map={working}
+          onToggle={(id) => setWorking((m) => toggleEntry(m, id))}
+          testID="filter-categories"
+        />
+      </FilterPage>
+    );
+  };
 }

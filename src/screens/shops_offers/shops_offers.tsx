@@ -9,12 +9,20 @@ import {
   ShopsOffersLoading,
   type ShopsOffersState,
 } from '../../blocs/shops_offers_bloc/shops_offers_state';
+import { ShopsOfferscategoriesBloc } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_bloc';
+import { ShopsOfferscategoriesLoaded } from '../../blocs/shops_offers_categories_bloc/shops_offers_categories_state';
+import { ShopsOfferItem } from '../../components/shops_offer_item';
 import type { ShopsOffer } from '../../models/shops_offer';
 import { CategoryListScreen } from '../list_screen/category_list_screen';
 import { shopsOffersKind } from '../list_screen/list_kinds';
+import { categoryFilterPage } from '../list_screen/filter_page';
 import { useScreenIdentity, type ListChange } from '../list_screen/use_list_screen';
-import { CategoriesFilterScreen } from './components/categories_filter';
-import { ShopsOfferItem } from './components/shops_offer_item';
+
+/** The offer-category filter page of the offers list. */
+const OfferCategoriesFilter = categoryFilterPage(
+  ShopsOfferscategoriesBloc,
+  ShopsOfferscategoriesLoaded,
+);
 
 export interface ShopsOffersScreenProps {
   /** The shop whose offers are listed; without one, every offer. */
@@ -49,12 +57,14 @@ export function ShopsOffersScreen({ shopId = null }: ShopsOffersScreenProps) {
       load={() => shopsOffersBloc.add(new LoadShopsOffers())}
       kind={shopsOffersKind}
       title={t('pages.shops_offers.title')}
-      FilterPage={CategoriesFilterScreen}
+      FilterPage={OfferCategoriesFilter}
       renderItem={(offer, shopsOffers) => (
         <ShopsOfferItem
           shopsOffer={offer}
           shopsOffers={shopsOffers}
           heroTag={`ShopsOffersScreen_shopsOffer_${offer.id}${identity}`}
+          place="list"
+          testID={`offer-row-${offer.id}`}
         />
       )}
       testID="shops-offers-screen"

@@ -9,7 +9,7 @@ import { Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { textIn } from '../../list_screen/list_kinds';
-import { ThumbnailRow } from '../../list_screen/thumbnail_row';
+import { ThumbnailRow } from '../../../components/thumbnail_row';
 
 export interface ProductItemProps {
   product: Product;
