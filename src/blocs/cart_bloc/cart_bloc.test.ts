@@ -7,7 +7,13 @@ import { DataService } from '../../services/data_service';
 import { limitStore, storeListCopy } from '../../services/testing/full_store';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { CartBloc } from './cart_bloc';
-import { AddProductToCart, ClearCart, LoadCart, SetProductQuantityCart } from './cart_event';
+import {
+  AddProductToCart,
+  ClearCart,
+  LoadCart,
+  RemoveOrderedProducts,
+  SetProductQuantityCart,
+} from './cart_event';
 import { CartLoaded } from './cart_state';
 
 jest.mock('../../services/data_service', () => ({
@@ -327,6 +333,28 @@ describe('CartBloc', () => {
       expect(cartOf(a.state)).toEqual(['2x2']);
     });
 
+    it('takes out of the cart only what was ordered, beside what the other tab added meanwhile', async () => {
+      const { a, b } = await twoTabs();
+      const p4 = product(4, 10);
+      for (const p of [p1, p1, p3, p2]) a.add(new AddProductToCart(p));
+      await settle();
+      // while this tab pays 2 x p1 and p3, the other one adds a unit of p1 and a line of p4
+      b.add(new AddProductToCart(p1));
+      b.add(new AddProductToCart(p4));
+      await settle();
+      a.add(
+        new RemoveOrderedProducts(
+          new Map([
+            [1, 2],
+            [3, 1],
+          ]),
+        ),
+      );
+      await settle();
+      expect(cartOf(a.state)).toEqual(['1x1', '2x1', '4x1']);
+      expect(await storedCart()).toEqual(['1x1', '2x1', '4x1']);
+    });
+
     it('follows what the other tab stored, keeping the lines that did not change', async () => {
       const { a, b, toA } = await twoTabs();
       a.add(new AddProductToCart(p1));
@@ -370,7 +398,7 @@ describe('CartBloc', () => {
       return { watch, notify: () => notices.forEach((notice) => notice()) };
     }
 
-    it('leaves its line out for good: after changes, in another tab and at a new start', async () => {
+    it('leaves its line out for good: after changes, in another tab, a payment and a new start', async () => {
       // a tab that loaded while the backend still had p2
       const staleTab = watcher();
       const stale = new CartBloc(staleTab.watch);
@@ -403,14 +431,17 @@ describe('CartBloc', () => {
       bloc.add(new AddProductToCart(p3));
       await settle();
       expect(cartOf(bloc.state)).toEqual(['1x1', '3x1']);
-      expect(await storedCart()).toEqual(['1x1', '3x1']);
+      // a payment of one unit of p1
+      bloc.add(new RemoveOrderedProducts(new Map([[1, 1]])));
+      await settle();
+      expect(await storedCart()).toEqual(['3x1']);
 
       // a new start, while the backend cannot be reached: the lines as stored, without p2
       backend.mockRejectedValue(new Error('offline'));
       const again = new CartBloc(watcher().watch);
       again.add(new LoadCart());
       await settle();
-      expect(cartOf(again.state)).toEqual(['1x1', '3x1']);
+      expect(cartOf(again.state)).toEqual(['3x1']);
     });
 
     it('keeps a line another tab stored while the load asked the backend', async () => {
@@ -437,8 +468,15 @@ describe('CartBloc', () => {
         new AddProductToCart(p1),
         new SetProductQuantityCart(p1, 0),
         new ClearCart(),
+        new RemoveOrderedProducts(new Map()),
       ].map(String),
-    ).toEqual(['LoadCart', 'AddProductToCart', 'SetProductQuantityCart', 'ClearCart']);
+    ).toEqual([
+      'LoadCart',
+      'AddProductToCart',
+      'SetProductQuantityCart',
+      'ClearCart',
+      'RemoveOrderedProducts',
+    ]);
     expect(String(new CartBloc().state)).toBe('CartLoading');
   });
 });

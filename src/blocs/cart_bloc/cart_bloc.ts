@@ -7,6 +7,7 @@ import {
   CartStoredElsewhere,
   ClearCart,
   LoadCart,
+  RemoveOrderedProducts,
   SetProductQuantityCart,
   type CartEvent,
   type CartSaved,
@@ -102,6 +103,20 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
           if (event.shopId === null) return [];
           if (!lines) return null;
           return lines.filter((line) => line.product.shop.id !== event.shopId);
+        }),
+      ),
+    );
+
+    this.on(RemoveOrderedProducts, (event, emit) =>
+      this.quietly(
+        this.change(emit, (lines) => {
+          if (!lines) return null;
+          return lines.flatMap((line) => {
+            const ordered = event.quantities.get(line.product.id) ?? 0;
+            if (ordered <= 0) return [line];
+            const rest = line.quantity - ordered;
+            return rest > 0 ? [line.withQuantity(rest)] : [];
+          });
         }),
       ),
     );

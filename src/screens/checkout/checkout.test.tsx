@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
 import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { orderJson, userJson } from '../../models/testing/json';
+import { CartProduct } from '../../models/cart_product';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs } from '../../platform/dialog';
@@ -29,8 +31,9 @@ beforeEach(() => {
   jest.mocked(payment.setupPaymentSheet).mockReset().mockResolvedValue(undefined);
   jest.mocked(payment.presentPaymentSheet).mockReset().mockResolvedValue(undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   closeAllDialogs();
+  await AsyncStorage.clear();
 });
 
 const SHOP = shop(3);
@@ -349,6 +352,38 @@ describe('CheckoutScreen placing the order and paying', () => {
     expect(kept).toEqual([40]);
     expect(routeNames()).toEqual(['home-tabs', 'slide-from-right']);
     expect(screen.getByTestId('payment-success-order-number')).toHaveTextContent(/no\. 58/);
+  });
+
+  it('takes out of the cart only what was paid, not what another tab added during the payment', async () => {
+    jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
+    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    const paying = deferred<void>();
+    jest.mocked(payment.presentPaymentSheet).mockReturnValueOnce(paying.promise);
+    const { blocs } = await openCheckout({
+      lines: [line(bread(), 2), line(otherShops), line(jam())],
+      addresses: [geneva],
+    });
+    await tap('checkout-place-order');
+    // the other tab stores one more unit of bread and a line of honey, of the same shop
+    const shown = (blocs.cartBloc.state as CartLoaded).products;
+    const stored = [
+      shown[0].withQuantity(3),
+      shown[1],
+      shown[2],
+      new CartProduct(product(13, 3, { price: 6 })),
+    ];
+    await AsyncStorage.setItem('cart', JSON.stringify(stored.map((l) => l.toJson())));
+    await act(async () => {
+      paying.resolve();
+      await settle();
+    });
+    expect(screen.getByTestId('payment-success-screen')).toBeTruthy();
+    const kept = (blocs.cartBloc.state as CartLoaded).products;
+    expect(kept.map((l) => [l.product.id, l.quantity])).toEqual([
+      [11, 1],
+      [40, 1],
+      [13, 1],
+    ]);
   });
 
   it('sends pickup orders without shipping keys, billing from the billing box', async () => {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
-import { ClearCart } from '../../blocs/cart_bloc/cart_event';
+import { RemoveOrderedProducts } from '../../blocs/cart_bloc/cart_event';
 import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
@@ -20,6 +20,7 @@ import { DataService } from '../../services/data_service';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
 import {
+  orderedQuantities,
   orderFailureKey,
   orderRequest,
   SERVER_ERROR_KEY,
@@ -115,7 +116,7 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
       return false;
     }
     // paid: the shop's lines leave the cart and the order is confirmed, whatever the screen does
-    cartBloc.add(new ClearCart(paid.shop.id));
+    cartBloc.add(new RemoveOrderedProducts(orderedQuantities(paid)));
     const wait = mounted.current
       ? showDialog({ content: <LoadingComponent />, actions: [], dismissible: false })
       : null;
