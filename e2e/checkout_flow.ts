@@ -50,13 +50,13 @@ export async function seedCart(page: Page, backend: BackendHandle, lines = LINES
   await seedStoredCart(page, await storedLines(backend, lines));
 }
 
-/** The carts list, shop 1's cart, then checkout, logged in. */
-export async function openCheckout(page: Page) {
+/** The carts list, shop 1's cart (of `total`), then checkout, logged in. */
+export async function openCheckout(page: Page, total = '37.60 €') {
   await page.goto('/carts');
   await expect(page.getByTestId('cart-item-1')).toBeVisible();
   await page.getByTestId('cart-item-open-1').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
-  await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+  await expect(page.getByTestId('cart-products-total')).toHaveText(total);
   await page.getByTestId('cart-pay').click();
   const form = page.getByTestId('auth-form-email');
   const content = page.getByTestId('checkout-place-order');

@@ -46,6 +46,8 @@ export interface CheckoutAttemptInput {
   holdCart: () => void;
   /** ... until an attempt ends without the success page. */
   releaseCart: () => void;
+  /** The payment went through: the choices made for this cart go. */
+  onPaid: () => void;
 }
 
 export interface CheckoutAttempt {
@@ -60,7 +62,7 @@ export interface CheckoutAttempt {
  * cart, confirms the order and opens the success page above the home frame.
  */
 export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt {
-  const { cart, orderAllowed, choices, promoCode, comment, holdCart, releaseCart } = input;
+  const { cart, orderAllowed, choices, promoCode, comment, holdCart, releaseCart, onPaid } = input;
   const { t } = useTranslation();
   const navigation = useNavigation();
   const cartBloc = useBloc(CartBloc);
@@ -79,6 +81,12 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
       });
     }
     return t(SERVER_ERROR_KEY);
+  };
+
+  /** What was paid leaves the cart, and the choices made for it go. */
+  const takeOutOfCart = (paid: Cart) => {
+    cartBloc.add(new RemoveOrderedProducts(orderedQuantities(paid)));
+    onPaid();
   };
 
   /** One attempt; true when it ended on the success page. */
@@ -116,7 +124,7 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
       return false;
     }
     // paid: the shop's lines leave the cart and the order is confirmed, whatever the screen does
-    cartBloc.add(new RemoveOrderedProducts(orderedQuantities(paid)));
+    takeOutOfCart(paid);
     const wait = mounted.current
       ? showDialog({ content: <LoadingComponent />, actions: [], dismissible: false })
       : null;
