@@ -11,30 +11,52 @@ export const LINES: [number, number][] = [
   [4, 1],
 ];
 
-export async function seedCart(page: Page, backend: BackendHandle, lines = LINES) {
-  const ids = lines.map(([id]) => id).join(',');
-  const res = await fetch(`${backend.url}/api/v2/productsByIds?device_id=seed&ids=[${ids}]`);
-  const products = ((await res.json()) as { data: { id: number }[] }).data;
-  const stored = lines.map(([id, quantity]) => ({
-    quantity,
-    product: products.find((p) => p.id === id),
-    added_at: '2026-12-20 10:00:00',
-  }));
-  await page.addInitScript((cart) => {
-    localStorage.setItem('displayed_startup_screens', 'true');
-    localStorage.setItem('locale', 'en');
-    // the stored cart comes back at each reload, as a user's cart would
-    localStorage.setItem('cart', cart);
-  }, JSON.stringify(stored));
+/** One line of the stored cart, as the app writes it. */
+export interface StoredLine {
+  quantity: number;
+  product: { id: number } & Record<string, unknown>;
+  added_at: string;
 }
 
-/** The carts list, shop 1's cart, then checkout, logged in. */
-export async function openCheckout(page: Page) {
+/** The stored form of these lines, with their products as the backend describes them. */
+export async function storedLines(backend: BackendHandle, lines = LINES): Promise<StoredLine[]> {
+  const ids = lines.map(([id]) => id).join(',');
+  const res = await fetch(`${backend.url}/api/v2/productsByIds?device_id=seed&ids=[${ids}]`);
+  const products = ((await res.json()) as { data: StoredLine['product'][] }).data;
+  return lines.map(([id, quantity]) => ({
+    quantity,
+    product: products.find((p) => p.id === id) ?? { id },
+    added_at: '2026-12-20 10:00:00',
+  }));
+}
+
+/**
+ * The start-up pages marked as seen, English, and this stored cart: at every load of the page,
+ * or (`everyLoad` false) only while the origin has no cart yet.
+ */
+export async function seedStoredCart(page: Page, stored: StoredLine[], everyLoad = true) {
+  await page.addInitScript(
+    ([cart, every]) => {
+      localStorage.setItem('displayed_startup_screens', 'true');
+      localStorage.setItem('locale', 'en');
+      // the stored cart comes back at each reload, as a user's cart would
+      if (every || localStorage.getItem('cart') === null) localStorage.setItem('cart', cart);
+    },
+    [JSON.stringify(stored), everyLoad] as const,
+  );
+}
+
+export async function seedCart(page: Page, backend: BackendHandle, lines = LINES) {
+  await seedStoredCart(page, await storedLines(backend, lines));
+}
+
+/** The carts list, shop 1's cart (of `total`), then checkout, logged in. */
+export async function openCheckout(page: Page, total = '37.60 €') {
   await page.goto('/carts');
   await expect(page.getByTestId('cart-item-1')).toBeVisible();
   await page.getByTestId('cart-item-open-1').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
-  await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+  await expect(page.getByTestId('cart-products-total')).toHaveText(total);
   await page.getByTestId('cart-pay').click();
   const form = page.getByTestId('auth-form-email');
   const content = page.getByTestId('checkout-place-order');
@@ -66,4 +88,16 @@ export async function payInTestSheet(page: Page) {
   await page.getByTestId('checkout-place-order').click();
   await page.getByTestId('payment-test-sheet-pay').click();
   await expect(page.getByTestId('payment-success-screen')).toBeVisible();
+}
+
+/** The stored cart as product id and quantity per line. */
+export async function storedCartLines(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('cart') ?? '[]') as {
+        quantity: number;
+        product: { id: number };
+      }[]
+    ).map((line): [number, number] => [line.product.id, line.quantity]),
+  );
 }

@@ -202,8 +202,7 @@ describe('cart state', () => {
     b.setShippingCountryId(840);
     b.setShippingMethod('store_pickup');
     expect(a.equals(b)).toBe(true);
-    b.products[0].quantity = 3;
-    expect(a.equals(b)).toBe(false);
+    expect(a.equals(b.clone([b.products[0].withQuantity(3)]))).toBe(false);
   });
 });
 

@@ -14,10 +14,13 @@ export interface CartProductOptions {
   addedAt?: Date | null;
 }
 
-/** One cart line. Quantity and product are changed in place by the cart controller. */
+/**
+ * One cart line. A new quantity makes a new line; the product is replaced in place by a cart's
+ * refresh, which every holder of the line sees.
+ */
 export class CartProduct {
   product: Product;
-  quantity: number;
+  readonly quantity: number;
   readonly addedAt: Date;
 
   constructor(product: Product, options?: CartProductOptions) {
@@ -29,6 +32,18 @@ export class CartProduct {
   /** The time a line gets when none is given: now. */
   static defaultAddedAt(): Date {
     return new Date();
+  }
+
+  /** The same line, added at the same time, with another quantity. */
+  withQuantity(quantity: number): CartProduct {
+    return new CartProduct(this.product, { quantity, addedAt: this.addedAt });
+  }
+
+  /** Whether `other` is this line: the same product, added at the same time. */
+  sameLine(other: CartProduct): boolean {
+    return (
+      this.product.id === other.product.id && this.addedAt.getTime() === other.addedAt.getTime()
+    );
   }
 
   /** Reads a stored line. */

@@ -31,9 +31,9 @@ export function groupUnits(order: Order): CartProduct[] {
   const groups: CartProduct[] = [];
   for (const unit of order.products) {
     const id = unit.realProductId ?? unit.id;
-    const group = groups.find((g) => g.product.id === id);
-    if (group) {
-      group.quantity += 1;
+    const at = groups.findIndex((g) => g.product.id === id);
+    if (at >= 0) {
+      groups[at] = groups[at].withQuantity(groups[at].quantity + 1);
       continue;
     }
     const product = unit.toProduct();

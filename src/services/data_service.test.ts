@@ -530,11 +530,14 @@ describe('stored cart', () => {
   it('saves the lines and reads them back with the products the backend now describes', async () => {
     await expect(DataService.saveCart([line(1, 2), line(2, 1)])).resolves.toBe(true);
     routes.productsByIds = ok({ data: [{ ...productJson(1), price: 99 }] });
-    const lines = await DataService.getCart();
+    const leftOut: CartProduct[][] = [];
+    const lines = await DataService.getCart((gone) => leftOut.push(gone));
     expect(fetchedUrls[0]).toMatch(/&ids=\[1,2\]$/);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ quantity: 2 });
     expect(lines[0].product.price).toBe(99);
+    // the caller hears which line the backend no longer has
+    expect(leftOut.map((gone) => gone.map((l) => l.equals(line(2, 1))))).toEqual([[true]]);
   });
 
   it('reads the lines as stored while the backend cannot be reached', async () => {

@@ -413,26 +413,33 @@ export class DataService {
   // ---- the stored cart ----
 
   /**
-   * The stored cart with its products as the backend now describes them. A missing or unreadable
-   * cart gives an empty list; when the backend cannot be asked, the lines come as stored.
+   * The stored cart with its products as the backend now describes them, without the lines whose
+   * products it no longer has (`leftOut` hears which). A missing or unreadable cart gives an
+   * empty list; when the backend cannot be asked, the lines come as stored.
    */
-  static async getCart(): Promise<CartProduct[]> {
+  static async getCart(
+    leftOut: (lines: CartProduct[]) => void = () => undefined,
+  ): Promise<CartProduct[]> {
     const lines = await DataService.getStoredCart((error) => Helper.printError(error));
     if (lines === null) return [];
+    let fresh: Product[];
     try {
-      const fresh = await DataService.getProductsByIds(lines.map((line) => line.product.id));
-      const kept: CartProduct[] = [];
-      for (const line of lines) {
-        const product = fresh.find((p) => p.id === line.product.id);
-        if (product) {
-          line.product = product;
-          kept.push(line);
-        }
-      }
-      return kept;
+      fresh = await DataService.getProductsByIds(lines.map((line) => line.product.id));
     } catch {
       return lines;
     }
+    const kept: CartProduct[] = [];
+    const dropped: CartProduct[] = [];
+    for (const line of lines) {
+      const product = fresh.find((p) => p.id === line.product.id);
+      if (product) {
+        kept.push(new CartProduct(product, { quantity: line.quantity, addedAt: line.addedAt }));
+      } else {
+        dropped.push(line);
+      }
+    }
+    if (dropped.length > 0) leftOut(dropped);
+    return kept;
   }
 
   /**

@@ -57,6 +57,8 @@ function UnnamedPage({ route }: StackScreenProps<ParamListBase>) {
 
 export interface FlowOptions {
   lines?: CartProduct[];
+  /** The cart's load, in place of `lines` at once (a reload whose cart comes late). */
+  loadCart?: Promise<CartProduct[]>;
   /** Logged in with this user; null: logged out. */
   user?: User | null;
   addresses?: Address[] | null;
@@ -64,9 +66,9 @@ export interface FlowOptions {
 
 export async function renderFlow(
   page: React.ReactElement,
-  { lines = [], user: account = user(), addresses = [] }: FlowOptions = {},
+  { lines = [], loadCart, user: account = user(), addresses = [] }: FlowOptions = {},
 ) {
-  jest.spyOn(DataService, 'getCart').mockResolvedValue(lines);
+  jest.spyOn(DataService, 'getCart').mockReturnValue(loadCart ?? Promise.resolve(lines));
   jest.spyOn(DataService, 'saveCart').mockResolvedValue(true);
   const getAddresses = jest.spyOn(DataService, 'getAddresses').mockResolvedValue(addresses);
   const blocs: AppBlocs = createAppBlocs();

@@ -7,7 +7,13 @@ import { DataService } from '../../services/data_service';
 import { limitStore, storeListCopy } from '../../services/testing/full_store';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { CartBloc } from './cart_bloc';
-import { AddProductToCart, ClearCart, LoadCart, SetProductQuantityCart } from './cart_event';
+import {
+  AddProductToCart,
+  ClearCart,
+  LoadCart,
+  RemoveOrderedProducts,
+  SetProductQuantityCart,
+} from './cart_event';
 import { CartLoaded } from './cart_state';
 
 jest.mock('../../services/data_service', () => ({
@@ -87,7 +93,7 @@ describe('CartBloc', () => {
     ]);
   });
 
-  it('adds a unit to the line of the same product, keeping the line and its time', async () => {
+  it('adds a unit to the line of the same product, a new line with the same time', async () => {
     const bloc = await loadedBloc();
     const states = recordStates(bloc);
     bloc.add(new AddProductToCart(p1));
@@ -96,9 +102,10 @@ describe('CartBloc', () => {
     await settle();
     expect(texts(states)).toEqual(['CartLoaded 1 products', 'CartLoaded 1 products']);
     const [first, second] = states as CartLoaded[];
-    expect(second.products[0]).toBe(first.products[0]);
-    expect(first.products).not.toBe(second.products);
-    expect(second.products[0].quantity).toBe(2);
+    // the state already shown keeps what it showed
+    expect(lines(first.products)).toEqual(['1x1']);
+    expect(lines(second.products)).toEqual(['1x2']);
+    expect(second.products[0].sameLine(first.products[0])).toBe(true);
     expect(saved).toEqual([['1x1'], ['1x2']]);
   });
 
@@ -128,7 +135,7 @@ describe('CartBloc', () => {
     bloc.add(new SetProductQuantityCart(p3, 0));
     await settle();
     expect(texts(states)).toEqual(['CartLoaded 1 products', 'CartLoaded 1 products']);
-    expect(removed.quantity).toBe(0);
+    expect(removed.quantity).toBe(3);
     expect(saved).toEqual([['1x1'], ['1x1']]);
   });
 
@@ -218,15 +225,13 @@ describe('CartBloc', () => {
       'CartLoaded 2 products',
       'CartLoaded 2 products',
     ]);
-    // Each save writes the list of its own change (lines are shared, so quantities are current).
-    expect(saveCart.mock.calls.map(([list]) => list.map((l: CartProduct) => l.product.id))).toEqual(
-      [
-        [3, 1],
-        [3, 1, 2],
-        [1, 2],
-        [1, 2],
-      ],
-    );
+    // each save writes the list of its own change, with its own quantities
+    expect(saved).toEqual([
+      ['3x1', '1x1'],
+      ['3x1', '1x1', '2x1'],
+      ['1x1', '2x1'],
+      ['1x2', '2x1'],
+    ]);
     expect(cartOf(bloc.state)).toEqual(['1x2', '2x1']);
     expect(await storedCart()).toEqual(['1x2', '2x1']);
   });
@@ -328,6 +333,28 @@ describe('CartBloc', () => {
       expect(cartOf(a.state)).toEqual(['2x2']);
     });
 
+    it('takes out of the cart only what was ordered, beside what the other tab added meanwhile', async () => {
+      const { a, b } = await twoTabs();
+      const p4 = product(4, 10);
+      for (const p of [p1, p1, p3, p2]) a.add(new AddProductToCart(p));
+      await settle();
+      // while this tab pays 2 x p1 and p3, the other one adds a unit of p1 and a line of p4
+      b.add(new AddProductToCart(p1));
+      b.add(new AddProductToCart(p4));
+      await settle();
+      a.add(
+        new RemoveOrderedProducts(
+          new Map([
+            [1, 2],
+            [3, 1],
+          ]),
+        ),
+      );
+      await settle();
+      expect(cartOf(a.state)).toEqual(['1x1', '2x1', '4x1']);
+      expect(await storedCart()).toEqual(['1x1', '2x1', '4x1']);
+    });
+
     it('follows what the other tab stored, keeping the lines that did not change', async () => {
       const { a, b, toA } = await twoTabs();
       a.add(new AddProductToCart(p1));
@@ -348,6 +375,92 @@ describe('CartBloc', () => {
     });
   });
 
+  describe('with a product the backend no longer has', () => {
+    // the stored cart holds p1 and p2; the backend answers p1 alone, with a new price
+    const fresh = product(1, 10);
+    let backend: jest.SpyInstance;
+
+    beforeEach(async () => {
+      await actual.saveCart([new CartProduct(p1), new CartProduct(p2, { quantity: 2 })]);
+      backend = jest.spyOn(actual, 'getProductsByIds').mockResolvedValue([fresh]);
+      getCart.mockImplementation((...args: unknown[]) =>
+        (actual.getCart as (...a: unknown[]) => Promise<CartProduct[]>)(...args),
+      );
+    });
+    afterEach(() => backend.mockRestore());
+
+    function watcher() {
+      const notices: (() => void)[] = [];
+      const watch = (_key: string, onChange: () => void) => {
+        notices.push(onChange);
+        return () => undefined;
+      };
+      return { watch, notify: () => notices.forEach((notice) => notice()) };
+    }
+
+    it('leaves its line out for good: after changes, in another tab, a payment and a new start', async () => {
+      // a tab that loaded while the backend still had p2
+      const staleTab = watcher();
+      const stale = new CartBloc(staleTab.watch);
+      backend.mockResolvedValueOnce([p1, p2]);
+      stale.add(new LoadCart());
+      await settle();
+      expect(cartOf(stale.state)).toEqual(['1x1', '2x2']);
+      const before = (await AsyncStorage.getItem('cart')) ?? '';
+
+      const tab = watcher();
+      const bloc = new CartBloc(tab.watch);
+      bloc.add(new LoadCart());
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1']);
+      expect((bloc.state as CartLoaded).products[0].product).toBe(fresh);
+      expect(await storedCart()).toEqual(['1x1']);
+      staleTab.notify();
+      await settle();
+      expect(cartOf(stale.state)).toEqual(['1x1']);
+
+      bloc.add(new AddProductToCart(p3));
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1', '3x1']);
+
+      // another tab writes the cart as it was before the load: the left-out line stays out
+      await AsyncStorage.setItem('cart', before);
+      tab.notify();
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1']);
+      bloc.add(new AddProductToCart(p3));
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1', '3x1']);
+      // a payment of one unit of p1
+      bloc.add(new RemoveOrderedProducts(new Map([[1, 1]])));
+      await settle();
+      expect(await storedCart()).toEqual(['3x1']);
+
+      // a new start, while the backend cannot be reached: the lines as stored, without p2
+      backend.mockRejectedValue(new Error('offline'));
+      const again = new CartBloc(watcher().watch);
+      again.add(new LoadCart());
+      await settle();
+      expect(cartOf(again.state)).toEqual(['3x1']);
+    });
+
+    it('keeps a line another tab stored while the load asked the backend', async () => {
+      const answer = deferred<Product[]>();
+      backend.mockReturnValueOnce(answer.promise);
+      const tab = watcher();
+      const bloc = new CartBloc(tab.watch);
+      bloc.add(new LoadCart());
+      await settle();
+      const lines = JSON.parse((await AsyncStorage.getItem('cart')) ?? '[]') as unknown[];
+      await AsyncStorage.setItem('cart', JSON.stringify([...lines, new CartProduct(p3).toJson()]));
+      tab.notify();
+      answer.resolve([fresh]);
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1', '3x1']);
+      expect(await storedCart()).toEqual(['1x1', '3x1']);
+    });
+  });
+
   it('prints its events and states', () => {
     expect(
       [
@@ -355,8 +468,15 @@ describe('CartBloc', () => {
         new AddProductToCart(p1),
         new SetProductQuantityCart(p1, 0),
         new ClearCart(),
+        new RemoveOrderedProducts(new Map()),
       ].map(String),
-    ).toEqual(['LoadCart', 'AddProductToCart', 'SetProductQuantityCart', 'ClearCart']);
+    ).toEqual([
+      'LoadCart',
+      'AddProductToCart',
+      'SetProductQuantityCart',
+      'ClearCart',
+      'RemoveOrderedProducts',
+    ]);
     expect(String(new CartBloc().state)).toBe('CartLoading');
   });
 });

@@ -7,49 +7,45 @@ import {
   CartStoredElsewhere,
   ClearCart,
   LoadCart,
+  RemoveOrderedProducts,
   SetProductQuantityCart,
   type CartEvent,
   type CartSaved,
 } from './cart_event';
 import { CartLoaded, CartLoading, CartLoadingFailed, type CartState } from './cart_state';
 
-/**
- * What a change makes of the kept list: the new list, and the new quantities of lines it keeps
- * or drops, set on those lines only once the list is stored. Null when it changes nothing.
- */
-interface Changed {
-  lines: CartProduct[];
-  quantities: Map<CartProduct, number>;
-}
-type Change = (lines: CartProduct[] | null) => Changed | null;
-
-const unchanged = (lines: CartProduct[]): Changed => ({ lines, quantities: new Map() });
+/** What a change makes of the kept list: the new list, or null when it changes nothing. */
+type Change = (lines: CartProduct[] | null) => CartProduct[] | null;
 
 /**
- * The kept list brought in line with the stored one (another tab may have written it): a kept
- * line that the store holds as it is stays the same object, and the kept list itself stays
- * when nothing differs.
+ * The kept list brought in line with the stored one (another tab may have written it), leaving
+ * out the lines `skip` names: a kept line that the store holds as it is stays the same object,
+ * and the kept list itself stays when nothing differs.
  */
-function following(kept: CartProduct[], stored: CartProduct[]): CartProduct[] {
-  let same = kept.length === stored.length;
-  const lines = stored.map((line, index) => {
-    const own = kept.find((k) => k.product.id === line.product.id);
-    if (own && own.quantity === line.quantity) {
-      if (kept[index] !== own) same = false;
-      return own;
-    }
-    same = false;
-    // the kept product is the one refreshed from the backend
-    return own
-      ? new CartProduct(own.product, { quantity: line.quantity, addedAt: line.addedAt })
-      : line;
-  });
+function following(
+  kept: CartProduct[],
+  stored: CartProduct[],
+  skip: (line: CartProduct) => boolean,
+): CartProduct[] {
+  const lines = stored
+    .filter((line) => !skip(line))
+    .map((line) => {
+      const own = kept.find((k) => k.product.id === line.product.id);
+      if (own && own.quantity === line.quantity && own.sameLine(line)) return own;
+      // the kept product is the one refreshed from the backend
+      return own
+        ? new CartProduct(own.product, { quantity: line.quantity, addedAt: line.addedAt })
+        : line;
+    });
+  const same = lines.length === kept.length && lines.every((line, i) => line === kept[i]);
   return same ? kept : lines;
 }
 
 export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The lines of all shops; null until a load has succeeded. */
   private cartProducts: CartProduct[] | null = null;
+  /** Stored lines whose products the backend no longer has. */
+  private leftOut: CartProduct[] = [];
   /** Loads and changes, one after another: each starts from what the one before stored. */
   private queue: Promise<unknown> = Promise.resolve();
   private readonly stopWatching: () => void;
@@ -60,13 +56,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(LoadCart, async (_event, emit) => {
       emit(new CartLoading());
       await this.serial(async () => {
+        const leftOut: CartProduct[] = [];
         try {
-          const lines = await DataService.getCart();
+          const lines = await DataService.getCart((dropped) => leftOut.push(...dropped));
           this.cartProducts = lines;
           emit(new CartLoaded(lines));
         } catch (error) {
           emit(new CartLoadingFailed(errorText(error)));
+          return;
         }
+        if (leftOut.length > 0) await this.forget(leftOut, emit);
       });
     });
 
@@ -76,9 +75,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         (lines) => {
           if (!lines) return null;
           const id = event.product.id;
-          const found = lines.find((line) => line.product.id === id);
-          if (!found) return unchanged([...lines, new CartProduct(event.product)]);
-          return { lines: [...lines], quantities: new Map([[found, found.quantity + 1]]) };
+          if (!lines.some((line) => line.product.id === id)) {
+            return [...lines, new CartProduct(event.product)];
+          }
+          return lines.map((line) =>
+            line.product.id === id ? line.withQuantity(line.quantity + 1) : line,
+          );
         },
         event.onSaved,
       ),
@@ -88,26 +90,36 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       this.change(emit, (lines) => {
         if (!lines) return null;
         const id = event.product.id;
-        const quantities = new Map<CartProduct, number>();
-        for (const line of lines) {
-          if (line.product.id === id) quantities.set(line, Math.max(event.quantity, 0));
-        }
-        if (event.quantity > 0) return { lines: [...lines], quantities };
-        return { lines: lines.filter((line) => line.product.id !== id), quantities };
+        if (event.quantity <= 0) return lines.filter((line) => line.product.id !== id);
+        return lines.map((line) =>
+          line.product.id === id ? line.withQuantity(event.quantity) : line,
+        );
       }),
     );
 
-    this.on(ClearCart, async (event, emit) => {
-      try {
-        await this.change(emit, (lines) => {
-          if (event.shopId === null) return unchanged([]);
+    this.on(ClearCart, (event, emit) =>
+      this.quietly(
+        this.change(emit, (lines) => {
+          if (event.shopId === null) return [];
           if (!lines) return null;
-          return unchanged(lines.filter((line) => line.product.shop.id !== event.shopId));
-        });
-      } catch {
-        // A cart that could not be cleared stays as it was; checkout goes on regardless.
-      }
-    });
+          return lines.filter((line) => line.product.shop.id !== event.shopId);
+        }),
+      ),
+    );
+
+    this.on(RemoveOrderedProducts, (event, emit) =>
+      this.quietly(
+        this.change(emit, (lines) => {
+          if (!lines) return null;
+          return lines.flatMap((line) => {
+            const ordered = event.quantities.get(line.product.id) ?? 0;
+            if (ordered <= 0) return [line];
+            const rest = line.quantity - ordered;
+            return rest > 0 ? [line.withQuantity(rest)] : [];
+          });
+        }),
+      ),
+    );
 
     this.on(CartStoredElsewhere, (_event, emit) =>
       this.serial(async () => {
@@ -129,6 +141,32 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     return run;
   }
 
+  /** After a payment the cart changes whatever happens: checkout goes on regardless. */
+  private async quietly(change: Promise<void>): Promise<void> {
+    try {
+      await change;
+    } catch {
+      // the cart stays as it was
+    }
+  }
+
+  private isLeftOut = (line: CartProduct): boolean =>
+    this.leftOut.some((gone) => gone.sameLine(line));
+
+  /**
+   * Lines the load left out (their products are gone) are never taken back from the store, and
+   * the store drops them too: no later start, reload or other tab shows them again.
+   */
+  private async forget(lines: CartProduct[], emit: Emitter<CartState>): Promise<void> {
+    this.leftOut = [...this.leftOut, ...lines];
+    try {
+      const kept = await this.follow(emit);
+      if (kept !== null) await DataService.saveCart(kept);
+    } catch (error) {
+      logBlocError(`Stored cart not written: ${errorText(error)}`);
+    }
+  }
+
   /** Takes over the stored cart when it differs from the kept one; gives the kept list. */
   private async follow(emit: Emitter<CartState>): Promise<CartProduct[] | null> {
     const kept = this.cartProducts;
@@ -142,7 +180,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
     // nothing stored, or nothing that reads: this tab's lines stand
     if (stored === null) return kept;
-    const lines = following(kept, stored);
+    const lines = following(kept, stored, this.isLeftOut);
     if (lines !== kept) {
       this.cartProducts = lines;
       emit(new CartLoaded(lines));
@@ -157,32 +195,23 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
    */
   private change(emit: Emitter<CartState>, build: Change, onSaved?: CartSaved): Promise<void> {
     return this.serial(async () => {
-      let next: Changed | null;
+      let lines: CartProduct[] | null;
       try {
-        next = build(await this.follow(emit));
+        lines = build(await this.follow(emit));
       } catch (error) {
         onSaved?.(false);
         throw error;
       }
-      if (!next) {
+      if (!lines) {
         onSaved?.(false);
         return;
       }
-      const { lines, quantities } = next;
-      const written = lines.map((line) => {
-        const quantity = quantities.get(line);
-        return quantity === undefined
-          ? line
-          : new CartProduct(line.product, { quantity, addedAt: line.addedAt });
-      });
       try {
-        await DataService.saveCart(written);
+        await DataService.saveCart(lines);
       } catch (error) {
         onSaved?.(false);
         throw error;
       }
-      // lines are shared with the states already shown: their quantities change in place
-      for (const [line, quantity] of quantities) line.quantity = quantity;
       this.cartProducts = lines;
       emit(new CartLoaded(lines));
       onSaved?.(true);

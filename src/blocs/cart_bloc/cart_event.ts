@@ -51,6 +51,20 @@ export class ClearCart extends CartEvent {
   }
 }
 
+/**
+ * A paid order leaves the cart: `quantities` gives the units ordered per product id. A line
+ * keeps the units beyond them, and lines that were not ordered stay.
+ */
+export class RemoveOrderedProducts extends CartEvent {
+  constructor(readonly quantities: ReadonlyMap<number, number>) {
+    super();
+  }
+
+  override toString(): string {
+    return 'RemoveOrderedProducts';
+  }
+}
+
 /** Another tab of the browser stored a new cart: the kept list follows it. */
 export class CartStoredElsewhere extends CartEvent {
   override toString(): string {

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoadCart } from '../../blocs/cart_bloc/cart_event';
+import { AddProductToCart, LoadCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import type { Product } from '../../models/product';
@@ -60,6 +60,17 @@ describe('CartsScreen', () => {
     expect(screen.queryByText(/store closed/)).toBeNull();
   });
 
+  it('redraws a card whose line got one more unit', async () => {
+    const bread = product(1, A, { price: 2 });
+    const { blocs } = await renderFlow(<CartsScreen />, { lines: [line(bread)] });
+    await act(async () => {
+      blocs.cartBloc.add(new AddProductToCart(bread));
+      await settle();
+    });
+    expect(text(`cart-item-total-${A}`)).toBe('4.00 €');
+    expect(within(screen.getByTestId(`cart-item-${A}`)).getByText(/2 items/)).toBeTruthy();
+  });
+
   it('shows the empty state once the cart has loaded without lines', async () => {
     await renderFlow(<CartsScreen />, { lines: [] });
     expect(screen.getByTestId('cart-empty-state')).toBeTruthy();
@@ -79,6 +90,17 @@ describe('CartScreen', () => {
     expect(text('cart-products-total')).toBe('37.50 €');
     expect(text('cart-total-to-pay')).toBe('37.50 €');
     expect(payDisabled()).toBe(false);
+  });
+
+  it('redraws a row whose line got one more unit, with its totals', async () => {
+    const bread = product(1, A, { price: 12.5 });
+    const { blocs } = await open([line(bread)]);
+    await act(async () => {
+      blocs.cartBloc.add(new AddProductToCart(bread));
+      await settle();
+    });
+    expect(text('cart-line-price-1')).toBe('2 x 12.50 €');
+    expect(text('cart-products-total')).toBe('25.00 €');
   });
 
   it.each([

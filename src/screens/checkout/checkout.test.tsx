@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
 import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { orderJson, userJson } from '../../models/testing/json';
+import { CartProduct } from '../../models/cart_product';
 import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs } from '../../platform/dialog';
@@ -13,6 +15,7 @@ import { payment, PaymentSheetError } from '../../platform/payment';
 import { FetchDataException, TimeoutException } from '../../services/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
+import { dropCheckoutChoices } from './checkout_choices';
 import { CheckoutScreen } from './checkout';
 import { address, line, product, renderFlow, shop, user } from '../../testing/checkout_harness';
 
@@ -29,8 +32,9 @@ beforeEach(() => {
   jest.mocked(payment.setupPaymentSheet).mockReset().mockResolvedValue(undefined);
   jest.mocked(payment.presentPaymentSheet).mockReset().mockResolvedValue(undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   closeAllDialogs();
+  await AsyncStorage.clear();
 });
 
 const SHOP = shop(3);
@@ -299,6 +303,120 @@ describe('CheckoutScreen blocking rules and totals', () => {
   });
 });
 
+describe('CheckoutScreen keeping its choices for the visit', () => {
+  const at = (day: number) => ({ addedAt: new Date(2026, 11, day, 10) });
+  const lines = () => [
+    new CartProduct(bread(), { quantity: 2, ...at(1) }),
+    new CartProduct(jam(), at(2)),
+  ];
+  const book = [geneva, lyon];
+  const ana = user({ default_shipping_address: 2, default_billing_address: 2 });
+  const method = () => screen.getByTestId('checkout-method').props.accessibilityLabel;
+  const street = (box: string) =>
+    within(screen.getByTestId(`checkout-${box}-address`)).getByText(/^Rue/).props.children;
+
+  async function choose() {
+    jest
+      .spyOn(DataService, 'verifyPromoCode')
+      .mockResolvedValue(new PromoCode('DIX', 'percentage', 10));
+    const flow = await openCheckout({ lines: lines(), addresses: book, user: ana });
+    await tap('checkout-shipping-box');
+    await tap('address-option-5');
+    await tap('address-selection-validate');
+    await tap('checkout-different-billing');
+    await tap('checkout-method');
+    await tap('checkout-method-store_pickup');
+    await tap('checkout-add-promo');
+    fireEvent.changeText(screen.getByTestId('coupon-modal-code'), 'DIX');
+    await tap('coupon-modal-validate');
+    fireEvent.changeText(screen.getByTestId('checkout-comment'), 'Ring twice');
+    await act(settle);
+    return flow;
+  }
+
+  async function expectChosen() {
+    expect(method()).toMatch(/: In-store pickup$/);
+    expect(text('checkout-promo-value')).toBe('10.0%');
+    expect(screen.getByTestId('checkout-comment').props.value).toBe('Ring twice');
+    expect(street('billing')).toBe('Rue 2');
+    await tap('checkout-method');
+    await tap('checkout-method-normal_shipping');
+    expect(street('shipping')).toBe('Rue 5');
+    // the billing switch stays on "another address"
+    expect(street('billing')).toBe('Rue 2');
+    expect(text('checkout-total-shipping')).toBe('8.00 €');
+  }
+
+  afterEach(() => {
+    dropCheckoutChoices(SHOP.id);
+  });
+
+  it('finds them again after a reload whose cart and address book come late', async () => {
+    const { unmount } = await choose();
+    unmount();
+    const cart = deferred<CartProduct[]>();
+    const addresses = jest.spyOn(DataService, 'getAddresses');
+    await openCheckout({ loadCart: cart.promise, addresses: book, user: ana });
+    expect(screen.getByTestId('cart-empty-state')).toBeTruthy();
+    await act(async () => {
+      cart.resolve(lines());
+      await settle();
+    });
+    expect(addresses).toHaveBeenCalled();
+    await expectChosen();
+  });
+
+  it('finds them again when the page opens again over a loaded cart', async () => {
+    const { unmount } = await choose();
+    unmount();
+    await openCheckout({ lines: lines(), addresses: book, user: ana });
+    await expectChosen();
+  });
+
+  async function expectClean() {
+    expect(method()).toMatch(/: Home delivery$/);
+    expect(screen.getByTestId('checkout-add-promo')).toBeTruthy();
+    expect(screen.getByTestId('checkout-comment').props.value).toBe('');
+    expect(street('shipping')).toBe('Rue 2');
+    expect(screen.queryByTestId('checkout-billing-box')).toBeNull();
+  }
+
+  it('starts afresh for a cart emptied and filled again', async () => {
+    const { unmount } = await choose();
+    unmount();
+    await openCheckout({
+      lines: [new CartProduct(bread(), { quantity: 2, ...at(3) })],
+      addresses: book,
+      user: ana,
+    });
+    await expectClean();
+  });
+
+  it('starts afresh after the payment, for what is left in the cart', async () => {
+    jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
+    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    const paying = deferred<void>();
+    jest.mocked(payment.presentPaymentSheet).mockReturnValueOnce(paying.promise);
+    const { unmount, blocs } = await choose();
+    await tap('checkout-place-order');
+    // a unit that the order leaves in the cart
+    await act(async () => {
+      blocs.cartBloc.add(new AddProductToCart(bread()));
+      await settle();
+    });
+    await act(async () => {
+      paying.resolve();
+      await settle();
+    });
+    expect(screen.getByTestId('payment-success-screen')).toBeTruthy();
+    const left = (blocs.cartBloc.state as CartLoaded).products;
+    expect(left.map((l) => [l.product.id, l.quantity])).toEqual([[11, 1]]);
+    unmount();
+    await openCheckout({ lines: left, addresses: book, user: ana });
+    await expectClean();
+  });
+});
+
 describe('CheckoutScreen placing the order and paying', () => {
   it('orders the units, pays with the sheet, clears the shop and opens the success page above the home frame', async () => {
     const create = jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
@@ -349,6 +467,38 @@ describe('CheckoutScreen placing the order and paying', () => {
     expect(kept).toEqual([40]);
     expect(routeNames()).toEqual(['home-tabs', 'slide-from-right']);
     expect(screen.getByTestId('payment-success-order-number')).toHaveTextContent(/no\. 58/);
+  });
+
+  it('takes out of the cart only what was paid, not what another tab added during the payment', async () => {
+    jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
+    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    const paying = deferred<void>();
+    jest.mocked(payment.presentPaymentSheet).mockReturnValueOnce(paying.promise);
+    const { blocs } = await openCheckout({
+      lines: [line(bread(), 2), line(otherShops), line(jam())],
+      addresses: [geneva],
+    });
+    await tap('checkout-place-order');
+    // the other tab stores one more unit of bread and a line of honey, of the same shop
+    const shown = (blocs.cartBloc.state as CartLoaded).products;
+    const stored = [
+      shown[0].withQuantity(3),
+      shown[1],
+      shown[2],
+      new CartProduct(product(13, 3, { price: 6 })),
+    ];
+    await AsyncStorage.setItem('cart', JSON.stringify(stored.map((l) => l.toJson())));
+    await act(async () => {
+      paying.resolve();
+      await settle();
+    });
+    expect(screen.getByTestId('payment-success-screen')).toBeTruthy();
+    const kept = (blocs.cartBloc.state as CartLoaded).products;
+    expect(kept.map((l) => [l.product.id, l.quantity])).toEqual([
+      [11, 1],
+      [40, 1],
+      [13, 1],
+    ]);
   });
 
   it('sends pickup orders without shipping keys, billing from the billing box', async () => {

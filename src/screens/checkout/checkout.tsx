@@ -43,6 +43,7 @@ import { showCouponModal } from './coupon_modal';
 import { useAddressChoice } from './use_address_choice';
 import { useCheckoutAttempt } from './use_checkout_attempt';
 import { useCheckoutCart } from './use_checkout_cart';
+import { useChoicesAtStart, useKeptChoices } from './use_kept_choices';
 import { Palette, Shades } from '../../theme/colors';
 
 interface CheckoutScreenProps {
@@ -54,13 +55,27 @@ interface CheckoutScreenProps {
 export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   const { t } = useTranslation();
   const [shop] = useState(() => shopOf(args));
+  // what this cart's checkout chose earlier in the visit (before a reload, say)
+  const start = useChoicesAtStart(shop);
   // the cart first, then the address book, then the login: the order their states apply in
-  const lines = useCheckoutCart(shop);
-  const address = useAddressChoice();
+  const lines = useCheckoutCart(shop, start.kept?.shippingMethod ?? null);
+  const address = useAddressChoice(start.kept?.addresses ?? null);
   const authenticationState = useBlocState(useBloc(AuthenticationBloc));
-  const [promoCode, setPromoCode] = useState<PromoCode | null>(null);
-  const [comment, setComment] = useState('');
+  const [promoCode, setPromoCode] = useState<PromoCode | null>(start.kept?.promoCode ?? null);
+  const [comment, setComment] = useState(start.kept?.comment ?? '');
   const mounted = useMountedRef();
+  const choicesPaid = useKeptChoices({
+    shop,
+    start,
+    lines: lines.lines,
+    choices: { shippingMethod: lines.chosenMethod, promoCode, comment, addresses: address.kept },
+    restore: (kept) => {
+      lines.chooseShippingMethod(kept.shippingMethod);
+      setPromoCode(kept.promoCode);
+      setComment(kept.comment);
+      if (kept.addresses !== null) address.restore(kept.addresses);
+    },
+  });
 
   const { shippingMethod } = lines;
   const { shippingAddress, billingAddress, sameBillingAddress } = address;
@@ -83,6 +98,7 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     comment,
     holdCart: lines.hold,
     releaseCart: lines.release,
+    onPaid: choicesPaid,
   });
 
   const addPromoCode = () => {

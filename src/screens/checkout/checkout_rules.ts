@@ -117,6 +117,15 @@ function orderedProducts(cart: Cart): Product[] {
   return cart.products.flatMap((line) => Array.from({ length: line.quantity }, () => line.product));
 }
 
+/** The units ordered per product id: what a paid order takes out of the cart. */
+export function orderedQuantities(cart: Cart): Map<number, number> {
+  const units = new Map<number, number>();
+  for (const product of orderedProducts(cart)) {
+    units.set(product.id, (units.get(product.id) ?? 0) + 1);
+  }
+  return units;
+}
+
 /** What the order request is made of. */
 export function orderRequest(
   cart: Cart,

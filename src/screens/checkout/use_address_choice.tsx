@@ -13,6 +13,7 @@ import { pushPage } from '../../navigation/push';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { showAddressSelectionModal } from './address_selection_modal';
 import { NewAddressForm } from '../../components/address_form/new_address_form';
+import type { KeptAddresses } from './checkout_choices';
 
 export type AddressBox = 'shipping' | 'billing';
 
@@ -23,6 +24,8 @@ interface Chosen {
   same: boolean;
   /** The cart's destination: the numeric code of the last shipping address with a country. */
   destinationId: number | null;
+  /** Kept choices to find in the address book once it has loaded. */
+  wanted: KeptAddresses | null;
 }
 
 export interface AddressChoice {
@@ -31,6 +34,10 @@ export interface AddressChoice {
   billingAddress: Address | null;
   sameBillingAddress: boolean;
   destinationId: number | null;
+  /** The choice as kept for the visit: by id, and as wanted until the book has loaded. */
+  kept: KeptAddresses;
+  /** Puts back a kept choice, over the first one. */
+  restore: (kept: KeptAddresses) => void;
   flipSameBillingAddress: () => void;
   /** A tap on a box: the selection dialog, or the address form for an empty book. */
   openAddressChooser: (box: AddressBox) => void;
@@ -46,26 +53,53 @@ function bookOf(state: AddressesState): Address[] {
   return state instanceof AddressesLoaded ? (state.addresses ?? []) : [];
 }
 
+const byId = (list: Address[], id: number | null) =>
+  id === null ? null : (list.find((a) => a.id === id) ?? null);
+
 /** The first choice, made from the user's default addresses once the book has loaded. */
 function defaultChoice(list: Address[], user: User): Chosen {
-  const byId = (id: number) => list.find((a) => a.id === id) ?? null;
   const billing =
-    user.defaultBillingAddress !== null ? byId(user.defaultBillingAddress) : (list[0] ?? null);
+    user.defaultBillingAddress !== null
+      ? byId(list, user.defaultBillingAddress)
+      : (list[0] ?? null);
   const shipping =
-    user.defaultShippingAddress !== null ? byId(user.defaultShippingAddress) : (list[0] ?? null);
+    user.defaultShippingAddress !== null
+      ? byId(list, user.defaultShippingAddress)
+      : (list[0] ?? null);
   return {
     shipping,
     billing,
     same: sameAddress(billing, shipping),
     destinationId: shipping?.country?.code ?? null,
+    wanted: null,
   };
 }
+
+/** A kept choice found again in the book; an address gone from it gives way to the default. */
+function keptChoice(list: Address[], wanted: KeptAddresses, first: Chosen): Chosen {
+  const shipping = byId(list, wanted.shippingId) ?? first.shipping;
+  return {
+    shipping,
+    billing: byId(list, wanted.billingId) ?? first.billing,
+    same: wanted.same,
+    destinationId: shipping?.country?.code ?? wanted.destinationId,
+    wanted: null,
+  };
+}
+
+const unchosen = (wanted: KeptAddresses | null): Chosen => ({
+  shipping: null,
+  billing: null,
+  same: wanted?.same ?? true,
+  destinationId: wanted?.destinationId ?? null,
+  wanted,
+});
 
 /**
  * The shipping and billing addresses chosen on the checkout screen, from the address book that
  * the address controller holds (reloaded at each opening by a logged-in user).
  */
-export function useAddressChoice(): AddressChoice {
+export function useAddressChoice(keptAtStart: KeptAddresses | null = null): AddressChoice {
   const navigation = useNavigation();
   const addressesBloc = useBloc(AddressesBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -77,6 +111,7 @@ export function useAddressChoice(): AddressChoice {
     const user = authenticationBloc.authData?.user;
     if (!user) return current;
     const first = defaultChoice(bookOf(state), user);
+    if (current.wanted !== null) return keptChoice(bookOf(state), current.wanted, first);
     return {
       ...first,
       same: current.same && first.same,
@@ -85,12 +120,7 @@ export function useAddressChoice(): AddressChoice {
   };
   // a book already loaded is chosen from in the first frame, not after it
   const [chosen, setChosen] = useState<Chosen>(() =>
-    firstChoice(addressesBloc.state, {
-      shipping: null,
-      billing: null,
-      same: true,
-      destinationId: null,
-    }),
+    firstChoice(addressesBloc.state, unchosen(keptAtStart)),
   );
 
   useBlocListener(addressesBloc, (state) => setChosen((current) => firstChoice(state, current)));
@@ -101,12 +131,14 @@ export function useAddressChoice(): AddressChoice {
   const chooseAddress = (box: AddressBox, address: Address) => {
     if (!mounted.current) return;
     setChosen((current) =>
+      // what the user picks wins over a kept choice still waiting for the book
       box === 'billing'
-        ? { ...current, billing: address }
+        ? { ...current, billing: address, wanted: null }
         : {
             ...current,
             shipping: address,
             destinationId: address.country?.code ?? current.destinationId,
+            wanted: null,
           },
     );
   };
@@ -148,7 +180,19 @@ export function useAddressChoice(): AddressChoice {
     billingAddress: chosen.billing,
     sameBillingAddress: chosen.same,
     destinationId: chosen.destinationId,
-    flipSameBillingAddress: () => setChosen((current) => ({ ...current, same: !current.same })),
+    kept: chosen.wanted ?? {
+      shippingId: chosen.shipping?.id ?? null,
+      billingId: chosen.billing?.id ?? null,
+      same: chosen.same,
+      destinationId: chosen.destinationId,
+    },
+    restore: (wanted) => setChosen(() => firstChoice(addressesBloc.state, unchosen(wanted))),
+    flipSameBillingAddress: () =>
+      setChosen((current) => ({
+        ...current,
+        same: !current.same,
+        wanted: current.wanted && { ...current.wanted, same: !current.same },
+      })),
     openAddressChooser,
   };
 }

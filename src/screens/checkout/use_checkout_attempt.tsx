@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { useBloc } from '../../blocs/bloc_provider';
 import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
-import { ClearCart } from '../../blocs/cart_bloc/cart_event';
+import { RemoveOrderedProducts } from '../../blocs/cart_bloc/cart_event';
 import { LoadingComponent } from '../../components/loading_component';
 import { currentLanguageCode } from '../../i18n';
 import type { Cart } from '../../models/cart';
@@ -20,6 +20,7 @@ import { DataService } from '../../services/data_service';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { PaymentSuccessScreen } from '../payment_success/payment_success';
 import {
+  orderedQuantities,
   orderFailureKey,
   orderRequest,
   SERVER_ERROR_KEY,
@@ -45,6 +46,8 @@ export interface CheckoutAttemptInput {
   holdCart: () => void;
   /** ... until an attempt ends without the success page. */
   releaseCart: () => void;
+  /** The payment went through: the choices made for this cart go. */
+  onPaid: () => void;
 }
 
 export interface CheckoutAttempt {
@@ -59,7 +62,7 @@ export interface CheckoutAttempt {
  * cart, confirms the order and opens the success page above the home frame.
  */
 export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt {
-  const { cart, orderAllowed, choices, promoCode, comment, holdCart, releaseCart } = input;
+  const { cart, orderAllowed, choices, promoCode, comment, holdCart, releaseCart, onPaid } = input;
   const { t } = useTranslation();
   const navigation = useNavigation();
   const cartBloc = useBloc(CartBloc);
@@ -78,6 +81,12 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
       });
     }
     return t(SERVER_ERROR_KEY);
+  };
+
+  /** What was paid leaves the cart, and the choices made for it go. */
+  const takeOutOfCart = (paid: Cart) => {
+    cartBloc.add(new RemoveOrderedProducts(orderedQuantities(paid)));
+    onPaid();
   };
 
   /** One attempt; true when it ended on the success page. */
@@ -115,7 +124,7 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
       return false;
     }
     // paid: the shop's lines leave the cart and the order is confirmed, whatever the screen does
-    cartBloc.add(new ClearCart(paid.shop.id));
+    takeOutOfCart(paid);
     const wait = mounted.current
       ? showDialog({ content: <LoadingComponent />, actions: [], dismissible: false })
       : null;

@@ -14,14 +14,17 @@ export interface CheckoutCartLines {
   lines: CartProduct[] | null;
   /** The chosen method, always one the lines allow (null when they allow none). */
   shippingMethod: string | null;
-  chooseShippingMethod: (method: string) => void;
+  /** The method the user chose, kept for the visit (null: none chosen yet). */
+  chosenMethod: string | null;
+  chooseShippingMethod: (method: string | null) => void;
   /** Keeps the lines as they are now: the cart being paid does not change under the attempt. */
   hold: () => void;
   /** Shows the cart controller's lines again, and keeps the method to what they allow. */
   release: () => void;
 }
 
-function ownLines(state: unknown, shop: Shop | null): CartProduct[] | null {
+/** The shop's lines in a loaded cart state; null for another state or a cart without them. */
+export function ownLines(state: unknown, shop: Shop | null): CartProduct[] | null {
   if (!(state instanceof CartLoaded) || shop === null) return null;
   return cartOfShop(state.products, shop.id)?.products ?? null;
 }
@@ -31,13 +34,16 @@ function methodsOf(lines: CartProduct[] | null): string[] | null {
 }
 
 /** The lines of one shop's cart, read from the cart controller, and the shipping method chosen. */
-export function useCheckoutCart(shop: Shop | null): CheckoutCartLines {
+export function useCheckoutCart(
+  shop: Shop | null,
+  keptMethod: string | null = null,
+): CheckoutCartLines {
   const cartBloc = useBloc(CartBloc);
   const cartState = useBlocState(cartBloc);
   const [held, setHeld] = useState<CartProduct[] | null>(null);
   // read by the listener, which must not wait for a render
   const holding = useRef(false);
-  const [chosen, setChosen] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<string | null>(keptMethod);
 
   const lines = held ?? ownLines(cartState, shop);
   const methods = methodsOf(lines);
@@ -53,6 +59,7 @@ export function useCheckoutCart(shop: Shop | null): CheckoutCartLines {
   return {
     lines,
     shippingMethod: methods === null ? chosen : keptShippingMethod(methods, chosen),
+    chosenMethod: chosen,
     chooseShippingMethod: setChosen,
     hold: () => {
       holding.current = true;
