@@ -50,6 +50,9 @@ export function pluralRulesLocale(code: string): string {
 const textsPluralRules: ThirdPartyModule = {
   type: '3rdParty',
   init(instance) {
+    // Without Intl.PluralRules (Hermes) i18next has one fallback rule for every language; a
+    // regional tag would only send it looking for the bare language again and again.
+    if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return;
     const resolver = instance.services.pluralResolver as {
       getRule(code: string, options?: object): unknown;
     };
