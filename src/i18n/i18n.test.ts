@@ -72,6 +72,20 @@ describe('initI18n and changeLanguage', () => {
     expect(i18next.t('x.items', { count: 3 })).toBe('3 articles');
   });
 
+  it('still counts where the engine has no Intl.PluralRules (Hermes)', async () => {
+    const { PluralRules } = Intl;
+    const put = (value: unknown) =>
+      Object.defineProperty(Intl, 'PluralRules', { value, configurable: true, writable: true });
+    put(undefined);
+    try {
+      await initI18n({ deviceLanguageCode: 'pt' });
+      const texts = [0, 1, 2].map((count) => i18next.t('pages.myAddresses.address', { count }));
+      expect(texts).toEqual(['0 moradas', '1 morada', '2 moradas']);
+    } finally {
+      put(PluralRules);
+    }
+  });
+
   it('keeps the chosen language for the next start and redraws in it', async () => {
     await initI18n({ deviceLanguageCode: 'fr' });
     await changeLanguage('pt');

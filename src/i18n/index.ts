@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next, { type BackendModule } from 'i18next';
+import i18next, { type BackendModule, type ThirdPartyModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { TRANSLATION_MODULES } from './translation_modules';
@@ -33,6 +33,31 @@ const translationLoader: BackendModule = {
       (texts) => callback(null, texts),
       (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), false),
     );
+  },
+};
+
+// The texts are written for one region of each language; Intl's rules for a bare language code
+// may be another region's: "pt" are Brazil's, where zero takes the singular, while the texts are
+// European Portuguese, where it takes the plural.
+const TEXTS_REGION: ReadonlyMap<string, string> = new Map([['pt', 'pt-PT']]);
+
+/** The locale whose plural rules the texts of a language follow ("pt-PT" for "pt"). */
+export function pluralRulesLocale(code: string): string {
+  return TEXTS_REGION.get(code) ?? code;
+}
+
+// Counts choose their form ("_one", "_other"...) by the rules of the texts' own region.
+const textsPluralRules: ThirdPartyModule = {
+  type: '3rdParty',
+  init(instance) {
+    // Without Intl.PluralRules (Hermes) i18next has one fallback rule for every language; a
+    // regional tag would only send it looking for the bare language again and again.
+    if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return;
+    const resolver = instance.services.pluralResolver as {
+      getRule(code: string, options?: object): unknown;
+    };
+    const getRule = resolver.getRule.bind(resolver);
+    resolver.getRule = (code, options) => getRule(pluralRulesLocale(code), options);
   },
 };
 
@@ -134,6 +159,7 @@ export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
     try {
       await i18next
         .use(translationLoader)
+        .use(textsPluralRules)
         .use(initReactI18next)
         .init({
           lng,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { SUPPORTED_LANGUAGES } from './index';
+import { pluralRulesLocale, SUPPORTED_LANGUAGES } from './index';
 import { TRANSLATIONS } from './translations';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
@@ -113,7 +113,8 @@ describe('translation files', () => {
 
   it('give every counted text the plural forms its language needs', () => {
     for (const lng of SUPPORTED_LANGUAGES) {
-      const needed = new Intl.PluralRules(lng).resolvedOptions().pluralCategories;
+      const needed = new Intl.PluralRules(pluralRulesLocale(lng)).resolvedOptions()
+        .pluralCategories;
       const counted = new Set(
         [...flat[lng].keys()].filter((k) => PLURAL.test(k)).map((k) => k.replace(PLURAL, '')),
       );
@@ -146,5 +147,20 @@ describe('translation files', () => {
       '<Trans i18nKey="g.h" />',
     ].join('\n');
     expect(keysUsedIn(source)).toEqual(['a.b', 'c.d', 'e.f', 'g.h']);
+  });
+
+  // one action, one name: the shop page's and the event page's buttons, the map popup's button
+  // and the dialog it opens
+  it('name the itinerary alike wherever it is offered', () => {
+    const keys = [
+      'pages.shop.action1',
+      'pages.event.action1',
+      'pages.map.popupBtn2',
+      'pages.map.itineraryPopupTitle',
+    ];
+    for (const lng of SUPPORTED_LANGUAGES) {
+      const names = new Set(keys.map((key) => flat[lng].get(key)));
+      expect({ lng, names: [...names] }).toEqual({ lng, names: [flat[lng].get(keys[0])] });
+    }
   });
 });

@@ -115,7 +115,7 @@ describe('links (Linking)', () => {
 
   it('passes an opener error on', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('nothing handles it'));
-    await expect(links.openURL('geo:0,0')).rejects.toThrow('nothing handles it');
+    await expect(links.openURL('tel:0')).rejects.toThrow('nothing handles it');
   });
 });
 

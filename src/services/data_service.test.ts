@@ -240,7 +240,7 @@ describe('public reads', () => {
       `${server.url}/api/v2/productsByIds?device_id=test-device-id&ids=[3,17]`,
     );
 
-    fakeDevice.platform = 'web';
+    fakeDevice.platform = 'other';
     routes.productsByIds = ok({ data: [] });
     await DataService.getProductsByIds([]);
     expect(fetchedUrls[1]).toMatch(/\/productsByIds\?device_id=&ids=\[\]$/);

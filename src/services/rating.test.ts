@@ -52,7 +52,7 @@ describe('RatingService', () => {
   });
 
   it('withdraws an event rating with DELETE and the query, no body', async () => {
-    fakeDevice.platform = 'web';
+    fakeDevice.platform = 'other';
     await RatingService.deleteRate(5, RatingType.EVENT);
     const [req] = server.requests;
     expect(req).toMatchObject({

@@ -4,6 +4,11 @@ import React from 'react';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { countries, countryByCode } from '../../config/countries';
 import { Address } from '../../models/address';
+import {
+  FetchDataException,
+  STATUS_MESSAGE,
+  UnprocessableException,
+} from '../../services/api_manager';
 import { DataService } from '../../services/data_service';
 import { renderPage } from '../../testing/page_harness';
 import { sortedCountries } from './CountryField';
@@ -169,27 +174,67 @@ describe('NewAddressForm saving', () => {
     expect(edit).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the call fails', () => Promise.reject(new Error('No Internet connection'))],
-    ['the answer holds no address', () => Promise.resolve(null)],
-  ])('stays open with the texts as typed when %s', async (_what, answer) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const add = jest.spyOn(DataService, 'addAddress').mockImplementation(answer);
-    const created = jest.fn();
-    const { isOpen } = await renderPage(<NewAddressForm onAddressCreated={created} />);
-    fill({ firstname: 'Ana', lastname: 'Lima', street: 'Rue 1', postcode: '1205', city: 'Genève' });
-    await chooseCountry(40);
-    await pressSave();
-    expect(isOpen()).toBe(true);
-    expect(created).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(screen.queryByText(REQUIRED)).toBeNull();
-    expect(screen.queryByText(/Internet/)).toBeNull();
-    expect(input('city').props.value).toBe('Genève');
-    // the user may try again
-    await pressSave();
-    expect(add).toHaveBeenCalledTimes(2);
-  });
+  const NOT_SAVED = 'The address could not be saved. Please try again.';
+  const FAILURES: [string, () => Promise<Address | null>][] = [
+    ['refuses it (422)', () => Promise.reject(new UnprocessableException('{"errors":{}}'))],
+    ['fails (500)', () => Promise.reject(new FetchDataException(`${STATUS_MESSAGE}500`, 500))],
+    ['cannot be reached', () => Promise.reject(new FetchDataException('No Internet connection'))],
+    ['answers without an address', () => Promise.resolve(null)],
+  ];
+
+  it.each(
+    FAILURES.flatMap(([what, answer]) => [
+      ['a new', what, answer] as const,
+      ['an edited', what, answer] as const,
+    ]),
+  )(
+    '%s address: says it was not saved and keeps the texts when the backend %s',
+    async (mode, _what, answer) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const editing = mode === 'an edited';
+      const backend = saved(9, { city: 'Wien' });
+      const call = jest
+        .spyOn(DataService, editing ? 'editAddress' : 'addAddress')
+        .mockImplementationOnce(answer)
+        .mockResolvedValueOnce(backend);
+      const done = jest.fn();
+      const { isOpen } = await renderPage(
+        editing ? (
+          <NewAddressForm address={saved(9)} onAddressEdited={done} />
+        ) : (
+          <NewAddressForm onAddressCreated={done} />
+        ),
+      );
+      fill({ firstname: 'Ana', lastname: 'Lima', street: 'Rue 2', postcode: '1010', city: 'Wien' });
+      // an edited address keeps its country
+      if (!editing) await chooseCountry(40);
+      await pressSave();
+      expect(isOpen()).toBe(true);
+      expect(done).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVED);
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(screen.queryByText(REQUIRED)).toBeNull();
+      expect(screen.queryByText(/Internet|StatusCode|errors/)).toBeNull();
+      expect(FIELDS.map((k) => input(k).props.value)).toEqual([
+        'Ana',
+        'Lima',
+        'Rue 2',
+        '',
+        '1010',
+        'Wien',
+      ]);
+      expect(screen.getByTestId('address-country')).toHaveTextContent(
+        editing ? 'Switzerland' : 'Austria',
+      );
+
+      // the user may try again: the message goes with the next save, which reaches the backend
+      await pressSave();
+      expect(call).toHaveBeenCalledTimes(2);
+      expect(call.mock.calls[1][0].toJson()).toEqual(call.mock.calls[0][0].toJson());
+      expect(done).toHaveBeenCalledWith(backend);
+      expect(isOpen()).toBe(false);
+    },
+  );
 
   it('drops an answer that comes after the user left', async () => {
     const answer = deferred<Address | null>();

@@ -19,7 +19,7 @@ import { LastnameField } from './LastnameField';
 import { PostcodeField } from './PostcodeField';
 import { StreetField } from './StreetField';
 import { useMountedRef } from '../../utils/use_mounted_ref';
-import { Shades } from '../../theme/colors';
+import { Palette, Shades } from '../../theme/colors';
 
 export interface NewAddressFormProps {
   /** Called once with the backend's copy after a successful create. */
@@ -68,6 +68,8 @@ export function NewAddressForm({
   const [country, setCountry] = useState<Country | null>(() => address?.country ?? null);
   const [messages, setMessages] = useState<Messages>({});
   const [saving, setSaving] = useState(false);
+  // the last save did not reach the address book: said above the button until the next one
+  const [notSaved, setNotSaved] = useState(false);
   const savingRef = useRef(false);
   const mounted = useMountedRef();
 
@@ -97,6 +99,7 @@ export function NewAddressForm({
     for (const key of REQUIRED) if (texts[key] === '') found[key] = required;
     if (country === null) found.country = required;
     setMessages(found);
+    setNotSaved(false);
     if (Object.keys(found).length > 0) return;
 
     savingRef.current = true;
@@ -118,7 +121,10 @@ export function NewAddressForm({
     // An answer that comes after the user left the form is dropped.
     if (!mounted.current) return;
     setSaving(false);
-    if (saved === null) return;
+    if (saved === null) {
+      setNotSaved(true);
+      return;
+    }
     if (editing) onAddressEdited?.(saved);
     else onAddressCreated?.(saved);
     navigation?.goBack();
@@ -156,6 +162,13 @@ export function NewAddressForm({
           </View>
         </View>
         <CountryField message={messages.country} onChanged={onCountryChanged} selected={country} />
+        {notSaved ? (
+          <View style={styles.notSaved}>
+            <Text role="alert" style={styles.notSavedText} testID="address-not-saved">
+              {t('pages.newAddressForm.saveFailed')}
+            </Text>
+          </View>
+        ) : null}
         <Pressable
           testID="address-save"
           accessibilityRole="button"
@@ -190,6 +203,12 @@ const styles = StyleSheet.create({
     backgroundColor: CustomTheme.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  notSaved: { marginTop: 16, padding: 12, borderRadius: 6, backgroundColor: Palette.errorPanel },
+  notSavedText: {
+    fontSize: 14,
+    color: Palette.error,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   spinner: { width: 20, height: 20 },
   saveLabel: {

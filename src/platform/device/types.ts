@@ -8,8 +8,9 @@ export interface DeviceFacility {
   getPlatform(): DevicePlatform;
   /**
    * The per-device identifier sent with public reads and ratings: the identifier for vendor on
-   * iOS, the Android ID on Android, the empty text elsewhere (and when the system gives none).
-   * Asked of the system at each call; a failure of the system passes to the caller.
+   * iOS, the Android ID on Android (the empty text when the system gives none), in the browser
+   * one made at random on the first visit and kept in its storage, the empty text elsewhere.
+   * Asked at each call; a failure of the system passes to the caller.
    */
   getDeviceId(): Promise<string>;
   /** The application's version text ("1.0.0"), or null when the system does not give one. */

@@ -1,11 +1,13 @@
 import { Linking, Platform } from 'react-native';
 
+import { openableKind } from './openable';
 import type { LinksFacility } from './types';
 
 export * from './types';
 
 export const links: LinksFacility = {
   openURL: async (url) => {
+    if (openableKind(url) === null) throw new Error(`Cannot open ${url}`);
     await Linking.openURL(url);
     return true;
   },

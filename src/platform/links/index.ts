@@ -1,28 +1,18 @@
+import { openableKind } from './openable';
 import type { LinksFacility } from './types';
 
 export * from './types';
 
-// Links from outside must not run script in the app's page or navigate the app itself away:
-// a phone refuses those as well.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
-
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
-
 export const links: LinksFacility = {
   openURL: async (url) => {
     if (typeof window === 'undefined') return false;
-    const scheme = schemeOf(url);
-    if (scheme === null || REFUSED_SCHEMES.has(scheme)) throw new Error(`Cannot open ${url}`);
-    if (scheme === 'http:' || scheme === 'https:') {
+    const kind = openableKind(url);
+    if (kind === null) throw new Error(`Cannot open ${url}`);
+    if (kind === 'web') {
+      // a tab of its own: the app's tab stays with the app
       window.open(url, '_blank', 'noopener');
     } else {
-      // tel:, mailto: and map links go to whatever the browser hands them to.
+      // the browser hands mail and phone links to their application; the page stays
       window.location.assign(url);
     }
     return true;

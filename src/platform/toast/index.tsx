@@ -79,7 +79,7 @@ export function ToastHost() {
     position === 'top'
       ? { top: (insets?.top ?? 0) + 24 }
       : position === 'bottom'
-        ? { bottom: (insets?.bottom ?? 0) + 48 }
+        ? { bottom: (insets?.bottom ?? 0) + (options.bottomOffset ?? 48) }
         : { top: 0, bottom: 0 };
   return (
     <View

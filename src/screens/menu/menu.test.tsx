@@ -15,16 +15,27 @@ import { changeLanguage } from '../../i18n';
 import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
+import { fakeDevice } from '../../platform/device/testing/fake_device';
 import { links } from '../../platform/links';
+import { location, type LocationPermission } from '../../platform/location';
+import { push } from '../../platform/push';
 import { AuthService } from '../../services/auth_service';
 import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
 import { RouteOpenerProvider } from '../../navigation/open_route';
 import { renderPage } from '../../testing/page_harness';
-import { MenuScreen, type MenuDevice } from './menu';
+import { MenuScreen } from './menu';
+
+jest.mock(
+  '../../platform/device',
+  () => require('../../platform/device/testing/fake_device').fakeDeviceModule,
+);
 
 beforeEach(() => {
   setSettingsForTests({ WEBSITE_URL: 'https://site.test/', REST_API_URL: 'https://api.test' });
+  fakeDevice.reset();
+  fakeDevice.appVersion = '2.1.0';
+  fakeDevice.buildNumber = '42';
 });
 afterEach(async () => {
   resetSettingsForTests();
@@ -32,14 +43,12 @@ afterEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-const fakeDevice = (over: Partial<MenuDevice> = {}): MenuDevice => ({
-  locationPermission: async () => 'denied',
-  notificationPermission: async () => 'denied',
-  packageInfo: async () => ({ version: '2.1.0', buildNumber: '42' }),
-  ...over,
-});
-
-async function open({ loggedIn = false, device = fakeDevice() } = {}) {
+async function open({
+  loggedIn = false,
+  locationPermission = 'denied' as LocationPermission,
+} = {}) {
+  jest.spyOn(location, 'checkPermission').mockResolvedValue(locationPermission);
+  jest.spyOn(push, 'hasPermission').mockResolvedValue('denied');
   const auth = new AuthenticationBloc();
   if (loggedIn) {
     auth.add(new AuthenticationLoggedIn(new AuthenticationData('t', User.fromJson(userJson()))));
@@ -49,7 +58,7 @@ async function open({ loggedIn = false, device = fakeDevice() } = {}) {
   const opened: string[] = [];
   await renderPage(
     <RouteOpenerProvider value={(name) => opened.push(name)}>
-      <MenuScreen device={device} />
+      <MenuScreen />
     </RouteOpenerProvider>,
     [auth, addresses, new CharityBloc()],
   );
@@ -119,7 +128,7 @@ describe('MenuScreen', () => {
 
   it('opens the settings page from a switch and leaves the switch as the permission says', async () => {
     const settings = jest.spyOn(links, 'openLocationSettings').mockResolvedValue(true);
-    await open({ device: fakeDevice({ locationPermission: async () => 'denied' }) });
+    await open({ locationPermission: 'denied' });
     const toggle = screen.getByTestId('menu-location-switch');
     await act(async () => {
       fireEvent(toggle, 'valueChange', true);
@@ -129,13 +138,30 @@ describe('MenuScreen', () => {
     expect(screen.getByTestId('menu-location-switch').props.value).toBe(false);
   });
 
-  it('shows the version once known; a failing read leaves the fixed parts', async () => {
+  it.each([
+    ['2.1.0', '42', 'Version 2.1.0 (42)'],
+    ['2.1.0', null, 'Version 2.1.0'],
+    ['2.1.0', '', 'Version 2.1.0'],
+    [null, '42', 'Version (42)'],
+  ])('shows version %p and build %p as %p', async (version, build, line) => {
+    fakeDevice.appVersion = version;
+    fakeDevice.buildNumber = build;
     await open();
-    expect(screen.getByTestId('menu-version')).toHaveTextContent('Version 2.1.0 (42)');
+    expect(screen.getByTestId('menu-version').props.children).toBe(line);
+  });
+
+  it('leaves the version line out when the platform gives nothing or fails', async () => {
+    fakeDevice.appVersion = null;
+    fakeDevice.buildNumber = null;
+    await open();
+    expect(screen.queryByTestId('menu-version')).toBeNull();
+    expect(screen.getByTestId('menu-credit')).toBeTruthy();
     screen.unmount();
-    await open({
-      device: fakeDevice({ packageInfo: () => Promise.reject(new Error('none')) }),
+
+    jest.spyOn(fakeDevice, 'getAppVersion').mockImplementation(() => {
+      throw new Error('no package information');
     });
-    expect(screen.getByTestId('menu-version').props.children).toBe('Version  () ');
+    await open();
+    expect(screen.queryByTestId('menu-version')).toBeNull();
   });
 });

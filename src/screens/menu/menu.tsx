@@ -24,23 +24,17 @@ import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openSitePage } from '../../utils/site_pages';
 import { CustomDivider } from './components/custom_divider';
-import { defaultDevice, useDeviceStatus, type MenuDevice } from './use_device_status';
+import { useDeviceStatus } from './use_device_status';
 import { useMenuActions } from './use_menu_actions';
 
-export type { MenuDevice } from './use_device_status';
-
-export interface MenuScreenProps {
-  device?: MenuDevice;
-}
-
 /** The MENU tab: account pages, catalogue lists, permissions, language and information. */
-export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenProps) {
+export function MenuScreen() {
   const { t, i18n } = useTranslation();
   const openRoute = useOpenRoute();
   const authState = useBlocState(useBloc(AuthenticationBloc));
   // The page redraws on every charity state, showing nothing of it.
   useBlocState(useBloc(CharityBloc));
-  const { version, buildNumber, locationStatus, notificationStatus } = useDeviceStatus(menuDevice);
+  const { versionLine, locationStatus, notificationStatus } = useDeviceStatus();
   const { logOut, switchLanguage, openMakerSite } = useMenuActions();
 
   const loggedIn = authState instanceof AuthenticationAuthenticated;
@@ -203,9 +197,11 @@ export function MenuScreen({ device: menuDevice = defaultDevice }: MenuScreenPro
           style={styles.credit}
           testID="menu-credit"
         >
-          <Text style={styles.version} testID="menu-version">
-            {`Version ${version} (${buildNumber}) `}
-          </Text>
+          {versionLine !== '' ? (
+            <Text style={styles.version} testID="menu-version">
+              {versionLine}
+            </Text>
+          ) : null}
           <Image
             source={require('../../../assets/images/orbanvik_logo.png')}
             style={styles.makerLogo}
@@ -274,6 +270,6 @@ const styles = StyleSheet.create({
   infoIcon: { width: 32, height: 32, marginRight: 12 },
   infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Palette.inkSoft },
   credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  version: { ...CustomTheme.disableText(), fontSize: 12 },
+  version: { ...CustomTheme.disableText(), fontSize: 12, marginRight: 4 },
   makerLogo: { width: 90, height: 24 },
 });

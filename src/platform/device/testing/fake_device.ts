@@ -21,7 +21,7 @@ class FakeDevice implements DeviceFacility {
   async getDeviceId(): Promise<string> {
     this.calls += 1;
     if (this.failure) throw this.failure;
-    return this.platform === 'ios' || this.platform === 'android' ? this.deviceId : '';
+    return this.platform === 'other' ? '' : this.deviceId;
   }
 
   getAppVersion(): string | null {

@@ -11,6 +11,9 @@ import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 
+/** The bar's height above the bottom safe-area inset. */
+export const BOTTOM_BAR_HEIGHT = Platform.OS === 'ios' ? 100 : 90;
+
 /** The product page's bar: the price and the add-to-cart button (only for a product on sale). */
 export function ProductBottomBar({ product, onAdd }: { product: Product; onAdd: () => void }) {
   const { t } = useTranslation();
@@ -23,17 +26,19 @@ export function ProductBottomBar({ product, onAdd }: { product: Product; onAdd: 
       style={[
         styles.bar,
         {
-          height: (Platform.OS === 'ios' ? 100 : 90) + insets.bottom,
+          height: BOTTOM_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
         },
       ]}
       testID="product-bottom-bar"
     >
-      <View style={styles.total}>
+      <View style={styles.total} testID="product-bar-total">
         <Text style={styles.totalLabel} numberOfLines={1} ellipsizeMode="tail">
           {t('pages.product.totalproduct')}
         </Text>
-        <Text style={styles.totalPrice}>{Helper.formatPrice(product.price ?? 0)}</Text>
+        <Text style={styles.totalPrice} testID="product-bar-price">
+          {Helper.formatPrice(product.price ?? 0)}
+        </Text>
       </View>
       <Pressable
         role="button"

@@ -9,8 +9,11 @@ import { showToast, type ToastHandle } from '../../../platform/toast';
 import { Shades } from '../../../theme/colors';
 import { Helper } from '../../../utils/helpers';
 import { shippingZones } from '../shipping_line';
+import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
 
 const ADDED_TOAST_MS = 4000;
+// the notices sit above the bottom bar, clear of its price and its add button
+const ABOVE_THE_BAR = BOTTOM_BAR_HEIGHT + 12;
 
 const ZONE_LABELS = [
   'pages.product.shippingPricePopup.sameCountry',
@@ -45,6 +48,7 @@ export function showShippingFeesDialog(t: TFunction, product: Product): void {
 export function showCartNotSavedToast(t: TFunction): ToastHandle {
   return showToast({
     position: 'bottom',
+    bottomOffset: ABOVE_THE_BAR,
     durationMs: ADDED_TOAST_MS,
     testID: 'cart-not-saved-toast',
     message: t('pages.product.productNotAddedToCart'),
@@ -55,6 +59,7 @@ export function showCartNotSavedToast(t: TFunction): ToastHandle {
 export function showAddedToCartToast(t: TFunction, onSeeCart: () => void): ToastHandle {
   return showToast({
     position: 'bottom',
+    bottomOffset: ABOVE_THE_BAR,
     durationMs: ADDED_TOAST_MS,
     testID: 'cart-toast',
     content: (hide) => (
