@@ -2,16 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type BackendModule, type ThirdPartyModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { SUPPORTED_LANGUAGES, type LanguageCode, type Translations } from './languages';
 import { TRANSLATION_MODULES } from './translation_modules';
 
-/** Supported interface languages, in the order they are offered. */
-export const SUPPORTED_LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export { SUPPORTED_LANGUAGES, type LanguageCode, type Translations };
 const FALLBACK_LANGUAGE: LanguageCode = 'fr';
 /** Preferences key of the chosen language. */
 export const LOCALE_KEY = 'locale';
-
-export type Translations = Record<string, unknown>;
 
 /** The texts of one language, read at its first use (translation_modules.ts). */
 function loadTranslations(code: LanguageCode): Promise<Translations> {

@@ -1,4 +1,4 @@
-import type { LanguageCode, Translations } from './index';
+import type { LanguageCode, Translations } from './languages';
 
 // On the phone every language's texts are in the one bundle; each is read (its module run) only
 // when the language is first shown.

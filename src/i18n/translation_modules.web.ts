@@ -1,4 +1,4 @@
-import type { LanguageCode, Translations } from './index';
+import type { LanguageCode, Translations } from './languages';
 
 // In the browser each language's texts are a file of their own, fetched when the language is
 // first shown.
