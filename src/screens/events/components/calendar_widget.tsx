@@ -11,7 +11,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 import { dayKey, intl, startOfDay } from '../../../utils/dates';
 import { eventsByDay as buildEventsByDay } from '../../../models/event_dates';
-import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
+import { CALENDAR_TITLE, MONTH_TITLE_FORMAT, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
 import { MonthHeader } from './month_header';
 import { Icon } from '../../../components/icons';
@@ -61,12 +61,17 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   const [todayStart] = useState(() => startOfDay(today ?? new Date()));
   const [selectedDay, setSelectedDay] = useState(todayStart);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
-  const [weekStart, setWeekStart] = useState(() => mondayOf(todayStart));
+  // the week shown goes with this day: the chosen one, moved a week by each turn of the weeks
+  const [focusedDay, setFocusedDay] = useState(todayStart);
+  const weekStart = mondayOf(focusedDay);
 
-  const _onDaySelected = (day: Date) => setSelectedDay(day);
+  const _onDaySelected = (day: Date) => {
+    setSelectedDay(day);
+    setFocusedDay(day);
+  };
 
   const _onVisibleDaysChanged = (format: CalendarFormat) => {
-    if (format === 'week') setWeekStart(mondayOf(selectedDay));
+    if (format === 'week') setFocusedDay(selectedDay);
     setCalendarFormat(format);
   };
 
@@ -96,7 +101,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
         customHeader={Platform.OS === 'web' ? MonthHeader : undefined}
         current={dayKey(selectedDay)}
         firstDay={1}
-        monthFormat="MMMM yyyy"
+        monthFormat={MONTH_TITLE_FORMAT}
         enableSwipeMonths
         markedDates={markedDates}
         dayComponent={MonthDay}
@@ -116,13 +121,14 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     ) : (
       <WeekStrip
         start={weekStart}
+        focused={focusedDay}
         today={todayStart}
         selected={selectedDay}
         eventsByDay={eventsByDay}
         lang={lang}
         onPage={(step) =>
-          setWeekStart(
-            new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * step),
+          setFocusedDay(
+            (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7 * step),
           )
         }
         onSelect={_onDaySelected}
