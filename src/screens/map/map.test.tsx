@@ -21,6 +21,7 @@ import { OverlayHosts } from '../../platform/hosts';
 import { lateFunction } from '../../platform/late_functions';
 import { location, type Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/map';
+import { changeLanguage } from '../../i18n';
 import { DataService } from '../../services/data_service';
 import { materialAppNavigator } from '../../services/globals';
 import { makePosition, type FakeLocation } from '../../testing/fake_location';
@@ -57,6 +58,7 @@ jest.mock('../../platform/map', () => {
           React.createElement(Pressable, {
             key: m.id,
             testID: `marker-${m.id}`,
+            accessibilityLabel: m.title,
             accessibilityHint: new TextDecoder().decode(m.icon),
             onPress: m.onTap,
           }),
@@ -144,7 +146,8 @@ beforeEach(() => {
       }) as unknown as Animated.CompositeAnimation,
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => changeLanguage('en'));
   act(closeAllDialogs);
   opened.mockClear();
 });
@@ -226,6 +229,23 @@ describe('MapScreen markers and filter', () => {
     fireEvent.press(screen.getByTestId('map-filter-button'));
     expect(screen.getByTestId('map-filter-shops').props.value).toBe(false);
     expect(screen.getByTestId('map-filter-past-events').props.value).toBe(true);
+  });
+
+  it('names the markers in the language chosen since, with no list loaded again', async () => {
+    await renderMap();
+    const names = () =>
+      ['shop_1', 'event_10', 'event_11'].map((id) => marker(id)?.props.accessibilityLabel);
+    fireEvent.press(screen.getByTestId('map-filter-button'));
+    await toggle('map-filter-past-events', true);
+    fireEvent.press(screen.getByTestId('map-filter-backdrop'));
+    expect(names()).toEqual(['Bakery en', 'Fair en', 'Fair en']);
+    const loads = jest.mocked(DataService.getShops).mock.calls.length;
+    await act(() => changeLanguage('de'));
+    expect(names()).toEqual(['Bakery de', 'Fair de', 'Fair de']);
+    // a marker tapped now hands over its item as it was
+    fireEvent.press(marker('shop_1')!);
+    expect(screen.getByTestId('map-card-name')).toHaveTextContent('Bakery de');
+    expect(DataService.getShops).toHaveBeenCalledTimes(loads);
   });
 
   it('gives a shop whose icon fails no marker, and shows no event when the event icon fails', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
@@ -45,6 +46,9 @@ export interface MapMarkerSets {
  */
 export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets {
   const mounted = useMountedRef();
+  // a language switch makes the markers again, named in the new language
+  useTranslation();
+  const lang = currentLanguageCode();
   const shopsState = useBlocState(useBloc(ShopsBloc));
   const eventsState = useBlocState(useBloc(EventsBloc));
   // the lists last loaded: a state in between (loading, failed) keeps them
@@ -70,10 +74,10 @@ export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets 
       position: { latitude: item.latitude, longitude: item.longitude },
       icon,
       anchor: ANCHOR,
-      title: item.name[currentLanguageCode()] ?? undefined,
+      title: item.name[lang] ?? undefined,
       onTap: () => onSelect(item),
     }),
-    [onSelect],
+    [lang, onSelect],
   );
 
   const flushShopMarkers = useCallback(() => {
@@ -130,7 +134,7 @@ export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets 
     setPastEventMarkers(place(past, upcoming));
   }, [flushShopMarkers, makeMarker, mounted]);
 
-  // every state of either controller places the markers again
+  // every state of either controller, and every language, places the markers again
   useEffect(() => {
     if (shopsState instanceof ShopsLoaded) shops.current = seenLists.shops = shopsState.shops;
     if (eventsState instanceof EventsLoaded) events.current = seenLists.events = eventsState.events;
