@@ -13,17 +13,13 @@ import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { RouteOpenerProvider } from '../../navigation/open_route';
-import { mapRouteParams } from '../../navigation/param_list';
-import { pushNamed } from '../../navigation/push';
 import { standInForPlatform } from '../../platform/device';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
-import { lateFunction } from '../../platform/late_functions';
 import { location, type Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/map';
 import { changeLanguage } from '../../i18n';
 import { DataService } from '../../services/data_service';
-import { materialAppNavigator } from '../../services/globals';
 import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
@@ -34,11 +30,6 @@ jest.mock('../../platform/location', () => {
 });
 // the pages opened by name
 const opened = jest.fn();
-// the map route opened from outside the screen
-jest.mock('../../navigation/push', () => ({
-  ...jest.requireActual('../../navigation/push'),
-  pushNamed: jest.fn(),
-}));
 
 // A map view that shows its markers as buttons (icon path as hint) and records camera moves.
 const mockCamera = { animateCamera: jest.fn(async () => undefined), setMapStyle: jest.fn() };
@@ -491,18 +482,6 @@ describe('MapScreen when the map is ready', () => {
     expect(cameraMoves()).toEqual([
       expect.objectContaining({ zoom: 18, target: { latitude: 46.1, longitude: 6.1 } }),
     ]);
-  });
-
-  it('opens the route "map" from outside for an item of the lists it saw, not for another', async () => {
-    await renderMap();
-    const open = lateFunction('openMapItem')!;
-    open('event', 11, 'show');
-    expect(pushNamed).toHaveBeenCalledWith(
-      materialAppNavigator,
-      'map',
-      mapRouteParams(EVENTS[1], 'show'),
-    );
-    expect(() => open('shop', 99)).toThrow('No shop 99 on the map');
   });
 
   it.each([

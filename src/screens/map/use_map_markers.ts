@@ -7,14 +7,10 @@ import { EventsLoaded } from '../../blocs/events_bloc/events_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { currentLanguageCode } from '../../i18n';
-import { Event } from '../../models/event';
-import { Shop } from '../../models/shop';
-import { mapRouteParams, type MapMode } from '../../navigation/param_list';
-import { pushNamed } from '../../navigation/push';
+import type { Event } from '../../models/event';
+import type { Shop } from '../../models/shop';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import type { MapMarker } from '../../platform/map';
-import { offerLateFunction } from '../../platform/late_functions';
-import { materialAppNavigator } from '../../services/globals';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { MapItem } from './components/slide_in_up_popup';
@@ -24,15 +20,6 @@ const ANCHOR = { x: 0.5, y: 1 };
 
 export type Markers = ReadonlyMap<string, MapMarker>;
 const NO_MARKERS: Markers = new Map();
-
-// The route "map" can be opened from outside for an item of the lists a map screen last saw.
-const seenLists = { shops: [] as readonly Shop[], events: [] as readonly Event[] };
-offerLateFunction('openMapItem', (kind, id, mode) => {
-  const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
-  const item = list.find((candidate) => candidate.id === id);
-  if (!item) throw new Error(`No ${kind} ${id} on the map`);
-  pushNamed(materialAppNavigator, 'map', mapRouteParams(item, mode as MapMode | undefined));
-});
 
 export interface MapMarkerSets {
   shops: Markers;
@@ -136,8 +123,8 @@ export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets 
 
   // every state of either controller, and every language, places the markers again
   useEffect(() => {
-    if (shopsState instanceof ShopsLoaded) shops.current = seenLists.shops = shopsState.shops;
-    if (eventsState instanceof EventsLoaded) events.current = seenLists.events = eventsState.events;
+    if (shopsState instanceof ShopsLoaded) shops.current = shopsState.shops;
+    if (eventsState instanceof EventsLoaded) events.current = eventsState.events;
     fireAndForget('Map markers', setMarkers());
   }, [shopsState, eventsState, setMarkers]);
 
