@@ -485,6 +485,33 @@ describe('MapScreen when the map is ready', () => {
   });
 
   it.each([
+    [
+      'the method choice',
+      { item: SHOPS[1], mode: 'itinerary' },
+      'How would you like to get there?',
+    ],
+    ['the location alert', undefined, 'Location unavailable'],
+  ])('closes %s it opened once it goes, and asks for no route after', async (_, args, text) => {
+    lastKnown(args ? makePosition(46.1, 6.1) : null);
+    fakeLocation.currentPositionFails = true;
+    const view = await renderMap(args);
+    await afterMapReady();
+    await act(settle);
+    expect(screen.getByText(text)).toBeTruthy();
+    const inApp = screen.queryByTestId('map-itinerary-in-app');
+    view.rerender(
+      <NavigationContainer>
+        <OverlayHosts />
+      </NavigationContainer>,
+    );
+    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByText(text)).toBeNull();
+    // a press that was on its way finds no map to ask a route for
+    if (inApp) await act(async () => fireEvent.press(inApp));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['an unknown mode', { item: SHOPS[0], mode: 'zoom' }, false],
     ['no mode', { item: SHOPS[0] }, false],
     ['"show" without an item', { mode: 'show' }, true],
