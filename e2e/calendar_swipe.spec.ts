@@ -1,6 +1,6 @@
 import { expect, openHome, test, type Page } from './fixtures';
 
-// Finger drags over the list of the chosen day under the events calendar.
+// Finger and mouse drags over the events calendar and over the list of the chosen day under it.
 
 const EVENTS_TAB = 3;
 
@@ -33,6 +33,81 @@ async function fingerDrag(page: Page, x: number, y: number, dy: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+type Pointer = 'finger' | 'mouse';
+
+/** A finger or the mouse pressed at (x, y), moved by (dx, dy) in small steps, then lifted. */
+async function drag(page: Page, pointer: Pointer, x: number, y: number, dx: number, dy: number) {
+  const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 4);
+  const at = (i: number) => ({ x: x + (dx * i) / steps, y: y + (dy * i) / steps });
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (i: number) => [{ ...at(i), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The month and year as the calendar's title writes them in English, `step` months from now. */
+function monthFromNow(step: number): string {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + step, 1).toLocaleDateString('en', {
+    month: 'long',
+    year: 'numeric',
+  });
+}
+
+for (const pointer of ['finger', 'mouse'] as const) {
+  test(`a sideways ${pointer} drag over the month calendar turns the month, a drag up or down does not`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId(`tab-${EVENTS_TAB}`).click();
+    await page.getByTestId('events-tab-1').click();
+    const title = page.getByTestId('events-calendar-month.header.title');
+    await expect(title).toHaveText(monthFromNow(0));
+    const box = (await page.getByTestId('events-calendar-month').boundingBox())!;
+    // over the days, from the middle of the month
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.6;
+
+    const cases: [dx: number, dy: number, months: number][] = [
+      [-120, 0, 1],
+      [-90, 20, 2],
+      [150, -10, 1],
+      [120, 0, 0],
+      [30, 0, 0],
+      [-40, 0, 0],
+      [20, 90, 0],
+      [-15, 70, 0],
+    ];
+    for (const [dx, dy, months] of cases) {
+      await drag(page, pointer, x, y, dx, dy);
+      await expect(title, `${dx}, ${dy}`).toHaveText(monthFromNow(months));
+    }
+    // the chosen day is still today
+    const today = new Date();
+    const key = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0'));
+    await expect(
+      page.locator('[data-testid^="events-calendar-month.day_"][aria-pressed="true"]'),
+    ).toHaveAttribute(
+      'data-testid',
+      `events-calendar-month.day_${today.getFullYear()}-${key.join('-')}`,
+    );
+    // up folds the month into its week, which names the same month
+    await drag(page, pointer, x, y, 10, -80);
+    await expect(page.getByTestId('events-calendar-week.title')).toHaveText(monthFromNow(0));
+  });
 }
 
 test('a drag over an empty day of more than 50 px, anywhere in the list area, switches the format once', async ({

@@ -147,6 +147,32 @@ test('the map tab shows every shop and upcoming event, and the filter hides and 
   await expect(shopMarkers(page)).toHaveCount(0);
 });
 
+test("the markers' names follow a language switch, with no list loaded again", async ({
+  page,
+  context,
+  backend,
+}) => {
+  const res = await fetch(`${backend.url}/api/v2/shops?device_id=`);
+  const [shop] = ((await res.json()) as { data: Record<string, string>[] }).data;
+  await standAt(context, { latitude: 46.2, longitude: 6.15 });
+  await openMapTab(page);
+  const marker = page.getByTestId(`map-marker-shop_${shop.id}`);
+  await expect(marker).toHaveAttribute('aria-label', shop.name_en);
+  const listsAsked = async () =>
+    (await backend.requests()).filter((r) => /^\/api\/v2\/(shops|events)$/.test(r.path)).length;
+  const asked = await listsAsked();
+
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('menu-language-de').click();
+  await expect(page.getByTestId('menu-language-de')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('tab-4').click();
+  await expect(marker).toHaveAttribute('aria-label', shop.name_de);
+  await expect(
+    page.getByTestId('tab-screen-4').getByRole('heading', { name: 'Karte' }),
+  ).toBeVisible();
+  expect(await listsAsked()).toBe(asked);
+});
+
 test("a tapped shop marker opens the shop's card, a map tap closes it, the card leads to the shop", async ({
   page,
   context,

@@ -70,26 +70,29 @@ describe('SimpleGestureDetector', () => {
 
   // A one-finger drag through the responder handlers of the detector's view, as the responder
   // system calls them: the touch-down, each move offered to the detector until it takes the drag
-  // over, then the moves it follows and the lift.
-  function drag(view: ReturnType<typeof screen.getByTestId>, ys: number[]) {
+  // over, then the moves it follows and the lift. Straight up or down unless `xs` are given.
+  function drag(view: ReturnType<typeof screen.getByTestId>, ys: number[], xs = ys.map(() => 10)) {
     let t = 0;
     const touch = {
       touchActive: true,
-      startPageX: 10,
+      startPageX: xs[0],
       startPageY: ys[0],
       startTimeStamp: 0,
-      currentPageX: 10,
+      currentPageX: xs[0],
       currentPageY: ys[0],
       currentTimeStamp: 0,
-      previousPageX: 10,
+      previousPageX: xs[0],
       previousPageY: ys[0],
       previousTimeStamp: 0,
     };
-    const event = (y: number) => {
+    const event = (i: number) => {
+      const [x, y] = [xs[i], ys[i]];
       t += 16;
       Object.assign(touch, {
+        previousPageX: touch.currentPageX,
         previousPageY: touch.currentPageY,
         previousTimeStamp: touch.currentTimeStamp,
+        currentPageX: x,
         currentPageY: y,
         currentTimeStamp: t,
       });
@@ -101,9 +104,9 @@ describe('SimpleGestureDetector', () => {
       };
       return {
         nativeEvent: {
-          pageX: 10,
+          pageX: x,
           pageY: y,
-          touches: [{ pageX: 10, pageY: y }],
+          touches: [{ pageX: x, pageY: y }],
           changedTouches: [],
           timestamp: t,
         },
@@ -111,10 +114,10 @@ describe('SimpleGestureDetector', () => {
       };
     };
     act(() => {
-      expect(view.props.onStartShouldSetResponderCapture(event(ys[0]))).toBe(false);
+      expect(view.props.onStartShouldSetResponderCapture(event(0))).toBe(false);
       let granted = false;
-      for (const y of ys.slice(1)) {
-        const move = event(y);
+      for (let i = 1; i < ys.length; i++) {
+        const move = event(i);
         // the responder is no longer asked once it holds the drag
         if (!granted) {
           view.props.onMoveShouldSetResponderCapture(move);
@@ -125,7 +128,7 @@ describe('SimpleGestureDetector', () => {
         }
         if (granted) view.props.onResponderMove(move);
       }
-      if (granted) view.props.onResponderRelease(event(ys[ys.length - 1]));
+      if (granted) view.props.onResponderRelease(event(ys.length - 1));
     });
   }
 
@@ -165,6 +168,47 @@ describe('SimpleGestureDetector', () => {
     [360, [SwipeDirection.down]],
   ])('a finger drag in small steps from 300 to %p reports %p once', (to, expected) => {
     expect(swipesOf(path(300, to))).toEqual(expected);
+  });
+
+  // a drag from (100, 300) in 4 px steps to the point given, over a detector of both directions
+  it.each([
+    [49, 0, []],
+    [50, 0, []],
+    [51, 0, [SwipeDirection.right]],
+    [-51, 0, [SwipeDirection.left]],
+    [-120, 30, [SwipeDirection.left]],
+    [120, -119, [SwipeDirection.right]],
+    // more up or down than sideways: a vertical swipe, or none
+    [60, 61, [SwipeDirection.down]],
+    [-30, -80, [SwipeDirection.up]],
+    [10, 20, []],
+  ])('with sideways swipes too, a drag by (%p, %p) reports %p once', (dx, dy, expected) => {
+    const onSwipe = jest.fn();
+    render(
+      <SimpleGestureDetector
+        onVerticalSwipe={onSwipe}
+        onHorizontalSwipe={onSwipe}
+        swipeConfig={{ verticalThreshold: 25, horizontalThreshold: 50 }}
+      >
+        <Text>calendar</Text>
+      </SimpleGestureDetector>,
+    );
+    const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 4);
+    const along = (from: number, d: number) =>
+      Array.from({ length: steps + 1 }, (_, i) => from + Math.round((d * i) / steps));
+    drag(screen.getByTestId('swipe-detector'), along(300, dy), along(100, dx));
+    expect(onSwipe.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+
+  it('leaves sideways drags to the child when it reports vertical swipes only', () => {
+    const onSwipe = jest.fn();
+    render(
+      <SimpleGestureDetector onVerticalSwipe={onSwipe}>
+        <Text>list</Text>
+      </SimpleGestureDetector>,
+    );
+    drag(screen.getByTestId('swipe-detector'), [300, 301, 302, 330], [100, 120, 160, 250]);
+    expect(onSwipe).not.toHaveBeenCalled();
   });
 
   it('follows drags only when given a callback', () => {

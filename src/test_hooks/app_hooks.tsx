@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { testHooksEnabled } from '../config/settings';
 import { standInForPlatform, type PhonePlatform } from '../platform/device';
-import { lateFunction } from '../platform/late_functions';
+import type { MapMode } from '../navigation/param_list';
+import { pushNamed } from '../navigation/push';
 import { materialAppNavigator } from '../services/globals';
 import { Shades } from '../theme/colors';
 import { SlideFromRightPageRoute } from '../navigation/CustomPageTransitions';
@@ -27,18 +28,24 @@ export const appHooks = {
       </View>
     )).push(materialAppNavigator);
   },
-  /** Opens the route "map" for a shop or an event of the lists the map screen last saw. */
-  openMapRoute: (kind: 'shop' | 'event', id: number, mode?: string) => {
-    const open = lateFunction('openMapItem');
-    if (!open) throw new Error('The map screen is not loaded yet');
-    open(kind, id, mode);
+  /** Opens the route "map" for the shop or the event of that id; the page finds it by its id. */
+  openMapRoute: (kind: 'shop' | 'event', id: number, mode?: MapMode) => {
+    pushNamed(
+      materialAppNavigator,
+      'map',
+      kind === 'shop' ? { shopId: id, mode } : { eventId: id, mode },
+    );
   },
   /** The platform whose map app takes a route handed off; null for the device's own. */
   setMapHandOffPlatform: (platform: PhonePlatform | null) => standInForPlatform(platform),
 };
 
-/** Puts the hooks on `globalThis.__testHooks` when the setting is on; does nothing otherwise. */
-export function installHooks(hooks: Record<string, Hook>): void {
-  if (!testHooksEnabled()) return;
+/**
+ * Puts the hooks on `globalThis.__testHooks` when the setting is on, and says whether it did;
+ * does nothing otherwise.
+ */
+export function installHooks(hooks: Record<string, Hook>): boolean {
+  if (!testHooksEnabled()) return false;
   globalThis.__testHooks = { ...globalThis.__testHooks, ...hooks };
+  return true;
 }

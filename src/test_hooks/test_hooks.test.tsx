@@ -1,8 +1,10 @@
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { analytics } from '../platform/analytics';
 import { getPlatform } from '../platform/device';
-import { offerLateFunction } from '../platform/late_functions';
+import { pushNamed } from '../navigation/push';
+import { mapViewWatcher, watchMapViews } from '../platform/map/watchers';
 import { push } from '../platform/push';
+import { materialAppNavigator } from '../services/globals';
 import * as phone from './index';
 
 // The browser's stand-in services, as the browser build resolves them (jest resolves the phone's).
@@ -10,6 +12,10 @@ jest.mock('../platform/analytics', () => jest.requireActual('../platform/analyti
 jest.mock('../platform/calendar', () => jest.requireActual('../platform/calendar/index.ts'));
 jest.mock('../platform/payment', () => jest.requireActual('../platform/payment/index.ts'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
+jest.mock('../navigation/push', () => ({
+  ...jest.requireActual('../navigation/push'),
+  pushNamed: jest.fn(),
+}));
 
 const browser = require('./index.tsx') as typeof import('./index');
 
@@ -26,6 +32,7 @@ function install(
 
 afterEach(() => {
   globalThis.__testHooks = undefined;
+  watchMapViews(null);
   resetSettingsForTests();
   setSettingsForTests({});
 });
@@ -84,20 +91,49 @@ describe('test hooks', () => {
     ]);
   });
 
-  it("reach the map's code once it is loaded, and say so before", () => {
+  it('read the browser map views mounted, the last on top, until they go; none watched without the setting', () => {
+    install(browser, '');
+    expect(mapViewWatcher()).toBeNull();
+
     const hooks = install(browser);
     expect(hooks.mapViews()).toEqual([]);
-    expect(() => hooks.openMapRoute('shop', 3, 'itinerary')).toThrow(
-      'The map screen is not loaded yet',
-    );
+    const scene = (markers: string[]) => ({
+      camera: { target: { latitude: 46, longitude: 7 }, zoom: 8, bearing: 0, tilt: 0 },
+      markers: markers.map((id) => ({ id })),
+      polylines: [{ id: 'poly', points: [{}, {}, {}], color: '#4286f5', width: 7 }],
+      frameTimes: [3],
+      lastDrawAt: 12,
+    });
+    const tab = scene(['shop_1', 'event_2']);
+    const leaveTab = mapViewWatcher()!('map-view', tab as never);
+    const leaveRoute = mapViewWatcher()!('map-view', scene(['shop_3']) as never);
+    expect(hooks.mapViews()).toEqual([
+      {
+        testID: 'map-view',
+        camera: tab.camera,
+        markers: ['shop_1', 'event_2'],
+        polylines: [{ id: 'poly', points: 3, color: '#4286f5', width: 7 }],
+        frameTimes: [3],
+        lastDrawAt: 12,
+      },
+      expect.objectContaining({ markers: ['shop_3'] }),
+    ]);
+    // read as the view stands when asked
+    tab.camera = { ...tab.camera, zoom: 15 };
+    expect((hooks.mapViews() as { camera: { zoom: number } }[])[0].camera.zoom).toBe(15);
+    leaveRoute();
+    expect(hooks.mapViews()).toHaveLength(1);
+    leaveTab();
+    expect(hooks.mapViews()).toEqual([]);
+  });
 
-    const view = { testID: 'map', markers: ['shop_3'] };
-    const openMapItem = jest.fn();
-    offerLateFunction('mapViews', () => [view as never]);
-    offerLateFunction('openMapItem', openMapItem);
-    expect(hooks.mapViews()).toEqual([view]);
-    hooks.openMapRoute('shop', 3, 'itinerary');
-    expect(openMapItem).toHaveBeenCalledWith('shop', 3, 'itinerary');
+  it.each([
+    ['shop', 3, 'itinerary', { shopId: 3, mode: 'itinerary' }],
+    ['event', 8, 'show', { eventId: 8, mode: 'show' }],
+    ['event', 9, undefined, { eventId: 9, mode: undefined }],
+  ])('open the route "map" for the %s of an id', (kind, id, mode, args) => {
+    install(phone).openMapRoute(kind, id, mode);
+    expect(pushNamed).toHaveBeenLastCalledWith(materialAppNavigator, 'map', args);
   });
 
   it('choose the platform whose map app takes a hand-off, and give the own one back', () => {

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
 import { fireAndForget } from '../platform/debug_log';
-import { showDialog, type UiContext } from '../platform/dialog';
+import { showDialog, type DialogOptions, type UiContext } from '../platform/dialog';
 import { location } from '../platform/location';
 
 /** The interactive step of getting the location permission. */
@@ -28,8 +28,8 @@ export class GeolocationHelper {
     }
   }
 
-  private static showLocationDialog(_context: UiContext): void {
-    showDialog({
+  private static showLocationDialog(context: UiContext): void {
+    const dialog: DialogOptions = {
       borderRadius: 4,
       title: i18next.t('general.geolocationDualError.title'),
       content: i18next.t('general.geolocationDualError.content'),
@@ -45,6 +45,7 @@ export class GeolocationHelper {
           testID: 'geolocation-dialog-close',
         },
       ],
-    });
+    };
+    showDialog(dialog, context);
   }
 }

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { calendar } from '../platform/calendar';
 import { fireAndForget } from '../platform/debug_log';
-import { showDialog, type UiContext } from '../platform/dialog';
+import { showDialog, type DialogOptions, type UiContext } from '../platform/dialog';
 import { links } from '../platform/links';
 import { CustomTheme } from '../theme/custom_theme';
 import { Shades } from '../theme/colors';
@@ -27,7 +27,7 @@ const title = (text: string) =>
 
 /** A dialog with the title, the message and one "Ok" button that closes it. */
 export function showAlertMessage(context: UiContext, message: string, titleText: string): void {
-  showDialog({
+  const alert: DialogOptions = {
     content: React.createElement(
       View,
       { style: styles.column },
@@ -35,7 +35,8 @@ export function showAlertMessage(context: UiContext, message: string, titleText:
       React.createElement(Text, { style: styles.message }, message),
     ),
     actions: [{ label: 'Ok', textStyle: styles.okButton, testID: 'alert-ok' }],
-  });
+  };
+  showDialog(alert, context);
 }
 
 export interface ConfirmAlertTexts {
@@ -51,14 +52,15 @@ export function showConfirmAlert(
   titleText: string,
   { cancelString, confirmString }: ConfirmAlertTexts = {},
 ): void {
-  showDialog({
+  const confirmation: DialogOptions = {
     title: title(titleText),
     content: React.createElement(Text, { style: styles.message }, message),
     actions: [
       { label: cancelString ?? i18next.t('general.no'), testID: 'confirm-cancel' },
       { label: confirmString ?? i18next.t('general.yes'), testID: 'confirm-ok', onPress: confirm },
     ],
-  });
+  };
+  showDialog(confirmation, context);
 }
 
 /** Hands the URL unchanged to the system; fails with "Could not launch <url>". */

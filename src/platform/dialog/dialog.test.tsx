@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomTheme, fontFace } from '../../theme/custom_theme';
-import { closeAllDialogs, DialogHost, showDialog } from './index';
+import { HelperDialogs } from '../../utils/helper_dialogs';
+import {
+  closeAllDialogs,
+  DialogHost,
+  openDialogCount,
+  showDialog,
+  usePageDialogs,
+  type DialogHandle,
+  type PageDialogs,
+} from './index';
 
 // A browser document reduced to its key listeners.
 type KeyListener = (event: { key: string; preventDefault(): void }) => void;
@@ -74,4 +83,62 @@ it('draws its title, text and buttons in the app text family', () => {
   }
   fireEvent.press(screen.getByText('Ok'));
   expect(screen.queryByText('Title')).toBeNull();
+});
+
+describe("a page's dialogs", () => {
+  type Open = (dialogs: PageDialogs) => void;
+  function Page({ shown, open }: { shown: boolean; open: Open }) {
+    const dialogs = usePageDialogs(shown);
+    return <Pressable testID="open" onPress={() => open(dialogs)} />;
+  }
+  /** The page (while `mounted`) and a host of the dialogs. */
+  const tree = (open: Open, { mounted = true, shown = true } = {}) => (
+    <>
+      {mounted ? <Page open={open} shown={shown} /> : null}
+      <DialogHost />
+    </>
+  );
+
+  it('close when the page that opened them unmounts, and leave the dialogs of others open', () => {
+    const onClose = jest.fn();
+    const open: Open = (dialogs) => {
+      dialogs.show({ title: 'Route', actions: [], onClose });
+      HelperDialogs.showAlertMessage(dialogs, 'No position', 'Location');
+    };
+    const view = render(tree(open));
+    act(() => {
+      showDialog({ title: 'Elsewhere', actions: [] });
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByText('Route')).toBeTruthy();
+    expect(screen.getByText('No position')).toBeTruthy();
+    view.rerender(tree(open, { mounted: false }));
+    expect(screen.queryByText('Route')).toBeNull();
+    expect(screen.queryByText('No position')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Elsewhere')).toBeTruthy();
+  });
+
+  it('close when the page is no longer shown, open none meanwhile, and open again once it is back', () => {
+    let opened: DialogHandle[] = [];
+    const open: Open = (dialogs) => {
+      opened = [...opened, dialogs.show({ title: `Route ${opened.length}`, actions: [] })];
+    };
+    const view = render(tree(open));
+    fireEvent.press(screen.getByTestId('open'));
+    view.rerender(tree(open, { shown: false }));
+    expect(opened[0].isOpen).toBe(false);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(opened[1].isOpen).toBe(false);
+    expect(openDialogCount()).toBe(0);
+
+    view.rerender(tree(open));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByText('Route 2')).toBeTruthy();
+    // one closed by its own button is no longer the page's to close
+    fireEvent.press(screen.getByTestId('open'));
+    act(() => opened[3].close());
+    view.rerender(tree(open, { mounted: false }));
+    expect(openDialogCount()).toBe(0);
+  });
 });

@@ -1,10 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import { ModalDialog } from './modal_dialog';
-import type { DialogHandle, DialogOptions } from './types';
+import type { DialogHandle, DialogOptions, UiContext } from './types';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 
 export * from './types';
@@ -19,8 +19,16 @@ interface OpenDialog {
 const dialogs = new OverlayStore<OpenDialog>();
 let nextKey = 1;
 
-/** Shows a modal dialog over everything else and returns at once. */
-export function showDialog(options: DialogOptions): DialogHandle {
+/**
+ * Shows a modal dialog over everything else and returns at once. Given a page's dialogs as the
+ * context, the dialog is that page's and closes when it goes.
+ */
+export function showDialog(options: DialogOptions, context?: UiContext): DialogHandle {
+  if (context instanceof PageDialogs) return context.show(options);
+  return showOverAll(options);
+}
+
+function showOverAll(options: DialogOptions): DialogHandle {
   let open = true;
   const entry: OpenDialog = {
     key: nextKey++,
@@ -39,6 +47,48 @@ export function showDialog(options: DialogOptions): DialogHandle {
   };
   dialogs.add(entry);
   return entry.handle;
+}
+
+const NOT_SHOWN: DialogHandle = { close: () => undefined, isOpen: false };
+
+/**
+ * The dialogs a page has open: they close when the page goes or is no longer shown, so that
+ * none of them acts for a page that is not there. A page that is not shown opens none.
+ */
+export class PageDialogs {
+  private readonly open = new Set<DialogHandle>();
+  private shown = true;
+
+  readonly show = (options: DialogOptions): DialogHandle => {
+    if (!this.shown) return NOT_SHOWN;
+    const handle = showOverAll({
+      ...options,
+      onClose: () => {
+        this.open.delete(handle);
+        options.onClose?.();
+      },
+    });
+    this.open.add(handle);
+    return handle;
+  };
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown) for (const handle of [...this.open]) handle.close();
+  }
+}
+
+/**
+ * The dialogs of the calling page, closed when it unmounts or `shown` turns false (another
+ * page covers it, or it is leaving). Pass them as the context of the dialog helpers.
+ */
+export function usePageDialogs(shown = true): PageDialogs {
+  const [dialogs] = useState(() => new PageDialogs());
+  useEffect(() => {
+    dialogs.setShown(shown);
+    return () => dialogs.setShown(false);
+  }, [dialogs, shown]);
+  return dialogs;
 }
 
 export function openDialogCount(): number {

@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { logError } from '../debug_log';
@@ -8,13 +8,12 @@ import { BACKDROP, newScene, useDrawing, type Scene } from './drawing';
 import { useGestures } from './gestures';
 import { scaleAsset } from './icons';
 import { MarkerElement } from './marker_element';
-import { useTestProbe } from './test_probe';
 import { useUserDot } from './user_dot';
+import { mapViewWatcher } from './watchers';
 import type { MapController, MapViewProps } from './types';
 
 export * from './types';
 export { loadMapStyle } from './map_style';
-export type { WebMapInfo } from './test_probe';
 
 // The browser's map: markers and polylines projected (Web Mercator) over a plain backdrop, with
 // no map tiles. Camera moves, pans and zooms redraw through the canvas and the markers' own
@@ -53,7 +52,7 @@ export const MapView = React.forwardRef<MapController, MapViewProps>(function We
     onTap,
   });
   useUserDot(view, showsUserLocation, schedule);
-  useTestProbe(testID, view);
+  useEffect(() => mapViewWatcher()?.(testID, view), [testID, view]);
 
   const created = useRef(false);
   const onMapCreatedRef = useRef(onMapCreated);

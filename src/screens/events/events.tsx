@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Switch,
   Text,
@@ -25,6 +24,7 @@ import { useOpenRoute } from '../../navigation/open_route';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../../components/icons';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { StatePlaceholder } from '../../components/state_placeholder';
 import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
@@ -171,12 +171,7 @@ export function EventsScreen() {
           )
         }
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void fetchEvents()}
-            colors={[CustomTheme.primaryColor]}
-            tintColor={CustomTheme.primaryColor}
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={() => void fetchEvents()} />
         }
       />
     );

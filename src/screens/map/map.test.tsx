@@ -13,16 +13,13 @@ import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { RouteOpenerProvider } from '../../navigation/open_route';
-import { mapRouteParams } from '../../navigation/param_list';
-import { pushNamed } from '../../navigation/push';
 import { standInForPlatform } from '../../platform/device';
 import { closeAllDialogs, openDialogCount } from '../../platform/dialog';
 import { OverlayHosts } from '../../platform/hosts';
-import { lateFunction } from '../../platform/late_functions';
 import { location, type Position } from '../../platform/location';
 import type { MapViewProps } from '../../platform/map';
+import { changeLanguage } from '../../i18n';
 import { DataService } from '../../services/data_service';
-import { materialAppNavigator } from '../../services/globals';
 import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
@@ -33,11 +30,6 @@ jest.mock('../../platform/location', () => {
 });
 // the pages opened by name
 const opened = jest.fn();
-// the map route opened from outside the screen
-jest.mock('../../navigation/push', () => ({
-  ...jest.requireActual('../../navigation/push'),
-  pushNamed: jest.fn(),
-}));
 
 // A map view that shows its markers as buttons (icon path as hint) and records camera moves.
 const mockCamera = { animateCamera: jest.fn(async () => undefined), setMapStyle: jest.fn() };
@@ -57,6 +49,7 @@ jest.mock('../../platform/map', () => {
           React.createElement(Pressable, {
             key: m.id,
             testID: `marker-${m.id}`,
+            accessibilityLabel: m.title,
             accessibilityHint: new TextDecoder().decode(m.icon),
             onPress: m.onTap,
           }),
@@ -144,7 +137,8 @@ beforeEach(() => {
       }) as unknown as Animated.CompositeAnimation,
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  await act(() => changeLanguage('en'));
   act(closeAllDialogs);
   opened.mockClear();
 });
@@ -226,6 +220,23 @@ describe('MapScreen markers and filter', () => {
     fireEvent.press(screen.getByTestId('map-filter-button'));
     expect(screen.getByTestId('map-filter-shops').props.value).toBe(false);
     expect(screen.getByTestId('map-filter-past-events').props.value).toBe(true);
+  });
+
+  it('names the markers in the language chosen since, with no list loaded again', async () => {
+    await renderMap();
+    const names = () =>
+      ['shop_1', 'event_10', 'event_11'].map((id) => marker(id)?.props.accessibilityLabel);
+    fireEvent.press(screen.getByTestId('map-filter-button'));
+    await toggle('map-filter-past-events', true);
+    fireEvent.press(screen.getByTestId('map-filter-backdrop'));
+    expect(names()).toEqual(['Bakery en', 'Fair en', 'Fair en']);
+    const loads = jest.mocked(DataService.getShops).mock.calls.length;
+    await act(() => changeLanguage('de'));
+    expect(names()).toEqual(['Bakery de', 'Fair de', 'Fair de']);
+    // a marker tapped now hands over its item as it was
+    fireEvent.press(marker('shop_1')!);
+    expect(screen.getByTestId('map-card-name')).toHaveTextContent('Bakery de');
+    expect(DataService.getShops).toHaveBeenCalledTimes(loads);
   });
 
   it('gives a shop whose icon fails no marker, and shows no event when the event icon fails', async () => {
@@ -473,16 +484,31 @@ describe('MapScreen when the map is ready', () => {
     ]);
   });
 
-  it('opens the route "map" from outside for an item of the lists it saw, not for another', async () => {
-    await renderMap();
-    const open = lateFunction('openMapItem')!;
-    open('event', 11, 'show');
-    expect(pushNamed).toHaveBeenCalledWith(
-      materialAppNavigator,
-      'map',
-      mapRouteParams(EVENTS[1], 'show'),
+  it.each([
+    [
+      'the method choice',
+      { item: SHOPS[1], mode: 'itinerary' },
+      'How would you like to get there?',
+    ],
+    ['the location alert', undefined, 'Location unavailable'],
+  ])('closes %s it opened once it goes, and asks for no route after', async (_, args, text) => {
+    lastKnown(args ? makePosition(46.1, 6.1) : null);
+    fakeLocation.currentPositionFails = true;
+    const view = await renderMap(args);
+    await afterMapReady();
+    await act(settle);
+    expect(screen.getByText(text)).toBeTruthy();
+    const inApp = screen.queryByTestId('map-itinerary-in-app');
+    view.rerender(
+      <NavigationContainer>
+        <OverlayHosts />
+      </NavigationContainer>,
     );
-    expect(() => open('shop', 99)).toThrow('No shop 99 on the map');
+    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByText(text)).toBeNull();
+    // a press that was on its way finds no map to ask a route for
+    if (inApp) await act(async () => fireEvent.press(inApp));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { useOpenRoute } from '../../navigation/open_route';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
 import { Palette, Shades } from '../../theme/colors';
-import { ModalDialog } from '../../platform/dialog';
+import { ModalDialog, usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { LoadingButton } from './components/loading_button';
@@ -45,8 +45,10 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
   const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const mounted = useMountedRef();
-  const { mapController, animateCamera, onMyLocationButtonPressed } = useMapCamera();
-  const itinerary = useItinerary(animateCamera);
+  // the map's dialogs go with it: a page on top or the way back closes them
+  const dialogs = usePageDialogs(useIsFocused());
+  const { mapController, animateCamera, onMyLocationButtonPressed } = useMapCamera(dialogs);
+  const itinerary = useItinerary(animateCamera, dialogs);
   const { isBusy, isLoadingNow, choiceItineraryMethod, stopItinerary } = itinerary;
 
   const [selectedItem, setSelectedItem, selectedRef] = useLiveState<MapItem | null>(null);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { getPlatform } from '../../platform/device';
-import { showDialog } from '../../platform/dialog';
+import type { PageDialogs } from '../../platform/dialog';
 import { location } from '../../platform/location';
 import type { CameraPosition, MapMarker, MapPolyline } from '../../platform/map';
 import { Palette } from '../../theme/colors';
@@ -45,8 +45,14 @@ export interface Itinerary {
   stopItinerary: () => Promise<void>;
 }
 
-/** The route to the selected item: the method choice, the directions request, the drawing. */
-export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<void>): Itinerary {
+/**
+ * The route to the selected item: the method choice, the directions request, the drawing. Its
+ * dialogs are the page's.
+ */
+export function useItinerary(
+  animateCamera: (camera: CameraPosition) => Promise<void>,
+  dialogs: PageDialogs,
+): Itinerary {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const [polylines, setPolylines] = useState(NO_POLYLINES);
@@ -57,13 +63,13 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
   const [distance, setDistance] = useState<number | null>(null);
 
   const showErrorItinerary = useCallback(() => {
-    showDialog({
+    dialogs.show({
       title: t('pages.map.errorTitle'),
       content: t('pages.map.errorContent'),
       actions: [{ label: 'Ok', testID: 'map-itinerary-error-ok' }],
       testID: 'map-itinerary-error',
     });
-  }, [t]);
+  }, [dialogs, t]);
 
   const drawItinerary = useCallback(
     async (origin: Coordinates, destination: Coordinates) => {
@@ -92,8 +98,8 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
 
   const startLocalItinerary = useCallback(
     async (origin: Coordinates, destination: Coordinates) => {
-      // one route at a time: a second request while one loads is ignored
-      if (loadingRef.current) return;
+      // one route at a time: a second request while one loads is ignored; none once the map is gone
+      if (loadingRef.current || !mounted.current) return;
       setLoading(true);
       try {
         const drawn = await drawItinerary(origin, destination);
@@ -135,7 +141,7 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
   const choiceItineraryMethod = useCallback(
     (origin: Coordinates, destination: Coordinates) => {
       const apple = handOffToApple();
-      showItineraryChoice(t, {
+      showItineraryChoice(dialogs, t, {
         apple,
         onInApp: () => fireAndForget('Itinerary', startLocalItinerary(origin, destination)),
         onHandOff: () =>
@@ -145,7 +151,7 @@ export function useItinerary(animateCamera: (camera: CameraPosition) => Promise<
           ),
       });
     },
-    [startLocalItinerary, t],
+    [dialogs, startLocalItinerary, t],
   );
 
   const stopItinerary = useCallback(async () => {

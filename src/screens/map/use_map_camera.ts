@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logError } from '../../platform/debug_log';
+import type { PageDialogs } from '../../platform/dialog';
 import { location, type Position } from '../../platform/location';
 import type { CameraPosition, MapController } from '../../platform/map';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
@@ -19,10 +19,12 @@ export async function lastKnownPosition(): Promise<Position | null> {
   }
 }
 
-/** The map's camera: its controller once the map is created, and the move to the user. */
-export function useMapCamera() {
+/**
+ * The map's camera: its controller once the map is created, and the move to the user, whose
+ * dialogs are the page's.
+ */
+export function useMapCamera(dialogs: PageDialogs) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const mounted = useMountedRef();
   const mapController = useRef<MapController | null>(null);
   const isLocationButtonEnabled = useRef(true);
@@ -35,7 +37,7 @@ export function useMapCamera() {
     if (!isLocationButtonEnabled.current) return;
     isLocationButtonEnabled.current = false;
     try {
-      if (!(await GeolocationHelper.requestLocationPermission(navigation))) return;
+      if (!(await GeolocationHelper.requestLocationPermission(dialogs))) return;
       let position: Position | null = null;
       try {
         position = (await location.getLastKnownPosition()) ?? (await location.getCurrentPosition());
@@ -45,7 +47,7 @@ export function useMapCamera() {
       if (!mounted.current) return;
       if (!position) {
         HelperDialogs.showAlertMessage(
-          navigation,
+          dialogs,
           t('pages.map.locationErrorMessage'),
           t('pages.map.locationErrorTitle'),
         );
@@ -60,7 +62,7 @@ export function useMapCamera() {
     } finally {
       isLocationButtonEnabled.current = true;
     }
-  }, [animateCamera, mounted, navigation, t]);
+  }, [animateCamera, dialogs, mounted, t]);
 
   return { mapController, animateCamera, onMyLocationButtonPressed };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { EventsBloc } from '../../blocs/events_bloc/events_bloc';
@@ -6,14 +7,10 @@ import { EventsLoaded } from '../../blocs/events_bloc/events_state';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { currentLanguageCode } from '../../i18n';
-import { Event } from '../../models/event';
-import { Shop } from '../../models/shop';
-import { mapRouteParams, type MapMode } from '../../navigation/param_list';
-import { pushNamed } from '../../navigation/push';
+import type { Event } from '../../models/event';
+import type { Shop } from '../../models/shop';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import type { MapMarker } from '../../platform/map';
-import { offerLateFunction } from '../../platform/late_functions';
-import { materialAppNavigator } from '../../services/globals';
 import { Helper } from '../../utils/helpers';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { MapItem } from './components/slide_in_up_popup';
@@ -23,15 +20,6 @@ const ANCHOR = { x: 0.5, y: 1 };
 
 export type Markers = ReadonlyMap<string, MapMarker>;
 const NO_MARKERS: Markers = new Map();
-
-// The route "map" can be opened from outside for an item of the lists a map screen last saw.
-const seenLists = { shops: [] as readonly Shop[], events: [] as readonly Event[] };
-offerLateFunction('openMapItem', (kind, id, mode) => {
-  const list: readonly MapItem[] = kind === 'shop' ? seenLists.shops : seenLists.events;
-  const item = list.find((candidate) => candidate.id === id);
-  if (!item) throw new Error(`No ${kind} ${id} on the map`);
-  pushNamed(materialAppNavigator, 'map', mapRouteParams(item, mode as MapMode | undefined));
-});
 
 export interface MapMarkerSets {
   shops: Markers;
@@ -45,6 +33,9 @@ export interface MapMarkerSets {
  */
 export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets {
   const mounted = useMountedRef();
+  // a language switch makes the markers again, named in the new language
+  useTranslation();
+  const lang = currentLanguageCode();
   const shopsState = useBlocState(useBloc(ShopsBloc));
   const eventsState = useBlocState(useBloc(EventsBloc));
   // the lists last loaded: a state in between (loading, failed) keeps them
@@ -70,10 +61,10 @@ export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets 
       position: { latitude: item.latitude, longitude: item.longitude },
       icon,
       anchor: ANCHOR,
-      title: item.name[currentLanguageCode()] ?? undefined,
+      title: item.name[lang] ?? undefined,
       onTap: () => onSelect(item),
     }),
-    [onSelect],
+    [lang, onSelect],
   );
 
   const flushShopMarkers = useCallback(() => {
@@ -130,10 +121,10 @@ export function useMapMarkers(onSelect: (item: MapItem) => void): MapMarkerSets 
     setPastEventMarkers(place(past, upcoming));
   }, [flushShopMarkers, makeMarker, mounted]);
 
-  // every state of either controller places the markers again
+  // every state of either controller, and every language, places the markers again
   useEffect(() => {
-    if (shopsState instanceof ShopsLoaded) shops.current = seenLists.shops = shopsState.shops;
-    if (eventsState instanceof EventsLoaded) events.current = seenLists.events = eventsState.events;
+    if (shopsState instanceof ShopsLoaded) shops.current = shopsState.shops;
+    if (eventsState instanceof EventsLoaded) events.current = eventsState.events;
     fireAndForget('Map markers', setMarkers());
   }, [shopsState, eventsState, setMarkers]);
 

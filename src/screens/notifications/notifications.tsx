@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import { NotificationsBloc } from '../../blocs/notifications_bloc/notifications_bloc';
@@ -11,6 +11,7 @@ import {
   NotificationsLoadingFailed,
   type NotificationsState,
 } from '../../blocs/notifications_bloc/notifications_state';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
 import type { Notification } from '../../models/notification';
 import { Palette, Shades } from '../../theme/colors';
@@ -102,14 +103,7 @@ export function NotificationsScreen() {
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={placeholder}
         contentContainerStyle={[styles.content, placeholder ? styles.grow : null]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={fetchNotifications}
-            colors={[CustomTheme.primaryColor]}
-            tintColor={CustomTheme.primaryColor}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={fetchNotifications} />}
       />
     </View>
   );

@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import { formatNumbers } from 'react-native-calendars/src/dateutils';
+import { parseDate } from 'react-native-calendars/src/interface';
 
 import { Icon } from '../../../components/icons';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { inCaps } from '../../../utils/helpers';
 import { dayKey, intl, weekdayShort } from '../../../utils/dates';
 
 const NEAR_WHITE = Palette.grey50;
@@ -25,6 +26,16 @@ export const CALENDAR_TITLE: TextStyle = {
   color: DARK,
   ...CustomTheme.font(CustomTheme.textFontFamily, 600),
 };
+
+/** The pattern of the month view's title. */
+export const MONTH_TITLE_FORMAT = 'MMMM yyyy';
+
+/** The month and year of a day, written as the month view writes its title. */
+function monthTitle(day: Date): string {
+  return String(
+    formatNumbers((parseDate(day) as { toString(f: string): string }).toString(MONTH_TITLE_FORMAT)),
+  );
+}
 
 const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
@@ -130,6 +141,8 @@ export function MonthDay({
 
 interface WeekStripProps {
   start: Date;
+  /** The day whose month the title names: the chosen one, or where the weeks were turned to. */
+  focused: Date;
   today: Date;
   selected: Date;
   eventsByDay: Map<string, Event[]>;
@@ -138,9 +151,13 @@ interface WeekStripProps {
   onSelect: (day: Date) => void;
 }
 
-/** One week from Monday, with the month and year above it and chevrons to the next weeks. */
+/**
+ * One week from Monday, with the month and year of the focused day above it and chevrons to the
+ * next weeks.
+ */
 export function WeekStrip({
   start,
+  focused,
   today,
   selected,
   eventsByDay,
@@ -153,12 +170,7 @@ export function WeekStrip({
     { length: 7 },
     (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
   );
-  let title = '';
-  try {
-    title = inCaps(intl(start, lang, { year: 'numeric', month: 'long' }));
-  } catch {
-    title = `${start.getMonth() + 1}.${start.getFullYear()}`;
-  }
+  const title = monthTitle(focused);
   return (
     <View style={styles.week} testID="events-calendar-week">
       <View style={styles.weekHeader}>

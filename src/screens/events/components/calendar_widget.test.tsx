@@ -148,3 +148,52 @@ describe('CalendarWidget', () => {
     expect(look('events-week-day-2026-03-07.text').color).toBe(CustomTheme.primaryColor);
   });
 });
+
+describe('CalendarWidget titles', () => {
+  // Friday 1 January 2027: its week starts on Monday 28 December 2026
+  const newYear = () =>
+    render(
+      <NavigationContainer>
+        <CalendarWidget events={[]} today={new Date(2027, 0, 1, 9, 0)} />
+      </NavigationContainer>,
+    );
+  const weekTitle = () => screen.getByTestId('events-calendar-week.title');
+
+  it.each([
+    ['en', 'January 2027'],
+    ['fr', 'Janvier 2027'],
+    ['de', 'Januar 2027'],
+    ['pt', 'Janeiro 2027'],
+    ['it', 'Gennaio 2027'],
+  ])('name in %s the month of the chosen day, in the week as in the month', async (lng, title) => {
+    await changeLanguage(lng);
+    newYear();
+    expect(
+      screen.getByTestId('events-calendar-month.header.title', { includeHiddenElements: true }),
+    ).toHaveTextContent(title);
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    expect(screen.getByTestId('events-week-day-2026-12-28')).toBeTruthy();
+    expect(weekTitle()).toHaveTextContent(title);
+  });
+
+  it('follow the week turned to, and the day chosen in it', () => {
+    newYear();
+    fireEvent.press(screen.getByTestId('events-calendar-format'));
+    fireEvent.press(screen.getByLabelText('Previous week'));
+    // 21 to 27 December
+    expect(screen.getByTestId('events-week-day-2026-12-21')).toBeTruthy();
+    expect(weekTitle()).toHaveTextContent('December 2026');
+    fireEvent.press(screen.getByLabelText('Next week'));
+    fireEvent.press(screen.getByLabelText('Next week'));
+    // 4 to 10 January
+    expect(screen.getByTestId('events-week-day-2027-01-04')).toBeTruthy();
+    expect(weekTitle()).toHaveTextContent('January 2027');
+    // back in the chosen day's week, which starts in December
+    fireEvent.press(screen.getByLabelText('Previous week'));
+    expect(weekTitle()).toHaveTextContent('January 2027');
+    fireEvent.press(screen.getByTestId('events-week-day-2026-12-29'));
+    expect(weekTitle()).toHaveTextContent('December 2026');
+    fireEvent.press(screen.getByTestId('events-week-day-2027-01-02'));
+    expect(weekTitle()).toHaveTextContent('January 2027');
+  });
+});

@@ -1,9 +1,13 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
-import { SimpleGestureDetector, SwipeDirection } from '../../../components/simple_gesture_detector';
+import {
+  SimpleGestureDetector,
+  SwipeDirection,
+  type HorizontalSwipe,
+} from '../../../components/simple_gesture_detector';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { Palette, Shades } from '../../../theme/colors';
@@ -11,12 +15,14 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
 import { dayKey, intl, startOfDay } from '../../../utils/dates';
 import { eventsByDay as buildEventsByDay } from '../../../models/event_dates';
-import { CALENDAR_TITLE, MonthDay, WeekStrip } from './calendar_days';
+import { CALENDAR_TITLE, MONTH_TITLE_FORMAT, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
-import { MonthHeader } from './month_header';
+import { MonthHeader, MonthTurnContext, type MonthTurn } from './month_header';
 import { Icon } from '../../../components/icons';
 
 export type CalendarFormat = 'month' | 'week';
+
+const WEB = Platform.OS === 'web';
 
 function names(lang: string, options: Intl.DateTimeFormatOptions, dates: Date[]): string[] {
   return dates.map((d) => inCaps(intl(d, lang, options)));
@@ -61,12 +67,17 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
   const [todayStart] = useState(() => startOfDay(today ?? new Date()));
   const [selectedDay, setSelectedDay] = useState(todayStart);
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
-  const [weekStart, setWeekStart] = useState(() => mondayOf(todayStart));
+  // the week shown goes with this day: the chosen one, moved a week by each turn of the weeks
+  const [focusedDay, setFocusedDay] = useState(todayStart);
+  const weekStart = mondayOf(focusedDay);
 
-  const _onDaySelected = (day: Date) => setSelectedDay(day);
+  const _onDaySelected = (day: Date) => {
+    setSelectedDay(day);
+    setFocusedDay(day);
+  };
 
   const _onVisibleDaysChanged = (format: CalendarFormat) => {
-    if (format === 'week') setWeekStart(mondayOf(selectedDay));
+    if (format === 'week') setFocusedDay(selectedDay);
     setCalendarFormat(format);
   };
 
@@ -93,11 +104,12 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     calendarFormat === 'month' ? (
       <Calendar
         testID="events-calendar-month"
-        customHeader={Platform.OS === 'web' ? MonthHeader : undefined}
+        customHeader={WEB ? MonthHeader : undefined}
         current={dayKey(selectedDay)}
         firstDay={1}
-        monthFormat="MMMM yyyy"
-        enableSwipeMonths
+        monthFormat={MONTH_TITLE_FORMAT}
+        // the calendar's own swipe turns its own header only, which the browser's is not
+        enableSwipeMonths={!WEB}
         markedDates={markedDates}
         dayComponent={MonthDay}
         onDayPress={(d: DateData) => _onDaySelected(new Date(d.year, d.month - 1, d.day))}
@@ -116,13 +128,14 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     ) : (
       <WeekStrip
         start={weekStart}
+        focused={focusedDay}
         today={todayStart}
         selected={selectedDay}
         eventsByDay={eventsByDay}
         lang={lang}
         onPage={(step) =>
-          setWeekStart(
-            new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 7 * step),
+          setFocusedDay(
+            (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7 * step),
           )
         }
         onSelect={_onDaySelected}
@@ -189,14 +202,22 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     if (direction === SwipeDirection.down && calendarFormat === 'week')
       _onVisibleDaysChanged('month');
   };
+  // In the browser a sideways swipe over the month turns it, as the calendar's own swipe does
+  // on a phone: to the left the next month, to the right the one before.
+  const monthTurn = useRef<MonthTurn>({ current: null }).current;
+  const turnMonth = (direction: HorizontalSwipe) =>
+    monthTurn.current?.(direction === SwipeDirection.left ? 1 : -1);
 
   return (
     <View style={styles.column} testID="events-calendar">
       <SimpleGestureDetector
-        swipeConfig={{ verticalThreshold: 25 }}
+        swipeConfig={{ verticalThreshold: 25, horizontalThreshold: 50 }}
         onVerticalSwipe={calendarSwipe}
+        onHorizontalSwipe={WEB && calendarFormat === 'month' ? turnMonth : undefined}
       >
-        {_buildTableCalendar()}
+        <MonthTurnContext.Provider value={monthTurn}>
+          {_buildTableCalendar()}
+        </MonthTurnContext.Provider>
       </SimpleGestureDetector>
       {_buildExpandableArrow()}
       <View style={styles.fill}>{_buildEventList()}</View>

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Theme } from 'react-native-calendars/src/types';
@@ -7,6 +7,10 @@ import headerStyles from 'react-native-calendars/src/calendar/header/style';
 
 import { Icon } from '../../../components/icons';
 import { CustomTheme } from '../../../theme/custom_theme';
+
+/** Where the month header leaves the calendar's turn of the month, for a swipe over the days. */
+export type MonthTurn = { current: ((count: number) => void) | null };
+export const MonthTurnContext = React.createContext<MonthTurn | null>(null);
 
 interface MonthHeaderProps {
   month?: { toString(format: string): string };
@@ -29,6 +33,14 @@ export const MonthHeader = React.forwardRef<View, MonthHeaderProps>(function Mon
 ) {
   const { t } = useTranslation();
   const looks = useRef(headerStyles(theme)).current;
+  const turn = useContext(MonthTurnContext);
+  useEffect(() => {
+    if (!turn) return;
+    turn.current = addMonth ?? null;
+    return () => {
+      turn.current = null;
+    };
+  }, [turn, addMonth]);
   const names: string[] = weekDayNames(firstDay);
   const arrow = (step: number, label: string, id: string) => (
     <Pressable

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TFunction } from 'i18next';
 
 import { Icon } from '../../../components/icons';
-import { showDialog, type DialogHandle } from '../../../platform/dialog';
+import type { DialogHandle, PageDialogs } from '../../../platform/dialog';
 import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
@@ -18,7 +18,11 @@ export interface ItineraryChoice {
 }
 
 /** The dialog that offers the route in the app or a hand-off to the platform's map app. */
-export function showItineraryChoice(t: TFunction, { apple, onInApp, onHandOff }: ItineraryChoice) {
+export function showItineraryChoice(
+  dialogs: PageDialogs,
+  t: TFunction,
+  { apple, onInApp, onHandOff }: ItineraryChoice,
+) {
   let handle: DialogHandle | null = null;
   const option = (label: string, picture: React.ReactNode, onPress: () => void, testID: string) => (
     <Pressable
@@ -35,7 +39,7 @@ export function showItineraryChoice(t: TFunction, { apple, onInApp, onHandOff }:
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
-  handle = showDialog({
+  handle = dialogs.show({
     borderRadius: 12,
     title: t('pages.map.itineraryPopupTitle'),
     content: (
