@@ -14,7 +14,8 @@ import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { HelperDialogs } from '../../utils/helper_dialogs';
-import { Icon, type IconName } from '../../components/icons';
+import { Icon } from '../../components/icons';
+import { AddressBox } from '../../components/address_box';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { formatOrderDate, groupUnits, orderAmount } from '../../models/order_format';
@@ -55,27 +56,6 @@ function AddressLines({
   );
 }
 
-function AddressBox({
-  icon,
-  children,
-  testID,
-}: {
-  icon?: IconName;
-  children?: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.box} testID={testID}>
-      {icon ? (
-        <View style={styles.addressRow}>
-          <Icon name={icon} size={22} color={CustomTheme.primaryColor} />
-          {children}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** The detail of one order, shown to its logged-in owner. */
 export function OrderScreen({ order }: OrderScreenProps) {
   const { t } = useTranslation();
@@ -110,7 +90,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
   const shippingBox = () => {
     if (order.shippingMethod === NORMAL_SHIPPING) {
       return (
-        <AddressBox icon="truck" testID="order-shipping-address">
+        <AddressBox icon="truck" iconSize={22} style={styles.box} testID="order-shipping-address">
           <AddressLines
             fullname={order.shippingFullname}
             street={order.shippingAddress}
@@ -123,12 +103,17 @@ export function OrderScreen({ order }: OrderScreenProps) {
     }
     if (order.shippingMethod === STORE_PICKUP) {
       return (
-        <AddressBox icon="personHailing" testID="order-shipping-address">
+        <AddressBox
+          icon="personHailing"
+          iconSize={22}
+          style={styles.box}
+          testID="order-shipping-address"
+        >
           <Text style={[styles.bold, styles.addressLines]}>{t('general.store_pickup')}</Text>
         </AddressBox>
       );
     }
-    return <AddressBox testID="order-shipping-address" />;
+    return <AddressBox style={styles.box} testID="order-shipping-address" />;
   };
 
   const buildBody = () => (
@@ -226,7 +211,7 @@ export function OrderScreen({ order }: OrderScreenProps) {
       <Text role="heading" style={styles.heading}>
         {t('pages.order.billingAddress')}
       </Text>
-      <AddressBox icon="receipt" testID="order-billing-address">
+      <AddressBox icon="receipt" iconSize={22} style={styles.box} testID="order-billing-address">
         <AddressLines
           fullname={order.billingFullname}
           street={order.billingAddress}
@@ -288,6 +273,5 @@ const styles = StyleSheet.create({
   },
   productRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   productText: { flex: 1, marginLeft: 12 },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   addressLines: { flex: 1, marginLeft: 12 },
 });
