@@ -14,7 +14,8 @@ import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Helper } from '../../utils/helpers';
 import { HelperDialogs } from '../../utils/helper_dialogs';
-import { Icon, type IconName } from '../../components/icons';
+import { Icon } from '../../components/icons';
+import { AddressBox } from '../../components/address_box';
 import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { formatOrderDate, groupUnits, orderAmount } from '../../models/order_format';
@@ -55,35 +56,132 @@ function AddressLines({
   );
 }
 
-function AddressBox({
-  icon,
-  children,
+function Heading({ text }: { text: string }) {
+  return (
+    <Text role="heading" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+/** One figure of the summary: its label, then its value. */
+function SummaryLine({
+  label,
+  value,
   testID,
 }: {
-  icon?: IconName;
-  children?: React.ReactNode;
-  testID: string;
+  label: string;
+  value: React.ReactNode;
+  testID?: string;
 }) {
   return (
-    <View style={styles.box} testID={testID}>
-      {icon ? (
-        <View style={styles.addressRow}>
-          <Icon name={icon} size={22} color={CustomTheme.primaryColor} />
-          {children}
-        </View>
+    <Text style={styles.text} testID={testID}>
+      {`${label} : `}
+      {value}
+    </Text>
+  );
+}
+
+/** The invoice's link, when the order has one. */
+function InvoiceLine({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  if (!isSet(order.buyerInvoiceUrl)) return null;
+  return (
+    <Text style={styles.text} testID="order-invoice">
+      {`${t('pages.order.invoice')} : `}
+      <Text
+        role="link"
+        style={[styles.accent, styles.link]}
+        onPress={() => open(order.buyerInvoiceUrl as string)}
+      >
+        {order.buyerInvoiceFilename ?? order.buyerInvoiceUrl}
+      </Text>
+    </Text>
+  );
+}
+
+/** The box of the order's number, date, shop, amounts, status and invoice. */
+function OrderSummary({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  const lang = currentLanguageCode();
+  return (
+    <View style={styles.box}>
+      <View style={styles.spread}>
+        <Text style={styles.bold}>
+          {t('pages.order.orderNumber', { number: order.orderNumber })}
+        </Text>
+        <Text style={styles.text}>{formatOrderDate(order.createdAt)}</Text>
+      </View>
+      <Text style={styles.text}>{order.shop?.name[lang] ?? ''}</Text>
+      <SummaryLine
+        label={t('pages.order.productsNumber')}
+        value={String(order.products.length)}
+        testID="order-units"
+      />
+      <SummaryLine
+        label={t('pages.order.productsAmounts')}
+        value={orderAmount(() => order.getPriceWithoutShippingPrice())}
+        testID="order-products-amount"
+      />
+      <SummaryLine
+        label={t('pages.order.shippingFees')}
+        value={orderAmount(() => order.getShippingPrice())}
+        testID="order-shipping-fees"
+      />
+      {order.promoCodeCode !== null ? (
+        <>
+          <SummaryLine
+            label={t('pages.order.reduction')}
+            value={orderAmount(() => order.getReduction())}
+            testID="order-reduction"
+          />
+          <SummaryLine
+            label={t('pages.order.promoCode')}
+            value={<Text style={styles.accent}>{order.promoCodeCode}</Text>}
+            testID="order-promo-code"
+          />
+        </>
       ) : null}
+      <SummaryLine
+        label={t('pages.order.totalAmount')}
+        value={<Text style={styles.bold}>{orderAmount(() => order.getTotalPrice())}</Text>}
+        testID="order-total"
+      />
+      <SummaryLine
+        label={t('pages.order.status')}
+        value={<Text style={styles.accent}>{order.getStatus()}</Text>}
+        testID="order-status"
+      />
+      <InvoiceLine order={order} />
     </View>
   );
 }
 
-/** The detail of one order, shown to its logged-in owner. */
-export function OrderScreen({ order }: OrderScreenProps) {
+/** The way to follow the shipment, when the order has a tracking link. */
+function OrderTracking({ order }: { order: Order }) {
   const { t } = useTranslation();
-  const authState = useBlocState(useBloc(AuthenticationBloc));
-  const lang = currentLanguageCode();
+  if (!isSet(order.trackingNumber)) return null;
+  return (
+    <View testID="order-tracking">
+      <Heading text={t('pages.order.trakingLink')} />
+      <Pressable
+        testID="order-follow-shipment"
+        accessibilityRole="link"
+        onPress={() => open(order.trackingNumber as string)}
+        style={styles.trackButton}
+      >
+        <Text style={styles.trackLabel}>{t('pages.order.followShipment')}</Text>
+        <Icon name="openInNew" size={18} color={Shades.white} />
+      </Pressable>
+    </View>
+  );
+}
 
-  const buildProduct = (line: CartProduct, index: number) => (
-    <View key={`${line.product.id}-${index}`} style={styles.productRow} testID="order-product">
+/** One line of the ordered products: its picture, name, quantity and unit price. */
+function ProductRow({ line }: { line: CartProduct }) {
+  const lang = currentLanguageCode();
+  return (
+    <View style={styles.productRow} testID="order-product">
       <NetworkImageWithDefault
         url={line.product.image1}
         width={100}
@@ -99,39 +197,57 @@ export function OrderScreen({ order }: OrderScreenProps) {
       </View>
     </View>
   );
+}
 
-  const line = (label: string, value: React.ReactNode, testID?: string) => (
-    <Text style={styles.text} testID={testID}>
-      {`${label} : `}
-      {value}
-    </Text>
+/** Where the order goes: the shipping address, the shop for a pickup, or an empty box. */
+function ShippingAddressBox({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  if (order.shippingMethod === NORMAL_SHIPPING) {
+    return (
+      <AddressBox icon="truck" iconSize={22} style={styles.box} testID="order-shipping-address">
+        <AddressLines
+          fullname={order.shippingFullname}
+          street={order.shippingAddress}
+          postcode={order.shippingNpa}
+          city={order.shippingCity}
+          countryId={order.shippingCountryId}
+        />
+      </AddressBox>
+    );
+  }
+  if (order.shippingMethod === STORE_PICKUP) {
+    return (
+      <AddressBox
+        icon="personHailing"
+        iconSize={22}
+        style={styles.box}
+        testID="order-shipping-address"
+      >
+        <Text style={[styles.bold, styles.addressLines]}>{t('general.store_pickup')}</Text>
+      </AddressBox>
+    );
+  }
+  return <AddressBox style={styles.box} testID="order-shipping-address" />;
+}
+
+function BillingAddressBox({ order }: { order: Order }) {
+  return (
+    <AddressBox icon="receipt" iconSize={22} style={styles.box} testID="order-billing-address">
+      <AddressLines
+        fullname={order.billingFullname}
+        street={order.billingAddress}
+        postcode={order.billingNpa}
+        city={order.billingCity}
+        countryId={order.billingCountryId}
+      />
+    </AddressBox>
   );
+}
 
-  const shippingBox = () => {
-    if (order.shippingMethod === NORMAL_SHIPPING) {
-      return (
-        <AddressBox icon="truck" testID="order-shipping-address">
-          <AddressLines
-            fullname={order.shippingFullname}
-            street={order.shippingAddress}
-            postcode={order.shippingNpa}
-            city={order.shippingCity}
-            countryId={order.shippingCountryId}
-          />
-        </AddressBox>
-      );
-    }
-    if (order.shippingMethod === STORE_PICKUP) {
-      return (
-        <AddressBox icon="personHailing" testID="order-shipping-address">
-          <Text style={[styles.bold, styles.addressLines]}>{t('general.store_pickup')}</Text>
-        </AddressBox>
-      );
-    }
-    return <AddressBox testID="order-shipping-address" />;
-  };
-
-  const buildBody = () => (
+/** The scrolling detail of the order, one part after the other. */
+function OrderBody({ order }: { order: Order }) {
+  const { t } = useTranslation();
+  return (
     <ScrollView
       contentContainerStyle={styles.body}
       // the keyboard scrolls it once it has focus
@@ -140,103 +256,27 @@ export function OrderScreen({ order }: OrderScreenProps) {
       accessibilityLabel={t('pages.order.subtitle')}
       testID="order-screen-body"
     >
-      <Text role="heading" style={styles.heading}>
-        {t('pages.order.subtitle')}
-      </Text>
-      <View style={styles.box}>
-        <View style={styles.spread}>
-          <Text style={styles.bold}>
-            {t('pages.order.orderNumber', { number: order.orderNumber })}
-          </Text>
-          <Text style={styles.text}>{formatOrderDate(order.createdAt)}</Text>
-        </View>
-        <Text style={styles.text}>{order.shop?.name[lang] ?? ''}</Text>
-        {line(t('pages.order.productsNumber'), String(order.products.length), 'order-units')}
-        {line(
-          t('pages.order.productsAmounts'),
-          orderAmount(() => order.getPriceWithoutShippingPrice()),
-          'order-products-amount',
-        )}
-        {line(
-          t('pages.order.shippingFees'),
-          orderAmount(() => order.getShippingPrice()),
-          'order-shipping-fees',
-        )}
-        {order.promoCodeCode !== null ? (
-          <>
-            {line(
-              t('pages.order.reduction'),
-              orderAmount(() => order.getReduction()),
-              'order-reduction',
-            )}
-            {line(
-              t('pages.order.promoCode'),
-              <Text style={styles.accent}>{order.promoCodeCode}</Text>,
-              'order-promo-code',
-            )}
-          </>
-        ) : null}
-        {line(
-          t('pages.order.totalAmount'),
-          <Text style={styles.bold}>{orderAmount(() => order.getTotalPrice())}</Text>,
-          'order-total',
-        )}
-        {line(
-          t('pages.order.status'),
-          <Text style={styles.accent}>{order.getStatus()}</Text>,
-          'order-status',
-        )}
-        {isSet(order.buyerInvoiceUrl) ? (
-          <Text style={styles.text} testID="order-invoice">
-            {`${t('pages.order.invoice')} : `}
-            <Text
-              role="link"
-              style={[styles.accent, styles.link]}
-              onPress={() => open(order.buyerInvoiceUrl as string)}
-            >
-              {order.buyerInvoiceFilename ?? order.buyerInvoiceUrl}
-            </Text>
-          </Text>
-        ) : null}
-      </View>
-      {isSet(order.trackingNumber) ? (
-        <View testID="order-tracking">
-          <Text role="heading" style={styles.heading}>
-            {t('pages.order.trakingLink')}
-          </Text>
-          <Pressable
-            testID="order-follow-shipment"
-            accessibilityRole="link"
-            onPress={() => open(order.trackingNumber as string)}
-            style={styles.trackButton}
-          >
-            <Text style={styles.trackLabel}>{t('pages.order.followShipment')}</Text>
-            <Icon name="openInNew" size={18} color={Shades.white} />
-          </Pressable>
-        </View>
-      ) : null}
-      <Text role="heading" style={styles.heading}>
-        {t('pages.order.orderProducts')}
-      </Text>
-      {groupUnits(order).map(buildProduct)}
-      <Text role="heading" style={styles.heading}>
-        {t('pages.order.shippingAddress')}
-      </Text>
-      {shippingBox()}
-      <Text role="heading" style={styles.heading}>
-        {t('pages.order.billingAddress')}
-      </Text>
-      <AddressBox icon="receipt" testID="order-billing-address">
-        <AddressLines
-          fullname={order.billingFullname}
-          street={order.billingAddress}
-          postcode={order.billingNpa}
-          city={order.billingCity}
-          countryId={order.billingCountryId}
-        />
-      </AddressBox>
+      <Heading text={t('pages.order.subtitle')} />
+      <OrderSummary order={order} />
+      <OrderTracking order={order} />
+      <Heading text={t('pages.order.orderProducts')} />
+      {groupUnits(order).map((line, index) => (
+        <ProductRow key={`${line.product.id}-${index}`} line={line} />
+      ))}
+      <Heading text={t('pages.order.shippingAddress')} />
+      <ShippingAddressBox order={order} />
+      <Heading text={t('pages.order.billingAddress')} />
+      <BillingAddressBox order={order} />
     </ScrollView>
   );
+}
+
+/** The detail of one order, shown to its logged-in owner. */
+export function OrderScreen({ order }: OrderScreenProps) {
+  const { t } = useTranslation();
+  const authState = useBlocState(useBloc(AuthenticationBloc));
+
+  const buildBody = () => <OrderBody order={order} />;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-screen">
@@ -288,6 +328,5 @@ const styles = StyleSheet.create({
   },
   productRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   productText: { flex: 1, marginLeft: 12 },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   addressLines: { flex: 1, marginLeft: 12 },
 });

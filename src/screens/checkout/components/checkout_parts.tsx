@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { HiddenFromAccessibility } from '../../../navigation/covered_page';
+import { AddressBox as FramedAddressBox } from '../../../components/address_box';
 import { Icon, type IconName } from '../../../components/icons';
 import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';
@@ -92,14 +93,9 @@ interface AddressBoxProps {
   children: React.ReactNode;
 }
 
-/** A framed address box; a tap chooses its address. */
-export function AddressBox({ icon, testID, onPress, children }: AddressBoxProps) {
-  return (
-    <Pressable role="button" onPress={onPress} style={styles.box} testID={testID}>
-      <Icon name={icon} size={24} color={CustomTheme.primaryColor} />
-      {children}
-    </Pressable>
-  );
+/** An address box in the checkout's outlined frame; a tap chooses its address. */
+export function AddressBox(props: AddressBoxProps) {
+  return <FramedAddressBox {...props} style={styles.box} />;
 }
 
 export function BoxSpinner({ testID }: { testID: string }) {
@@ -270,8 +266,6 @@ const styles = StyleSheet.create({
   dropDownText: { flex: 1, fontSize: 14, color: Palette.ink, ...text() },
   dropDownArrow: { fontSize: 12, color: Shades.grey600 },
   box: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     borderWidth: 1,
     borderColor: Palette.grey300,
     borderRadius: 8,
