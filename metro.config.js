@@ -50,8 +50,18 @@ const WEB_STAND_INS = [
     file: 'animated_list.js',
   },
 ];
+// A build made without the test hooks carries none of their code: the start-up's import of them
+// gets a stand-in that installs nothing.
+const withTestHooks = ['1', 'true', 'yes'].includes(
+  (process.env.EXPO_PUBLIC_TEST_HOOKS ?? '').trim().toLowerCase(),
+);
+const START_UP = path.join(__dirname, 'src', 'main.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!withTestHooks && moduleName === './test_hooks' && context.originModulePath === START_UP) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'no_test_hooks.js') };
+  }
   const standIn =
     platform === 'web' &&
     WEB_STAND_INS.find((s) => context.originModulePath.endsWith(s.from) && s.request(moduleName));

@@ -22,6 +22,8 @@ import { checkNativeProjects, type NativeExpectations } from './native_checks';
 const root = path.resolve(__dirname, '..');
 const LANGUAGES = ['fr', 'en', 'de', 'pt', 'it'];
 const TEST_MAP_KEY = 'test-map-key-for-the-native-check';
+// The name the end-to-end tests' hooks are installed under: a release bundle never holds it.
+const TEST_HOOKS_MARK = '__testHooks';
 // Left out of the copy: installed packages (linked instead), build output, earlier native projects.
 const SKIPPED = new Set([
   'node_modules',
@@ -109,6 +111,8 @@ function main(): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_GIT_STATUS: '1',
       EXPO_PUBLIC_GOOGLE_MAP_API_KEY: TEST_MAP_KEY,
+      // a release build, whatever the shell says
+      EXPO_PUBLIC_TEST_HOOKS: process.env.NATIVE_CHECK_HOOKS ?? '',
       GOOGLE_SERVICES_JSON: path.relative(project, services.json),
       GOOGLE_SERVICES_PLIST: path.relative(project, services.plist),
     };
@@ -144,8 +148,15 @@ function main(): void {
       const dir = path.join(out, '_expo', 'static', 'js', platform);
       const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
       if (bundles.length === 0) throw new Error(`no Hermes bundle was written for ${platform}`);
+      // a release build carries none of the end-to-end tests' hooks
+      const withHooks = bundles.filter((f) =>
+        readFileSync(path.join(dir, f)).includes(TEST_HOOKS_MARK),
+      );
+      if (withHooks.length > 0) {
+        throw new Error(`the ${platform} bundle carries the test hooks (${withHooks.join(', ')})`);
+      }
     }
-    console.log('Hermes bundles: android and ios compiled');
+    console.log('Hermes bundles: android and ios compiled, without the test hooks');
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
