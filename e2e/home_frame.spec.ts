@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openHome, test, type Page } from './fixtures';
+import { expect, openHome, test, type BackendHandle, type Page } from './fixtures';
 import { TEXTS } from './texts';
 
 // The home frame: the home screen's sections from the backend, and the tabs.
@@ -89,4 +89,78 @@ test('an address the route table does not know opens the home frame', async ({ p
   await openHome(page, { path: '/my-orders' });
   await expectTab(page, 0);
   await expect(page.getByText(TEXTS.homeTitle.en).first()).toBeVisible();
+});
+
+// Each animation frame, the top of every section that shows its items (neither loading nor
+// failed), from the moment it is drawn.
+async function recordSectionTops(page: Page) {
+  await page.addInitScript(() => {
+    const tops: Record<string, number[]> = {};
+    (window as unknown as { sectionTops: typeof tops }).sectionTops = tops;
+    const step = () => {
+      for (const name of ['categories', 'shops', 'events', 'offers']) {
+        const section = document.querySelector(`[data-testid="home-section-${name}"]`);
+        const waiting = document.querySelector(
+          `[data-testid="home-section-${name}-loading"], [data-testid="home-section-${name}-error"]`,
+        );
+        if (!section || waiting) continue;
+        const top = Math.round(section.getBoundingClientRect().top + window.scrollY);
+        const seen = (tops[name] ??= []);
+        if (seen[seen.length - 1] !== top) seen.push(top);
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+const sectionTops = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sectionTops: Record<string, number[]> }).sectionTops);
+
+test.describe('while the home loads, a section once drawn never moves', () => {
+  const cases: [string, (page: Page, backend: BackendHandle) => Promise<void>][] = [
+    [
+      'with the CPU four times slower',
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      },
+    ],
+    [
+      'with the events answered after the others',
+      async (_page, backend) => {
+        await backend.control('POST', 'delay-next', { path: 'events', ms: 1500 });
+      },
+    ],
+    [
+      'with the categories and the shops answered last',
+      async (_page, backend) => {
+        await backend.control('POST', 'delay-next', { path: 'categories', ms: 1200 });
+        await backend.control('POST', 'delay-next', { path: 'shops', ms: 1500 });
+      },
+    ],
+  ];
+  for (const [label, slowDown] of cases) {
+    test(label, async ({ page, backend }) => {
+      await slowDown(page, backend);
+      await recordSectionTops(page);
+      await openHome(page);
+      const offers = page.getByTestId('home-section-offers');
+      await expect(offers.getByRole('button').nth(1)).toBeVisible();
+      await expect(shopCards(page)).toHaveCount(5);
+      await expect(page.getByTestId('home-section-events-loading')).toHaveCount(0);
+      // a few more frames after the last section came
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+          ),
+      );
+      const tops = await sectionTops(page);
+      expect(Object.keys(tops).sort()).toEqual(['categories', 'events', 'offers', 'shops']);
+      for (const [name, seen] of Object.entries(tops)) {
+        expect(seen, `the ${name} section's top`).toHaveLength(1);
+      }
+    });
+  }
 });

@@ -40,7 +40,7 @@ import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from '.
 import { NotificationsService } from './services/notifications';
 import { installTestHooks } from './test_hooks';
 import { buildDefaultTheme } from './theme/default_theme';
-import { whenIdle } from './utils/idle';
+import { afterNextPaint, whenIdle, whenPageHidden } from './utils/idle';
 import { Shades, withOpacity } from './theme/colors';
 
 const APP_TITLE = 'Zanvoro';
@@ -174,6 +174,10 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
     const subscription = blocs.authenticationBloc.stream.listen(authenticationBlocStateAction);
     authenticationBlocStateAction(blocs.authenticationBloc.state);
     addInitialEvents(blocs);
+    // the lists' stored copies wait for this first frame to be painted; a page hidden or left
+    // writes those still waiting at once
+    afterNextPaint(() => DataService.startWritingCopies());
+    const stopCopiesOnHide = whenPageHidden(() => DataService.writeCopiesNow());
     // once the home has its shops and the page is idle, the later tabs' code is fetched
     const shopsShown = blocs.shopsBloc.stream.listen((state) => {
       if (state instanceof ShopsLoading) return;
@@ -191,6 +195,7 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
       subscription.cancel();
       shopsShown.cancel();
       stopConfirmations();
+      stopCopiesOnHide();
     };
   }, [blocs]);
 

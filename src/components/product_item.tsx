@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
 import { GeolocatorBloc } from '../blocs/geolocator_bloc/geolocator_bloc';
@@ -13,7 +13,15 @@ import { Helper } from '../utils/helpers';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { useOpenRoute } from '../navigation/open_route';
-import { cardStyles as styles, metresTo } from './shop_item';
+import { CardProgress, cardHeightOf, cardStyles as styles, metresTo } from './shop_item';
+
+/**
+ * The least height of a product card, its picture at its least, with text scaled by `fontScale`:
+ * its category (or, by distance, its distance), name and price.
+ */
+export function productCardHeight(fontScale = 1): number {
+  return cardHeightOf(3, fontScale);
+}
 
 export interface ProductItemProps {
   product: Product;
@@ -39,10 +47,11 @@ export const ProductItem = memo(function ProductItem({
       accessibilityRole="button"
       testID={`product-item-${product.id}`}
       onPress={() => openRoute('product', { productId: product.id, heroTag: tag })}
-      style={[styles.card, { flex: 1 }]}
+      style={[styles.card, ownStyles.card]}
     >
-      <Hero tag={tag} style={{ flex: 1 }}>
-        <View style={{ flex: 1, minHeight: 140 }}>
+      {/* the picture takes the room the lines below leave, never less than its height */}
+      <Hero tag={tag} style={styles.picture}>
+        <View style={styles.picture}>
           <NetworkImageWithDefault
             url={product.image1Thumbnails?.medium}
             width="100%"
@@ -53,10 +62,10 @@ export const ProductItem = memo(function ProductItem({
         </View>
       </Hero>
       {showDistance ? null : <ProductCategoryLine product={product} lang={lang} />}
-      <Text style={[CustomTheme.cardTitle(), styles.line]} numberOfLines={1}>
+      <Text style={[CustomTheme.cardTitle(), styles.title, styles.line]} numberOfLines={1}>
         {product.name[lang] ?? ''}
       </Text>
-      <Text style={[CustomTheme.cardAccentText(), styles.line]} numberOfLines={1}>
+      <Text style={[CustomTheme.cardAccentText(), styles.text, styles.line]} numberOfLines={1}>
         {product.price === null ? '' : Helper.formatPrice(product.price)}
       </Text>
       {showDistance ? <ProductDistance product={product} /> : null}
@@ -67,16 +76,12 @@ export const ProductItem = memo(function ProductItem({
 function ProductCategoryLine({ product, lang }: { product: Product; lang: string }) {
   const { t } = useTranslation();
   const state = useBlocState(useBloc(ProductsCategoriesBloc));
-  if (!(state instanceof ProductsCategoriesLoaded)) {
-    return (
-      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
-    );
-  }
+  if (!(state instanceof ProductsCategoriesLoaded)) return <CardProgress />;
   const text = product.category
     ? (product.category.name[lang as keyof Product['name']] ?? '')
     : t('general.noCategory');
   return (
-    <Text style={[CustomTheme.cardPreTitle(), styles.line]} numberOfLines={1}>
+    <Text style={[CustomTheme.cardPreTitle(), styles.text, styles.line]} numberOfLines={1}>
       {text}
     </Text>
   );
@@ -84,11 +89,7 @@ function ProductCategoryLine({ product, lang }: { product: Product; lang: string
 
 function ProductDistance({ product }: { product: Product }) {
   const state = useBlocState(useBloc(GeolocatorBloc));
-  if (!(state instanceof GeolocatorUpdated)) {
-    return (
-      <ActivityIndicator size="small" color={CustomTheme.primaryColor} style={styles.progress} />
-    );
-  }
+  if (!(state instanceof GeolocatorUpdated)) return <CardProgress />;
   const metres = metresTo(state.position, product.shop.latitude, product.shop.longitude);
   return (
     <Text style={[styles.line, styles.distance]} numberOfLines={1}>
@@ -96,3 +97,7 @@ function ProductDistance({ product }: { product: Product }) {
     </Text>
   );
 }
+
+const ownStyles = StyleSheet.create({
+  card: { flex: 1 },
+});

@@ -45,6 +45,31 @@ function categoryNames(ids: readonly number[], loaded: readonly Category[], lang
     .join(', ');
 }
 
+// Every part of a card has a fixed height, the text lines too, so that a grid knows how tall its
+// cells must be before it draws them, and a line is as tall while it waits as once it shows.
+const CARD_PADDING = 6;
+const LINE_GAP = 4;
+const STARS_SIZE = 16;
+/** Height of the cards' pictures; a product's grows into the room its cell leaves. */
+const CARD_PICTURE_HEIGHT = 140;
+/** Line heights of the cards' title (size 14) and other lines (sizes 12 and 13). */
+const TITLE_LINE = 18;
+const TEXT_LINE = 17;
+const COUNT_LINE = 16;
+
+/** The height of a card of `textLines` lines, one of them a title, with text scaled by `fontScale`. */
+export function cardHeightOf(textLines: number, fontScale: number): number {
+  const lines = (TITLE_LINE + (textLines - 1) * TEXT_LINE) * fontScale;
+  return 2 * CARD_PADDING + CARD_PICTURE_HEIGHT + textLines * LINE_GAP + lines;
+}
+
+/** The height of a shop card with text scaled by `fontScale`. */
+export function shopCardHeight(fontScale = 1): number {
+  // name and categories (or distance), then the stars beside their count
+  const stars = Math.max(STARS_SIZE, COUNT_LINE * fontScale);
+  return cardHeightOf(2, fontScale) + LINE_GAP + stars;
+}
+
 /** Whole metres from the device to a place, or null when the place has no coordinates. */
 export function metresTo(position: Position, latitude: number, longitude: number): number | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
@@ -81,12 +106,12 @@ export const ShopItem = memo(function ShopItem({
         <NetworkImageWithDefault
           url={shop.thumbnails.medium}
           width="100%"
-          height={140}
+          height={CARD_PICTURE_HEIGHT}
           fit="cover"
           borderRadius={8}
         />
       </Hero>
-      <Text style={[CustomTheme.cardTitle(), styles.line]} numberOfLines={1}>
+      <Text style={[CustomTheme.cardTitle(), styles.title, styles.line]} numberOfLines={1}>
         {shop.name[lang] ?? ''}
       </Text>
       {showDistance ? <ShopDistance shop={shop} /> : <ShopCategories shop={shop} lang={lang} />}
@@ -98,20 +123,26 @@ export const ShopItem = memo(function ShopItem({
   );
 });
 
-function CardProgress() {
+/** A small progress circle in place of a text line, and as tall as one. */
+export function CardProgress({ label }: { label?: string }) {
   return (
-    <ActivityIndicator
-      size="small"
-      color={CustomTheme.primaryColor}
-      style={styles.progress}
-      accessibilityLabel={i18next.t('general.a11y.loading')}
-    />
+    <View style={styles.line}>
+      <Text style={styles.lineSpace} aria-hidden importantForAccessibility="no">
+        {' '}
+      </Text>
+      <ActivityIndicator
+        size="small"
+        color={CustomTheme.primaryColor}
+        style={styles.progress}
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }
 
 function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
   const state = useBlocState(useBloc(CategoriesBloc));
-  if (!(state instanceof CategoriesLoaded)) return <CardProgress />;
+  if (!(state instanceof CategoriesLoaded)) return <CardProgress label={loadingLabel()} />;
   return (
     <Text style={[styles.grey, styles.line]} numberOfLines={1}>
       {categoryNames(shop.categories, state.categories, lang)}
@@ -121,31 +152,56 @@ function ShopCategories({ shop, lang }: { shop: Shop; lang: string }) {
 
 function ShopDistance({ shop }: { shop: Shop }) {
   const state = useBlocState(useBloc(GeolocatorBloc));
-  if (!(state instanceof GeolocatorUpdated)) return <CardProgress />;
+  if (!(state instanceof GeolocatorUpdated)) return <CardProgress label={loadingLabel()} />;
   const metres = metresTo(state.position, shop.latitude, shop.longitude);
   return (
-    <Text style={[CustomTheme.cardAccentText(), styles.line]} numberOfLines={1}>
+    <Text style={[CustomTheme.cardAccentText(), styles.text, styles.line]} numberOfLines={1}>
       {metres === null ? '' : Helper.displayMeter(metres)}
     </Text>
   );
 }
 
+const loadingLabel = () => i18next.t('general.a11y.loading');
+
 export const cardStyles = StyleSheet.create({
-  card: { padding: 6 },
-  line: { marginTop: 4 },
-  grey: { color: Shades.grey, fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
-  progress: { alignSelf: 'flex-start', marginTop: 4, transform: [{ scale: 0.7 }] },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  card: { padding: CARD_PADDING },
+  line: { marginTop: LINE_GAP },
+  title: { lineHeight: TITLE_LINE },
+  text: { lineHeight: TEXT_LINE },
+  lineSpace: { fontSize: 12, lineHeight: TEXT_LINE },
+  grey: {
+    color: Shades.grey,
+    fontSize: 12,
+    lineHeight: TEXT_LINE,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    transform: [{ scale: 0.7 }],
+  },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: LINE_GAP,
+    minHeight: STARS_SIZE,
+  },
   count: {
     color: Shades.grey,
     fontSize: 11,
+    lineHeight: COUNT_LINE,
     marginLeft: 4,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   distance: {
     color: Shades.black,
     fontSize: 12,
+    lineHeight: TEXT_LINE,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
+  picture: { flexGrow: 1, flexShrink: 0, flexBasis: CARD_PICTURE_HEIGHT },
 });
 const styles = cardStyles;

@@ -44,6 +44,8 @@ const ok = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value
 const pathOf = (url: string) => url.replace(/^\/api\/v2\//, '').split('?')[0];
 
 beforeAll(async () => {
+  // as the app does once its first frame is painted
+  DataService.startWritingCopies();
   server = await startScriptedServer();
   server.reply(
     (req) => routes[pathOf(req.url)] ?? { status: 404, body: '{"message":"Not found"}' },
@@ -318,6 +320,106 @@ describe('public reads', () => {
     routes.products = ok({ data: [productJson(2)] });
     expect((await DataService.getProducts()).map((p) => p.id)).toEqual([2]);
     expect(server.requests.map((r) => pathOf(r.url)).slice(4)).toEqual(['shops', 'products']);
+  });
+});
+
+describe('when the copies are written', () => {
+  // A start of its own: the module as it is before the app's first frame, with its own store.
+  type Start = { data: typeof DataService; store: typeof AsyncStorage };
+  function freshStart(): Start {
+    let start: Start | undefined;
+    jest.isolateModules(() => {
+      const settings = require('../config/settings') as typeof import('../config/settings');
+      settings.setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
+      const store = require('@react-native-async-storage/async-storage');
+      start = {
+        data: (require('./data_service') as typeof import('./data_service')).DataService,
+        store: store.default ?? store,
+      };
+    });
+    return start as Start;
+  }
+
+  // the page's frames: each one painted when the test says so
+  let frames: (() => void)[];
+  const globals = globalThis as { requestAnimationFrame?: (step: () => void) => number };
+  beforeEach(() => {
+    frames = [];
+    globals.requestAnimationFrame = (step) => frames.push(step);
+  });
+  afterEach(() => {
+    delete globals.requestAnimationFrame;
+  });
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  async function paintFrame() {
+    for (const step of frames.splice(0)) step();
+    await nextTask();
+  }
+  const ids = (records: { id: number }[]) => records.map((r) => r.id);
+
+  it('keeps the answers for the first painted frame, then writes each after the next frame', async () => {
+    const { data, store } = freshStart();
+    routes.shops = ok({ data: [shopJson(1)] });
+    routes.events = ok({ data: [eventJson(2)] });
+    await data.getShops();
+    await data.getEvents();
+    // however long the first frame takes, nothing is written before it
+    await paintFrame();
+    await nextTask();
+    expect(await store.getItem(StorageKeys.shops)).toBeNull();
+    // an answer without data meanwhile is served from the copy that waits
+    routes.shops = ok({ data: null });
+    expect(ids(await data.getShops())).toEqual([1]);
+
+    data.startWritingCopies();
+    await data.copiesWritten();
+    expect(await store.multiGet([StorageKeys.shops, StorageKeys.events])).toEqual([
+      [StorageKeys.shops, JSON.stringify([shopJson(1)])],
+      [StorageKeys.events, JSON.stringify([eventJson(2)])],
+    ]);
+
+    // later answers: written once the frame after them is painted, the latest per list
+    routes.shops = ok({ data: [shopJson(3)] });
+    await data.getShops();
+    routes.shops = ok({ data: [shopJson(4)] });
+    await data.getShops();
+    await nextTask();
+    expect(await store.getItem(StorageKeys.shops)).toBe(JSON.stringify([shopJson(1)]));
+    const setItem = jest.spyOn(store, 'setItem');
+    setItem.mockClear();
+    await paintFrame();
+    await data.copiesWritten();
+    expect(await store.getItem(StorageKeys.shops)).toBe(JSON.stringify([shopJson(4)]));
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands what waits to the store at once when the page goes, before or after the first frame', async () => {
+    const { data, store } = freshStart();
+    const setItem = jest.spyOn(store, 'setItem');
+    setItem.mockClear();
+    routes.shops = ok({ data: [shopJson(1)] });
+    await data.getShops();
+    data.writeCopiesNow();
+    // asked for before it returns: a page going away runs nothing later
+    expect(setItem).toHaveBeenCalledWith(StorageKeys.shops, JSON.stringify([shopJson(1)]));
+
+    data.startWritingCopies();
+    routes.categories = ok({ data: [categoryJson(2)] });
+    await data.getCategories();
+    // a failed read meanwhile neither writes nor drops what waits
+    routes.shops = { status: 500, body: '{"message":"down"}' };
+    await expect(data.getShops()).rejects.toThrow('down');
+    data.writeCopiesNow();
+    expect(setItem).toHaveBeenLastCalledWith(
+      StorageKeys.categories,
+      JSON.stringify([categoryJson(2)]),
+    );
+    // the frame that follows finds nothing left to write
+    await paintFrame();
+    await data.copiesWritten();
+    expect(setItem).toHaveBeenCalledTimes(2);
+    routes.shops = ok({});
+    expect(ids(await data.getShops())).toEqual([1]);
   });
 });
 

@@ -16,7 +16,7 @@ import { Shop } from '../models/shop';
 import { ShopsOffer } from '../models/shops_offer';
 import { getDeviceId } from '../platform/device';
 import { Helper } from '../utils/helpers';
-import { whenIdle } from '../utils/idle';
+import { afterNextPaint } from '../utils/idle';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
@@ -79,12 +79,22 @@ function dataOf(answer: unknown): unknown {
   return isJsonMap(answer) && answer.data !== null ? answer.data : undefined;
 }
 
-// Stored copies are written after the answers they keep have been shown: each in a task of its
-// own when the page is idle, the latest answer per key, and only when it differs from the copy.
+// Stored copies never delay the first frame: the answers kept before it is painted wait for it,
+// then each later one is written once the frame after it is painted, so that the page shows the
+// answer first and a page left soon after still keeps it. A page that is hidden or left writes
+// what is still waiting at once. Only the latest answer per key is written, and after a frame
+// only when it differs from the copy.
 const pendingCopies = new Map<string, unknown>();
-let copyTask: Promise<void> | null = null;
+// the writes under way, in the order they were asked for
+let copyWrites: Promise<void> = Promise.resolve();
+let writingAfterFrames = false;
+let nextFrameWrite: Promise<void> | null = null;
 
-const nextIdleSlot = () => new Promise<void>((resolve) => whenIdle(resolve));
+function logUnwritten(key: string, error: unknown): void {
+  // The answer read well: a copy that cannot be written (nesting too deep for the writer,
+  // a full store) costs only the offline copy, and the old one stays.
+  Helper.printError(`${key}: the copy was not written: ${String(error)}`);
+}
 
 async function writeCopy(key: string, data: unknown): Promise<void> {
   try {
@@ -92,25 +102,38 @@ async function writeCopy(key: string, data: unknown): Promise<void> {
     if ((await AsyncStorage.getItem(key)) === text) return;
     await AsyncStorage.setItem(key, text);
   } catch (error) {
-    // The answer read well: a copy that cannot be written (nesting too deep for the writer,
-    // a full store) costs only the offline copy, and the old one stays.
-    Helper.printError(`${key}: the copy was not written: ${String(error)}`);
+    logUnwritten(key, error);
   }
 }
 
-async function writeCopies(): Promise<void> {
-  while (pendingCopies.size > 0) {
-    await nextIdleSlot();
-    const [key, data] = pendingCopies.entries().next().value as [string, unknown];
-    pendingCopies.delete(key);
-    await writeCopy(key, data);
-  }
-  copyTask = null;
+function takePendingCopies(): [string, unknown][] {
+  const batch = [...pendingCopies];
+  pendingCopies.clear();
+  return batch;
+}
+
+/** Writes every waiting copy, after the writes already under way. */
+function writePendingCopies(): void {
+  if (pendingCopies.size === 0) return;
+  const batch = takePendingCopies();
+  copyWrites = copyWrites.then(async () => {
+    for (const [key, data] of batch) await writeCopy(key, data);
+  });
+}
+
+function writeAfterNextFrame(): void {
+  nextFrameWrite ??= new Promise<void>((resolve) =>
+    afterNextPaint(() => {
+      nextFrameWrite = null;
+      writePendingCopies();
+      resolve();
+    }),
+  );
 }
 
 function keepCopy(key: string, data: unknown): void {
   pendingCopies.set(key, data);
-  copyTask ??= writeCopies();
+  if (writingAfterFrames) writeAfterNextFrame();
 }
 
 /**
@@ -128,10 +151,11 @@ async function readWithCopy<T>(
     keepCopy(key, data);
     return result;
   }
-  // a copy still waiting to be written is the newest one
+  // a copy still waiting to be written is the newest one; else the store has it once the writes
+  // under way are done
   const stored = pendingCopies.has(key)
     ? JSON.stringify(pendingCopies.get(key))
-    : await AsyncStorage.getItem(key);
+    : await copyWrites.then(() => AsyncStorage.getItem(key));
   if (stored === null) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
   return read(JSON.parse(stored));
 }
@@ -230,9 +254,39 @@ export class DataService {
     }
   }
 
-  /** Resolves once every stored copy asked for so far is written. */
+  /**
+   * Once the first frame is painted: writes the copies kept so far, and from then on each one
+   * once the next frame is painted.
+   */
+  static startWritingCopies(): void {
+    writingAfterFrames = true;
+    writePendingCopies();
+  }
+
+  /**
+   * Writes the copies still waiting, at once and without comparing them with the store: the page
+   * is going away. In the browser the store takes them before this returns.
+   */
+  static writeCopiesNow(): void {
+    for (const [key, data] of takePendingCopies()) {
+      try {
+        AsyncStorage.setItem(key, JSON.stringify(data)).catch((error: unknown) =>
+          logUnwritten(key, error),
+        );
+      } catch (error) {
+        logUnwritten(key, error);
+      }
+    }
+  }
+
+  /** Resolves once every copy asked for so far is written (those waiting for a frame included). */
   static async copiesWritten(): Promise<void> {
-    while (copyTask) await copyTask;
+    for (;;) {
+      if (nextFrameWrite) await nextFrameWrite;
+      const writes = copyWrites;
+      await writes;
+      if (writes === copyWrites && !nextFrameWrite) return;
+    }
   }
 
   static getShops(): Promise<Shop[]> {

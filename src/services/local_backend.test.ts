@@ -53,6 +53,8 @@ async function logIn(): Promise<void> {
 }
 
 beforeAll(async () => {
+  // as the app does once its first frame is painted
+  DataService.startWritingCopies();
   backend = await startBackend({ port: 0 });
 });
 afterAll(() => backend.close());

@@ -11,7 +11,7 @@ import { NetworkImageWithDefault } from '../../components/custom_image_network';
 import { Hero } from '../../components/hero';
 import { Icon } from '../../components/icons';
 import { ItemsSortHeader } from '../../components/items_sort_header';
-import { ShopItem } from '../../components/shop_item';
+import { ShopItem, shopCardHeight } from '../../components/shop_item';
 import { currentLanguageCode } from '../../i18n';
 import { Category } from '../../models/category';
 import type { Shop } from '../../models/shop';
@@ -161,6 +161,7 @@ function CategoryPage({ category, heroTag }: { category: Category; heroTag: stri
             data={view === 'content' ? list.shown : []}
             keyOf={shopKey}
             gridAspectRatio={1}
+            cardHeight={shopCardHeight}
             renderItem={renderItem}
             // One header element in every view, so the search field keeps its text and focus.
             header={

@@ -10,9 +10,10 @@ import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { LoadShopsOffers } from '../../blocs/shops_offers_bloc/shops_offers_event';
 import { settle } from '../../blocs/testing/bloc_testing';
-import { eventJson, shopJson } from '../../models/testing/json';
+import { eventJson, localizedJson, shopJson, thumbnailsJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
+import { ShopsOffer } from '../../models/shops_offer';
 import * as navigation from '../../navigation/push';
 import { DataService } from '../../services/data_service';
 import { monthText, longDateText } from './components/evenement_item';
@@ -22,6 +23,17 @@ import { shuffled, upcomingEvents } from './section_state';
 
 const shops = (n: number) =>
   Array.from({ length: n }, (_, i) => Shop.fromJson(shopJson({ id: i + 1 })));
+const offer = (id: number) =>
+  ShopsOffer.fromJson({
+    id,
+    ...localizedJson('title', `Offer ${id}`),
+    category: null,
+    image: null,
+    thumbnails: thumbnailsJson(),
+    price: null,
+    shopId: 1,
+    shop: shopJson({ id: 1 }),
+  });
 const event = (id: number, start: Date, end: Date) =>
   Event.fromJson(eventJson({ id, date_start: start.toISOString(), date_end: end.toISOString() }));
 
@@ -124,6 +136,42 @@ describe('HomeBody', () => {
     expect(count('quick-access-events')).toBe('0');
     expect(count('quick-access-map')).toBe('3');
     expect(screen.queryByTestId('home-section-offers')).toBeNull();
+  });
+});
+
+describe('HomeBody while its lists come', () => {
+  it('draws the offers no earlier than the events above them, and keeps them when the events load again', async () => {
+    const hour = 3_600_000;
+    let answerEvents: (events: Event[]) => void = () => undefined;
+    jest
+      .spyOn(DataService, 'getEvents')
+      .mockImplementation(() => new Promise((resolve) => (answerEvents = resolve)));
+    jest.spyOn(DataService, 'getAllShopsOffers').mockResolvedValue([offer(1), offer(2)]);
+    await renderHome();
+    await act(async () => {
+      blocs.eventsBloc.add(new LoadEvents());
+      blocs.shopsOffersBloc.add(new LoadShopsOffers());
+      await settle();
+    });
+    // the offers are there (counted) but wait under the events' loading box
+    expect(count('quick-access-offers')).toBe('2');
+    expect(screen.getByTestId('home-section-offers-loading')).toBeTruthy();
+    expect(screen.queryByText('Offer 1 en')).toBeNull();
+
+    const soon = new Date(Date.now() + hour);
+    await act(async () => {
+      answerEvents([event(1, soon, new Date(soon.getTime() + hour))]);
+      await settle();
+    });
+    expect(screen.getByText('Offer 1 en')).toBeTruthy();
+    expect(screen.queryByTestId('home-section-events-loading')).toBeNull();
+
+    await act(async () => {
+      blocs.eventsBloc.add(new LoadEvents());
+      await settle();
+    });
+    expect(screen.getByTestId('home-section-events-loading')).toBeTruthy();
+    expect(screen.getByText('Offer 1 en')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -8,24 +8,29 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { Heading } from '../../components/accessibility';
 import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
-import { ShopItem } from '../../components/shop_item';
+import { ShopItem, shopCardHeight } from '../../components/shop_item';
 import { useOpenRoute } from '../../navigation/open_route';
 import { changeTab } from '../../services/globals';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Tabs, tabsData } from '../../config/tabs';
-import { CategoryItem } from './components/category_item';
-import { EvenementItem } from './components/evenement_item';
+import { CATEGORY_TILE_HEIGHT, CategoryItem } from './components/category_item';
+import { EVENT_ROW_HEIGHT, EvenementItem } from './components/evenement_item';
 import { HomeSection } from './components/home_section';
 import { QuickaccessItem } from './components/quick_access_item';
 import { ShopsOfferItem } from '../../components/shops_offer_item';
+import { sameSection, sectionShape } from './section_state';
 import { useHomeSections } from './use_home_sections';
+
+const EVENTS_SHOWN = 3;
+const STRIP_PADDING = 8;
 
 const ICONS = {
   cart: require('../../../assets/images/icons/bottomTabsIcons/cart_green.png'),
@@ -64,9 +69,22 @@ export function HomeBody() {
   const { t } = useTranslation();
   const openRoute = useOpenRoute();
   const { shops, events, categories, offers, products } = useHomeSections();
+  const { fontScale } = useWindowDimensions();
   // The events, below the first window, follow in a pass of their own (their dates' formats are
   // made on their first use), so the sections above it are drawn without waiting for them.
   const laterEvents = useDeferredValue(events);
+  // Each section waits in a box as tall as its items will be, the events too until their pass
+  // draws them. Their number is known only once they come, so the offers below them are drawn
+  // no earlier than the events' answer, and then stay.
+  const eventsCome = sectionShape(events) !== 'loading';
+  const shownEvents =
+    sameSection(laterEvents, events) || sectionShape(events) === 'absent'
+      ? events
+      : { ...events, loading: true };
+  const [offersFree, setOffersFree] = useState(false);
+  if (eventsCome && !offersFree) setOffersFree(true);
+  const shownOffers = offersFree ? offers : { ...offers, loading: true };
+  const eventRows = Math.min(EVENTS_SHOWN, events.items.length || EVENTS_SHOWN);
 
   const open = (route: string) => openRoute(route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
@@ -128,6 +146,7 @@ export function HomeBody() {
       <HomeSection
         testID="home-section-categories"
         section={categories}
+        itemsHeight={CATEGORY_TILE_HEIGHT + 2 * STRIP_PADDING}
         title={t('pages.home.section.categoriesTitle')}
         onTitleTap={() => open('categories')}
       >
@@ -149,6 +168,7 @@ export function HomeBody() {
       <HomeSection
         testID="home-section-shops"
         section={shops}
+        itemsHeight={Math.ceil(shopCardHeight(fontScale)) + 2 * STRIP_PADDING}
         title={t('pages.home.section.lastShopsTitle')}
         onTitleTap={() => open('shops')}
       >
@@ -189,11 +209,12 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-events"
-        section={laterEvents}
+        section={shownEvents}
+        itemsHeight={eventRows * EVENT_ROW_HEIGHT}
         title={t('pages.home.section.lastEventsTitle')}
         onTitleTap={() => switchTo(Tabs.EVENTS)}
       >
-        {laterEvents.items.slice(0, 3).map((event) => (
+        {laterEvents.items.slice(0, EVENTS_SHOWN).map((event) => (
           <EvenementItem key={event.id} event={event} />
         ))}
       </HomeSection>
@@ -201,7 +222,7 @@ export function HomeBody() {
 
       <HomeSection
         testID="home-section-offers"
-        section={offers}
+        section={shownOffers}
         title={t('pages.home.section.lastShopsOffers')}
         onTitleTap={() => open('shops-offers')}
       >
@@ -223,7 +244,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   headingPicture: { width: 27, height: 27, marginRight: 10 },
   headingText: { flexShrink: 1 },
-  strip: { paddingHorizontal: 20, paddingVertical: 8 },
+  strip: { paddingHorizontal: 20, paddingVertical: STRIP_PADDING },
   maxStrip: { maxHeight: 200 },
   shopCard: { width: 185, marginRight: 12 },
   divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },

@@ -38,6 +38,11 @@ export function sectionShape(
   return state.items.length === 0 ? 'absent' : 'items';
 }
 
+/** Whether two states of a section show the same (a deferred copy has caught up). */
+export function sameSection(a: SectionState<unknown>, b: SectionState<unknown>): boolean {
+  return a.items === b.items && a.loading === b.loading && a.failed === b.failed;
+}
+
 export { shuffled } from '../../utils/shuffled';
 
 interface Dated {

@@ -167,6 +167,11 @@ export interface ListBodyProps<T> {
   keyOf: (item: T) => string;
   /** Two columns of cells with that width-to-height ratio; a plain column when absent. */
   gridAspectRatio?: number;
+  /**
+   * The height the grid's cards take with text scaled by the given factor: a cell is never less
+   * tall, so that no card runs over the next row.
+   */
+  cardHeight?: (fontScale: number) => number;
   /** Shown above the items, kept mounted across views so a field in it keeps its focus. */
   header?: React.ReactElement | null;
   /** Shown in place of the items when `data` is empty. */
@@ -190,6 +195,7 @@ export function ListBody<T>({
   renderItem,
   keyOf,
   gridAspectRatio,
+  cardHeight,
   header,
   empty,
   refreshing,
@@ -198,10 +204,12 @@ export function ListBody<T>({
   testID,
   ...rest
 }: ListBodyProps<T>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const grid = gridAspectRatio !== undefined;
   const cellWidth = (width - 20) / 2;
-  const cellHeight = grid ? cellWidth / gridAspectRatio : 0;
+  const cellHeight = grid
+    ? Math.max(cellWidth / gridAspectRatio, cardHeight ? Math.ceil(cardHeight(fontScale)) : 0)
+    : 0;
   // the first frame draws the grid's rows that can be on screen, the list adds the rest after it
   const firstRows = grid && cellHeight > 0 ? Math.max(1, Math.ceil(height / cellHeight)) : 8;
   const render = useCallback<ListRenderItem<T>>(

@@ -19,6 +19,8 @@ export interface SortingListPageProps<
   sortTabs: readonly string[];
   /** A card of the grid; the same function from one render to the next. */
   renderCard: (item: T, showDistance: boolean) => React.ReactElement;
+  /** The height of those cards with text scaled by the given factor. */
+  cardHeight: (fontScale: number) => number;
   /** Opens the filter page, from the header action and from the floating button. */
   openFilters: () => void;
   /** Header actions after the filter action; the same array from one render to the next. */
@@ -33,6 +35,7 @@ export function SortingListPage<B extends AnyBloc, T extends { id: number }>({
   title,
   sortTabs,
   renderCard,
+  cardHeight,
   openFilters,
   actions,
   banner,
@@ -77,6 +80,7 @@ export function SortingListPage<B extends AnyBloc, T extends { id: number }>({
         data={view === 'content' ? list.shown : []}
         keyOf={idKey}
         gridAspectRatio={0.9}
+        cardHeight={cardHeight}
         renderItem={renderItem}
         header={header}
         empty={empty}

@@ -9,7 +9,7 @@ import {
   ProductsLoading,
   type ProductsState,
 } from '../../blocs/products_bloc/products_state';
-import { ProductItem } from '../../components/product_item';
+import { ProductItem, productCardHeight } from '../../components/product_item';
 import type { Product } from '../../models/product';
 import { marketplaceKind } from '../list_screen/list_kinds';
 import { SortingListPage } from '../list_screen/sorting_list_page';
@@ -60,6 +60,7 @@ export function MarketplaceScreen() {
       filters={filters}
       openFilters={openFilters}
       renderCard={productCard}
+      cardHeight={productCardHeight}
       actions={actions}
     />
   );

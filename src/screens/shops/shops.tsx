@@ -7,7 +7,7 @@ import { useBloc } from '../../blocs/bloc_provider';
 import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { ShopsLoaded, ShopsLoading, type ShopsState } from '../../blocs/shops_bloc/shops_state';
-import { ShopItem } from '../../components/shop_item';
+import { ShopItem, shopCardHeight } from '../../components/shop_item';
 import type { Shop } from '../../models/shop';
 import { pushPage } from '../../navigation/push';
 import { CategoriesFilterScreen } from '../categories_filter/categories_filter';
@@ -79,6 +79,7 @@ export function ShopsScreen() {
       filters={filters}
       openFilters={openFilters}
       renderCard={shopCard}
+      cardHeight={shopCardHeight}
       banner={banner}
     />
   );

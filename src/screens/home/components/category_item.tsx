@@ -10,6 +10,9 @@ import { useOpenRoute } from '../../../navigation/open_route';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 
+/** The height of a category tile. */
+export const CATEGORY_TILE_HEIGHT = 180;
+
 /** A category tile: its picture, darkened, with its name over the bottom. */
 export const CategoryItem = memo(function CategoryItem({ category }: { category: Category }) {
   useTranslation(); // draws again in a new language
@@ -24,7 +27,7 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
         <NetworkImageWithDefault
           url={category.thumbnails.medium}
           width="100%"
-          height={180}
+          height={CATEGORY_TILE_HEIGHT}
           color={withOpacity(Shades.black, 0.5)}
           blendMode="darken"
           fit="cover"
@@ -41,7 +44,13 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
 });
 
 const styles = StyleSheet.create({
-  tile: { width: 140, height: 180, marginRight: 12, borderRadius: 8, overflow: 'hidden' },
+  tile: {
+    width: 140,
+    height: CATEGORY_TILE_HEIGHT,
+    marginRight: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   caption: { position: 'absolute', left: 10, right: 10, bottom: 10 },
   name: { color: Shades.white, fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
 });

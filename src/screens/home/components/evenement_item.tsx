@@ -14,6 +14,10 @@ import { dateFormatter, intl } from '../../../utils/dates';
 import { inCaps } from '../../../utils/helpers';
 
 const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
+const CARD_HEIGHT = 130;
+const ROW_GAP = 12;
+/** The height an event row takes, the gap under it included. */
+export const EVENT_ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 
 /** Day of the month ("d"). */
 const dayText = (date: Date, lang: string) => intl(date, lang, { day: 'numeric' });
@@ -90,7 +94,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
           <NetworkImageWithDefault
             url={event.thumbnails.medium}
             width="100%"
-            height={130}
+            height={CARD_HEIGHT}
             color={withOpacity(Shades.black, 0.4)}
             blendMode="darken"
             fit="cover"
@@ -122,7 +126,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: ROW_GAP },
   date: { width: 90, justifyContent: 'center' },
   day: {
     fontSize: 30,
@@ -134,7 +138,7 @@ const styles = StyleSheet.create({
     color: Palette.inkMuted,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  card: { flex: 1, height: 130, borderRadius: 8, overflow: 'hidden' },
+  card: { flex: 1, height: CARD_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'space-between' },
   name: { color: Shades.white, fontSize: 15, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
