@@ -15,14 +15,8 @@ import {
   type RouteName,
   type RouteSettings,
 } from './param_list';
-import { MapRecordPage, OfferRecordsPage, RecordPage } from './record_pages';
-import {
-  categoryRecords,
-  eventRecords,
-  orderRecords,
-  productRecords,
-  shopRecords,
-} from './route_records';
+import { MapRecordPage, OfferRecordsPage, OrderRecordPage, RecordPage } from './record_pages';
+import { categoryRecords, eventRecords, productRecords, shopRecords } from './route_records';
 
 // The route table: the only module that imports screens. The start-up pages, the home frame
 // and the home are drawn at once; every other screen is loaded when first shown, so that each
@@ -168,7 +162,7 @@ export interface AnyRouteRow {
 /** A table of rows by route name, in the order names are compared. */
 export type RouteTable = Readonly<Record<string, AnyRouteRow>>;
 
-/** Builds the page of the row of that name with no arguments (a page whose records are gone). */
+/** The home frame with its tabs. */
 function homeFrame(): React.ReactElement {
   return <HomeTabs screens={tabScreens} />;
 }
@@ -188,7 +182,7 @@ const routeTable = {
     kind: 'map',
     fields: { categoryId: 'id', heroTag: 'transient?' },
     build: (p) => (
-      <RecordPage records={categoryRecords} id={p?.categoryId} gone={homeFrame}>
+      <RecordPage records={categoryRecords} id={p?.categoryId}>
         {(category) => <CategoryScreen arguments={{ category, heroTag: p?.heroTag }} />}
       </RecordPage>
     ),
@@ -200,7 +194,7 @@ const routeTable = {
     kind: 'map',
     fields: { itemId: 'id', itemIds: 'ids', heroTag: 'transient?' },
     build: (p) => (
-      <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds} gone={homeFrame}>
+      <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds}>
         {(item, items) => <ShopsOfferScreen arguments={{ item, items, heroTag: p?.heroTag }} />}
       </OfferRecordsPage>
     ),
@@ -210,7 +204,7 @@ const routeTable = {
     kind: 'map',
     fields: { shopId: 'id', heroTag: 'transient?' },
     build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
+      <RecordPage records={shopRecords} id={p?.shopId}>
         {(shop) => <ShopScreen arguments={{ shop, heroTag: p?.heroTag }} />}
       </RecordPage>
     ),
@@ -228,7 +222,7 @@ const routeTable = {
     kind: 'map',
     fields: { productId: 'id', heroTag: 'transient?' },
     build: (p) => (
-      <RecordPage records={productRecords} id={p?.productId} gone={homeFrame}>
+      <RecordPage records={productRecords} id={p?.productId}>
         {(product) => <ProductScreen arguments={{ product, heroTag: p?.heroTag }} />}
       </RecordPage>
     ),
@@ -239,7 +233,7 @@ const routeTable = {
     kind: 'map',
     fields: { shopId: 'id' },
     build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
+      <RecordPage records={shopRecords} id={p?.shopId}>
         {(shop) => <CartScreen arguments={{ shop }} />}
       </RecordPage>
     ),
@@ -249,7 +243,7 @@ const routeTable = {
     kind: 'map',
     fields: { shopId: 'id' },
     build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
+      <RecordPage records={shopRecords} id={p?.shopId}>
         {(shop) => <CheckoutScreen arguments={{ shop }} />}
       </RecordPage>
     ),
@@ -259,7 +253,7 @@ const routeTable = {
     kind: 'map',
     fields: { eventId: 'id', heroTag: 'transient?' },
     build: (p) => (
-      <RecordPage records={eventRecords} id={p?.eventId} gone={homeFrame}>
+      <RecordPage records={eventRecords} id={p?.eventId}>
         {(event) => <EventScreen arguments={{ event, heroTag: p?.heroTag }} />}
       </RecordPage>
     ),
@@ -271,19 +265,19 @@ const routeTable = {
     kind: 'raw',
     fields: { shopId: 'id?', eventId: 'id?', mode: 'mode?' },
     build: (p) => (
-      <MapRecordPage params={p} gone={homeFrame}>
+      <MapRecordPage params={p}>
         {(item) => <MapScreen arguments={item && { item, mode: p?.mode }} />}
       </MapRecordPage>
     ),
   },
-  // ids: the order, from the user's orders
+  // ids: the order handed by the page that showed it, else from the user's orders
   order: {
     kind: 'map',
-    fields: { orderId: 'id' },
+    fields: { orderId: 'id', handed: 'transient?' },
     build: (p) => (
-      <RecordPage records={orderRecords} id={p?.orderId} gone={homeFrame}>
+      <OrderRecordPage orderId={p?.orderId} handed={p?.handed}>
         {(order) => <OrderScreen order={order} />}
-      </RecordPage>
+      </OrderRecordPage>
     ),
   },
   // ids: the shop whose products or offers are listed (the lists find them themselves)
