@@ -4,7 +4,7 @@ import { HomeScreen } from '../screens/home/home';
 import { HomeTabs } from '../screens/home_tabs/home_tabs';
 import { StartupIndexPageView } from '../screens/startup/startup_index_page_view';
 import { setLaterScreens } from '../platform/chunks';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenPlace } from './lazy_screen';
 import {
   HOME_TABS_ROUTE,
   STARTUP_ROUTE,
@@ -164,7 +164,11 @@ export type RouteTable = Readonly<Record<string, AnyRouteRow>>;
 
 /** The home frame with its tabs. */
 function homeFrame(): React.ReactElement {
-  return <HomeTabs screens={tabScreens} />;
+  return (
+    <ScreenPlace.Provider value="tab">
+      <HomeTabs screens={tabScreens} />
+    </ScreenPlace.Provider>
+  );
 }
 
 // The route table, in the order names are compared. A row marked "ids" is opened with ids and
