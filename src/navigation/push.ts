@@ -91,6 +91,27 @@ export function replacePage(navigator: Navigator, builder: () => React.ReactElem
   navigator.dispatch(StackActions.replace(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
 
+/** How long a push waits for the browser to step back before it goes on without it. */
+const BROWSER_BACK_WAIT_MS = 1500;
+
+/**
+ * How many entries back the browser's history holds the nearest entry at `path`, when that
+ * entry is of the page's document (stepping back to it does not load the app again); undefined
+ * when there is none or the browser cannot tell (no Navigation API).
+ */
+function browserStepsBackTo(path: string): number | undefined {
+  if (typeof navigation === 'undefined' || !navigation.currentEntry) return undefined;
+  const entries = navigation.entries();
+  const here = navigation.currentEntry.index;
+  for (let at = here - 1; at >= 0; at -= 1) {
+    const url = entries[at].url;
+    if (url !== null && new URL(url).pathname === path) {
+      return entries[at].sameDocument ? here - at : undefined;
+    }
+  }
+  return undefined;
+}
+
 /**
  * Pushes a page built by `builder` and removes every page above the nearest one named
  * `keepName`, which stays below it; without such a page, all of them go.
@@ -110,11 +131,26 @@ export function pushPageAndRemoveUntil(
     // In the browser the removed pages leave its history: back to the kept page's entry first,
     // then the new page takes the entries after it, so back never shows a removed page. The
     // push waits a task, for the address bar to have taken the first change as its own.
-    const popped = materialAppNavigator.addListener('state', () => {
-      popped();
+    let pushed = false;
+    let lateBack: ReturnType<typeof setTimeout> | undefined;
+    const push = () => {
+      if (pushed) return;
+      pushed = true;
+      stopWaiting();
+      clearTimeout(lateBack);
       setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
-    });
-    navigator.dispatch(StackActions.pop(removed));
+    };
+    const stopWaiting = materialAppNavigator.addListener('state', push);
+    // After a reload the browser holds entries of pages the stack no longer has: it steps back
+    // over them itself, to the kept page's entry, which the address opens again.
+    const back = browserStepsBackTo(`/${encodeURIComponent(keepName)}`);
+    if (back !== undefined && back > removed) {
+      // the page comes even if the browser never answers
+      lateBack = setTimeout(push, BROWSER_BACK_WAIT_MS);
+      window.history.go(-back);
+    } else {
+      navigator.dispatch(StackActions.pop(removed));
+    }
     return;
   }
   // the kept pages keep their keys, so they stay mounted with their state
