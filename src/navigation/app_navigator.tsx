@@ -17,7 +17,8 @@ import {
   STARTUP_ROUTE,
   type RootParamList,
 } from './param_list';
-import { RouteGenerator, routeNames } from './route_table';
+import { RouteGenerator } from './route_table';
+import { routeNames } from './routes';
 import { materialAppNavigator } from '../services/globals';
 import { TransparentErrorBoundary } from '../utils/transparent_error_boundary';
 import type { AppTheme } from '../theme/default_theme';

@@ -14,18 +14,12 @@ import {
   HOME_TABS_ROUTE,
   LEFT_PAGE_PARAM,
   SLIDE_FROM_RIGHT_ROUTE,
-  type PageRoute,
   type RouteArgs,
-  type RouteSettings,
 } from './param_list';
-import { RouteGenerator } from './route_table';
+import { resolveRoute } from './routes';
 
 // The operations screens use to open pages: by route name through the route table, or with a
 // builder for a page that has no name of its own.
-
-function resolve(settings: RouteSettings): PageRoute {
-  return RouteGenerator.generateRoute(settings);
-}
 
 /** Pushes the route of that name with its arguments on top of the current page. */
 export function pushNamed<N extends string>(
@@ -33,8 +27,8 @@ export function pushNamed<N extends string>(
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.push(route.settings.name, route.params));
+  const route = resolveRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.push(route.name, route.params));
 }
 
 /**
@@ -48,11 +42,9 @@ export function pushNamedSliding<N extends string>(
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
+  const route = resolveRoute({ name, arguments: args });
   const left = pageParams(() => leftPage as React.ReactElement).page;
-  navigator.dispatch(
-    StackActions.push(route.settings.name, { ...route.params, [LEFT_PAGE_PARAM]: left }),
-  );
+  navigator.dispatch(StackActions.push(route.name, { ...route.params, [LEFT_PAGE_PARAM]: left }));
 }
 
 /** Replaces the current page by the route of that name (the current page cannot be returned to). */
@@ -61,8 +53,8 @@ export function pushReplacementNamed<N extends string>(
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.replace(route.settings.name, route.params));
+  const route = resolveRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.replace(route.name, route.params));
 }
 
 /** A navigator whose stack of pages can be read and rewritten (a screen's navigation). */

@@ -4,13 +4,8 @@ import { Text } from 'react-native';
 
 import { stateFromPath } from './linking';
 import { deferred } from '../blocs/testing/bloc_testing';
-import {
-  generateRouteFrom,
-  isArgumentMap,
-  RouteGenerator,
-  routeNames,
-  type RouteTable,
-} from './route_table';
+import { generateRouteFrom, RouteGenerator, type RouteTable } from './route_table';
+import { isArgumentMap, routeNames } from './routes';
 import { HOME_TABS_ROUTE } from './param_list';
 import { lazyScreen, ScreenPlace } from './lazy_screen';
 import type { RootParamList, RouteName } from './param_list';
