@@ -62,12 +62,21 @@ export interface MapRouteParams {
 /** The names of the route table. */
 export type RouteName = Exclude<keyof RootParamList, 'slide-from-right'>;
 
-/** The arguments a push of `N` takes: required where the route needs them, none for a name outside the table. */
-export type RouteArgs<N extends string> = N extends RouteName
+/**
+ * The arguments a push of route `N` takes: required where the route needs them, none where it
+ * takes none. A name of none of the routes does not compile; an address or a message from
+ * outside, read at run time, opens the home frame instead.
+ */
+export type RouteArgs<N extends RouteName> = N extends RouteName
   ? undefined extends RootParamList[N]
     ? [args?: RootParamList[N]]
     : [args: RootParamList[N]]
-  : [args?: undefined];
+  : never;
+
+/** The routes opened by their name alone (a menu tile, a quick access). */
+export type BareRouteName = {
+  [N in RouteName]: undefined extends RootParamList[N] ? N : never;
+}[RouteName];
 
 /** The map route's arguments for a shop or an event. */
 export function mapRouteParams(item: Shop | Event, mode?: MapMode): MapRouteParams {

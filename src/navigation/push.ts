@@ -15,6 +15,7 @@ import {
   LEFT_PAGE_PARAM,
   SLIDE_FROM_RIGHT_ROUTE,
   type RouteArgs,
+  type RouteName,
 } from './param_list';
 import { resolveRoute } from './routes';
 
@@ -22,7 +23,7 @@ import { resolveRoute } from './routes';
 // builder for a page that has no name of its own.
 
 /** Pushes the route of that name with its arguments on top of the current page. */
-export function pushNamed<N extends string>(
+export function pushNamed<N extends RouteName>(
   navigator: Navigator,
   name: N,
   ...[args]: RouteArgs<N>
@@ -36,7 +37,7 @@ export function pushNamed<N extends string>(
  * that opens it) slides out to the left while the new page comes in from the right. The view
  * is not part of the page's address: a reload opens the route alone.
  */
-export function pushNamedSliding<N extends string>(
+export function pushNamedSliding<N extends RouteName>(
   navigator: Navigator,
   leftPage: React.ReactNode,
   name: N,
@@ -48,7 +49,7 @@ export function pushNamedSliding<N extends string>(
 }
 
 /** Replaces the current page by the route of that name (the current page cannot be returned to). */
-export function pushReplacementNamed<N extends string>(
+export function pushReplacementNamed<N extends RouteName>(
   navigator: Navigator,
   name: N,
   ...[args]: RouteArgs<N>

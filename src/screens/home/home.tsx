@@ -16,6 +16,7 @@ import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
 import { ShopItem } from '../../components/shop_item';
 import { useOpenRoute } from '../../navigation/open_route';
+import type { BareRouteName } from '../../navigation/param_list';
 import { changeTab } from '../../services/globals';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -68,7 +69,7 @@ export function HomeBody() {
   // made on their first use), so the sections above it are drawn without waiting for them.
   const laterEvents = useDeferredValue(events);
 
-  const open = (route: string) => openRoute(route);
+  const open = (route: BareRouteName) => openRoute(route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
 
   return (
