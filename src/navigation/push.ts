@@ -79,11 +79,6 @@ export function pushPage(
   navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
 
-/** Replaces the current page by a page built by `builder` (no route name). */
-export function replacePage(navigator: Navigator, builder: () => React.ReactElement): void {
-  navigator.dispatch(StackActions.replace(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
-}
-
 /** How long a push waits for the browser to step back before it goes on without it. */
 const BROWSER_BACK_WAIT_MS = 1500;
 

@@ -231,14 +231,4 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     return generateRouteFrom(routeTable, settings);
   }
-
-  /** True when the route of that name ignores its arguments (its page can open from a bare name). */
-  static opensWithoutArguments(name: string): boolean {
-    return routeSpec(name)?.kind === 'none';
-  }
-
-  /** The builder of the table row of that name, used when the navigator opens a route with no builder waiting (its initial route, a link). */
-  static defaultBuilder(name: string): () => React.ReactElement {
-    return RouteGenerator.generateRoute({ name }).builder;
-  }
 }
