@@ -129,8 +129,8 @@ export function pushPageAndRemoveUntil(
       setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
     };
     const stopWaiting = materialAppNavigator.addListener('state', push);
-    // After a reload the browser holds entries of pages the stack no longer has: it steps back
-    // over them itself, to the kept page's entry, which the address opens again.
+    // After a reload the browser holds entries of pages the stack no longer has: the browser is
+    // stepped back over them to the kept page's entry, whose address opens that page again.
     const back = browserStepsBackTo(`/${encodeURIComponent(keepName)}`);
     if (back !== undefined && back > removed) {
       // the page comes even if the browser never answers
