@@ -18,6 +18,16 @@ const config: KnipConfig = {
     'e2e/**/*.ts',
   ],
   ignoreExportsUsedInFile: { interface: true, type: true },
+  // the members of exported classes too, and exports reached only through a namespace import
+  // (`import * as`, which a test's spy needs)
+  include: ['classMembers', 'nsExports'],
+  // members the runtime calls by their name: React's on class components, String() on events
+  ignoreMembers: [
+    'render',
+    '^component(DidMount|DidUpdate|WillUnmount|DidCatch)$',
+    '^getDerivedState(FromError|FromProps)$',
+    'toString',
+  ],
   ignoreDependencies: [
     // the app ships no over-the-air updates; knip's Expo rules assume it unless told otherwise
     'expo-updates',

@@ -46,3 +46,40 @@ test('a failed load of the notifications is not an empty inbox', async ({ page, 
   await screen.getByRole('button', { name: RETRY }).click();
   await expect(screen.locator('[data-testid^="notification-item-"]').first()).toBeVisible();
 });
+
+/** The scripts of the screens off the first path and the code they share (not the entry, nor the texts). */
+const LATER_CODE =
+  /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-|(en|fr|de|pt|it)-)[^/]+\.js$/;
+
+test('a tab or a page whose code cannot be fetched shows the failure in its place, and its retry opens it', async ({
+  page,
+}) => {
+  // offline before the later screens' code came
+  await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+  await openHome(page);
+
+  await page.getByTestId('tab-3').click();
+  const tab = page.getByTestId('tab-screen-3');
+  await expect(tab.getByTestId('screen-load-failed')).toContainText(TEXTS.loadingError.en);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('quick-access-shops').click();
+  const failed = page.getByTestId('screen-load-failed').filter({ visible: true });
+  await expect(failed).toContainText(TEXTS.loadingError.en);
+  await expect(page.getByTestId('page-back')).toBeVisible();
+
+  // the network is back
+  await page.unroute(LATER_CODE);
+  await page.getByRole('button', { name: RETRY }).click();
+  await expect(page.getByTestId('shops-screen')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('shops-screen')).toHaveCount(0);
+  await page.getByTestId('tab-3').click();
+  await tab.getByRole('button', { name: RETRY }).click();
+  await expect(page.getByTestId('events-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+});

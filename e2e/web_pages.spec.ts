@@ -164,6 +164,53 @@ test.describe('the history after a payment', () => {
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(page.getByText('Nothing to show here yet.')).toHaveCount(0);
   });
+
+  for (const reloadedOn of ['cart', 'checkout']) {
+    test(`back after paying, with a reload on the ${reloadedOn}, never shows the emptied cart`, async ({
+      page,
+      backend,
+    }) => {
+      await seedCart(page, backend);
+      await logInFromMenu(page);
+      await page.getByTestId('menu-carts').click();
+      await page.getByTestId('cart-item-open-1').click();
+      await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+      if (reloadedOn === 'cart') {
+        await page.reload();
+        await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+      }
+      await page.getByTestId('cart-pay').click();
+      await expect(page.getByTestId('checkout-shipping-address')).toContainText(
+        'Rue de Carouge 54',
+      );
+      if (reloadedOn === 'checkout') await page.reload();
+      await expect(page.getByTestId('checkout-place-order')).toBeEnabled();
+      await payInTestSheet(page);
+      // the pages the payment removed, those from before the reload too, left the browser's history
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (globalThis as unknown as { navigation: { entries(): { url: string }[] } }).navigation
+              .entries()
+              .map((entry) => new URL(entry.url).pathname),
+          ),
+        )
+        .toEqual(['/home-tabs', expect.stringMatching(/^\/slide-from-right\/p\d+$/)]);
+      await expect(page.getByTestId('payment-success-screen')).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('payment-success-screen')).toHaveCount(0);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page).toHaveURL(/\/home-tabs$/);
+      // the next step back leaves the app
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/(carts?|checkout)\b/);
+      for (const gone of ['cart-screen', 'carts-screen', 'checkout-screen']) {
+        await expect(page.getByTestId(gone)).toHaveCount(0);
+      }
+      await expect(page.getByText('Nothing to show here yet.')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('addresses that reopen their pages', () => {

@@ -13,7 +13,7 @@ import {
 } from './testing/main_test_support';
 import { pushNamed } from './navigation/push';
 import { changeTab, materialAppNavigator } from './services/globals';
-import { SLIDE_FROM_RIGHT_ROUTE } from './navigation/param_list';
+import { SLIDE_FROM_RIGHT_ROUTE, type RouteName } from './navigation/param_list';
 import { SlideFromRightPageRoute, slideFromRightOptions } from './navigation/CustomPageTransitions';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
 
@@ -35,7 +35,10 @@ describe('the home frame', () => {
   it('opens for unknown names, and a tab switch reaches the frame shown', async () => {
     const { view } = await renderApp();
     await flush(10);
-    await act(async () => pushNamed(materialAppNavigator, 'my-orders', { x: 1 } as never));
+    // a name read at run time, which no route has
+    await act(async () =>
+      pushNamed(materialAppNavigator, 'my-orders' as RouteName, { x: 1 } as never),
+    );
     expect(routeNamesNow()).toEqual(['home-tabs', 'home-tabs']);
     expect(materialAppNavigator.getCurrentRoute()?.params ?? {}).not.toHaveProperty('x');
 

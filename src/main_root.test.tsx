@@ -14,6 +14,7 @@ import { AuthenticationData } from './models/authentication_data';
 import { User } from './models/user';
 import { flush, renderApp, setUpRootTests, visibleTab } from './testing/main_test_support';
 import { pushNamed } from './navigation/push';
+import type { RouteName } from './navigation/param_list';
 import { analytics } from './platform/analytics';
 import { changeTab, materialAppNavigator, setFirebaseAvailable } from './services/globals';
 import { SlideFromRightPageRoute } from './navigation/CustomPageTransitions';
@@ -45,7 +46,8 @@ describe('MyApp', () => {
     const { blocs, view } = await renderApp();
     await flush(10);
     await act(async () => changeTab(5));
-    await act(async () => pushNamed(materialAppNavigator, 'nowhere'));
+    // a name read at run time, which no route has
+    await act(async () => pushNamed(materialAppNavigator, 'nowhere' as RouteName));
     const before = materialAppNavigator.getRootState();
     await act(async () => blocs.authenticationBloc.add(new AuthenticationLoggedOut()));
     await flush(10);
@@ -96,7 +98,8 @@ describe('MyApp', () => {
     const views = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
     const { view } = await renderApp();
     await flush(10);
-    await act(async () => pushNamed(materialAppNavigator, 'Home-Tabs'));
+    // a name read at run time, spelt with other capitals
+    await act(async () => pushNamed(materialAppNavigator, 'Home-Tabs' as RouteName));
     await act(async () => materialAppNavigator.goBack());
     await flush(800);
     expect(views.mock.calls.map((call) => call[0])).toEqual([

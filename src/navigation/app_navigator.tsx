@@ -8,6 +8,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Platform, StyleSheet } from 'react-native';
 
 import { CoveredPage } from './covered_page';
+import { GonePage } from './gone_page';
 import { pathFromState, stateFromPath } from './linking';
 import {
   HOME_TABS_ROUTE,
@@ -16,7 +17,8 @@ import {
   STARTUP_ROUTE,
   type RootParamList,
 } from './param_list';
-import { RouteGenerator, routeNames } from './route_table';
+import { RouteGenerator } from './route_table';
+import { routeNames } from './routes';
 import { materialAppNavigator } from '../services/globals';
 import { TransparentErrorBoundary } from '../utils/transparent_error_boundary';
 import type { AppTheme } from '../theme/default_theme';
@@ -46,9 +48,9 @@ function BuiltPage({ name, params }: { name: string; params: object | undefined 
     }
     const builder = pageBuilder(params as PageParams | undefined);
     if (builder) return builder();
-    // A page pushed with its builder cannot be built again once that is gone (with a reload,
-    // or long closed): the home frame stands in for it.
-    return RouteGenerator.defaultBuilder(HOME_TABS_ROUTE)();
+    // A page pushed with its builder cannot be built again once that is gone (long closed):
+    // it gives way to the home frame.
+    return <GonePage />;
   });
   return page;
 }
@@ -58,13 +60,16 @@ function BuiltPage({ name, params }: { name: string; params: object | undefined 
 const KEPT_CLOSED_PAGES = 20;
 const closedPages: PageParams[] = [];
 
+const keyOf = (params: PageParams | undefined) => params?.page ?? params?.handed;
+
 function pageOpened(params: PageParams | undefined): void {
-  const at = closedPages.findIndex((p) => p.page === params?.page);
+  const key = keyOf(params);
+  const at = key === undefined ? -1 : closedPages.findIndex((p) => keyOf(p) === key);
   if (at >= 0) closedPages.splice(at, 1);
 }
 
 function pageClosed(params: PageParams | undefined): void {
-  if (!WEB || params?.page === undefined) {
+  if (!WEB || params === undefined || keyOf(params) === undefined) {
     releasePage(params);
     return;
   }

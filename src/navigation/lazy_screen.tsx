@@ -1,11 +1,58 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { Component, createContext, startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingComponent } from '../components/loading_component';
+import { PageAppBar } from '../components/page_app_bar';
+import { StatePlaceholder } from '../components/state_placeholder';
 import { loadSharedCode, prefetchScreens } from '../platform/chunks';
+import { logError } from '../platform/debug_log';
+import { Shades } from '../theme/colors';
 import { useMountedRef } from '../utils/use_mounted_ref';
 
 // Screens off the first path load when first drawn (on the web each one comes as its own
 // script).
+
+/** Where a screen is drawn: as a page of its own, or as a tab of the home frame (its bar below). */
+export const ScreenPlace = createContext<'page' | 'tab'>('page');
+
+/** In place of a screen whose code could not be fetched: a page keeps its bar with its back. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const place = React.useContext(ScreenPlace);
+  const failure = (
+    <StatePlaceholder state="failed" failed={{ onRetry, testID: 'screen-load-failed' }} />
+  );
+  if (place === 'tab') return <View style={styles.fill}>{failure}</View>;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <PageAppBar />
+      {failure}
+    </SafeAreaView>
+  );
+}
+
+/** Shows the failure of the screen below with a retry, which draws it again (its code asked anew). */
+class ScreenLoadBoundary extends Component<
+  { children: React.ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError('A screen could not be loaded', error);
+  }
+
+  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  override render() {
+    if (this.state.failed) return <ScreenLoadFailed onRetry={this.retry} />;
+    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+  }
+}
 
 /** The screen's code, with the code the later screens share beside it (web). */
 async function loadScreen<P>(
@@ -24,7 +71,8 @@ async function loadScreen<P>(
 }
 
 /**
- * A screen whose code loads when it is first drawn, with a loading indicator until then. The
+ * A screen whose code loads when it is first drawn, with a loading indicator until then, and
+ * the failure with a retry when it cannot be fetched (offline, a failed request). The
  * screen comes in as a transition rather than through Suspense, whose reveal React holds back
  * until 300 ms after the indicator showed: code that arrives sooner is drawn at once.
  */
@@ -44,7 +92,7 @@ export function lazyScreen<P extends object>(
     );
     return pending;
   };
-  function LazyScreen(props: P) {
+  function LazyContent(props: P) {
     const mounted = useMountedRef();
     // fixed for this instance, so the screen below is never swapped for another tree
     const [Screen, setScreen] = useState(() => loaded);
@@ -61,11 +109,23 @@ export function lazyScreen<P extends object>(
         },
       );
     }, [Screen, mounted]);
-    // a screen that cannot load fails as a broken view does, for the error boundary to show
+    // a screen that cannot load fails as a broken view does, for its boundary to show
     if (failure) throw failure.error;
     if (!Screen) return <LoadingComponent />;
     return <Screen {...(props as React.JSX.IntrinsicAttributes & P)} />;
   }
+  function LazyScreen(props: P) {
+    return (
+      <ScreenLoadBoundary>
+        <LazyContent {...props} />
+      </ScreenLoadBoundary>
+    );
+  }
   LazyScreen.prefetch = () => prefetchScreens([load]);
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Shades.white },
+  fill: { flex: 1 },
+});

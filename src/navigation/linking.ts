@@ -2,13 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { PageParams } from './page_builders';
 import { HOME_TABS_ROUTE, SLIDE_FROM_RIGHT_ROUTE, STARTUP_ROUTE } from './param_list';
-import {
-  isArgumentMap,
-  RouteGenerator,
-  routeRow,
-  type AnyRouteRow,
-  type FieldKind,
-} from './route_table';
+import { isArgumentMap, resolveRoute, routeSpec, type FieldKind, type RouteSpec } from './routes';
 
 // The browser address of a page, and the pages an address opens: a page opened with ids keeps
 // them in its address's query, so that a reload or a shared address opens it again.
@@ -46,7 +40,7 @@ const fieldValue = (kind: FieldKind, text: string): unknown => {
   }
 };
 
-function fieldsOf(r: AnyRouteRow): [string, FieldKind, boolean][] {
+function fieldsOf(r: RouteSpec): [string, FieldKind, boolean][] {
   return Object.entries(r.fields ?? {}).map(([key, spec]) => {
     const optional = spec.endsWith('?');
     return [key, (optional ? spec.slice(0, -1) : spec) as FieldKind, optional];
@@ -58,7 +52,7 @@ function fieldsOf(r: AnyRouteRow): [string, FieldKind, boolean][] {
  * takes none); undefined when the page cannot be opened again from an address.
  */
 function addressQuery(name: string, params: unknown): string | undefined {
-  const found = routeRow(name);
+  const found = routeSpec(name);
   if (found === undefined) return undefined;
   if (found.kind === 'none') return '';
   const given = (isArgumentMap(params) ? params : {}) as Record<string, unknown>;
@@ -78,7 +72,7 @@ function addressQuery(name: string, params: unknown): string | undefined {
  * the route takes none, or null when the query does not hold what the page needs.
  */
 function argumentsFromQuery(name: string, query: URLSearchParams): object | undefined | null {
-  const found = routeRow(name);
+  const found = routeSpec(name);
   if (found === undefined || found.kind === 'none') return undefined;
   const args: Record<string, unknown> = {};
   for (const [key, kind, optional] of fieldsOf(found)) {
@@ -126,7 +120,7 @@ export function stateFromPath(
 ): PartialState<NavigationState> | undefined {
   const name = firstSegment(path);
   if (!startupSeen || name === '' || name === STARTUP_ROUTE) return undefined;
-  const target = RouteGenerator.generateRoute({ name }).settings.name;
+  const target = resolveRoute({ name }).name;
   const params = target === HOME_TABS_ROUTE ? null : argumentsFromQuery(target, queryOf(path));
   const routes =
     params === null

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { RouteGenerator } from './route_table';
-import { useOpenRoute } from './open_route';
+import { useOpenRoute, type OpenRoute } from './open_route';
 
 function Opener() {
   const open = useOpenRoute();
@@ -28,4 +28,18 @@ it('opens a named route through the route table on the nearest navigator', () =>
   expect(dispatch).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name }) }),
   );
+});
+
+it('takes the route names and the arguments of each route only', () => {
+  const checkedByTheCompiler = (open: OpenRoute) => {
+    open('charity');
+    open('order', { orderId: 3 });
+    // @ts-expect-error: no route has that name
+    open('chartiy');
+    // @ts-expect-error: the orders route is written with an underscore
+    open('my-orders');
+    // @ts-expect-error: an order is opened by its id
+    open('order', { shopId: 3 });
+  };
+  expect(checkedByTheCompiler).toBeInstanceOf(Function);
 });

@@ -1,14 +1,14 @@
 import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext } from 'react';
 import { pushNamed } from './push';
-import type { RouteArgs } from './param_list';
+import type { RouteArgs, RouteName } from './param_list';
 import { materialAppNavigator } from '../services/globals';
 
 /** Opens a page by its route name with its argument map. */
-export type RouteOpener = (name: string, args?: object) => unknown;
+export type RouteOpener = (name: RouteName, args?: object) => unknown;
 
 /** Opens a page of the route table by its name, with the arguments that route takes. */
-export type OpenRoute = <N extends string>(name: N, ...args: RouteArgs<N>) => void;
+export type OpenRoute = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void;
 
 /** Lets a test (or a screen) replace how the cards open their routes. */
 const RouteOpenerContext = createContext<RouteOpener | null>(null);

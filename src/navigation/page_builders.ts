@@ -14,9 +14,27 @@ export interface Navigator {
 const pendingArguments = new Map<string, () => React.ReactElement>();
 let nextKey = 0;
 
-/** Navigation params of a page: only the key of its builder. */
+/** Navigation params of a page: the key of its builder, or of the record it was handed. */
 export interface PageParams {
   page?: string;
+  handed?: string;
+}
+
+// A page opened by name from a record on screen (an order of the list) is handed that record
+// as it was shown: its key travels in the navigation state, never in the address, so that only a
+// reload or a shared address looks the record up by its id.
+const handedRecords = new Map<string, object>();
+
+/** Keeps `record` for the page about to open, and gives the key the page finds it under. */
+export function handOver(record: object): string {
+  const key = `r${++nextKey}`;
+  handedRecords.set(key, record);
+  return key;
+}
+
+/** The record handed under that key; undefined when there is none (after a reload). */
+export function handedRecord(key: string | undefined): object | undefined {
+  return key === undefined ? undefined : handedRecords.get(key);
 }
 
 /** Builder registered for a page's params; undefined when none was registered or it was released. */
@@ -27,9 +45,10 @@ export function pageBuilder(
   return key === undefined ? undefined : pendingArguments.get(key);
 }
 
-/** Forgets the builder of a page that has left the navigator. */
+/** Forgets the builder of a page that has left the navigator, and the record it was handed. */
 export function releasePage(params: PageParams | undefined): void {
   if (params?.page !== undefined) pendingArguments.delete(params.page);
+  if (params?.handed !== undefined) handedRecords.delete(params.handed);
 }
 
 /** Registers a builder and gives the params that let the page find it. */

@@ -1,5 +1,7 @@
 import { Event } from '../models/event';
+import type { Order } from '../models/order';
 import { Shop } from '../models/shop';
+import { handOver } from './page_builders';
 
 // What each route is opened with, and the names the navigator gives its pages.
 
@@ -35,8 +37,8 @@ export type RootParamList = {
   carts: undefined;
   cart: { shopId: number };
   checkout: { shopId: number };
-  /** A placed order of the logged-in user. */
-  order: { orderId: number };
+  /** A placed order of the logged-in user; `handed`: the key of the order shown where it was opened. */
+  order: { orderId: number; handed?: string };
   /** Every product of a shop. */
   'shop-products': { shopId: number };
   /** Every offer of a shop. */
@@ -60,16 +62,30 @@ export interface MapRouteParams {
 /** The names of the route table. */
 export type RouteName = Exclude<keyof RootParamList, 'slide-from-right'>;
 
-/** The arguments a push of `N` takes: required where the route needs them, none for a name outside the table. */
-export type RouteArgs<N extends string> = N extends RouteName
+/**
+ * The arguments a push of route `N` takes: required where the route needs them, none where it
+ * takes none. A name of none of the routes does not compile; an address or a message from
+ * outside, read at run time, opens the home frame instead.
+ */
+export type RouteArgs<N extends RouteName> = N extends RouteName
   ? undefined extends RootParamList[N]
     ? [args?: RootParamList[N]]
     : [args: RootParamList[N]]
-  : [args?: undefined];
+  : never;
+
+/** The routes opened by their name alone (a menu tile, a quick access). */
+export type BareRouteName = {
+  [N in RouteName]: undefined extends RootParamList[N] ? N : never;
+}[RouteName];
 
 /** The map route's arguments for a shop or an event. */
 export function mapRouteParams(item: Shop | Event, mode?: MapMode): MapRouteParams {
   return item instanceof Shop ? { shopId: item.id, mode } : { eventId: item.id, mode };
+}
+
+/** The order route's arguments for an order on screen: the page shows that very order. */
+export function orderRouteParams(order: Order): RootParamList['order'] {
+  return { orderId: order.id, handed: handOver(order) };
 }
 
 /** A request to open a route: its name (may be absent) and its arguments (any value, may be absent). */

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { materialAppNavigator } from '../services/globals';
 
-import { pushPage, pushPageAndRemoveUntil } from './push';
-import { SLIDE_FROM_RIGHT_ROUTE } from './param_list';
+import { pushNamed, pushPage, pushPageAndRemoveUntil } from './push';
+import { SLIDE_FROM_RIGHT_ROUTE, type RouteName } from './param_list';
 import { pageBuilder } from './page_builders';
 
 function navigatorOver(names: string[]) {
@@ -108,5 +108,30 @@ describe('pushPage', () => {
 
   it.each([null, undefined])('does nothing without a navigator (%p)', (navigator) => {
     expect(() => pushPage(navigator, () => React.createElement('View'))).not.toThrow();
+  });
+});
+
+describe('pushNamed', () => {
+  it('takes the route names and the arguments of each route only', () => {
+    const navigator = navigatorOver(['home-tabs']);
+    const checkedByTheCompiler = () => {
+      pushNamed(navigator, 'charity');
+      pushNamed(navigator, 'shop', { shopId: 1, heroTag: 'home_shop_item_1' });
+      pushNamed(navigator, 'map');
+      // @ts-expect-error: no route has that name
+      pushNamed(navigator, 'chartiy');
+      // @ts-expect-error: the orders route is written with an underscore
+      pushNamed(navigator, 'my-orders');
+      // @ts-expect-error: the shop page needs its shop
+      pushNamed(navigator, 'shop');
+      // @ts-expect-error: a shop is opened by its id
+      pushNamed(navigator, 'shop', { productId: 1 });
+      // @ts-expect-error: the carts list takes no arguments
+      pushNamed(navigator, 'carts', { shopId: 1 });
+    };
+    expect(checkedByTheCompiler).toBeInstanceOf(Function);
+    // at run time a name no route has, as an address brings it, opens the home frame
+    pushNamed(navigator, 'chartiy' as RouteName);
+    expect(navigator.dispatched).toEqual([StackActions.push('home-tabs', undefined)]);
   });
 });

@@ -14,27 +14,22 @@ import {
   HOME_TABS_ROUTE,
   LEFT_PAGE_PARAM,
   SLIDE_FROM_RIGHT_ROUTE,
-  type PageRoute,
   type RouteArgs,
-  type RouteSettings,
+  type RouteName,
 } from './param_list';
-import { RouteGenerator } from './route_table';
+import { resolveRoute } from './routes';
 
 // The operations screens use to open pages: by route name through the route table, or with a
 // builder for a page that has no name of its own.
 
-function resolve(settings: RouteSettings): PageRoute {
-  return RouteGenerator.generateRoute(settings);
-}
-
 /** Pushes the route of that name with its arguments on top of the current page. */
-export function pushNamed<N extends string>(
+export function pushNamed<N extends RouteName>(
   navigator: Navigator,
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.push(route.settings.name, route.params));
+  const route = resolveRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.push(route.name, route.params));
 }
 
 /**
@@ -42,27 +37,25 @@ export function pushNamed<N extends string>(
  * that opens it) slides out to the left while the new page comes in from the right. The view
  * is not part of the page's address: a reload opens the route alone.
  */
-export function pushNamedSliding<N extends string>(
+export function pushNamedSliding<N extends RouteName>(
   navigator: Navigator,
   leftPage: React.ReactNode,
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
+  const route = resolveRoute({ name, arguments: args });
   const left = pageParams(() => leftPage as React.ReactElement).page;
-  navigator.dispatch(
-    StackActions.push(route.settings.name, { ...route.params, [LEFT_PAGE_PARAM]: left }),
-  );
+  navigator.dispatch(StackActions.push(route.name, { ...route.params, [LEFT_PAGE_PARAM]: left }));
 }
 
 /** Replaces the current page by the route of that name (the current page cannot be returned to). */
-export function pushReplacementNamed<N extends string>(
+export function pushReplacementNamed<N extends RouteName>(
   navigator: Navigator,
   name: N,
   ...[args]: RouteArgs<N>
 ): void {
-  const route = resolve({ name, arguments: args });
-  navigator.dispatch(StackActions.replace(route.settings.name, route.params));
+  const route = resolveRoute({ name, arguments: args });
+  navigator.dispatch(StackActions.replace(route.name, route.params));
 }
 
 /** A navigator whose stack of pages can be read and rewritten (a screen's navigation). */
@@ -86,9 +79,25 @@ export function pushPage(
   navigator.dispatch(StackActions.push(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
 }
 
-/** Replaces the current page by a page built by `builder` (no route name). */
-export function replacePage(navigator: Navigator, builder: () => React.ReactElement): void {
-  navigator.dispatch(StackActions.replace(SLIDE_FROM_RIGHT_ROUTE, pageParams(builder)));
+/** How long a push waits for the browser to step back before it goes on without it. */
+const BROWSER_BACK_WAIT_MS = 1500;
+
+/**
+ * How many entries back the browser's history holds the nearest entry at `path`, when that
+ * entry is of the page's document (stepping back to it does not load the app again); undefined
+ * when there is none or the browser cannot tell (no Navigation API).
+ */
+function browserStepsBackTo(path: string): number | undefined {
+  if (typeof navigation === 'undefined' || !navigation.currentEntry) return undefined;
+  const entries = navigation.entries();
+  const here = navigation.currentEntry.index;
+  for (let at = here - 1; at >= 0; at -= 1) {
+    const url = entries[at].url;
+    if (url !== null && new URL(url).pathname === path) {
+      return entries[at].sameDocument ? here - at : undefined;
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -110,11 +119,26 @@ export function pushPageAndRemoveUntil(
     // In the browser the removed pages leave its history: back to the kept page's entry first,
     // then the new page takes the entries after it, so back never shows a removed page. The
     // push waits a task, for the address bar to have taken the first change as its own.
-    const popped = materialAppNavigator.addListener('state', () => {
-      popped();
+    let pushed = false;
+    let lateBack: ReturnType<typeof setTimeout> | undefined;
+    const push = () => {
+      if (pushed) return;
+      pushed = true;
+      stopWaiting();
+      clearTimeout(lateBack);
       setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
-    });
-    navigator.dispatch(StackActions.pop(removed));
+    };
+    const stopWaiting = materialAppNavigator.addListener('state', push);
+    // After a reload the browser holds entries of pages the stack no longer has: the browser is
+    // stepped back over them to the kept page's entry, whose address opens that page again.
+    const back = browserStepsBackTo(`/${encodeURIComponent(keepName)}`);
+    if (back !== undefined && back > removed) {
+      // the page comes even if the browser never answers
+      lateBack = setTimeout(push, BROWSER_BACK_WAIT_MS);
+      window.history.go(-back);
+    } else {
+      navigator.dispatch(StackActions.pop(removed));
+    }
     return;
   }
   // the kept pages keep their keys, so they stay mounted with their state

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 
 import type { AnyBloc, ClassOf } from '../blocs/bloc';
 import { useBloc } from '../blocs/bloc_provider';
-import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
-import { AuthenticationInitial } from '../blocs/authentication_bloc/authentication_state';
 import { CategoriesBloc } from '../blocs/categories_bloc/categories_bloc';
 import { CategoriesLoaded, CategoriesLoading } from '../blocs/categories_bloc/categories_state';
 import { EventsBloc } from '../blocs/events_bloc/events_bloc';
@@ -19,7 +17,6 @@ import {
 } from '../blocs/shops_offers_bloc/shops_offers_state';
 import type { Category } from '../models/category';
 import type { Event } from '../models/event';
-import type { Order } from '../models/order';
 import type { Product } from '../models/product';
 import type { Shop } from '../models/shop';
 import type { ShopsOffer } from '../models/shops_offer';
@@ -80,17 +77,6 @@ export const offerRecords = source<ShopsOffer>(
   (s) => s instanceof ShopsOffersLoading,
   () => DataService.getAllShopsOffers(),
 );
-
-/** The user's orders, asked of the backend once the login kept from the last visit is known. */
-export const orderRecords: RecordSource<Order> = {
-  bloc: AuthenticationBloc,
-  listIn: (state) => (state instanceof AuthenticationInitial ? undefined : null),
-  fetch: async () => {
-    const orders = await DataService.getOrders();
-    if (orders === null) throw new Error('The orders could not be read');
-    return orders;
-  },
-};
 
 /** The records of these ids in that list, in the order of the ids; undefined when one is missing. */
 function pick<T extends { id: number }>(

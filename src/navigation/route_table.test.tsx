@@ -1,18 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { stateFromPath } from './linking';
 import { deferred } from '../blocs/testing/bloc_testing';
-import {
-  generateRouteFrom,
-  isArgumentMap,
-  RouteGenerator,
-  routeNames,
-  type RouteTable,
-} from './route_table';
+import { generateRouteFrom, RouteGenerator, type RouteTable } from './route_table';
+import { isArgumentMap, routeNames } from './routes';
 import { HOME_TABS_ROUTE } from './param_list';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenPlace } from './lazy_screen';
 import type { RootParamList, RouteName } from './param_list';
 
 function Echo({ args }: { args: unknown }) {
@@ -157,16 +152,6 @@ describe('the route table', () => {
 describe('a screen loaded when first drawn', () => {
   const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
 
-  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
-    override state = { failed: false };
-    static getDerivedStateFromError() {
-      return { failed: true };
-    }
-    override render() {
-      return this.state.failed ? <Text>broken</Text> : this.props.children;
-    }
-  }
-
   it('shows the loading indicator until its code is in, then the screen; later copies at once', async () => {
     const code = deferred<React.ComponentType<{ name: string }>>();
     const Lazy = lazyScreen(() => code.promise);
@@ -180,30 +165,40 @@ describe('a screen loaded when first drawn', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
-  it('fails to the error boundary when its code cannot load, and tries again when drawn again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const attempts = [
-      deferred<React.ComponentType<{ name: string }>>(),
-      deferred<React.ComponentType<{ name: string }>>(),
-    ];
-    let calls = 0;
-    const Lazy = lazyScreen(() => attempts[calls++].promise);
-    const first = render(
-      <Boundary>
-        <Lazy name="Ana" />
-      </Boundary>,
-    );
-    await act(async () => attempts[0].reject(new Error('offline')));
-    // the shared code is none here, so the one failed load is tried once more before failing
-    await act(async () => attempts[1].reject(new Error('offline')));
-    expect(screen.getByText('broken')).toBeTruthy();
-    first.unmount();
+  it.each([
+    ['a page', 'page' as const, true],
+    ['a tab', 'tab' as const, false],
+  ])(
+    'shows, as %s, the failure of its code with a retry that asks for the code again',
+    async (_what, place, withBack) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const attempts = [
+        deferred<React.ComponentType<{ name: string }>>(),
+        deferred<React.ComponentType<{ name: string }>>(),
+        deferred<React.ComponentType<{ name: string }>>(),
+      ];
+      let calls = 0;
+      const Lazy = lazyScreen(() => attempts[calls++].promise);
+      render(
+        <ScreenPlace.Provider value={place}>
+          <Text>around</Text>
+          <Lazy name="Ana" />
+        </ScreenPlace.Provider>,
+      );
+      await act(async () => attempts[0].reject(new Error('offline')));
+      // the shared code is none here, so the one failed load is tried once more before failing
+      await act(async () => attempts[1].reject(new Error('offline')));
+      expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(
+        /^Loading failed\. Please try again later\./,
+      );
+      expect(screen.queryByTestId('page-back') !== null).toBe(withBack);
+      expect(screen.getByText('around')).toBeTruthy();
 
-    attempts.push(deferred());
-    render(<Lazy name="Ana" />);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await act(async () => attempts[2].resolve(Greeting));
-    expect(screen.getByText('hello Ana')).toBeTruthy();
-    expect(calls).toBe(3);
-  });
+      fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => attempts[2].resolve(Greeting));
+      expect(screen.getByText('hello Ana')).toBeTruthy();
+      expect(calls).toBe(3);
+    },
+  );
 });

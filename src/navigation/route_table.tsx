@@ -4,29 +4,22 @@ import { HomeScreen } from '../screens/home/home';
 import { HomeTabs } from '../screens/home_tabs/home_tabs';
 import { StartupIndexPageView } from '../screens/startup/startup_index_page_view';
 import { setLaterScreens } from '../platform/chunks';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenPlace } from './lazy_screen';
 import {
   HOME_TABS_ROUTE,
   STARTUP_ROUTE,
-  type MapMode,
   type PageRoute,
   type RootParamList,
-  type RouteArguments,
   type RouteName,
   type RouteSettings,
 } from './param_list';
-import { MapRecordPage, OfferRecordsPage, RecordPage } from './record_pages';
-import {
-  categoryRecords,
-  eventRecords,
-  orderRecords,
-  productRecords,
-  shopRecords,
-} from './route_records';
+import { resolveRouteFrom, routeNames, routeSpec, type KindOf, type RouteSpec } from './routes';
+import { MapRecordPage, OfferRecordsPage, OrderRecordPage, RecordPage } from './record_pages';
+import { categoryRecords, eventRecords, productRecords, shopRecords } from './route_records';
 
-// The route table: the only module that imports screens. The start-up pages, the home frame
-// and the home are drawn at once; every other screen is loaded when first shown, so that each
-// stays out of the first script.
+// The route table: the only module that imports screens, and only the navigator imports it. The
+// start-up pages, the home frame and the home are drawn at once; every other screen is loaded
+// when first shown, so that each stays out of the first script.
 
 const AddressesScreen = lazyScreen(() =>
   import('../screens/addresses/addresses').then((m) => m.AddressesScreen),
@@ -110,240 +103,124 @@ setLaterScreens(() => {
   for (const screen of tabScreens) if ('prefetch' in screen) (screen.prefetch as () => void)();
 });
 
-/** How a row hands the request's arguments to its screen. */
-type ArgumentsKind =
-  /** the arguments are ignored */
-  | 'none'
-  /** the whole argument map, checked to be a map, is the screen's one argument */
-  | 'map'
-  /** the arguments object unchanged and unchecked */
-  | 'raw';
-
-/** How a field of a route's arguments is written in a browser address. */
-export type FieldKind =
-  /** a whole number */
-  | 'id'
-  /** whole numbers separated by commas */
-  | 'ids'
-  /** "show" or "itinerary" */
-  | 'mode'
-  /** kept in the navigation state only, never in the address (a card's hero tag) */
-  | 'transient';
-
-/** The kind of a route taking `P`: none for no arguments, raw where they may be absent. */
-type KindOf<P> = [P] extends [undefined] ? 'none' : undefined extends P ? 'raw' : 'map';
-
-type FieldKindOf<V> = V extends number
-  ? 'id'
-  : V extends readonly number[]
-    ? 'ids'
-    : V extends MapMode
-      ? 'mode'
-      : 'transient';
-
-/** Each field of `P` with its kind, "?" after it where `P` may leave it out. */
-type FieldsOf<P> = {
-  readonly [
-    F in keyof P
-  ]-?: `${FieldKindOf<NonNullable<P[F]>>}${object extends Pick<P, F> ? '?' : ''}`;
-};
-
-/** The row of route `K`: its kind, its fields and its builder follow its arguments. */
-export type RouteRow<K extends RouteName> =
+/** How route `K` builds its screen: from the arguments it was opened with, if it takes any. */
+type ScreenBuilder<K extends RouteName> =
   KindOf<RootParamList[K]> extends 'none'
-    ? { kind: 'none'; build: () => React.ReactElement }
-    : {
-        kind: KindOf<RootParamList[K]>;
-        fields: FieldsOf<NonNullable<RootParamList[K]>>;
-        build: (args: RootParamList[K] | undefined) => React.ReactElement;
-      };
+    ? () => React.ReactElement
+    : (args: RootParamList[K] | undefined) => React.ReactElement;
 
-/** A row as the table reads it, whatever its route. */
-export interface AnyRouteRow {
-  kind: ArgumentsKind;
-  fields?: Readonly<Record<string, string>>;
+/** A row as the table reads it, whatever its route: what it takes and how it builds its screen. */
+export interface AnyRouteRow extends RouteSpec {
   build: (args: never) => React.ReactElement;
 }
 
 /** A table of rows by route name, in the order names are compared. */
 export type RouteTable = Readonly<Record<string, AnyRouteRow>>;
 
-/** Builds the page of the row of that name with no arguments (a page whose records are gone). */
+/** The home frame with its tabs. */
 function homeFrame(): React.ReactElement {
-  return <HomeTabs screens={tabScreens} />;
+  return (
+    <ScreenPlace.Provider value="tab">
+      <HomeTabs screens={tabScreens} />
+    </ScreenPlace.Provider>
+  );
 }
 
-// The route table, in the order names are compared. A row marked "ids" is opened with ids and
-// plain values only; its page finds its records again from them, so a reload or a shared
-// address reopens it. The other rows take no arguments.
-// Pages pushed with their builder under "slide-from-right" (push.ts) are not rows: those
-// that need something of their caller that is no plain value (the filters and the new-address
-// form hand their choice back through a callback), and those whose records cannot be found
-// again (the gallery, payment success). A reload on one of them opens the home frame.
-const routeTable = {
-  [STARTUP_ROUTE]: { kind: 'none', build: () => <StartupIndexPageView /> },
-  [HOME_TABS_ROUTE]: { kind: 'none', build: homeFrame },
+// The screen of each route (routes.ts says what each takes). A route opened with ids finds its
+// records again from them (record_pages.tsx).
+const screenBuilders = {
+  [STARTUP_ROUTE]: () => <StartupIndexPageView />,
+  [HOME_TABS_ROUTE]: homeFrame,
   // ids: the category from the categories controller
-  category: {
-    kind: 'map',
-    fields: { categoryId: 'id', heroTag: 'transient?' },
-    build: (p) => (
-      <RecordPage records={categoryRecords} id={p?.categoryId} gone={homeFrame}>
-        {(category) => <CategoryScreen arguments={{ category, heroTag: p?.heroTag }} />}
-      </RecordPage>
-    ),
-  },
-  categories: { kind: 'none', build: () => <CategoriesScreen /> },
-  'shops-offers': { kind: 'none', build: () => <ShopsOffersScreen /> },
+  category: (p) => (
+    <RecordPage records={categoryRecords} id={p?.categoryId}>
+      {(category) => <CategoryScreen arguments={{ category, heroTag: p?.heroTag }} />}
+    </RecordPage>
+  ),
+  categories: () => <CategoriesScreen />,
+  'shops-offers': () => <ShopsOffersScreen />,
   // ids: the offer and those it was shown among, from the offers controller
-  'shops-offer': {
-    kind: 'map',
-    fields: { itemId: 'id', itemIds: 'ids', heroTag: 'transient?' },
-    build: (p) => (
-      <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds} gone={homeFrame}>
-        {(item, items) => <ShopsOfferScreen arguments={{ item, items, heroTag: p?.heroTag }} />}
-      </OfferRecordsPage>
-    ),
-  },
+  'shops-offer': (p) => (
+    <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds}>
+      {(item, items) => <ShopsOfferScreen arguments={{ item, items, heroTag: p?.heroTag }} />}
+    </OfferRecordsPage>
+  ),
   // ids: the shop from the shops controller
-  shop: {
-    kind: 'map',
-    fields: { shopId: 'id', heroTag: 'transient?' },
-    build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
-        {(shop) => <ShopScreen arguments={{ shop, heroTag: p?.heroTag }} />}
-      </RecordPage>
-    ),
-  },
-  shops: { kind: 'none', build: () => <ShopsScreen /> },
-  my_orders: { kind: 'none', build: () => <MyOrdersScreen /> },
-  my_addresses: { kind: 'none', build: () => <AddressesScreen /> },
-  login: { kind: 'none', build: () => <LoginScreen /> },
-  register: { kind: 'none', build: () => <RegisterScreen /> },
-  'forgot-password': { kind: 'none', build: () => <ForgotPasswordScreen /> },
-  'my-account': { kind: 'none', build: () => <MyAccountScreen /> },
-  'register-shop': { kind: 'none', build: () => <RegisterShopScreen /> },
+  shop: (p) => (
+    <RecordPage records={shopRecords} id={p?.shopId}>
+      {(shop) => <ShopScreen arguments={{ shop, heroTag: p?.heroTag }} />}
+    </RecordPage>
+  ),
+  shops: () => <ShopsScreen />,
+  my_orders: () => <MyOrdersScreen />,
+  my_addresses: () => <AddressesScreen />,
+  login: () => <LoginScreen />,
+  register: () => <RegisterScreen />,
+  'forgot-password': () => <ForgotPasswordScreen />,
+  'my-account': () => <MyAccountScreen />,
+  'register-shop': () => <RegisterShopScreen />,
   // ids: the product from the products controller, else asked of the backend
-  product: {
-    kind: 'map',
-    fields: { productId: 'id', heroTag: 'transient?' },
-    build: (p) => (
-      <RecordPage records={productRecords} id={p?.productId} gone={homeFrame}>
-        {(product) => <ProductScreen arguments={{ product, heroTag: p?.heroTag }} />}
-      </RecordPage>
-    ),
-  },
-  carts: { kind: 'none', build: () => <CartsScreen /> },
+  product: (p) => (
+    <RecordPage records={productRecords} id={p?.productId}>
+      {(product) => <ProductScreen arguments={{ product, heroTag: p?.heroTag }} />}
+    </RecordPage>
+  ),
+  carts: () => <CartsScreen />,
   // ids: the shop whose cart is shown
-  cart: {
-    kind: 'map',
-    fields: { shopId: 'id' },
-    build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
-        {(shop) => <CartScreen arguments={{ shop }} />}
-      </RecordPage>
-    ),
-  },
+  cart: (p) => (
+    <RecordPage records={shopRecords} id={p?.shopId}>
+      {(shop) => <CartScreen arguments={{ shop }} />}
+    </RecordPage>
+  ),
   // ids: the shop whose cart goes to checkout (its cart slides out as it comes in)
-  checkout: {
-    kind: 'map',
-    fields: { shopId: 'id' },
-    build: (p) => (
-      <RecordPage records={shopRecords} id={p?.shopId} gone={homeFrame}>
-        {(shop) => <CheckoutScreen arguments={{ shop }} />}
-      </RecordPage>
-    ),
-  },
+  checkout: (p) => (
+    <RecordPage records={shopRecords} id={p?.shopId}>
+      {(shop) => <CheckoutScreen arguments={{ shop }} />}
+    </RecordPage>
+  ),
   // ids: the event from the events controller
-  event: {
-    kind: 'map',
-    fields: { eventId: 'id', heroTag: 'transient?' },
-    build: (p) => (
-      <RecordPage records={eventRecords} id={p?.eventId} gone={homeFrame}>
-        {(event) => <EventScreen arguments={{ event, heroTag: p?.heroTag }} />}
-      </RecordPage>
-    ),
-  },
-  charity: { kind: 'none', build: () => <CharityScreen /> },
-  notifications: { kind: 'none', build: () => <NotificationsScreen /> },
+  event: (p) => (
+    <RecordPage records={eventRecords} id={p?.eventId}>
+      {(event) => <EventScreen arguments={{ event, heroTag: p?.heroTag }} />}
+    </RecordPage>
+  ),
+  charity: () => <CharityScreen />,
+  notifications: () => <NotificationsScreen />,
   // ids: the shop or the event shown, and how; none for the plain map
-  map: {
-    kind: 'raw',
-    fields: { shopId: 'id?', eventId: 'id?', mode: 'mode?' },
-    build: (p) => (
-      <MapRecordPage params={p} gone={homeFrame}>
-        {(item) => <MapScreen arguments={item && { item, mode: p?.mode }} />}
-      </MapRecordPage>
-    ),
-  },
-  // ids: the order, from the user's orders
-  order: {
-    kind: 'map',
-    fields: { orderId: 'id' },
-    build: (p) => (
-      <RecordPage records={orderRecords} id={p?.orderId} gone={homeFrame}>
-        {(order) => <OrderScreen order={order} />}
-      </RecordPage>
-    ),
-  },
+  map: (p) => (
+    <MapRecordPage params={p}>
+      {(item) => <MapScreen arguments={item && { item, mode: p?.mode }} />}
+    </MapRecordPage>
+  ),
+  // ids: the order handed by the page that showed it, else from the user's orders
+  order: (p) => (
+    <OrderRecordPage orderId={p?.orderId} handed={p?.handed}>
+      {(order) => <OrderScreen order={order} />}
+    </OrderRecordPage>
+  ),
   // ids: the shop whose products or offers are listed (the lists find them themselves)
-  'shop-products': {
-    kind: 'map',
-    fields: { shopId: 'id' },
-    build: (p) => <ShopsProductsScreen shopId={p?.shopId} />,
-  },
-  'shop-offers': {
-    kind: 'map',
-    fields: { shopId: 'id' },
-    build: (p) => <ShopsOffersScreen shopId={p?.shopId} />,
-  },
-} satisfies { [K in RouteName]: RouteRow<K> };
+  'shop-products': (p) => <ShopsProductsScreen shopId={p?.shopId} />,
+  'shop-offers': (p) => <ShopsOffersScreen shopId={p?.shopId} />,
+} satisfies { [K in RouteName]: ScreenBuilder<K> };
 
-/** Names of the table, in order; the navigator declares one screen per name. */
-export const routeNames = Object.keys(routeTable) as readonly RouteName[];
-
-/** The row of exactly that name (case included), if the table has one. */
-function rowOf(table: RouteTable, name: string | null | undefined): AnyRouteRow | undefined {
-  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
-}
-
-/** True for a plain map from text keys to values. */
-export function isArgumentMap(value: unknown): value is RouteArguments {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function argumentsFor(name: string, r: AnyRouteRow, args: unknown): unknown {
-  switch (r.kind) {
-    case 'none':
-      return undefined;
-    case 'raw':
-      return args;
-    case 'map':
-      if (args === undefined || args === null) return undefined;
-      // Every caller passes a map: anything else is a programming error.
-      if (!isArgumentMap(args)) {
-        throw new TypeError(`Route "${name}" takes an argument map, got ${String(args)}`);
-      }
-      return args;
-  }
-}
+const routeTable: RouteTable = Object.fromEntries(
+  routeNames.map((name) => {
+    const build = screenBuilders[name] as AnyRouteRow['build'];
+    return [name, { ...routeSpec(name)!, build }];
+  }),
+);
 
 /**
  * The page route of the row whose name equals the request's (exactly, case included); a name
  * no row has, or none, opens the home frame under the name "home-tabs".
  */
 export function generateRouteFrom(table: RouteTable, settings: RouteSettings): PageRoute {
-  const own = rowOf(table, settings.name);
-  const name = own ? (settings.name as string) : HOME_TABS_ROUTE;
-  const found = own ?? (table[HOME_TABS_ROUTE] as AnyRouteRow);
-  const args = settings.arguments;
-  const build = found.build as (args: unknown) => React.ReactElement;
+  const route = resolveRouteFrom(table, settings);
+  const build = table[route.name].build as (args: unknown) => React.ReactElement;
   return {
-    settings: { name },
-    params: found.kind === 'none' || args === null || typeof args !== 'object' ? undefined : args,
-    builder: () => build(argumentsFor(name, found, args)),
+    settings: { name: route.name },
+    params: route.params,
+    builder: () => build(route.screenArguments()),
   };
 }
 
@@ -354,20 +231,4 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     return generateRouteFrom(routeTable, settings);
   }
-
-  /** True when the route of that name ignores its arguments (its page can open from a bare name). */
-  static opensWithoutArguments(name: string): boolean {
-    const found = rowOf(routeTable, name);
-    return found !== undefined && found.kind === 'none';
-  }
-
-  /** The builder of the table row of that name, used when the navigator opens a route with no builder waiting (its initial route, a link). */
-  static defaultBuilder(name: string): () => React.ReactElement {
-    return RouteGenerator.generateRoute({ name }).builder;
-  }
-}
-
-/** The row of the app's table of exactly that name, if it has one. */
-export function routeRow(name: string): AnyRouteRow | undefined {
-  return rowOf(routeTable, name);
 }

@@ -55,13 +55,10 @@ export class UnprocessableException extends CustomException {
 
 /** No whole answer within the request layer's waiting time. Not a `CustomException`. */
 export class TimeoutException extends Error {
-  readonly timeoutMs: number;
-
   constructor(timeoutMs: number) {
     super(`No answer from the server within ${Math.round(timeoutMs / 1000)} seconds`);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'TimeoutException';
-    this.timeoutMs = timeoutMs;
   }
 }
 

@@ -34,8 +34,6 @@ export class FakeLocation implements LocationFacility {
   serviceChecks = 0;
   currentPositionCalls = 0;
   currentPositionFails = false;
-  requests = 0;
-  settingsOpened = 0;
   readonly watches: FakeWatch[] = [];
   private held: Array<() => void> = [];
 
@@ -54,7 +52,6 @@ export class FakeLocation implements LocationFacility {
   checkPermission = async () => this.permission;
 
   requestPermission = async () => {
-    this.requests += 1;
     this.permission = this.permissionAfterRequest;
     return this.permission;
   };
@@ -95,8 +92,5 @@ export class FakeLocation implements LocationFacility {
   distanceBetween = distanceBetween;
   bearingBetween = bearingBetween;
 
-  openLocationSettings = async () => {
-    this.settingsOpened += 1;
-    return true;
-  };
+  openLocationSettings = async () => true;
 }

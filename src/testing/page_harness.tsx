@@ -15,7 +15,7 @@ import { settle } from '../blocs/testing/bloc_testing';
 import { OverlayHosts } from '../platform/hosts';
 import { SLIDE_FROM_RIGHT_ROUTE } from '../navigation/param_list';
 import { pageBuilder, type PageParams } from '../navigation/page_builders';
-import { routeNames } from '../navigation/route_table';
+import { routeNames } from '../navigation/routes';
 import { TablePage } from './table_page';
 
 const Stack = createStackNavigator<ParamListBase>();

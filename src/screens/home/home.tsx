@@ -17,6 +17,7 @@ import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
 import { ShopItem, shopCardHeight } from '../../components/shop_item';
 import { useOpenRoute } from '../../navigation/open_route';
+import type { BareRouteName } from '../../navigation/param_list';
 import { changeTab } from '../../services/globals';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -86,7 +87,7 @@ export function HomeBody() {
   const shownOffers = offersFree ? offers : { ...offers, loading: true };
   const eventRows = Math.min(EVENTS_SHOWN, events.items.length || EVENTS_SHOWN);
 
-  const open = (route: string) => openRoute(route);
+  const open = (route: BareRouteName) => openRoute(route);
   const switchTo = (tab: Tabs) => changeTab(tabsData[tab].index);
 
   return (

@@ -17,6 +17,7 @@ import { useBloc, useBlocState } from '../../blocs/bloc_provider';
 import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { Icon } from '../../components/icons';
 import { useOpenRoute } from '../../navigation/open_route';
+import type { BareRouteName } from '../../navigation/param_list';
 import { currentLanguageCode, SUPPORTED_LANGUAGES } from '../../i18n';
 import { fireAndForget } from '../../platform/debug_log';
 import { links } from '../../platform/links';
@@ -52,7 +53,7 @@ export function MenuScreen() {
       <Icon name="chevronRight" size={18} color={Shades.grey} />
     </Pressable>
   );
-  const routeTile = (key: string, route: string) =>
+  const routeTile = (key: string, route: BareRouteName) =>
     _buildTile(key, () => openRoute(route), `menu-${route}`);
 
   const sectionTitle = (key: string) => (

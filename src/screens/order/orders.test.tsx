@@ -133,14 +133,16 @@ describe('MyOrdersScreen', () => {
     return { ...page, getOrders, auth };
   }
 
-  it('counts the units on each card and opens the order page', async () => {
+  it('counts the units on each card and opens the order page on the order it showed', async () => {
     const first = order({
       id: 1,
       order_number: 70,
       products: [unit(1, 11, 10), unit(2, 11, 10), unit(3, 11, 10), unit(4, 12, 1)],
     });
     const second = order({ id: 2, order_number: 71, status: 'shipped' });
-    await open(async () => [first, second]);
+    // a second read of the orders would fail
+    const { getOrders } = await open(async () => [first, second]);
+    getOrders.mockResolvedValue(null);
     expect(screen.getByTestId('orders-count')).toHaveTextContent('2 orders');
     const card = within(screen.getByTestId('order-item-1'));
     expect(card.getByText('Items: 4')).toBeTruthy();
@@ -152,6 +154,8 @@ describe('MyOrdersScreen', () => {
     });
     expect(screen.getByTestId('order-screen-body')).toBeTruthy();
     expect(screen.getAllByTestId('order-product')).toHaveLength(2);
+    expect(screen.getAllByText('Order no. 70').length).toBeGreaterThan(0);
+    expect(getOrders).toHaveBeenCalledTimes(1);
   });
 
   it.each([

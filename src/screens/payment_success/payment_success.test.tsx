@@ -25,11 +25,13 @@ describe('PaymentSuccessScreen', () => {
     expect(screen.getByTestId('payment-success-order-number')).toHaveTextContent(
       'Your order no. 57 is paid. You will find it among your orders.',
     );
-    jest.spyOn(DataService, 'getOrders').mockResolvedValue([order]);
+    // the order page shows the paid order itself: a read of the orders would fail
+    const getOrders = jest.spyOn(DataService, 'getOrders').mockResolvedValue(null);
     await tap('payment-success-see-order');
     expect(routeNames()).toEqual(['home-tabs', 'order']);
-    expect(nav.current?.getCurrentRoute()?.params).toEqual({ orderId: order.id });
-    expect(await screen.findByTestId('order-screen')).toBeTruthy();
+    expect(nav.current?.getCurrentRoute()?.params).toMatchObject({ orderId: order.id });
+    expect(await screen.findByTestId('order-screen-body')).toBeTruthy();
+    expect(getOrders).not.toHaveBeenCalled();
     await act(async () => {
       nav.current?.goBack();
       await settle();

@@ -12,6 +12,7 @@ import {
 } from '../../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import type { Order } from '../../models/order';
+import { orderRouteParams } from '../../navigation/param_list';
 import { pushReplacementNamed } from '../../navigation/push';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -37,7 +38,7 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
   useBlocListener(authenticationBloc, setAuthenticationState);
 
   // going back from the order's page then reaches the home frame
-  const seeOrder = () => pushReplacementNamed(navigation, 'order', { orderId: order.id });
+  const seeOrder = () => pushReplacementNamed(navigation, 'order', orderRouteParams(order));
 
   const backToMarketplace = () => {
     navigation.goBack();

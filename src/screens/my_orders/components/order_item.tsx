@@ -7,6 +7,7 @@ import type { Order } from '../../../models/order';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { orderRouteParams } from '../../../navigation/param_list';
 import { formatOrderDate, orderAmount } from '../../../models/order_format';
 
 /** One card of the orders list; a tap opens the order page. */
@@ -15,7 +16,7 @@ export function OrderItem({ order }: { order: Order }) {
   const openRoute = useOpenRoute();
   const lang = currentLanguageCode();
   const openOrder = () => {
-    openRoute('order', { orderId: order.id });
+    openRoute('order', orderRouteParams(order));
   };
   return (
     <Pressable
