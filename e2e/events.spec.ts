@@ -47,11 +47,12 @@ test('the events tab lists the coming events by start and the finished ones on d
 
   await openEventsTab(page);
   await expect(page.getByTestId(`event-item-${coming[0]}`)).toBeVisible();
-  expect(await listedIds(page)).toEqual(coming);
+  // the rows below the first window are added after the first frame
+  await expect.poll(() => listedIds(page)).toEqual(coming);
 
   await page.getByTestId('events-finished-switch').click();
   await expect(page.getByTestId(`event-item-${finished[0]}`)).toBeVisible();
-  expect(await listedIds(page)).toEqual(byStart.map((e) => e.id));
+  await expect.poll(() => listedIds(page)).toEqual(byStart.map((e) => e.id));
 });
 
 test('the calendar lists the events of the chosen day and folds into a week', async ({

@@ -55,7 +55,7 @@ const NOT_SHOWN: DialogHandle = { close: () => undefined, isOpen: false };
  * The dialogs a page has open: they close when the page goes or is no longer shown, so that
  * none of them acts for a page that is not there. A page that is not shown opens none.
  */
-export class PageDialogs {
+class PageDialogs {
   private readonly open = new Set<DialogHandle>();
   private shown = true;
 
@@ -77,6 +77,8 @@ export class PageDialogs {
     if (!shown) for (const handle of [...this.open]) handle.close();
   }
 }
+// Pages hold them through usePageDialogs alone.
+export type { PageDialogs };
 
 /**
  * The dialogs of the calling page, closed when it unmounts or `shown` turns false (another
