@@ -46,6 +46,9 @@ test('an order opens its http(s) addresses in a tab of their own and refuses any
     'about:blank',
     `blob:${origin}/6f1e0c3a-1b5e-4c43-9a0e-1d2f3c4b5a69`,
     `ws://${new URL(origin).host}/socket`,
+    // the app's own contact links are no web page either
+    'mailto:orders@example.org',
+    'tel:+41220000000',
   ];
   for (const address of refused) {
     given = { tracking: address, invoice: address };

@@ -8,6 +8,7 @@ import { OverlayHosts } from '../platform/hosts';
 import { startHelperTexts } from '../testing/i18n';
 import {
   launchURL,
+  launchWebPage,
   requestCalendarPermission,
   showAlertMessage,
   showConfirmAlert,
@@ -80,6 +81,27 @@ describe('launchURL', () => {
       new Error('Could not launch mailto:shop@example.org'),
     );
   });
+});
+
+describe('launchWebPage', () => {
+  it.each(['https://shop.example.org/invoices/7.pdf', 'http://tracking.example.org/ZX42'])(
+    'opens the web page %s',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await expect(launchWebPage(url)).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it.each(['mailto:orders@example.org', 'tel:+41220000000', 'about:blank', 'javascript:alert(1)'])(
+    'refuses %s as an address it cannot open, and opens nothing',
+    async (url) => {
+      // the preset's Linking is a mock of its own, which keeps the calls of the tests before
+      const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      await expect(launchWebPage(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('requestCalendarPermission', () => {

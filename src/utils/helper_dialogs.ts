@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { calendar } from '../platform/calendar';
 import { fireAndForget } from '../platform/debug_log';
 import { showDialog, type DialogOptions, type UiContext } from '../platform/dialog';
-import { links } from '../platform/links';
+import { links, openableKind } from '../platform/links';
 import { CustomTheme } from '../theme/custom_theme';
 import { Shades } from '../theme/colors';
 
@@ -72,6 +72,15 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
+/**
+ * Opens a web page an answer of the backend names (an invoice, a shipment's tracking): any other
+ * address, a mail or phone link included, is refused as one that cannot be opened.
+ */
+export async function launchWebPage(url: string): Promise<void> {
+  if (openableKind(url) !== 'web') throw new Error(`Could not launch ${url}`);
+  await launchURL(url);
+}
+
 function showCalendarDialog(): void {
   showDialog({
     title: title(i18next.t('general.calendarPopupError.title')),
@@ -111,5 +120,6 @@ export const HelperDialogs = {
   showAlertMessage,
   showConfirmAlert,
   launchURL,
+  launchWebPage,
   requestCalendarPermission,
 };

@@ -29,7 +29,7 @@ export interface OrderScreenProps {
 const isSet = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 // A failing launcher is not shown on the page.
-const open = (url: string) => fireAndForget('Order link', HelperDialogs.launchURL(url));
+const open = (url: string) => fireAndForget('Order link', HelperDialogs.launchWebPage(url));
 
 function AddressLines({
   fullname,
