@@ -5,9 +5,8 @@ import React, { useCallback, useContext, useMemo, useState } from 'react';
 
 import type { AnyBloc, StateOf } from '../../blocs/bloc';
 import { loadStateOf, StatePlaceholder } from '../../components/state_placeholder';
-import type { CategoryFilterPageProps } from './filter_page';
 import { FilteredSearchPage } from './filtered_search_page';
-import type { ListKind } from './list_filtering';
+import type { CategoryFilterPageProps, ListKind } from './list_filtering';
 import { idKey, ListBody } from './list_views';
 import {
   useCategoryFilter,

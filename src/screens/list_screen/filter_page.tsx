@@ -13,7 +13,7 @@ import { currentLanguageCode } from '../../i18n';
 import type { LocalizedText } from '../../models/json_readers';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { toggleEntry, type FilterMap } from './list_filtering';
+import { toggleEntry, type CategoryFilterPageProps, type FilterMap } from './list_filtering';
 import { textIn } from './list_kinds';
 import { useLastLoaded } from './use_list_screen';
 
@@ -169,14 +169,6 @@ const styles = StyleSheet.create({
 export interface NamedCategory {
   id: number;
   name: LocalizedText;
-}
-
-/** What a list hands to its filter page of one category map. */
-export interface CategoryFilterPageProps {
-  /** The list's map, or none; never changed here. */
-  categoriesFilters: FilterMap | null;
-  /** Receives the working copy when the user validates. */
-  onValidate: (categoriesFilters: FilterMap) => void;
 }
 
 /** No category chosen. */

@@ -4,6 +4,14 @@
 /** Chosen ids of one filter: an entry set to true is on; false or no entry is off. */
 export type FilterMap = Readonly<Record<number, boolean>>;
 
+/** What a list hands to its filter page of one category map. */
+export interface CategoryFilterPageProps {
+  /** The list's map, or none; never changed here. */
+  categoriesFilters: FilterMap | null;
+  /** Receives the working copy when the user validates. */
+  onValidate: (categoriesFilters: FilterMap) => void;
+}
+
 /** True when the map narrows anything: it exists and holds at least one entry on. */
 export function isFilterActive(map: FilterMap | null | undefined): map is FilterMap {
   if (!map) return false;

@@ -15,8 +15,12 @@ import type { Navigator } from '../../navigation/page_builders';
 import { logError } from '../../platform/debug_log';
 import type { Position } from '../../platform/location';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
-import type { CategoryFilterPageProps } from './filter_page';
-import { getFilteredData, type FilterMap, type ListKind } from './list_filtering';
+import {
+  getFilteredData,
+  type CategoryFilterPageProps,
+  type FilterMap,
+  type ListKind,
+} from './list_filtering';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 
 /** What a state of a list controller does to the screen's list. */
