@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
+import { Order } from '../models/order';
 import { AuthService } from './auth_service';
 import {
   CONFIRMATION_KEPT_MS,
@@ -34,6 +35,7 @@ const DAY = 86_400_000;
 let now = T0;
 // the answers of orders/confirm, one per call, then success
 let confirmReplies: Reply[];
+const order = (id: number) => Order.fromJson(orderJson(id, 'payment_in_process'));
 const confirmed = (id: number): Reply => ({
   status: 200,
   body: JSON.stringify({ order: orderJson(id, 'processing') }),
@@ -105,7 +107,7 @@ describe('a paid order whose confirmation fails', () => {
   it('is kept across a restart, sent once more, and removed once confirmed', async () => {
     startConfirmationQueue();
     confirmReplies = [{ status: 503, body: '{}' }];
-    expect(await confirmPaidOrder(77, 'pi_77_secret_abc')).toBeNull();
+    expect(await confirmPaidOrder(order(77), 'pi_77_secret_abc')).toBeNull();
     // the client secret is not kept, only the intent's id
     expect(await storedQueue()).toEqual([
       { orderId: 77, paymentIntent: 'pi_77', tries: 1, queuedAt: T0, nextTryAt: T0 + 30_000 },
@@ -124,8 +126,8 @@ describe('a paid order whose confirmation fails', () => {
 
   it('is confirmed in the flow without a second send, and leaves nothing queued', async () => {
     startConfirmationQueue();
-    const order = await confirmPaidOrder(78, 'pi_78_secret_x');
-    expect(order?.id).toBe(78);
+    const answered = await confirmPaidOrder(order(78), 'pi_78_secret_x');
+    expect(answered?.id).toBe(78);
     await resendConfirmations();
     expect(confirmsSent()).toHaveLength(1);
     expect(await storedQueue()).toBeNull();
@@ -133,7 +135,7 @@ describe('a paid order whose confirmation fails', () => {
 
   it('is sent again when a later request succeeds', async () => {
     confirmReplies = [{ status: 500 }, { status: 500 }];
-    await confirmPaidOrder(79, 'pi_79_secret_x');
+    await confirmPaidOrder(order(79), 'pi_79_secret_x');
     startConfirmationQueue();
     await resendConfirmations(); // the start's own round, refused by the second 500
     expect(await storedQueue()).toEqual([failed(79, 2)]);
@@ -159,7 +161,7 @@ describe('a paid order whose confirmation fails', () => {
   it('outlives many starts and requests while the route is down, spacing its sends', async () => {
     confirmReplies = Array.from({ length: 40 }, () => ({ status: 503, body: '{}' }));
     startConfirmationQueue();
-    await confirmPaidOrder(85, 'pi_85_secret_x');
+    await confirmPaidOrder(order(85), 'pi_85_secret_x');
     // a user opening page after page, a second apart: each a start with its requests
     for (let page = 1; page <= 10; page += 1) {
       now = T0 + page * 1000;
@@ -207,7 +209,7 @@ describe('a confirmation and its user', () => {
     const auth = AuthService.instance;
     auth.holdToken('token-ann', 1);
     confirmReplies = [{ status: 503, body: '{}' }];
-    await confirmPaidOrder(90, 'pi_90_secret_x');
+    await confirmPaidOrder(order(90), 'pi_90_secret_x');
     expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
 
     // Ann logs out, Bob logs in: nothing goes out under Bob, and no try is spent
@@ -266,24 +268,51 @@ describe('a confirmation and its user', () => {
   });
 });
 
-describe('a resent confirmation', () => {
+describe('the answer to a confirmation', () => {
   const ann = { userId: 1 };
-  it.each([
-    ['success', { status: 200, body: '{"order":null}' }, null],
-    ['a 404 refusal', { status: 404, body: '{"message":"Not found"}' }, null],
-    ['a 422 refusal', { status: 422, body: '{}' }, null],
-    ['a 401 answer (log in again)', { status: 401, body: '{}' }, [failed(81, 2, T0, ann)]],
-    ['a 500 answer', { status: 500, body: '{}' }, [failed(81, 2, T0, ann)]],
-    ['a dropped connection', { hangUp: true }, [failed(81, 2, T0, ann)]],
-  ])('of its user after %s leaves the queue %j', async (_case, reply: Reply, left) => {
-    AuthService.instance.holdToken('secret-token', 1);
+  // the first send, in the flow of the payment, and a resend at a start read it the same way
+  const sendFirst = () => confirmPaidOrder(order(81), 'pi_81_secret_x');
+  const sendAgain = async () => {
     await storeQueue([entry(81, 1, ann)]);
-    confirmReplies = [reply];
     await restart();
-    expect(confirmsSent()).toHaveLength(1);
-    expect(await storedQueue()).toEqual(left);
+    return null;
+  };
+  describe.each([
+    ['the first send', sendFirst, 0],
+    ['a resend', sendAgain, 1],
+  ])('to %s', (_send, send, triesBefore) => {
+    const kept = [failed(81, triesBefore + 1, T0, ann)];
+    it.each([
+      ['success', confirmed(81), null, 'processing'],
+      [
+        'success with an order that does not read',
+        { status: 200, body: '{"order":null}' },
+        null,
+        undefined,
+      ],
+      ['a 404 refusal', { status: 404, body: '{"message":"Not found"}' }, null, undefined],
+      ['a 422 refusal', { status: 422, body: '{}' }, null, undefined],
+      ['a 401 answer (log in again)', { status: 401, body: '{}' }, kept, undefined],
+      ['a 500 answer', { status: 500, body: '{}' }, kept, undefined],
+      ['a dropped connection', { hangUp: true }, kept, undefined],
+    ])('after %s', async (_case, reply: Reply, left, status: string | undefined) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      AuthService.instance.holdToken('secret-token', 1);
+      confirmReplies = [reply];
+      const answered = await send();
+      expect(confirmsSent()).toEqual([['81', 'Bearer secret-token']]);
+      expect(server.requests[0].body).toBe('orderId=81');
+      expect(await storedQueue()).toEqual(left);
+      if (send === sendFirst) expect(answered?.status).toBe(status);
+      // what went wrong reaches the console, never the token
+      if (status === undefined)
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\x1b\[31m.*\x1b\[0m$/));
+      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+    });
   });
+});
 
+describe('a resent confirmation', () => {
   it('is given up after its last try, once old', async () => {
     const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS };
     await storeQueue([entry(82, MAX_CONFIRMATION_TRIES - 1, old), entry(83, 0, old)]);

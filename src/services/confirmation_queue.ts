@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Order } from '../models/order';
+import { Order } from '../models/order';
 import { logError } from '../platform/debug_log';
 import { APIManager, ApiManagerCallType, CustomException, onRequestSucceeded } from './api_manager';
 import { AuthService } from './auth_service';
-import { DataService } from './data_service';
+import { isJsonMap } from './http';
 import { setKeptItem } from './preferences';
 import { apiUrl } from './public_request';
 
@@ -210,34 +210,6 @@ function forget(orderId: number): Promise<PendingConfirmation[]> {
   return change((entries) => withoutOrder(entries, orderId));
 }
 
-// Orders whose confirmation is being sent right now: a resend leaves them alone.
-const inFlight = new Set<number>();
-
-/**
- * Confirms a paid order, as `DataService.confirmOrder` does, after writing the confirmation
- * down; it stays queued until the backend has answered it.
- */
-export async function confirmPaidOrder(
-  orderId: number,
-  paymentIntent: string,
-): Promise<Order | null> {
-  // in flight until its outcome is stored, so that no resend round sends it meanwhile
-  inFlight.add(orderId);
-  let confirmed: Order | null = null;
-  try {
-    await remember(orderId, paymentIntent, AuthService.instance.userId);
-    confirmed = await DataService.confirmOrder(orderId);
-    if (confirmed !== null) await forget(orderId);
-    else {
-      logError(`Confirmation of order ${orderId} failed, kept to send again`);
-      await counted(orderId);
-    }
-  } finally {
-    inFlight.delete(orderId);
-  }
-  return confirmed;
-}
-
 type Outcome = 'confirmed' | 'refused' | 'failed';
 
 /** Kept and sent again: no answer, a server fault, or a token the backend no longer takes. */
@@ -247,26 +219,43 @@ function refusal(status: number | undefined): boolean {
   );
 }
 
-async function send(entry: PendingConfirmation, token: string): Promise<Outcome> {
+/** The order a confirmation's answer describes; null when it describes none that reads. */
+function confirmedOrder(answer: unknown, orderId: number): Order | null {
   try {
-    await APIManager.instance.requestAPI(
+    if (!isJsonMap(answer)) throw new TypeError('orders/confirm: expected a JSON object');
+    return Order.fromJson(answer.order);
+  } catch (error) {
+    logError(`Confirmation of order ${orderId} taken, its order unreadable`, error);
+    return null;
+  }
+}
+
+/** Sends one confirmation and stores its outcome; gives the confirmed order when it reads. */
+async function send(entry: PendingConfirmation, token: string): Promise<Order | null> {
+  const sender = AuthService.instance.userId;
+  let outcome: Outcome;
+  let order: Order | null = null;
+  try {
+    const answer = await APIManager.instance.requestAPI(
       ApiManagerCallType.POST,
       { orderId: entry.orderId },
       apiUrl('orders/confirm'),
       { headers: { Authorization: `Bearer ${token}` } },
     );
-    logError(
-      `Confirmation of order ${entry.orderId} sent again (try ${entry.tries + 1}): confirmed`,
-    );
-    return 'confirmed';
+    outcome = 'confirmed';
+    order = confirmedOrder(answer, entry.orderId);
   } catch (error) {
-    const refused = refusal(error instanceof CustomException ? error.code : undefined);
-    logError(
-      `Confirmation of order ${entry.orderId} (try ${entry.tries + 1}) ${refused ? 'refused' : 'failed'}`,
-      error,
-    );
-    return refused ? 'refused' : 'failed';
+    outcome = refusal(error instanceof CustomException ? error.code : undefined)
+      ? 'refused'
+      : 'failed';
+    logError(`Confirmation of order ${entry.orderId} (try ${entry.tries + 1}) ${outcome}`, error);
   }
+  if (outcome === 'confirmed') await forget(entry.orderId);
+  else if (outcome === 'refused' && entry.userId !== undefined) await forget(entry.orderId);
+  else if (outcome === 'refused' && sender !== undefined) {
+    await refusedUnder(entry.orderId, sender);
+  } else await counted(entry.orderId);
+  return order;
 }
 
 /**
@@ -279,6 +268,28 @@ function tokenFor(entry: PendingConfirmation): string | null {
   if (entry.userId !== undefined) return entry.userId === userId ? accessToken : null;
   if (userId !== undefined && entry.refusedBy?.includes(userId)) return null;
   return accessToken;
+}
+
+// Orders whose confirmation is being sent right now: a resend leaves them alone.
+const inFlight = new Set<number>();
+
+/**
+ * Confirms a paid order after writing the confirmation down; it stays queued until the backend
+ * has answered it. Gives the confirmed order, or null when it is not confirmed now or its
+ * answer does not read.
+ */
+export async function confirmPaidOrder(order: Order, paymentIntent: string): Promise<Order | null> {
+  // in flight until its outcome is stored, so that no resend round sends it meanwhile
+  inFlight.add(order.id);
+  try {
+    const entries = await remember(order.id, paymentIntent, AuthService.instance.userId);
+    const entry = entries.find((e) => e.orderId === order.id);
+    const token = entry && tokenFor(entry);
+    // without its user's token it waits, as a resend would
+    return entry && token ? await send(entry, token) : null;
+  } finally {
+    inFlight.delete(order.id);
+  }
 }
 
 let resending: Promise<void> | null = null;
@@ -310,13 +321,7 @@ export function resendConfirmations({ all = false }: ResendOptions = {}): Promis
           }
           continue;
         }
-        const sender = AuthService.instance.userId;
-        const outcome = await send(entry, token);
-        if (outcome === 'confirmed') await forget(entry.orderId);
-        else if (outcome === 'refused' && entry.userId !== undefined) await forget(entry.orderId);
-        else if (outcome === 'refused' && sender !== undefined) {
-          await refusedUnder(entry.orderId, sender);
-        } else await counted(entry.orderId);
+        await send(entry, token);
       }
     } catch (error) {
       logError('Confirmations not sent again', error);
