@@ -91,6 +91,7 @@ const entry = (
   tries,
   queuedAt: T0,
   nextTryAt: T0,
+  spentMs: 0,
   ...more,
 });
 /** The record after `tries` failed sends, the last one at `at`. */
@@ -110,9 +111,17 @@ describe('a paid order whose confirmation fails', () => {
     expect(await confirmPaidOrder(order(77), 'pi_77_secret_abc')).toBeNull();
     // the client secret is not kept, only the intent's id
     expect(await storedQueue()).toEqual([
-      { orderId: 77, paymentIntent: 'pi_77', tries: 1, queuedAt: T0, nextTryAt: T0 + 30_000 },
+      {
+        orderId: 77,
+        paymentIntent: 'pi_77',
+        tries: 1,
+        queuedAt: T0,
+        nextTryAt: T0 + 30_000,
+        spentMs: 0,
+      },
     ]);
 
+    now += FIRST_RETRY_WAIT_MS;
     await restart();
     // another request succeeding meanwhile does not send it a second time
     await DataService.getAddresses();
@@ -136,9 +145,10 @@ describe('a paid order whose confirmation fails', () => {
   it('is sent again when a later request succeeds', async () => {
     confirmReplies = [{ status: 500 }, { status: 500 }];
     await confirmPaidOrder(order(79), 'pi_79_secret_x');
+    now += retryWait(1);
     startConfirmationQueue();
     await resendConfirmations(); // the start's own round, refused by the second 500
-    expect(await storedQueue()).toEqual([failed(79, 2)]);
+    expect(await storedQueue()).toEqual([failed(79, 2, now, { spentMs: retryWait(1) })]);
     now += retryWait(2) - 1;
     await DataService.getAddresses();
     await resendConfirmations();
@@ -171,9 +181,9 @@ describe('a paid order whose confirmation fails', () => {
         await resendConfirmations();
       }
     }
-    // the first send and one per start; the requests between found it waiting
-    expect(confirmsSent()).toHaveLength(11);
-    expect(await storedQueue()).toEqual([failed(85, 11, T0 + 10_000)]);
+    // the first send alone: the starts and the requests between found it waiting
+    expect(confirmsSent()).toHaveLength(1);
+    expect(await storedQueue()).toEqual([failed(85, 1)]);
   });
 });
 
@@ -187,20 +197,26 @@ describe('the wait between sends', () => {
     expect(retryWait(tries)).toBe(wait);
   });
 
+  // stored after its last failed send a wait ago, with so much of its days spent
+  const lastWait = retryWait(MAX_CONFIRMATION_TRIES - 1);
   it.each([
-    ['often tried and old', MAX_CONFIRMATION_TRIES - 1, T0 - CONFIRMATION_KEPT_MS, null],
+    ['often tried, its days spent', MAX_CONFIRMATION_TRIES - 1, CONFIRMATION_KEPT_MS - lastWait],
     [
-      'often tried but recent',
+      'often tried, a moment of its days left',
       MAX_CONFIRMATION_TRIES - 1,
-      T0 - DAY,
-      [failed(86, MAX_CONFIRMATION_TRIES, T0, { queuedAt: T0 - DAY })],
+      CONFIRMATION_KEPT_MS - lastWait - 1,
     ],
-    ['old but seldom tried', 1, T0 - 30 * DAY, [failed(86, 2, T0, { queuedAt: T0 - 30 * DAY })]],
-  ])('a failing record %s is given up only with both limits spent', async (_c, tries, at, left) => {
-    await storeQueue([entry(86, tries, { queuedAt: at })]);
+    ['seldom tried, its days long spent', 1, 30 * DAY],
+  ])('a failing record %s is given up only with both limits spent', async (_c, tries, spentMs) => {
+    const stored = entry(86, tries, { spentMs });
+    await storeQueue([stored]);
     confirmReplies = [{ status: 500 }];
     await restart();
-    expect(await storedQueue()).toEqual(left);
+    const spent = spentMs + retryWait(tries);
+    const givenUp = tries + 1 >= MAX_CONFIRMATION_TRIES && spent >= CONFIRMATION_KEPT_MS;
+    expect(await storedQueue()).toEqual(
+      givenUp ? null : [failed(86, tries + 1, T0, { spentMs: spent })],
+    );
   });
 });
 
@@ -241,12 +257,14 @@ describe('a confirmation and its user', () => {
     auth.holdToken('token-bob', 2);
     confirmReplies = [{ status: 404, body: '{"message":"Not found"}' }];
     await restart();
-    const refused = failed(91, 2, T0, { refusedBy: [2] });
+    // without times of its own, its first wait counts as spent
+    const refused = failed(91, 2, T0, { refusedBy: [2], spentMs: FIRST_RETRY_WAIT_MS });
     expect(await storedQueue()).toEqual([refused]);
     await restart();
     expect(confirmsSent()).toEqual([['91', 'Bearer token-bob']]);
 
     auth.holdToken('token-ann', 1);
+    now += retryWait(2);
     await restart();
     expect(confirmsSent()).toEqual([
       ['91', 'Bearer token-bob'],
@@ -254,18 +272,88 @@ describe('a confirmation and its user', () => {
     ]);
     expect(await storedQueue()).toBeNull();
   });
+});
 
-  it('of a record refused by everyone it could go under is given up once old', async () => {
-    await storeQueue([entry(92, 3, { refusedBy: [2] })]);
-    AuthService.instance.holdToken('token-bob', 2);
-    now = T0 + CONFIRMATION_KEPT_MS - 1;
-    await restart();
-    expect(await storedQueue()).toEqual([entry(92, 3, { refusedBy: [2] })]);
-    now += 1;
-    await restart();
-    expect(await storedQueue()).toBeNull();
-    expect(confirmsSent()).toEqual([]);
+describe('a clock that jumps', () => {
+  const BOB = 2;
+  // a record failing to send, and one without user that the user who is in refused
+  const kinds = {
+    failing: async (paidAt: number) => {
+      now = paidAt;
+      AuthService.instance.holdToken('token-ann', 1);
+      confirmReplies = Array.from({ length: 100 }, () => ({ status: 503, body: '{}' }));
+      await confirmPaidOrder(order(85), 'pi_85_secret_x');
+    },
+    refused: async (paidAt: number) => {
+      now = paidAt;
+      AuthService.instance.holdToken('token-bob', BOB);
+      const nextTryAt = paidAt + retryWait(1);
+      await storeQueue([entry(85, 1, { queuedAt: paidAt, nextTryAt, refusedBy: [BOB] })]);
+    },
+  };
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+
+  async function startsDuringAnOutage(from: number, starts: number, apart: number) {
+    for (let start = 1; start <= starts; start += 1) {
+      now = from + start * apart;
+      await restart();
+      await DataService.getAddresses();
+      await resendConfirmations();
+    }
+  }
+
+  it.each([
+    ['ahead by 8 days after the payment', T0, T0 + 8 * DAY],
+    ['back by 8 days after the payment', T0, T0 - 8 * DAY],
+    ['8 days ahead at the payment, then set right', T0 + 8 * DAY, T0],
+    ['8 days behind at the payment, then set right', T0 - 8 * DAY, T0],
+  ])('(%s) gives no record up', async (_case, paidAt, startsAt) => {
+    for (const [kind, pay] of Object.entries(kinds)) {
+      for (const [starts, apart] of [
+        [11, 1000],
+        [40, MINUTE],
+        [60, HOUR],
+      ]) {
+        await AsyncStorage.clear();
+        resetConfirmationQueueForTests();
+        server.requests.length = 0;
+        await pay(paidAt);
+        await startsDuringAnOutage(startsAt, starts, apart);
+        const what = `${kind}, ${starts} starts ${apart / 1000} s apart`;
+        const [kept] = (await storedQueue()) ?? [];
+        expect({ what, kept: kept?.orderId }).toEqual({ what, kept: 85 });
+        // its tries spent the time the starts really took, and one wait at most for the jump
+        const spent = kept.spentMs <= starts * apart + FIRST_RETRY_WAIT_MS;
+        expect({ what, spent }).toEqual({ what, spent: true });
+        if (apart === 1000) {
+          // a start whose wait is not over sends nothing: one send after the jump at most
+          const sends = kind === 'failing' ? 2 : 0;
+          expect({ what, sends: confirmsSent().length }).toEqual({ what, sends });
+        }
+      }
+    }
   });
+
+  it.each(Object.keys(kinds))(
+    'gives a %s record up only once its tries have really spent the days',
+    async (kind) => {
+      await kinds[kind as keyof typeof kinds](T0);
+      let last: PendingConfirmation | undefined;
+      // the device is started each time the record's wait is over, the backend still down
+      for (let start = 0; start < 100; start += 1) {
+        const [stored] = (await storedQueue()) ?? [];
+        if (stored === undefined) break;
+        last = stored;
+        now = stored.nextTryAt;
+        await restart();
+      }
+      expect(await storedQueue()).toBeNull();
+      expect(last?.tries).toBeGreaterThanOrEqual(MAX_CONFIRMATION_TRIES - 1);
+      expect(now - T0).toBeGreaterThanOrEqual(CONFIRMATION_KEPT_MS - LONGEST_RETRY_WAIT_MS);
+      expect(now - T0).toBeLessThan(CONFIRMATION_KEPT_MS + LONGEST_RETRY_WAIT_MS);
+    },
+  );
 });
 
 describe('the answer to a confirmation', () => {
@@ -281,7 +369,9 @@ describe('the answer to a confirmation', () => {
     ['the first send', sendFirst, 0],
     ['a resend', sendAgain, 1],
   ])('to %s', (_send, send, triesBefore) => {
-    const kept = [failed(81, triesBefore + 1, T0, ann)];
+    const kept = [
+      failed(81, triesBefore + 1, T0, { ...ann, spentMs: triesBefore && retryWait(1) }),
+    ];
     it.each([
       ['success', confirmed(81), null, 'processing'],
       [
@@ -314,11 +404,13 @@ describe('the answer to a confirmation', () => {
 
 describe('a resent confirmation', () => {
   it('is given up after its last try, once old', async () => {
-    const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS };
+    const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS, spentMs: CONFIRMATION_KEPT_MS };
     await storeQueue([entry(82, MAX_CONFIRMATION_TRIES - 1, old), entry(83, 0, old)]);
     confirmReplies = [{ status: 500 }, { status: 500 }];
     await restart();
-    expect(await storedQueue()).toEqual([failed(83, 1, T0, old)]);
+    // a record never sent counts at most the first wait since it was written down
+    const spentMs = CONFIRMATION_KEPT_MS + FIRST_RETRY_WAIT_MS;
+    expect(await storedQueue()).toEqual([failed(83, 1, T0, { ...old, spentMs })]);
   });
 });
 

@@ -10,7 +10,7 @@ import { apiUrl } from './public_request';
 
 // Confirmations of paid orders that have not reached the backend yet. Each is written down
 // before it is first sent, so that neither a failed answer nor a closed app loses it. It is sent
-// again at every start, and after a later request that succeeds once its wait is over; the wait
+// again whenever its wait is over: at a start, or after a later request that succeeds. The wait
 // grows with each failed send. It is sent only under the token of the user who paid, and kept
 // until the backend takes it or refuses it, or until it has failed for days.
 
@@ -18,7 +18,7 @@ import { apiUrl } from './public_request';
 export const CONFIRMATION_QUEUE_KEY = 'pending_order_confirmations';
 /** A confirmation is given up only once it has failed this often... */
 export const MAX_CONFIRMATION_TRIES = 12;
-/** ...and was first written down this long ago. */
+/** ...and its tries have spent this long. */
 export const CONFIRMATION_KEPT_MS = 7 * 86_400_000;
 /** The wait after the first failed send; each further failure doubles it, up to the longest. */
 export const FIRST_RETRY_WAIT_MS = 30_000;
@@ -34,8 +34,14 @@ export interface PendingConfirmation {
   userId?: number;
   /** When it was written down (ms since the epoch). */
   queuedAt: number;
-  /** No resend after a request before this time; a start sends regardless. */
+  /** Not sent again before this time, unless the clock has gone back past its last try. */
   nextTryAt: number;
+  /**
+   * What its failed tries have spent of the days it is kept: each adds the time since the try
+   * before, but never more than the wait between them, so a clock that jumps ahead adds one
+   * wait at most and one that goes back adds nothing.
+   */
+  spentMs: number;
   /** For a record without user: the users who refused it, under whom it is not sent again. */
   refusedBy?: number[];
 }
@@ -52,6 +58,16 @@ export function retryWait(tries: number): number {
   return Math.min(FIRST_RETRY_WAIT_MS * 2 ** Math.max(0, tries - 1), LONGEST_RETRY_WAIT_MS);
 }
 
+/** When it was last sent; a record never sent counts from when it was written down. */
+function lastTryAt(entry: PendingConfirmation): number {
+  return entry.tries === 0 ? entry.queuedAt : entry.nextTryAt - retryWait(entry.tries);
+}
+
+/** Never sent, its wait over, or a clock gone back past its last try: its wait cannot be told. */
+function isDue(entry: PendingConfirmation, now: number): boolean {
+  return entry.tries === 0 || now >= entry.nextTryAt || now < lastTryAt(entry);
+}
+
 /** The payment intent's id: the client secret without its secret part. */
 function paymentIntentId(clientSecret: string): string {
   const cut = clientSecret.indexOf('_secret_');
@@ -63,10 +79,8 @@ const isWhole = (value: unknown): value is number =>
 
 function readEntry(value: unknown, now: number): PendingConfirmation | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { orderId, paymentIntent, tries, userId, queuedAt, nextTryAt, refusedBy } = value as Record<
-    string,
-    unknown
-  >;
+  const fields = value as Record<string, unknown>;
+  const { orderId, paymentIntent, tries, queuedAt, nextTryAt, spentMs } = fields;
   if (!isWhole(orderId)) return null;
   if (typeof paymentIntent !== 'string') return null;
   if (!isWhole(tries) || tries < 0) return null;
@@ -77,10 +91,11 @@ function readEntry(value: unknown, now: number): PendingConfirmation | null {
     tries,
     queuedAt: isWhole(queuedAt) ? queuedAt : now,
     nextTryAt: isWhole(nextTryAt) ? nextTryAt : 0,
+    spentMs: isWhole(spentMs) && spentMs > 0 ? spentMs : 0,
   };
-  if (isWhole(userId)) entry.userId = userId;
-  if (Array.isArray(refusedBy)) {
-    const users = refusedBy.filter(isWhole);
+  if (isWhole(fields.userId)) entry.userId = fields.userId;
+  if (Array.isArray(fields.refusedBy)) {
+    const users = fields.refusedBy.filter(isWhole);
     if (users.length > 0) entry.refusedBy = users;
   }
   return entry;
@@ -161,6 +176,7 @@ function remember(
     tries: 0,
     queuedAt: now,
     nextTryAt: now,
+    spentMs: 0,
   };
   if (userId !== undefined) entry.userId = userId;
   return change((entries) => [...withoutOrder(entries, orderId), entry]);
@@ -179,30 +195,30 @@ function edited(
   );
 }
 
-/** Counts one failed send and sets its wait; only old and often tried, it is given up. */
+/** The record after one more failed try at `now`; null once both limits are spent. */
+function afterFailedTry(entry: PendingConfirmation, now: number): PendingConfirmation | null {
+  const tries = entry.tries + 1;
+  const since = Math.min(Math.max(0, now - lastTryAt(entry)), retryWait(entry.tries));
+  const spentMs = entry.spentMs + since;
+  if (tries >= MAX_CONFIRMATION_TRIES && spentMs >= CONFIRMATION_KEPT_MS) {
+    logError(`Confirmation of order ${entry.orderId} given up after ${tries} tries`);
+    return null;
+  }
+  return { ...entry, tries, spentMs, nextTryAt: now + retryWait(tries) };
+}
+
+/** Counts one failed try and sets its wait. */
 function counted(orderId: number): Promise<PendingConfirmation[]> {
   const now = clock();
-  return edited(orderId, (entry) => {
-    const tries = entry.tries + 1;
-    if (tries >= MAX_CONFIRMATION_TRIES && now - entry.queuedAt >= CONFIRMATION_KEPT_MS) {
-      logError(`Confirmation of order ${orderId} given up after ${tries} tries`);
-      return null;
-    }
-    return { ...entry, tries, nextTryAt: now + retryWait(tries) };
-  });
+  return edited(orderId, (entry) => afterFailedTry(entry, now));
 }
 
 /** A record without user refused under `userId`: perhaps not that user's order, so it stays. */
 function refusedUnder(orderId: number, userId: number): Promise<PendingConfirmation[]> {
   const now = clock();
   return edited(orderId, (entry) => {
-    const tries = entry.tries + 1;
-    return {
-      ...entry,
-      tries,
-      nextTryAt: now + retryWait(tries),
-      refusedBy: [...(entry.refusedBy ?? []), userId],
-    };
+    const next = afterFailedTry(entry, now);
+    return next && { ...next, refusedBy: [...(entry.refusedBy ?? []), userId] };
   });
 }
 
@@ -294,34 +310,26 @@ export async function confirmPaidOrder(order: Order, paymentIntent: string): Pro
 
 let resending: Promise<void> | null = null;
 
-export interface ResendOptions {
-  /** Sends those still waiting as well (a start); otherwise only those whose wait is over. */
-  all?: boolean;
-}
-
 /**
- * Sends the queued confirmations once, one after another; a call while a round runs joins it.
- * One that has to wait for its user is left as it is, counting no try.
+ * Sends the queued confirmations whose wait is over, one after another; a call while a round
+ * runs joins it. One that has to wait for its user is left as it is, counting no try.
  */
-export function resendConfirmations({ all = false }: ResendOptions = {}): Promise<void> {
+export function resendConfirmations(): Promise<void> {
   resending ??= (async () => {
     try {
       // read through a change, so that what could not be read is dropped from the store
       const entries = await change((stored) => stored);
       const now = clock();
       for (const entry of entries) {
-        if (inFlight.has(entry.orderId)) continue;
-        if (!all && entry.nextTryAt > now) continue;
+        if (inFlight.has(entry.orderId) || !isDue(entry, now)) continue;
         const token = tokenFor(entry);
-        if (token === null) {
-          // refused by every user it could be sent under so far, and old: nobody takes it
-          if (entry.refusedBy && now - entry.queuedAt >= CONFIRMATION_KEPT_MS) {
-            logError(`Confirmation of order ${entry.orderId} given up, refused`);
-            await forget(entry.orderId);
-          }
-          continue;
+        const { userId } = AuthService.instance;
+        if (token !== null) await send(entry, token);
+        else if (userId !== undefined && entry.refusedBy?.includes(userId)) {
+          // refused by the user who is in: its days pass as if it were tried, so that it is
+          // given up once nobody has taken it for long
+          await counted(entry.orderId);
         }
-        await send(entry, token);
       }
     } catch (error) {
       logError('Confirmations not sent again', error);
@@ -334,12 +342,12 @@ export function resendConfirmations({ all = false }: ResendOptions = {}): Promis
 
 let stopListening: (() => void) | null = null;
 
-/** At the start of the app: sends what is queued, and again whenever a later request succeeds. */
+/** At the start of the app: sends what is due, and again whenever a later request succeeds. */
 export function startConfirmationQueue(): () => void {
   stopListening ??= onRequestSucceeded(() => {
     if (resending === null && pendingCount !== 0) void resendConfirmations();
   });
-  void resendConfirmations({ all: true });
+  void resendConfirmations();
   return () => {
     stopListening?.();
     stopListening = null;
