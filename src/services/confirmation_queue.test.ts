@@ -9,8 +9,10 @@ import {
   CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
   FIRST_RETRY_WAIT_MS,
+  isConfirmationUnstored,
   LONGEST_RETRY_WAIT_MS,
   MAX_CONFIRMATION_TRIES,
+  onUnstoredConfirmationsChange,
   resendConfirmations,
   resetConfirmationQueueForTests,
   retryWait,
@@ -19,6 +21,8 @@ import {
   type PendingConfirmation,
 } from './confirmation_queue';
 import { DataService } from './data_service';
+import { ListCopyKeys } from './preferences';
+import { leaveRoomFor, limitStore } from './testing/full_store';
 import { orderJson } from './testing/fixtures';
 import {
   installNodeFetch,
@@ -184,6 +188,73 @@ describe('a paid order whose confirmation fails', () => {
     // the first send alone: the starts and the requests between found it waiting
     expect(confirmsSent()).toHaveLength(1);
     expect(await storedQueue()).toEqual([failed(85, 1)]);
+  });
+});
+
+describe('a confirmation the store will not take', () => {
+  let unlimit = () => undefined as void;
+  let stopHearing = () => undefined as unknown;
+  afterEach(() => {
+    unlimit();
+    stopHearing();
+  });
+  const request = async () => {
+    await DataService.getAddresses();
+    await resendConfirmations();
+  };
+
+  it('is held for this visit and sent again like a stored one, and said to be until taken', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const heard = jest.fn();
+    stopHearing = onUnstoredConfirmationsChange(heard);
+    unlimit = await leaveRoomFor(20);
+    startConfirmationQueue();
+    confirmReplies = [{ status: 503, body: '{}' }];
+    expect(await confirmPaidOrder(order(77), 'pi_77_secret_x')).toBeNull();
+    // the list copies gave way, and the record still did not fit
+    expect(await AsyncStorage.getItem(ListCopyKeys.shops)).toBeNull();
+    expect(await storedQueue()).toBeNull();
+    expect([isConfirmationUnstored(77), heard.mock.calls.length]).toEqual([true, 1]);
+
+    // it waits its wait, then goes with the next request that succeeds
+    await request();
+    expect(confirmsSent()).toHaveLength(1);
+    now += FIRST_RETRY_WAIT_MS;
+    await request();
+    expect(confirmsSent()).toHaveLength(2);
+    expect([isConfirmationUnstored(77), heard.mock.calls.length]).toEqual([false, 2]);
+    await request();
+    expect(confirmsSent()).toHaveLength(2);
+  });
+
+  it('is written down once the store has room again, and then outlives the visit', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    unlimit = await leaveRoomFor(20);
+    confirmReplies = [{ status: 503 }, { status: 503 }];
+    await confirmPaidOrder(order(78), 'pi_78_secret_x');
+    expect(isConfirmationUnstored(78)).toBe(true);
+    unlimit();
+    now += FIRST_RETRY_WAIT_MS;
+    startConfirmationQueue();
+    await resendConfirmations();
+    expect(isConfirmationUnstored(78)).toBe(false);
+    expect(await storedQueue()).toEqual([failed(78, 2, now, { spentMs: FIRST_RETRY_WAIT_MS })]);
+    now += retryWait(2);
+    await restart();
+    expect(confirmsSent()).toHaveLength(3);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it('that it took, and would not let go once confirmed, is not sent again this visit', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeQueue([entry(79), failed(80, 1)]);
+    // a store that refuses every write, the shorter queue without the confirmed record too
+    unlimit = limitStore(0);
+    await restart();
+    await request();
+    expect(confirmsSent()).toEqual([['79', 'Bearer secret-token']]);
+    expect((await storedQueue())?.map((e) => e.orderId)).toEqual([79, 80]);
+    expect([isConfirmationUnstored(79), isConfirmationUnstored(80)]).toEqual([false, false]);
   });
 });
 

@@ -9,10 +9,11 @@ import { setKeptItem } from './preferences';
 import { apiUrl } from './public_request';
 
 // Confirmations of paid orders that have not reached the backend yet. Each is written down
-// before it is first sent, so that neither a failed answer nor a closed app loses it. It is sent
-// again whenever its wait is over: at a start, or after a later request that succeeds. The wait
-// grows with each failed send. It is sent only under the token of the user who paid, and kept
-// until the backend takes it or refuses it, or until it has failed for days.
+// before it is first sent, so that neither a failed answer nor a closed app loses it; one the
+// store will not take is held for the rest of the visit. It is sent again whenever its wait is
+// over: at a start, or after a later request that succeeds. The wait grows with each failed
+// send. It is sent only under the token of the user who paid, and kept until the backend takes
+// it or refuses it, or until it has failed for days.
 
 /** Preferences key of the queue. */
 export const CONFIRMATION_QUEUE_KEY = 'pending_order_confirmations';
@@ -133,26 +134,86 @@ async function load(): Promise<PendingConfirmation[]> {
   return entries;
 }
 
-async function save(entries: PendingConfirmation[]): Promise<void> {
+/** Whether the store took the queue. */
+async function save(entries: PendingConfirmation[]): Promise<boolean> {
   try {
     if (entries.length === 0) await AsyncStorage.removeItem(CONFIRMATION_QUEUE_KEY);
     else await setKeptItem(CONFIRMATION_QUEUE_KEY, JSON.stringify(entries));
+    return true;
   } catch (error) {
-    logError('Confirmation queue not written', error);
+    logError('Confirmation queue not written, what it did not take is held for this visit', error);
+    return false;
   }
 }
 
-// Changes of the stored queue run one after another, each on the result of the one before.
+// What the store would not take, held until a write of the queue succeeds: records in their
+// latest form, and orders whose removal it did not take.
+let held = new Map<number, PendingConfirmation>();
+let unremoved = new Set<number>();
+// Orders whose record is held only here: it is lost when this visit ends.
+let unstored = new Set<number>();
+const unstoredListeners = new Set<() => void>();
+
+/** The queue as this visit knows it: the stored one, with what the store did not take. */
+function known(stored: PendingConfirmation[]): PendingConfirmation[] {
+  if (held.size === 0 && unremoved.size === 0) return stored;
+  const storedIds = new Set(stored.map((entry) => entry.orderId));
+  return [
+    ...stored
+      .filter((entry) => !unremoved.has(entry.orderId))
+      .map((entry) => held.get(entry.orderId) ?? entry),
+    ...[...held.values()].filter((entry) => !storedIds.has(entry.orderId)),
+  ];
+}
+
+/** Keeps in memory what differs from the store after a write it did not take. */
+function holdUnwritten(stored: PendingConfirmation[], entries: PendingConfirmation[]): void {
+  const storedText = new Map(stored.map((entry) => [entry.orderId, JSON.stringify(entry)]));
+  const ids = new Set(entries.map((entry) => entry.orderId));
+  held = new Map(
+    entries
+      .filter((entry) => storedText.get(entry.orderId) !== JSON.stringify(entry))
+      .map((entry) => [entry.orderId, entry]),
+  );
+  unremoved = new Set(stored.map((entry) => entry.orderId).filter((id) => !ids.has(id)));
+  setUnstored(entries.map((entry) => entry.orderId).filter((id) => !storedText.has(id)));
+}
+
+function setUnstored(ids: number[]): void {
+  const next = new Set(ids);
+  const same = next.size === unstored.size && ids.every((id) => unstored.has(id));
+  unstored = next;
+  if (same) return;
+  for (const listener of [...unstoredListeners]) listener();
+}
+
+/** Whether the confirmation of that order is held only for this visit: the store did not take it. */
+export function isConfirmationUnstored(orderId: number): boolean {
+  return unstored.has(orderId);
+}
+
+/** Calls `listener` whenever a confirmation becomes held only for this visit, or stops being. */
+export function onUnstoredConfirmationsChange(listener: () => void): () => void {
+  unstoredListeners.add(listener);
+  return () => unstoredListeners.delete(listener);
+}
+
+// Changes of the queue run one after another, each on the result of the one before.
 let changes: Promise<unknown> = Promise.resolve();
-// Entries known to be stored; null until the queue has been read.
+// Entries known to this visit; null until the queue has been read.
 let pendingCount: number | null = null;
 
 function change(
   edit: (entries: PendingConfirmation[]) => PendingConfirmation[],
 ): Promise<PendingConfirmation[]> {
   const next = changes.then(async () => {
-    const entries = edit(await load());
-    await save(entries);
+    const stored = await load();
+    const entries = edit(known(stored));
+    if (await save(entries)) {
+      held = new Map();
+      unremoved = new Set();
+      setUnstored([]);
+    } else holdUnwritten(stored, entries);
     pendingCount = entries.length;
     return entries;
   });
@@ -361,5 +422,8 @@ export function resetConfirmationQueueForTests(): void {
   pendingCount = null;
   resending = null;
   inFlight.clear();
+  held = new Map();
+  unremoved = new Set();
+  setUnstored([]);
   changes = Promise.resolve();
 }
