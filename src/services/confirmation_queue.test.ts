@@ -20,7 +20,9 @@ import {
   startConfirmationQueue,
   type PendingConfirmation,
 } from './confirmation_queue';
+import { HelperDialogs } from '../utils/helper_dialogs';
 import { DataService } from './data_service';
+import { materialAppNavigator } from './globals';
 import { ListCopyKeys } from './preferences';
 import { leaveRoomFor, limitStore } from './testing/full_store';
 import { orderJson } from './testing/fixtures';
@@ -101,6 +103,8 @@ const entry = (
 /** The record after `tries` failed sends, the last one at `at`. */
 const failed = (orderId: number, tries: number, at = T0, more: Partial<PendingConfirmation> = {}) =>
   entry(orderId, tries, { nextTryAt: at + retryWait(tries), ...more });
+/** What a record written down at a payment holds beside the rest (the fixtures' order numbers). */
+const paid = (orderId: number) => ({ orderNumber: 1000 + orderId, unseen: true as const });
 /** A new start of the app: nothing of this module's memory survives, the store does. */
 async function restart() {
   resetConfirmationQueueForTests();
@@ -118,10 +122,12 @@ describe('a paid order whose confirmation fails', () => {
       {
         orderId: 77,
         paymentIntent: 'pi_77',
+        orderNumber: 1077,
         tries: 1,
         queuedAt: T0,
         nextTryAt: T0 + 30_000,
         spentMs: 0,
+        unseen: true,
       },
     ]);
 
@@ -152,7 +158,9 @@ describe('a paid order whose confirmation fails', () => {
     now += retryWait(1);
     startConfirmationQueue();
     await resendConfirmations(); // the start's own round, refused by the second 500
-    expect(await storedQueue()).toEqual([failed(79, 2, now, { spentMs: retryWait(1) })]);
+    expect(await storedQueue()).toEqual([
+      failed(79, 2, now, { ...paid(79), spentMs: retryWait(1) }),
+    ]);
     now += retryWait(2) - 1;
     await DataService.getAddresses();
     await resendConfirmations();
@@ -187,7 +195,98 @@ describe('a paid order whose confirmation fails', () => {
     }
     // the first send alone: the starts and the requests between found it waiting
     expect(confirmsSent()).toHaveLength(1);
-    expect(await storedQueue()).toEqual([failed(85, 1)]);
+    expect(await storedQueue()).toEqual([failed(85, 1, T0, paid(85))]);
+  });
+});
+
+describe('an order paid in a visit that ended before its confirmation was answered', () => {
+  const ANN = 1;
+  // as the payment wrote it down, before the send whose answer the visit did not live to read
+  const unanswered = entry(93, 0, {
+    ...paid(93),
+    userId: ANN,
+    nextTryAt: T0 + FIRST_RETRY_WAIT_MS,
+  });
+  let told: jest.SpyInstance;
+  beforeEach(() => {
+    told = jest.spyOn(HelperDialogs, 'showConfirmAlert').mockImplementation(() => undefined);
+  });
+  const toldOrders = () => told.mock.calls.map(([, message]) => message as string);
+  const request = async () => {
+    await DataService.getAddresses();
+    await resendConfirmations();
+  };
+
+  it('is told at the next start, once the user who paid is in, and once only', async () => {
+    await storeQueue([unanswered]);
+    AuthService.instance.holdToken(undefined);
+    await restart();
+    // nobody in, then another user: not theirs to learn
+    AuthService.instance.holdToken('token-bob', 2);
+    await request();
+    expect(told).not.toHaveBeenCalled();
+
+    AuthService.instance.holdToken('token-ann', ANN);
+    await request();
+    expect(toldOrders()).toEqual([
+      'Your order no. 1093 is paid. You will find it among your orders.',
+    ]);
+    const [[, , seeOrder, title, buttons]] = told.mock.calls;
+    expect([title, buttons]).toEqual([
+      'Payment successful',
+      { cancelString: 'Close', confirmString: 'See my order' },
+    ]);
+    // its button opens the order's page
+    jest.spyOn(materialAppNavigator, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(materialAppNavigator, 'dispatch').mockImplementation(() => {});
+    (seeOrder as () => void)();
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'order', params: { orderId: 93 } },
+      }),
+    );
+    // sent in the same round, its first wait not over, and nothing is told again
+    expect(confirmsSent()).toEqual([['93', 'Bearer token-ann']]);
+    await request();
+    await restart();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['whose success page was seen', failed(93, 1, T0, { orderNumber: 1093, userId: ANN })],
+    ['of an older version, without its number', entry(93, 0, { userId: ANN })],
+  ])('is not told when its record is one %s', async (_case, record) => {
+    await storeQueue([record]);
+    AuthService.instance.holdToken('token-ann', ANN);
+    now += DAY;
+    await restart();
+    expect(confirmsSent()).toHaveLength(1);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('is told neither by the visit that pays nor by one that was open when it paid', async () => {
+    AuthService.instance.holdToken('token-ann', ANN);
+    confirmReplies = [{ ...confirmed(94), delayMs: 200 }];
+    const paying = confirmPaidOrder(order(94), 'pi_94_secret_x');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the visit's first look at the queue, while its own confirmation is on its way
+    await request();
+    expect((await paying)?.id).toBe(94);
+
+    // a visit started before another one paid: it leaves the other's first send the time it
+    // may take, then sends it itself; telling the user is the other's
+    await restart();
+    await storeQueue([unanswered]);
+    await request();
+    expect(confirmsSent()).toEqual([['94', 'Bearer token-ann']]);
+    now += FIRST_RETRY_WAIT_MS;
+    await request();
+    expect(confirmsSent()).toEqual([
+      ['94', 'Bearer token-ann'],
+      ['93', 'Bearer token-ann'],
+    ]);
+    expect(told).not.toHaveBeenCalled();
   });
 });
 
@@ -238,7 +337,9 @@ describe('a confirmation the store will not take', () => {
     startConfirmationQueue();
     await resendConfirmations();
     expect(isConfirmationUnstored(78)).toBe(false);
-    expect(await storedQueue()).toEqual([failed(78, 2, now, { spentMs: FIRST_RETRY_WAIT_MS })]);
+    expect(await storedQueue()).toEqual([
+      failed(78, 2, now, { ...paid(78), spentMs: FIRST_RETRY_WAIT_MS }),
+    ]);
     now += retryWait(2);
     await restart();
     expect(confirmsSent()).toHaveLength(3);
@@ -297,7 +398,7 @@ describe('a confirmation and its user', () => {
     auth.holdToken('token-ann', 1);
     confirmReplies = [{ status: 503, body: '{}' }];
     await confirmPaidOrder(order(90), 'pi_90_secret_x');
-    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { ...paid(90), userId: 1 })]);
 
     // Ann logs out, Bob logs in: nothing goes out under Bob, and no try is spent
     auth.holdToken(undefined);
@@ -310,7 +411,7 @@ describe('a confirmation and its user', () => {
     auth.holdToken('token-unknown');
     await restart();
     expect(confirmsSent()).toEqual([['90', 'Bearer token-ann']]);
-    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { ...paid(90), userId: 1 })]);
 
     auth.holdToken('token-ann', 1);
     await DataService.getAddresses();
@@ -437,12 +538,11 @@ describe('the answer to a confirmation', () => {
     return null;
   };
   describe.each([
-    ['the first send', sendFirst, 0],
-    ['a resend', sendAgain, 1],
-  ])('to %s', (_send, send, triesBefore) => {
-    const kept = [
-      failed(81, triesBefore + 1, T0, { ...ann, spentMs: triesBefore && retryWait(1) }),
-    ];
+    ['the first send', sendFirst, 0, paid(81)],
+    ['a resend', sendAgain, 1, {}],
+  ])('to %s', (_send, send, triesBefore, written) => {
+    const spentMs = triesBefore && retryWait(1);
+    const kept = [failed(81, triesBefore + 1, T0, { ...written, ...ann, spentMs })];
     it.each([
       ['success', confirmed(81), null, 'processing'],
       [

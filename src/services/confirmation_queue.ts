@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import i18next from 'i18next';
 
 import { Order } from '../models/order';
 import { logError } from '../platform/debug_log';
+import { HelperDialogs } from '../utils/helper_dialogs';
 import { APIManager, ApiManagerCallType, CustomException, onRequestSucceeded } from './api_manager';
 import { AuthService } from './auth_service';
+import { materialAppNavigator } from './globals';
 import { isJsonMap } from './http';
 import { setKeptItem } from './preferences';
 import { apiUrl } from './public_request';
@@ -29,6 +33,8 @@ export interface PendingConfirmation {
   orderId: number;
   /** The payment intent's id (never its client secret), to find the payment again. */
   paymentIntent: string;
+  /** The order's number, to name it to the user; absent in records of older versions. */
+  orderNumber?: number;
   /** Failed sends so far. */
   tries: number;
   /** The user who paid; absent in records of older versions and when it was not known. */
@@ -45,6 +51,8 @@ export interface PendingConfirmation {
   spentMs: number;
   /** For a record without user: the users who refused it, under whom it is not sent again. */
   refusedBy?: number[];
+  /** Until the user has seen that the order is paid: its success page, or a later start's notice. */
+  unseen?: true;
 }
 
 let clock: () => number = () => Date.now();
@@ -64,9 +72,9 @@ function lastTryAt(entry: PendingConfirmation): number {
   return entry.tries === 0 ? entry.queuedAt : entry.nextTryAt - retryWait(entry.tries);
 }
 
-/** Never sent, its wait over, or a clock gone back past its last try: its wait cannot be told. */
+/** Its wait over, or a clock gone back past its last try: its wait cannot be told. */
 function isDue(entry: PendingConfirmation, now: number): boolean {
-  return entry.tries === 0 || now >= entry.nextTryAt || now < lastTryAt(entry);
+  return now >= entry.nextTryAt || now < lastTryAt(entry);
 }
 
 /** The payment intent's id: the client secret without its secret part. */
@@ -94,6 +102,8 @@ function readEntry(value: unknown, now: number): PendingConfirmation | null {
     nextTryAt: isWhole(nextTryAt) ? nextTryAt : 0,
     spentMs: isWhole(spentMs) && spentMs > 0 ? spentMs : 0,
   };
+  if (isWhole(fields.orderNumber)) entry.orderNumber = fields.orderNumber;
+  if (fields.unseen === true) entry.unseen = true;
   if (isWhole(fields.userId)) entry.userId = fields.userId;
   if (Array.isArray(fields.refusedBy)) {
     const users = fields.refusedBy.filter(isWhole);
@@ -225,22 +235,29 @@ function withoutOrder(entries: PendingConfirmation[], orderId: number) {
   return entries.filter((entry) => entry.orderId !== orderId);
 }
 
+// Orders whose confirmation this visit wrote down.
+const writtenHere = new Set<number>();
+
 function remember(
-  orderId: number,
+  order: Order,
   paymentIntent: string,
   userId: number | undefined,
 ): Promise<PendingConfirmation[]> {
   const now = clock();
   const entry: PendingConfirmation = {
-    orderId,
+    orderId: order.id,
     paymentIntent: paymentIntentId(paymentIntent),
     tries: 0,
     queuedAt: now,
-    nextTryAt: now,
+    // sent now by this visit; another one (a second tab) leaves it the longest a send can take
+    nextTryAt: now + FIRST_RETRY_WAIT_MS,
     spentMs: 0,
+    unseen: true,
   };
+  if (order.orderNumber !== null) entry.orderNumber = order.orderNumber;
   if (userId !== undefined) entry.userId = userId;
-  return change((entries) => [...withoutOrder(entries, orderId), entry]);
+  writtenHere.add(order.id);
+  return change((entries) => [...withoutOrder(entries, order.id), entry]);
 }
 
 function edited(
@@ -359,13 +376,54 @@ export async function confirmPaidOrder(order: Order, paymentIntent: string): Pro
   // in flight until its outcome is stored, so that no resend round sends it meanwhile
   inFlight.add(order.id);
   try {
-    const entries = await remember(order.id, paymentIntent, AuthService.instance.userId);
+    const entries = await remember(order, paymentIntent, AuthService.instance.userId);
     const entry = entries.find((e) => e.orderId === order.id);
     const token = entry && tokenFor(entry);
     // without its user's token it waits, as a resend would
     return entry && token ? await send(entry, token) : null;
   } finally {
     inFlight.delete(order.id);
+  }
+}
+
+// Orders whose record was there when this visit first read the queue. Those never sent are due
+// at once; those whose user has not seen that they are paid (the visit that paid them went
+// before its success page) are told of here.
+let atStart: ReadonlySet<number> | null = null;
+
+const ORDER_ROUTE = 'order';
+
+function withoutUnseen({ unseen: _seen, ...entry }: PendingConfirmation): PendingConfirmation {
+  return entry;
+}
+
+/** The user has seen that the order is paid: no later start tells it again. */
+export function markPaidOrderSeen(orderId: number): Promise<unknown> {
+  return edited(orderId, withoutUnseen);
+}
+
+/** Tells the user who is in that those orders of theirs that they have not seen are paid. */
+function tellPaidOrders(entries: PendingConfirmation[]): void {
+  const { userId } = AuthService.instance;
+  for (const entry of entries) {
+    if (!entry.unseen || !atStart?.has(entry.orderId) || entry.orderNumber === undefined) continue;
+    if (entry.userId === undefined || entry.userId !== userId) continue;
+    const orderId = entry.orderId;
+    void markPaidOrderSeen(orderId);
+    HelperDialogs.showConfirmAlert(
+      null,
+      i18next.t('pages.paymentSuccess.Text2', { number: String(entry.orderNumber) }),
+      () => {
+        if (materialAppNavigator.isReady()) {
+          materialAppNavigator.dispatch(StackActions.push(ORDER_ROUTE, { orderId }));
+        }
+      },
+      i18next.t('pages.paymentSuccess.title'),
+      {
+        cancelString: i18next.t('general.close'),
+        confirmString: i18next.t('pages.paymentSuccess.seeOrder'),
+      },
+    );
   }
 }
 
@@ -380,9 +438,15 @@ export function resendConfirmations(): Promise<void> {
     try {
       // read through a change, so that what could not be read is dropped from the store
       const entries = await change((stored) => stored);
+      atStart ??= new Set(
+        entries.map((entry) => entry.orderId).filter((orderId) => !writtenHere.has(orderId)),
+      );
+      tellPaidOrders(entries);
       const now = clock();
       for (const entry of entries) {
-        if (inFlight.has(entry.orderId) || !isDue(entry, now)) continue;
+        if (inFlight.has(entry.orderId)) continue;
+        const neverSent = entry.tries === 0 && atStart.has(entry.orderId);
+        if (!neverSent && !isDue(entry, now)) continue;
         const token = tokenFor(entry);
         const { userId } = AuthService.instance;
         if (token !== null) await send(entry, token);
@@ -422,6 +486,8 @@ export function resetConfirmationQueueForTests(): void {
   pendingCount = null;
   resending = null;
   inFlight.clear();
+  writtenHere.clear();
+  atStart = null;
   held = new Map();
   unremoved = new Set();
   setUnstored([]);

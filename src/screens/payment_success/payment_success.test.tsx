@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,6 +8,7 @@ import { orderJson } from '../../models/testing/json';
 import { Order } from '../../models/order';
 import { APIManager, FetchDataException } from '../../services/api_manager';
 import {
+  CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
   resendConfirmations,
   resetConfirmationQueueForTests,
@@ -27,6 +29,9 @@ async function tap(id: string) {
     await settle();
   });
 }
+
+// the confirmation queue the page reads lives in the store
+afterEach(() => AsyncStorage.clear());
 
 describe('PaymentSuccessScreen', () => {
   it('names the order number, and its order button replaces the page by the order page', async () => {
@@ -63,6 +68,18 @@ describe('PaymentSuccessScreen', () => {
     await renderFlow(<PaymentSuccessScreen order={order} />, { user: null });
     expect(screen.getByTestId('auth-form-login')).toBeTruthy();
     expect(screen.queryByTestId('payment-success-content')).toBeNull();
+  });
+
+  it('marks its order seen, so that no later start tells that it is paid', async () => {
+    const record = { orderId: order.id, paymentIntent: 'pi_1', tries: 1, queuedAt: 0 };
+    await AsyncStorage.setItem(
+      CONFIRMATION_QUEUE_KEY,
+      JSON.stringify([{ ...record, nextTryAt: 30_000, spentMs: 0, unseen: true }]),
+    );
+    await renderFlow(<PaymentSuccessScreen order={order} />);
+    await act(settle);
+    const [stored] = JSON.parse((await AsyncStorage.getItem(CONFIRMATION_QUEUE_KEY)) ?? '[]');
+    expect(stored).toEqual({ ...record, nextTryAt: 30_000, spentMs: 0 });
   });
 
   describe('after a first confirmation that failed', () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import type { Order } from '../../models/order';
 import { pushReplacementNamed } from '../../navigation/push';
 import {
   isConfirmationUnstored,
+  markPaidOrderSeen,
   onUnstoredConfirmationsChange,
 } from '../../services/confirmation_queue';
 import { changeTab } from '../../services/globals';
@@ -39,6 +40,8 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
     () => new AuthenticationInitial(),
   );
   useBlocListener(authenticationBloc, setAuthenticationState);
+  // seen here: a later start need not tell that it is paid
+  useEffect(() => void markPaidOrderSeen(order.id), [order.id]);
   // a confirmation the device could not store lasts only as long as this visit
   const shopNotTold = useSyncExternalStore(
     onUnstoredConfirmationsChange,
