@@ -93,7 +93,7 @@ function readEntry(value: unknown, now: number): PendingConfirmation | null {
   if (!isWhole(orderId)) return null;
   if (typeof paymentIntent !== 'string') return null;
   if (!isWhole(tries) || tries < 0) return null;
-  // Older records carry neither user nor times: their days start now, and they are due.
+  // Older records carry neither user nor times: they are due, and have spent none of their days.
   const entry: PendingConfirmation = {
     orderId,
     paymentIntent,
