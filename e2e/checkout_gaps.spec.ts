@@ -40,6 +40,8 @@ test('a confirmation the backend did not take is sent again at the next start', 
   page,
   backend,
 }) => {
+  // the page's clock, so that the wait after the failed send can pass
+  await page.clock.install();
   await seedCart(page, backend);
   await openCheckout(page);
   await backend.control('POST', '/__control/fail-next', { path: 'orders/confirm', status: 503 });
@@ -61,6 +63,16 @@ test('a confirmation the backend did not take is sent again at the next start', 
     '"tries":1',
   );
 
+  // a start before its wait is over leaves it waiting, through the requests of the start (the
+  // login check among them); the next one after it sends it again
+  const loginChecks = async () =>
+    (await backend.requests()).filter((r) => r.path === '/api/v2/myself').length;
+  const checked = await loginChecks();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(loginChecks).toBe(checked + 1);
+  expect(confirms(await backend.requests())).toHaveLength(1);
+  await page.clock.fastForward('00:31');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(async () => confirms(await backend.requests()).length).toBe(2);

@@ -2,14 +2,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
+import { Order } from '../models/order';
 import { AuthService } from './auth_service';
 import {
   CONFIRMATION_KEPT_MS,
   CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
   FIRST_RETRY_WAIT_MS,
+  isConfirmationUnstored,
   LONGEST_RETRY_WAIT_MS,
   MAX_CONFIRMATION_TRIES,
+  onUnstoredConfirmationsChange,
   resendConfirmations,
   resetConfirmationQueueForTests,
   retryWait,
@@ -17,7 +20,11 @@ import {
   startConfirmationQueue,
   type PendingConfirmation,
 } from './confirmation_queue';
+import { HelperDialogs } from '../utils/helper_dialogs';
 import { DataService } from './data_service';
+import { materialAppNavigator } from './globals';
+import { ListCopyKeys } from './preferences';
+import { leaveRoomFor, limitStore } from './testing/full_store';
 import { orderJson } from './testing/fixtures';
 import {
   installNodeFetch,
@@ -34,6 +41,7 @@ const DAY = 86_400_000;
 let now = T0;
 // the answers of orders/confirm, one per call, then success
 let confirmReplies: Reply[];
+const order = (id: number) => Order.fromJson(orderJson(id, 'payment_in_process'));
 const confirmed = (id: number): Reply => ({
   status: 200,
   body: JSON.stringify({ order: orderJson(id, 'processing') }),
@@ -89,11 +97,14 @@ const entry = (
   tries,
   queuedAt: T0,
   nextTryAt: T0,
+  spentMs: 0,
   ...more,
 });
 /** The record after `tries` failed sends, the last one at `at`. */
 const failed = (orderId: number, tries: number, at = T0, more: Partial<PendingConfirmation> = {}) =>
   entry(orderId, tries, { nextTryAt: at + retryWait(tries), ...more });
+/** What a record written down at a payment holds beside the rest (the fixtures' order numbers). */
+const paid = (orderId: number) => ({ orderNumber: 1000 + orderId, unseen: true as const });
 /** A new start of the app: nothing of this module's memory survives, the store does. */
 async function restart() {
   resetConfirmationQueueForTests();
@@ -105,12 +116,22 @@ describe('a paid order whose confirmation fails', () => {
   it('is kept across a restart, sent once more, and removed once confirmed', async () => {
     startConfirmationQueue();
     confirmReplies = [{ status: 503, body: '{}' }];
-    expect(await confirmPaidOrder(77, 'pi_77_secret_abc')).toBeNull();
+    expect(await confirmPaidOrder(order(77), 'pi_77_secret_abc')).toBeNull();
     // the client secret is not kept, only the intent's id
     expect(await storedQueue()).toEqual([
-      { orderId: 77, paymentIntent: 'pi_77', tries: 1, queuedAt: T0, nextTryAt: T0 + 30_000 },
+      {
+        orderId: 77,
+        paymentIntent: 'pi_77',
+        orderNumber: 1077,
+        tries: 1,
+        queuedAt: T0,
+        nextTryAt: T0 + 30_000,
+        spentMs: 0,
+        unseen: true,
+      },
     ]);
 
+    now += FIRST_RETRY_WAIT_MS;
     await restart();
     // another request succeeding meanwhile does not send it a second time
     await DataService.getAddresses();
@@ -124,8 +145,8 @@ describe('a paid order whose confirmation fails', () => {
 
   it('is confirmed in the flow without a second send, and leaves nothing queued', async () => {
     startConfirmationQueue();
-    const order = await confirmPaidOrder(78, 'pi_78_secret_x');
-    expect(order?.id).toBe(78);
+    const answered = await confirmPaidOrder(order(78), 'pi_78_secret_x');
+    expect(answered?.id).toBe(78);
     await resendConfirmations();
     expect(confirmsSent()).toHaveLength(1);
     expect(await storedQueue()).toBeNull();
@@ -133,10 +154,13 @@ describe('a paid order whose confirmation fails', () => {
 
   it('is sent again when a later request succeeds', async () => {
     confirmReplies = [{ status: 500 }, { status: 500 }];
-    await confirmPaidOrder(79, 'pi_79_secret_x');
+    await confirmPaidOrder(order(79), 'pi_79_secret_x');
+    now += retryWait(1);
     startConfirmationQueue();
     await resendConfirmations(); // the start's own round, refused by the second 500
-    expect(await storedQueue()).toEqual([failed(79, 2)]);
+    expect(await storedQueue()).toEqual([
+      failed(79, 2, now, { ...paid(79), spentMs: retryWait(1) }),
+    ]);
     now += retryWait(2) - 1;
     await DataService.getAddresses();
     await resendConfirmations();
@@ -159,7 +183,7 @@ describe('a paid order whose confirmation fails', () => {
   it('outlives many starts and requests while the route is down, spacing its sends', async () => {
     confirmReplies = Array.from({ length: 40 }, () => ({ status: 503, body: '{}' }));
     startConfirmationQueue();
-    await confirmPaidOrder(85, 'pi_85_secret_x');
+    await confirmPaidOrder(order(85), 'pi_85_secret_x');
     // a user opening page after page, a second apart: each a start with its requests
     for (let page = 1; page <= 10; page += 1) {
       now = T0 + page * 1000;
@@ -169,9 +193,169 @@ describe('a paid order whose confirmation fails', () => {
         await resendConfirmations();
       }
     }
-    // the first send and one per start; the requests between found it waiting
-    expect(confirmsSent()).toHaveLength(11);
-    expect(await storedQueue()).toEqual([failed(85, 11, T0 + 10_000)]);
+    // the first send alone: the starts and the requests between found it waiting
+    expect(confirmsSent()).toHaveLength(1);
+    expect(await storedQueue()).toEqual([failed(85, 1, T0, paid(85))]);
+  });
+});
+
+describe('an order paid in a visit that ended before its confirmation was answered', () => {
+  const ANN = 1;
+  // as the payment wrote it down, before the send whose answer the visit did not live to read
+  const unanswered = entry(93, 0, {
+    ...paid(93),
+    userId: ANN,
+    nextTryAt: T0 + FIRST_RETRY_WAIT_MS,
+  });
+  let told: jest.SpyInstance;
+  beforeEach(() => {
+    told = jest.spyOn(HelperDialogs, 'showConfirmAlert').mockImplementation(() => undefined);
+  });
+  const toldOrders = () => told.mock.calls.map(([, message]) => message as string);
+  const request = async () => {
+    await DataService.getAddresses();
+    await resendConfirmations();
+  };
+
+  it('is told at the next start, once the user who paid is in, and once only', async () => {
+    await storeQueue([unanswered]);
+    AuthService.instance.holdToken(undefined);
+    await restart();
+    // nobody in, then another user: not theirs to learn
+    AuthService.instance.holdToken('token-bob', 2);
+    await request();
+    expect(told).not.toHaveBeenCalled();
+
+    AuthService.instance.holdToken('token-ann', ANN);
+    await request();
+    expect(toldOrders()).toEqual([
+      'Your order no. 1093 is paid. You will find it among your orders.',
+    ]);
+    const [[, , seeOrder, title, buttons]] = told.mock.calls;
+    expect([title, buttons]).toEqual([
+      'Payment successful',
+      { cancelString: 'Close', confirmString: 'See my order' },
+    ]);
+    // its button opens the order's page
+    jest.spyOn(materialAppNavigator, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(materialAppNavigator, 'dispatch').mockImplementation(() => {});
+    (seeOrder as () => void)();
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'order', params: { orderId: 93 } },
+      }),
+    );
+    // sent in the same round, its first wait not over, and nothing is told again
+    expect(confirmsSent()).toEqual([['93', 'Bearer token-ann']]);
+    await request();
+    await restart();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['whose success page was seen', failed(93, 1, T0, { orderNumber: 1093, userId: ANN })],
+    ['of an older version, without its number', entry(93, 0, { userId: ANN })],
+  ])('is not told when its record is one %s', async (_case, record) => {
+    await storeQueue([record]);
+    AuthService.instance.holdToken('token-ann', ANN);
+    now += DAY;
+    await restart();
+    expect(confirmsSent()).toHaveLength(1);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('is told neither by the visit that pays nor by one that was open when it paid', async () => {
+    AuthService.instance.holdToken('token-ann', ANN);
+    confirmReplies = [{ ...confirmed(94), delayMs: 200 }];
+    const paying = confirmPaidOrder(order(94), 'pi_94_secret_x');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the visit's first look at the queue, while its own confirmation is on its way
+    await request();
+    expect((await paying)?.id).toBe(94);
+
+    // a visit started before another one paid: it leaves the other's first send the time it
+    // may take, then sends it itself; telling the user is the other's
+    await restart();
+    await storeQueue([unanswered]);
+    await request();
+    expect(confirmsSent()).toEqual([['94', 'Bearer token-ann']]);
+    now += FIRST_RETRY_WAIT_MS;
+    await request();
+    expect(confirmsSent()).toEqual([
+      ['94', 'Bearer token-ann'],
+      ['93', 'Bearer token-ann'],
+    ]);
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('a confirmation the store will not take', () => {
+  let unlimit = () => undefined as void;
+  let stopHearing = () => undefined as unknown;
+  afterEach(() => {
+    unlimit();
+    stopHearing();
+  });
+  const request = async () => {
+    await DataService.getAddresses();
+    await resendConfirmations();
+  };
+
+  it('is held for this visit and sent again like a stored one, and said to be until taken', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const heard = jest.fn();
+    stopHearing = onUnstoredConfirmationsChange(heard);
+    unlimit = await leaveRoomFor(20);
+    startConfirmationQueue();
+    confirmReplies = [{ status: 503, body: '{}' }];
+    expect(await confirmPaidOrder(order(77), 'pi_77_secret_x')).toBeNull();
+    // the list copies gave way, and the record still did not fit
+    expect(await AsyncStorage.getItem(ListCopyKeys.shops)).toBeNull();
+    expect(await storedQueue()).toBeNull();
+    expect([isConfirmationUnstored(77), heard.mock.calls.length]).toEqual([true, 1]);
+
+    // it waits its wait, then goes with the next request that succeeds
+    await request();
+    expect(confirmsSent()).toHaveLength(1);
+    now += FIRST_RETRY_WAIT_MS;
+    await request();
+    expect(confirmsSent()).toHaveLength(2);
+    expect([isConfirmationUnstored(77), heard.mock.calls.length]).toEqual([false, 2]);
+    await request();
+    expect(confirmsSent()).toHaveLength(2);
+  });
+
+  it('is written down once the store has room again, and then outlives the visit', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    unlimit = await leaveRoomFor(20);
+    confirmReplies = [{ status: 503 }, { status: 503 }];
+    await confirmPaidOrder(order(78), 'pi_78_secret_x');
+    expect(isConfirmationUnstored(78)).toBe(true);
+    unlimit();
+    now += FIRST_RETRY_WAIT_MS;
+    startConfirmationQueue();
+    await resendConfirmations();
+    expect(isConfirmationUnstored(78)).toBe(false);
+    expect(await storedQueue()).toEqual([
+      failed(78, 2, now, { ...paid(78), spentMs: FIRST_RETRY_WAIT_MS }),
+    ]);
+    now += retryWait(2);
+    await restart();
+    expect(confirmsSent()).toHaveLength(3);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it('that it took, and would not let go once confirmed, is not sent again this visit', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeQueue([entry(79), failed(80, 1)]);
+    // a store that refuses every write, the shorter queue without the confirmed record too
+    unlimit = limitStore(0);
+    await restart();
+    await request();
+    expect(confirmsSent()).toEqual([['79', 'Bearer secret-token']]);
+    expect((await storedQueue())?.map((e) => e.orderId)).toEqual([79, 80]);
+    expect([isConfirmationUnstored(79), isConfirmationUnstored(80)]).toEqual([false, false]);
   });
 });
 
@@ -185,20 +369,26 @@ describe('the wait between sends', () => {
     expect(retryWait(tries)).toBe(wait);
   });
 
+  // stored after its last failed send a wait ago, with so much of its days spent
+  const lastWait = retryWait(MAX_CONFIRMATION_TRIES - 1);
   it.each([
-    ['often tried and old', MAX_CONFIRMATION_TRIES - 1, T0 - CONFIRMATION_KEPT_MS, null],
+    ['often tried, its days spent', MAX_CONFIRMATION_TRIES - 1, CONFIRMATION_KEPT_MS - lastWait],
     [
-      'often tried but recent',
+      'often tried, a moment of its days left',
       MAX_CONFIRMATION_TRIES - 1,
-      T0 - DAY,
-      [failed(86, MAX_CONFIRMATION_TRIES, T0, { queuedAt: T0 - DAY })],
+      CONFIRMATION_KEPT_MS - lastWait - 1,
     ],
-    ['old but seldom tried', 1, T0 - 30 * DAY, [failed(86, 2, T0, { queuedAt: T0 - 30 * DAY })]],
-  ])('a failing record %s is given up only with both limits spent', async (_c, tries, at, left) => {
-    await storeQueue([entry(86, tries, { queuedAt: at })]);
+    ['seldom tried, its days long spent', 1, 30 * DAY],
+  ])('a failing record %s is given up only with both limits spent', async (_c, tries, spentMs) => {
+    const stored = entry(86, tries, { spentMs });
+    await storeQueue([stored]);
     confirmReplies = [{ status: 500 }];
     await restart();
-    expect(await storedQueue()).toEqual(left);
+    const spent = spentMs + retryWait(tries);
+    const givenUp = tries + 1 >= MAX_CONFIRMATION_TRIES && spent >= CONFIRMATION_KEPT_MS;
+    expect(await storedQueue()).toEqual(
+      givenUp ? null : [failed(86, tries + 1, T0, { spentMs: spent })],
+    );
   });
 });
 
@@ -207,8 +397,8 @@ describe('a confirmation and its user', () => {
     const auth = AuthService.instance;
     auth.holdToken('token-ann', 1);
     confirmReplies = [{ status: 503, body: '{}' }];
-    await confirmPaidOrder(90, 'pi_90_secret_x');
-    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+    await confirmPaidOrder(order(90), 'pi_90_secret_x');
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { ...paid(90), userId: 1 })]);
 
     // Ann logs out, Bob logs in: nothing goes out under Bob, and no try is spent
     auth.holdToken(undefined);
@@ -221,7 +411,7 @@ describe('a confirmation and its user', () => {
     auth.holdToken('token-unknown');
     await restart();
     expect(confirmsSent()).toEqual([['90', 'Bearer token-ann']]);
-    expect(await storedQueue()).toEqual([failed(90, 1, T0, { userId: 1 })]);
+    expect(await storedQueue()).toEqual([failed(90, 1, T0, { ...paid(90), userId: 1 })]);
 
     auth.holdToken('token-ann', 1);
     await DataService.getAddresses();
@@ -239,12 +429,14 @@ describe('a confirmation and its user', () => {
     auth.holdToken('token-bob', 2);
     confirmReplies = [{ status: 404, body: '{"message":"Not found"}' }];
     await restart();
-    const refused = failed(91, 2, T0, { refusedBy: [2] });
+    // without times of its own, its first wait counts as spent
+    const refused = failed(91, 2, T0, { refusedBy: [2], spentMs: FIRST_RETRY_WAIT_MS });
     expect(await storedQueue()).toEqual([refused]);
     await restart();
     expect(confirmsSent()).toEqual([['91', 'Bearer token-bob']]);
 
     auth.holdToken('token-ann', 1);
+    now += retryWait(2);
     await restart();
     expect(confirmsSent()).toEqual([
       ['91', 'Bearer token-bob'],
@@ -252,44 +444,144 @@ describe('a confirmation and its user', () => {
     ]);
     expect(await storedQueue()).toBeNull();
   });
+});
 
-  it('of a record refused by everyone it could go under is given up once old', async () => {
-    await storeQueue([entry(92, 3, { refusedBy: [2] })]);
-    AuthService.instance.holdToken('token-bob', 2);
-    now = T0 + CONFIRMATION_KEPT_MS - 1;
+describe('a clock that jumps', () => {
+  const BOB = 2;
+  // a record failing to send, and one without user that the user who is in refused
+  const kinds = {
+    failing: async (paidAt: number) => {
+      now = paidAt;
+      AuthService.instance.holdToken('token-ann', 1);
+      confirmReplies = Array.from({ length: 100 }, () => ({ status: 503, body: '{}' }));
+      await confirmPaidOrder(order(85), 'pi_85_secret_x');
+    },
+    refused: async (paidAt: number) => {
+      now = paidAt;
+      AuthService.instance.holdToken('token-bob', BOB);
+      const nextTryAt = paidAt + retryWait(1);
+      await storeQueue([entry(85, 1, { queuedAt: paidAt, nextTryAt, refusedBy: [BOB] })]);
+    },
+  };
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+
+  async function startsDuringAnOutage(from: number, starts: number, apart: number) {
+    for (let start = 1; start <= starts; start += 1) {
+      now = from + start * apart;
+      await restart();
+      await DataService.getAddresses();
+      await resendConfirmations();
+    }
+  }
+
+  it.each([
+    ['ahead by 8 days after the payment', T0, T0 + 8 * DAY],
+    ['back by 8 days after the payment', T0, T0 - 8 * DAY],
+    ['8 days ahead at the payment, then set right', T0 + 8 * DAY, T0],
+    ['8 days behind at the payment, then set right', T0 - 8 * DAY, T0],
+  ])('(%s) gives no record up', async (_case, paidAt, startsAt) => {
+    for (const [kind, pay] of Object.entries(kinds)) {
+      for (const [starts, apart] of [
+        [11, 1000],
+        [40, MINUTE],
+        [60, HOUR],
+      ]) {
+        await AsyncStorage.clear();
+        resetConfirmationQueueForTests();
+        server.requests.length = 0;
+        await pay(paidAt);
+        await startsDuringAnOutage(startsAt, starts, apart);
+        const what = `${kind}, ${starts} starts ${apart / 1000} s apart`;
+        const [kept] = (await storedQueue()) ?? [];
+        expect({ what, kept: kept?.orderId }).toEqual({ what, kept: 85 });
+        // its tries spent the time the starts really took, and one wait at most for the jump
+        const spent = kept.spentMs <= starts * apart + FIRST_RETRY_WAIT_MS;
+        expect({ what, spent }).toEqual({ what, spent: true });
+        if (apart === 1000) {
+          // a start whose wait is not over sends nothing: one send after the jump at most
+          const sends = kind === 'failing' ? 2 : 0;
+          expect({ what, sends: confirmsSent().length }).toEqual({ what, sends });
+        }
+      }
+    }
+  });
+
+  it.each(Object.keys(kinds))(
+    'gives a %s record up only once its tries have really spent the days',
+    async (kind) => {
+      await kinds[kind as keyof typeof kinds](T0);
+      let last: PendingConfirmation | undefined;
+      // the device is started each time the record's wait is over, the backend still down
+      for (let start = 0; start < 100; start += 1) {
+        const [stored] = (await storedQueue()) ?? [];
+        if (stored === undefined) break;
+        last = stored;
+        now = stored.nextTryAt;
+        await restart();
+      }
+      expect(await storedQueue()).toBeNull();
+      expect(last?.tries).toBeGreaterThanOrEqual(MAX_CONFIRMATION_TRIES - 1);
+      expect(now - T0).toBeGreaterThanOrEqual(CONFIRMATION_KEPT_MS - LONGEST_RETRY_WAIT_MS);
+      expect(now - T0).toBeLessThan(CONFIRMATION_KEPT_MS + LONGEST_RETRY_WAIT_MS);
+    },
+  );
+});
+
+describe('the answer to a confirmation', () => {
+  const ann = { userId: 1 };
+  // the first send, in the flow of the payment, and a resend at a start read it the same way
+  const sendFirst = () => confirmPaidOrder(order(81), 'pi_81_secret_x');
+  const sendAgain = async () => {
+    await storeQueue([entry(81, 1, ann)]);
     await restart();
-    expect(await storedQueue()).toEqual([entry(92, 3, { refusedBy: [2] })]);
-    now += 1;
-    await restart();
-    expect(await storedQueue()).toBeNull();
-    expect(confirmsSent()).toEqual([]);
+    return null;
+  };
+  describe.each([
+    ['the first send', sendFirst, 0, paid(81)],
+    ['a resend', sendAgain, 1, {}],
+  ])('to %s', (_send, send, triesBefore, written) => {
+    const spentMs = triesBefore && retryWait(1);
+    const kept = [failed(81, triesBefore + 1, T0, { ...written, ...ann, spentMs })];
+    it.each([
+      ['success', confirmed(81), null, 'processing'],
+      [
+        'success with an order that does not read',
+        { status: 200, body: '{"order":null}' },
+        null,
+        undefined,
+      ],
+      ['a 404 refusal', { status: 404, body: '{"message":"Not found"}' }, null, undefined],
+      ['a 422 refusal', { status: 422, body: '{}' }, null, undefined],
+      ['a 401 answer (log in again)', { status: 401, body: '{}' }, kept, undefined],
+      ['a 500 answer', { status: 500, body: '{}' }, kept, undefined],
+      ['a dropped connection', { hangUp: true }, kept, undefined],
+    ])('after %s', async (_case, reply: Reply, left, status: string | undefined) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      AuthService.instance.holdToken('secret-token', 1);
+      confirmReplies = [reply];
+      const answered = await send();
+      expect(confirmsSent()).toEqual([['81', 'Bearer secret-token']]);
+      expect(server.requests[0].body).toBe('orderId=81');
+      expect(await storedQueue()).toEqual(left);
+      if (send === sendFirst) expect(answered?.status).toBe(status);
+      // what went wrong reaches the console, never the token
+      if (status === undefined)
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\x1b\[31m.*\x1b\[0m$/));
+      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+    });
   });
 });
 
 describe('a resent confirmation', () => {
-  const ann = { userId: 1 };
-  it.each([
-    ['success', { status: 200, body: '{"order":null}' }, null],
-    ['a 404 refusal', { status: 404, body: '{"message":"Not found"}' }, null],
-    ['a 422 refusal', { status: 422, body: '{}' }, null],
-    ['a 401 answer (log in again)', { status: 401, body: '{}' }, [failed(81, 2, T0, ann)]],
-    ['a 500 answer', { status: 500, body: '{}' }, [failed(81, 2, T0, ann)]],
-    ['a dropped connection', { hangUp: true }, [failed(81, 2, T0, ann)]],
-  ])('of its user after %s leaves the queue %j', async (_case, reply: Reply, left) => {
-    AuthService.instance.holdToken('secret-token', 1);
-    await storeQueue([entry(81, 1, ann)]);
-    confirmReplies = [reply];
-    await restart();
-    expect(confirmsSent()).toHaveLength(1);
-    expect(await storedQueue()).toEqual(left);
-  });
-
   it('is given up after its last try, once old', async () => {
-    const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS };
+    const old = { queuedAt: T0 - CONFIRMATION_KEPT_MS, spentMs: CONFIRMATION_KEPT_MS };
     await storeQueue([entry(82, MAX_CONFIRMATION_TRIES - 1, old), entry(83, 0, old)]);
     confirmReplies = [{ status: 500 }, { status: 500 }];
     await restart();
-    expect(await storedQueue()).toEqual([failed(83, 1, T0, old)]);
+    // a record never sent counts at most the first wait since it was written down
+    const spentMs = CONFIRMATION_KEPT_MS + FIRST_RETRY_WAIT_MS;
+    expect(await storedQueue()).toEqual([failed(83, 1, T0, { ...old, spentMs })]);
   });
 });
 

@@ -450,7 +450,6 @@ describe('account operations', () => {
     ['getAddresses', () => DataService.getAddresses(), 'addresses', { addresses: [{ id: 'x' }] }],
     ['getOrders', () => DataService.getOrders(), 'orders', { orders: [orderJson(1), { id: 2 }] }],
     ['getOrders', () => DataService.getOrders(), 'orders', {}],
-    ['confirmOrder', () => DataService.confirmOrder(5), 'orders/confirm', { order: null }],
   ])(
     '%s gives none and logs the error when the answer cannot be read',
     async (_n, call, path, body) => {
@@ -613,12 +612,6 @@ describe('account operations', () => {
     }).catch((e) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(error.errorCode).toBe('promo_code_unavailable');
-  });
-
-  it('confirm a paid order', async () => {
-    routes['orders/confirm'] = ok({ order: orderJson(31, 'paid') });
-    expect((await DataService.confirmOrder(31))?.status).toBe('paid');
-    expect(server.requests[0]).toMatchObject({ method: 'POST', body: 'orderId=31' });
   });
 });
 

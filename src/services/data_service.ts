@@ -453,17 +453,6 @@ export class DataService {
     };
   }
 
-  /** The confirmed order, or null (the error goes to the debug console). */
-  static async confirmOrder(orderId: number): Promise<Order | null> {
-    try {
-      const answer = await bearerCall(ApiManagerCallType.POST, 'orders/confirm', { orderId });
-      return Order.fromJson(answer.order);
-    } catch (error) {
-      Helper.printError(error);
-      return null;
-    }
-  }
-
   // ---- the stored cart ----
 
   /**

@@ -15,6 +15,7 @@ import {
   UnprocessableException,
 } from './api_manager';
 import { AuthService } from './auth_service';
+import { confirmPaidOrder } from './confirmation_queue';
 import { DataService, StorageKeys } from './data_service';
 import { RatingService, RatingType } from './rating';
 import { installNodeFetch } from './testing/node_http';
@@ -297,7 +298,7 @@ describe('account operations against the local backend', () => {
     const created = await DataService.createOrder(input);
     expect(created.paymentIntent).toEqual(expect.any(String));
     expect(created.customerId).toEqual(expect.any(String));
-    const confirmed = await DataService.confirmOrder(created.order.id);
+    const confirmed = await confirmPaidOrder(created.order, created.paymentIntent ?? '');
     expect(confirmed?.id).toBe(created.order.id);
     expect((await DataService.getOrders())?.map((o) => o.id)).toContain(created.order.id);
 

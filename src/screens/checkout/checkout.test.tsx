@@ -14,6 +14,7 @@ import { closeAllDialogs } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
 import { FetchDataException, TimeoutException } from '../../services/api_manager';
 import { AuthService } from '../../services/auth_service';
+import * as confirmationQueue from '../../services/confirmation_queue';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
 import { dropCheckoutChoices } from './checkout_choices';
 import { CheckoutScreen } from './checkout';
@@ -421,7 +422,7 @@ describe('CheckoutScreen placing the order and paying', () => {
   it('orders the units, pays with the sheet, clears the shop and opens the success page above the home frame', async () => {
     const create = jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
     const confirm = jest
-      .spyOn(DataService, 'confirmOrder')
+      .spyOn(confirmationQueue, 'confirmPaidOrder')
       .mockResolvedValue(order({ id: 77, order_number: 58, status: 'processing' }));
     const { blocs, routeNames } = await openCheckout({
       lines: [line(bread(), 2), line(otherShops), line(jam())],
@@ -462,7 +463,7 @@ describe('CheckoutScreen placing the order and paying', () => {
       },
     });
     expect(payment.presentPaymentSheet).toHaveBeenCalledTimes(1);
-    expect(confirm).toHaveBeenCalledWith(77);
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ id: 77 }), 'pi_9_secret_1');
     const kept = (blocs.cartBloc.state as CartLoaded).products.map((l) => l.product.id);
     expect(kept).toEqual([40]);
     expect(routeNames()).toEqual(['home-tabs', 'slide-from-right']);
@@ -503,7 +504,7 @@ describe('CheckoutScreen placing the order and paying', () => {
 
   it('sends pickup orders without shipping keys, billing from the billing box', async () => {
     const create = jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
-    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
     await openCheckout({
       lines: [line(bread())],
       addresses: [geneva, lyon],
@@ -540,7 +541,7 @@ describe('CheckoutScreen placing the order and paying', () => {
     });
     expect(screen.queryByTestId('checkout-place-order-loading')).toBeNull();
     create.mockResolvedValueOnce(created());
-    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
     await tap('checkout-place-order');
     expect(create).toHaveBeenCalledTimes(2);
   });
@@ -592,7 +593,7 @@ describe('CheckoutScreen placing the order and paying', () => {
     'a %s ending %s (%s) shows %s and keeps the cart',
     async (step, code, decline, message, shown) => {
       jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
-      const confirm = jest.spyOn(DataService, 'confirmOrder');
+      const confirm = jest.spyOn(confirmationQueue, 'confirmPaidOrder');
       const failing = step === 'set-up' ? payment.setupPaymentSheet : payment.presentPaymentSheet;
       jest
         .mocked(failing)
@@ -610,7 +611,7 @@ describe('CheckoutScreen placing the order and paying', () => {
 
   it('pays without a customer id', async () => {
     jest.spyOn(DataService, 'createOrder').mockResolvedValue(created({ customerId: null }));
-    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
     await openCheckout({ lines: [line(bread())], addresses: [geneva] });
     await tap('checkout-place-order');
     expect(jest.mocked(payment.setupPaymentSheet).mock.calls[0][0].customerId).toBeNull();

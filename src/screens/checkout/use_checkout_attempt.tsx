@@ -131,7 +131,7 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
     let confirmed: Order | null = null;
     try {
       // kept and sent again later when it does not reach the backend now
-      confirmed = await confirmPaidOrder(order.id, paymentIntent);
+      confirmed = await confirmPaidOrder(order, paymentIntent);
     } catch (error) {
       logError('Order not confirmed', error);
     }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +14,11 @@ import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import type { Order } from '../../models/order';
 import { orderRouteParams } from '../../navigation/param_list';
 import { pushReplacementNamed } from '../../navigation/push';
+import {
+  isConfirmationUnstored,
+  markPaidOrderSeen,
+  onUnstoredConfirmationsChange,
+} from '../../services/confirmation_queue';
 import { changeTab } from '../../services/globals';
 import { CustomTheme } from '../../theme/custom_theme';
 import { authenticatedBody } from '../../components/authentication_gate';
@@ -36,6 +41,13 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
     () => new AuthenticationInitial(),
   );
   useBlocListener(authenticationBloc, setAuthenticationState);
+  // seen here: a later start need not tell that it is paid
+  useEffect(() => void markPaidOrderSeen(order.id), [order.id]);
+  // a confirmation the device could not store lasts only as long as this visit
+  const shopNotTold = useSyncExternalStore(
+    onUnstoredConfirmationsChange,
+    useCallback(() => isConfirmationUnstored(order.id), [order.id]),
+  );
 
   // going back from the order's page then reaches the home frame
   const seeOrder = () => pushReplacementNamed(navigation, 'order', orderRouteParams(order));
@@ -61,6 +73,11 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
       <Text style={styles.text2} testID="payment-success-order-number">
         {t('pages.paymentSuccess.Text2', { number: String(order.orderNumber ?? '') })}
       </Text>
+      {shopNotTold && (
+        <Text role="alert" style={styles.notice} testID="payment-success-shop-not-told">
+          {t('pages.paymentSuccess.shopNotTold')}
+        </Text>
+      )}
       <Pressable
         role="button"
         onPress={seeOrder}
@@ -108,6 +125,17 @@ const styles = StyleSheet.create({
     color: Palette.grey800,
     textAlign: 'center',
     marginBottom: 28,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
+  notice: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Palette.warningText,
+    backgroundColor: Palette.warningPanel,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: -12,
+    marginBottom: 24,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   button: {

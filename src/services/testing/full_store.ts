@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LIST_COPY_KEYS, ListCopyKeys } from '../preferences';
+
 // The in-memory preferences store of jest, made to hold only so much, as a full device does.
 
 type MockStore = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
@@ -29,4 +31,18 @@ export function limitStore(chars: number): () => void {
 /** A stored list copy of `chars` characters. */
 export function storeListCopy(key: string, chars: number): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify('x'.repeat(Math.max(0, chars - 2))));
+}
+
+/**
+ * Fills the store so that, once its list copies have given way, only `room` more characters
+ * fit: a list copy is written, and the store limited to what it keeps besides plus `room`.
+ * Gives the undo.
+ */
+export async function leaveRoomFor(room: number): Promise<() => void> {
+  await storeListCopy(ListCopyKeys.shops, 2000);
+  const stored = (AsyncStorage as MockStore).__INTERNAL_MOCK_STORAGE__;
+  const kept = Object.entries(stored)
+    .filter(([key]) => !LIST_COPY_KEYS.includes(key))
+    .reduce((total, [, value]) => total + value.length, 0);
+  return limitStore(kept + room);
 }
