@@ -58,8 +58,11 @@ test('a confirmation the full storage cannot keep is said not to have reached th
 
   // once its wait is over, the next request that succeeds takes it along
   await page.clock.fastForward('00:31');
-  await page.getByTestId('payment-success-see-order').click();
-  await expect(page.getByTestId('order-screen')).toBeVisible();
+  // the order page shows the order it was handed and reads nothing: the orders list does
+  await page.getByTestId('payment-success-marketplace').click();
+  await page.getByTestId('tab-5').click();
+  await page.getByTestId('menu-my_orders').click();
+  await expect(page.getByTestId('order-item-details').first()).toBeVisible();
   await expect.poll(async () => confirms(await backend.requests()).length).toBe(2);
   const { access_token: token } = await backend.control('POST', '/__control/login');
   const orders = await fetch(`${backend.url}/api/v2/orders`, {

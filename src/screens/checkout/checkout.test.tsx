@@ -395,7 +395,7 @@ describe('CheckoutScreen keeping its choices for the visit', () => {
 
   it('starts afresh after the payment, for what is left in the cart', async () => {
     jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
-    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
     const paying = deferred<void>();
     jest.mocked(payment.presentPaymentSheet).mockReturnValueOnce(paying.promise);
     const { unmount, blocs } = await choose();
@@ -472,7 +472,7 @@ describe('CheckoutScreen placing the order and paying', () => {
 
   it('takes out of the cart only what was paid, not what another tab added during the payment', async () => {
     jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
-    jest.spyOn(DataService, 'confirmOrder').mockResolvedValue(null);
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
     const paying = deferred<void>();
     jest.mocked(payment.presentPaymentSheet).mockReturnValueOnce(paying.promise);
     const { blocs } = await openCheckout({
