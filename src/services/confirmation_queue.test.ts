@@ -600,6 +600,19 @@ describe('an unreadable queue', () => {
     },
   );
 
+  it('that the store could not read for a moment is not written over by a new payment', async () => {
+    await storeQueue([failed(84, 2, T0 - DAY)]);
+    confirmReplies = [{ status: 503, body: '{}' }];
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    await confirmPaidOrder(order(85), 'pi_85');
+    // the record that could not be read then is still there, beside the new one
+    expect((await storedQueue())?.map((e) => e.orderId)).toEqual([84, 85]);
+    now += retryWait(1);
+    await resendConfirmations();
+    expect(confirmsSent().map(([id]) => id)).toEqual(['85', '84', '85']);
+    expect(await storedQueue()).toBeNull();
+  });
+
   it('nor does a store that cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store locked'));
     await expect(restart()).resolves.toBeUndefined();

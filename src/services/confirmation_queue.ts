@@ -113,13 +113,14 @@ function readEntry(value: unknown, now: number): PendingConfirmation | null {
 }
 
 /** The stored queue; an unreadable queue or record is dropped (logged), never thrown. */
-async function load(): Promise<PendingConfirmation[]> {
+/** The stored queue; null when the store could not be read, so that nobody writes over it. */
+async function loadStored(): Promise<PendingConfirmation[] | null> {
   let text: string | null;
   try {
     text = await AsyncStorage.getItem(CONFIRMATION_QUEUE_KEY);
   } catch (error) {
     logError('Confirmation queue not read', error);
-    return [];
+    return null;
   }
   if (text === null) return [];
   let decoded: unknown;
@@ -217,9 +218,11 @@ function change(
   edit: (entries: PendingConfirmation[]) => PendingConfirmation[],
 ): Promise<PendingConfirmation[]> {
   const next = changes.then(async () => {
-    const stored = await load();
+    const read = await loadStored();
+    const stored = read ?? [];
     const entries = edit(known(stored));
-    if (await save(entries)) {
+    // a queue the store did not give is not written over: what it holds would be lost
+    if (read !== null && (await save(entries))) {
       held = new Map();
       unremoved = new Set();
       setUnstored([]);
