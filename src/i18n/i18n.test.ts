@@ -72,15 +72,20 @@ describe('initI18n and changeLanguage', () => {
     expect(i18next.t('x.items', { count: 3 })).toBe('3 articles');
   });
 
-  it('still counts where the engine has no Intl.PluralRules (Hermes)', async () => {
+  // the phones' engine (Hermes) has no Intl.PluralRules
+  it.each([
+    ['pt', ['0 moradas', '1 morada', '2 moradas']],
+    ['fr', ['0 adresse', '1 adresse', '2 adresses']],
+    ['en', ['0 addresses', '1 address', '2 addresses']],
+  ])('counts by the rules of %s where the engine has no Intl.PluralRules', async (code, texts) => {
     const { PluralRules } = Intl;
     const put = (value: unknown) =>
       Object.defineProperty(Intl, 'PluralRules', { value, configurable: true, writable: true });
     put(undefined);
     try {
-      await initI18n({ deviceLanguageCode: 'pt' });
-      const texts = [0, 1, 2].map((count) => i18next.t('pages.myAddresses.address', { count }));
-      expect(texts).toEqual(['0 moradas', '1 morada', '2 moradas']);
+      await initI18n({ deviceLanguageCode: code });
+      const counted = [0, 1, 2].map((count) => i18next.t('pages.myAddresses.address', { count }));
+      expect(counted).toEqual(texts);
     } finally {
       put(PluralRules);
     }

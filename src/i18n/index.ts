@@ -43,16 +43,39 @@ export function pluralRulesLocale(code: string): string {
   return TEXTS_REGION.get(code) ?? code;
 }
 
+/** The forms of a count, as far as the texts use them: "one" and "other". */
+interface CountRule {
+  select(count: number): string;
+  resolvedOptions(): { pluralCategories: string[] };
+}
+
+/**
+ * The texts' own rule where the engine has none (Hermes has no Intl.PluralRules, and i18next's
+ * stand-in takes the singular for 1 alone): French takes it for 0 and 1 (and what lies between
+ * them and 2), the other four languages for exactly 1.
+ */
+function textsCountRule(code: string): CountRule {
+  const singular =
+    code.split(/[-_]/)[0] === 'fr'
+      ? (count: number) => Math.abs(count) < 2
+      : (count: number) => count === 1;
+  return {
+    select: (count) => (singular(count) ? 'one' : 'other'),
+    resolvedOptions: () => ({ pluralCategories: ['one', 'other'] }),
+  };
+}
+
 // Counts choose their form ("_one", "_other"...) by the rules of the texts' own region.
 const textsPluralRules: ThirdPartyModule = {
   type: '3rdParty',
   init(instance) {
-    // Without Intl.PluralRules (Hermes) i18next has one fallback rule for every language; a
-    // regional tag would only send it looking for the bare language again and again.
-    if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return;
     const resolver = instance.services.pluralResolver as {
       getRule(code: string, options?: object): unknown;
     };
+    if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') {
+      resolver.getRule = (code) => textsCountRule(code);
+      return;
+    }
     const getRule = resolver.getRule.bind(resolver);
     resolver.getRule = (code, options) => getRule(pluralRulesLocale(code), options);
   },
