@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,7 @@ import { mapRouteParams, type RouteArguments } from '../../navigation/param_list
 import { useOpenRoute } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
+import { usePageDialogs } from '../../platform/dialog';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
@@ -76,6 +77,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const [event, setEvent] = useState(initial);
   const mounted = useMountedRef();
   const lang = currentLanguageCode();
+  const dialogs = usePageDialogs(useIsFocused());
 
   useEffect(() => {
     fireAndForget('Event screen view', analytics.logEvent(`event_screen_${initial.id}`));
@@ -266,7 +268,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
               <View style={styles.fullRule} />
               <ContactInformations event={event} />
               <LocationSection item={event} onTap={() => openMap('show')} />
-              <RatingSection item={event} onEdited={setEvent} />
+              <RatingSection item={event} onEdited={setEvent} dialogs={dialogs} />
             </View>
           </ScrollView>
         }
