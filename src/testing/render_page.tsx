@@ -27,9 +27,13 @@ export interface PageHarness {
 export function renderPage(page: React.ReactElement, blocs: AppBlocs = createAppBlocs()) {
   const open = jest.fn();
   const dispatch = jest.fn();
-  const navigation = { dispatch, goBack: jest.fn() } as unknown as React.ContextType<
-    typeof NavigationContext
-  >;
+  // a page that stays shown: its dialogs stay until it goes
+  const navigation = {
+    dispatch,
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  } as unknown as React.ContextType<typeof NavigationContext>;
   const all = Object.values(blocs);
   const tree = (shown: React.ReactElement | null) => (
     <BlocProvider blocs={all}>

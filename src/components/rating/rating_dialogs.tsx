@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalDialog, showDialog, type DialogHandle } from '../../platform/dialog';
+import { ModalDialog, type DialogHandle, type PageDialogs } from '../../platform/dialog';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../icons';
@@ -12,6 +12,7 @@ import { StarBar } from '../star_bar';
 export type PrefixedT = (key: string, options?: { count: number }) => string;
 
 interface RateConfirmOptions {
+  dialogs: PageDialogs;
   text: PrefixedT;
   value: number;
   onCancel: () => void;
@@ -20,12 +21,13 @@ interface RateConfirmOptions {
 
 /** Asks to confirm a first rating of `value` stars; a tap outside closes it without a choice. */
 export function showRateConfirmDialog({
+  dialogs,
   text,
   value,
   onCancel,
   onContinue,
 }: RateConfirmOptions): DialogHandle {
-  return showDialog({
+  return dialogs.show({
     testID: 'rate-confirm-dialog',
     title: <Text style={styles.dialogTitle}>{text('rateConfirmTitle')}</Text>,
     content: (
@@ -107,11 +109,12 @@ function EditRateModal({ rate, prefix, onContinue, onClose }: EditRateModalProps
 
 /** Opens `EditRateModal` in a dialog of its own. */
 export function showEditRateDialog(
+  dialogs: PageDialogs,
   rate: number,
   prefix: string,
   onContinue: (rate: number) => void,
 ): DialogHandle {
-  const handle: DialogHandle = showDialog({
+  const handle: DialogHandle = dialogs.show({
     content: (
       <EditRateModal
         rate={rate}

@@ -13,18 +13,23 @@ import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { eventJson, shopJson } from '../../models/testing/json';
-import { closeAllDialogs, DialogHost } from '../../platform/dialog';
+import { closeAllDialogs, DialogHost, usePageDialogs } from '../../platform/dialog';
 import { EvenementItem } from '../../screens/home/components/evenement_item';
 import { EventItem } from '../../screens/events/components/event_item';
 import { DataService } from '../../services/data_service';
 import { RatingService, RatingType } from '../../services/rating';
 import { renderPage } from '../../testing/render_page';
 import { ShopItem } from '../shop_item';
-import { RatingSection } from './rating_section';
+import { RatingSection, type RatingSectionProps } from './rating_section';
 
 afterEach(() => {
   act(() => closeAllDialogs());
 });
+
+/** The section with the dialogs of a page that stays. */
+function OnPage<T extends Shop | Event>(props: Omit<RatingSectionProps<T>, 'dialogs'>) {
+  return <RatingSection {...props} dialogs={usePageDialogs()} />;
+}
 
 const SEND_ERROR = 'Your rating could not be sent. Please try again later.';
 const DELETE_ERROR = 'Your rating could not be removed. Please try again later.';
@@ -35,7 +40,7 @@ function setup(myRating: object | null = null) {
   const add = jest.spyOn(bloc, 'add');
   const view = render(
     <BlocProvider blocs={[bloc]}>
-      <RatingSection item={event} />
+      <OnPage item={event} />
       <DialogHost />
     </BlocProvider>,
   );
@@ -202,7 +207,7 @@ describe('RatingSection of a shop', () => {
     const add = jest.spyOn(bloc, 'add');
     render(
       <BlocProvider blocs={[bloc]}>
-        <RatingSection item={shop} />
+        <OnPage item={shop} />
         <DialogHost />
       </BlocProvider>,
     );
@@ -240,7 +245,7 @@ function PageRecord({ kind }: { kind: 'shop' | 'event' }) {
   const state = kind === 'shop' ? shops : events;
   const list = state instanceof ShopsLoaded ? state.shops : (state as EventsLoaded).events;
   const [first] = useState(() => list.find((item) => item.id === 7));
-  return first ? <RatingSection item={first} /> : null;
+  return first ? <OnPage item={first} /> : null;
 }
 
 describe('RatingSection and the cards of its lists', () => {

@@ -8,6 +8,7 @@ import { ShopsBloc } from '../../blocs/shops_bloc/shops_bloc';
 import { EditShop } from '../../blocs/shops_bloc/shops_event';
 import type { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
+import type { PageDialogs } from '../../platform/dialog';
 import { RatingType } from '../../services/rating';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -27,6 +28,8 @@ export interface RatingSectionProps<T extends Shop | Event> {
   onEdited?: (edited: T) => void;
   /** The page's side inset, where the page gives its sections one. */
   style?: StyleProp<ViewStyle>;
+  /** The page's dialogs: the section's close when the page goes. */
+  dialogs: PageDialogs;
 }
 
 /** The own-rating block at the foot of a shop's or an event's page. */
@@ -34,21 +37,23 @@ export function RatingSection<T extends Shop | Event>({
   item,
   onEdited,
   style,
+  dialogs,
 }: RatingSectionProps<T>) {
   const edited = onEdited as ((record: Shop | Event) => void) | undefined;
   return item instanceof Shop ? (
-    <ShopRating shop={item} onEdited={edited} style={style} />
+    <ShopRating shop={item} onEdited={edited} style={style} dialogs={dialogs} />
   ) : (
-    <EventRating event={item as Event} onEdited={edited} style={style} />
+    <EventRating event={item as Event} onEdited={edited} style={style} dialogs={dialogs} />
   );
 }
 
 interface RatingOf<T> {
   onEdited?: (edited: T) => void;
   style?: StyleProp<ViewStyle>;
+  dialogs: PageDialogs;
 }
 
-function ShopRating({ shop, onEdited, style }: RatingOf<Shop> & { shop: Shop }) {
+function ShopRating({ shop, onEdited, style, dialogs }: RatingOf<Shop> & { shop: Shop }) {
   const shopsBloc = useBloc(ShopsBloc);
   return (
     <RatingView
@@ -61,11 +66,12 @@ function ShopRating({ shop, onEdited, style }: RatingOf<Shop> & { shop: Shop }) 
       }}
       testID="shop-rating-section"
       style={style}
+      dialogs={dialogs}
     />
   );
 }
 
-function EventRating({ event, onEdited, style }: RatingOf<Event> & { event: Event }) {
+function EventRating({ event, onEdited, style, dialogs }: RatingOf<Event> & { event: Event }) {
   const eventsBloc = useBloc(EventsBloc);
   return (
     <RatingView
@@ -78,6 +84,7 @@ function EventRating({ event, onEdited, style }: RatingOf<Event> & { event: Even
       }}
       testID="event-rating-section"
       style={style}
+      dialogs={dialogs}
     />
   );
 }

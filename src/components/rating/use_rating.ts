@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RatingFields } from '../../models/shop';
-import type { DialogHandle } from '../../platform/dialog';
+import type { DialogHandle, PageDialogs } from '../../platform/dialog';
 import { logError } from '../../platform/debug_log';
 import { RatingService, RatingType, readRatingAnswer } from '../../services/rating';
 import { HelperDialogs } from '../../utils/helper_dialogs';
@@ -22,6 +22,8 @@ export interface RatingOptions<T extends RatedItem<T>> {
   prefix: string;
   /** Hands the new record of the item to the controller of its list. */
   onEdited: (item: T) => void;
+  /** The page's dialogs, which the section's dialogs and alerts go with. */
+  dialogs: PageDialogs;
 }
 
 export interface Rating {
@@ -56,6 +58,7 @@ export function useRating<T extends RatedItem<T>>({
   type,
   prefix,
   onEdited,
+  dialogs: pageDialogs,
 }: RatingOptions<T>): Rating {
   const { t } = useTranslation();
   const text: PrefixedT = (key, options) => t(`${prefix}${key}`, options);
@@ -102,7 +105,7 @@ export function useRating<T extends RatedItem<T>>({
       if (!withdrawal) setPickedRate(0);
       const failed = withdrawal ? 'delete' : 'send';
       HelperDialogs.showAlertMessage(
-        null,
+        pageDialogs,
         text(`${failed}RateErrorContent`),
         text(`${failed}RateErrorTitle`),
       );
@@ -137,6 +140,7 @@ export function useRating<T extends RatedItem<T>>({
       setPickedRate(value);
       track(
         showRateConfirmDialog({
+          dialogs: pageDialogs,
           text,
           value,
           onCancel: () => {
@@ -150,7 +154,7 @@ export function useRating<T extends RatedItem<T>>({
     closeMenu: () => setMenuOpen(false),
     editRateModal: () => {
       setMenuOpen(false);
-      track(showEditRateDialog(myRate, prefix, rateItem));
+      track(showEditRateDialog(pageDialogs, myRate, prefix, rateItem));
     },
     deleteRate: () => {
       setMenuOpen(false);

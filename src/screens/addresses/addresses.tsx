@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { useContext, useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
@@ -15,6 +15,7 @@ import { AuthenticationBloc } from '../../blocs/authentication_bloc/authenticati
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
 import { LoadingComponent } from '../../components/loading_component';
 import type { Address } from '../../models/address';
+import { usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
 import { useMountedRef } from '../../utils/use_mounted_ref';
@@ -40,6 +41,7 @@ export function AddressesScreen() {
   // The list shown is the one the controller keeps (not a copy).
   const addresses = useRef<Address[] | null>([]);
   const mounted = useMountedRef();
+  const dialogs = usePageDialogs(useIsFocused());
 
   useEffect(() => {
     addressesBloc.add(new LoadAddresses());
@@ -81,7 +83,7 @@ export function AddressesScreen() {
           countTestID="addresses-count"
         />
       }
-      renderItem={({ item }) => <AddressItem address={item} />}
+      renderItem={({ item }) => <AddressItem address={item} dialogs={dialogs} />}
       ListFooterComponent={
         <Pressable
           testID="addresses-add"

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { LoadingComponent } from '../../components/loading_component';
 import type { CartProduct } from '../../models/cart_product';
 import { pushNamedSliding } from '../../navigation/push';
 import type { RouteArguments } from '../../navigation/param_list';
+import { usePageDialogs } from '../../platform/dialog';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { HelperDialogs } from '../../utils/helper_dialogs';
@@ -34,10 +35,11 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
   const navigation = useNavigation();
   const cartBloc = useBloc(CartBloc);
   const { shop, cartState, cart, refreshed } = useShopCart(args, refetchOnOpen);
+  const dialogs = usePageDialogs(useIsFocused());
 
   const deleteLine = (line: CartProduct) => {
     HelperDialogs.showConfirmAlert(
-      navigation,
+      dialogs,
       t('pages.cart.deleteConfirmationMessage'),
       () => {
         cartBloc.add(new SetProductQuantityCart(line.product, 0));

@@ -7,7 +7,7 @@ import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
 import { AddressesLoaded, type AddressesState } from '../../blocs/addresses_bloc/addresses_state';
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
 import type { Address } from '../../models/address';
-import { showDialog, type DialogHandle } from '../../platform/dialog';
+import type { DialogHandle, PageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
 import { Palette, Shades } from '../../theme/colors';
@@ -107,9 +107,9 @@ function AddressSelectionModal({
 
 type ShownProps = Omit<AddressSelectionModalProps, 'close'>;
 
-/** Opens the address dialog over the screen; a tap outside closes it. */
-export function showAddressSelectionModal(props: ShownProps): DialogHandle {
-  const handle: DialogHandle = showDialog({
+/** Opens the address dialog over the page; a tap outside closes it. */
+export function showAddressSelectionModal(dialogs: PageDialogs, props: ShownProps): DialogHandle {
+  const handle: DialogHandle = dialogs.show({
     actions: [],
     label: i18next.t('pages.addressSelectionModal.title'),
     content: <AddressSelectionModal {...props} close={() => handle.close()} />,

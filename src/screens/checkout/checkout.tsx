@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { currentLanguageCode } from '../../i18n';
 import { NORMAL_SHIPPING, STORE_PICKUP, type Cart } from '../../models/cart';
 import type { PromoCode } from '../../models/promo_code';
 import type { RouteArguments } from '../../navigation/param_list';
+import { usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { authenticatedBody } from '../../components/authentication_gate';
@@ -59,7 +61,9 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
   const start = useChoicesAtStart(shop);
   // the cart first, then the address book, then the login: the order their states apply in
   const lines = useCheckoutCart(shop, start.kept?.shippingMethod ?? null);
-  const address = useAddressChoice(start.kept?.addresses ?? null);
+  // the page's dialogs go with it: a page on top or the way back closes them
+  const dialogs = usePageDialogs(useIsFocused());
+  const address = useAddressChoice(dialogs, start.kept?.addresses ?? null);
   const authenticationState = useBlocState(useBloc(AuthenticationBloc));
   const [promoCode, setPromoCode] = useState<PromoCode | null>(start.kept?.promoCode ?? null);
   const [comment, setComment] = useState(start.kept?.comment ?? '');
@@ -99,10 +103,12 @@ export function CheckoutScreen({ arguments: args }: CheckoutScreenProps) {
     holdCart: lines.hold,
     releaseCart: lines.release,
     onPaid: choicesPaid,
+    dialogs,
   });
 
   const addPromoCode = () => {
-    if (shop !== null) showCouponModal(shop, (code) => mounted.current && setPromoCode(code));
+    if (shop === null) return;
+    showCouponModal(dialogs, shop, (code) => mounted.current && setPromoCode(code));
   };
 
   const shippingBoxBody = () => {

@@ -7,7 +7,7 @@ import { FieldInput } from '../../components/field_box';
 import { LoadingComponent } from '../../components/loading_component';
 import type { PromoCode } from '../../models/promo_code';
 import type { Shop } from '../../models/shop';
-import { showDialog, type DialogHandle } from '../../platform/dialog';
+import type { DialogHandle, PageDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
@@ -93,12 +93,13 @@ function CouponModal({ shop, onPromoCodeValidated, close }: CouponModalProps) {
   );
 }
 
-/** Opens the promo-code dialog over the screen; a tap outside closes it. */
+/** Opens the promo-code dialog over the page; a tap outside closes it. */
 export function showCouponModal(
+  dialogs: PageDialogs,
   shop: Shop,
   onPromoCodeValidated: (promoCode: PromoCode) => void,
 ): DialogHandle {
-  const handle: DialogHandle = showDialog({
+  const handle: DialogHandle = dialogs.show({
     actions: [],
     label: i18next.t('pages.couponModal.title'),
     content: (

@@ -7,7 +7,13 @@ import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { PromoCode } from '../../models/promo_code';
-import { closeAllDialogs, DialogHost, openDialogCount } from '../../platform/dialog';
+import {
+  closeAllDialogs,
+  DialogHost,
+  openDialogCount,
+  usePageDialogs,
+  type PageDialogs,
+} from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
 import { showAddressSelectionModal } from './address_selection_modal';
 import { CODE_NOT_FOUND, showCouponModal } from './coupon_modal';
@@ -18,10 +24,17 @@ afterEach(() => {
 });
 
 let blocs: AppBlocs;
+// the dialogs of a page that stays
+let page: PageDialogs;
+function Page() {
+  page = usePageDialogs();
+  return null;
+}
 function host() {
   blocs = createAppBlocs();
   render(
     <BlocProvider blocs={Object.values(blocs)}>
+      <Page />
       <DialogHost />
     </BlocProvider>,
   );
@@ -43,7 +56,7 @@ describe('CouponModal', () => {
     host();
     const validated = jest.fn();
     await act(async () => {
-      showCouponModal(SHOP, validated);
+      showCouponModal(page, SHOP, validated);
     });
     return validated;
   }
@@ -97,7 +110,7 @@ describe('CouponModal', () => {
     const validated = await open();
     // another dialog under it must stay open
     await act(async () => {
-      showCouponModal(SHOP, jest.fn());
+      showCouponModal(page, SHOP, jest.fn());
     });
     const codes = screen.getAllByTestId('coupon-modal-code');
     fireEvent.changeText(codes[0], 'LATE');
@@ -131,7 +144,7 @@ describe('AddressSelectionModal', () => {
     const selected = jest.fn();
     const addNew = jest.fn();
     await act(async () => {
-      showAddressSelectionModal({
+      showAddressSelectionModal(page, {
         currentAddress,
         onAddressSelected: selected,
         onAddNewAddress: addNew,

@@ -9,6 +9,7 @@ import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/aut
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
 import type { Address } from '../../models/address';
 import type { User } from '../../models/user';
+import type { PageDialogs } from '../../platform/dialog';
 import { pushPage } from '../../navigation/push';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { showAddressSelectionModal } from './address_selection_modal';
@@ -99,7 +100,10 @@ const unchosen = (wanted: KeptAddresses | null): Chosen => ({
  * The shipping and billing addresses chosen on the checkout screen, from the address book that
  * the address controller holds (reloaded at each opening by a logged-in user).
  */
-export function useAddressChoice(keptAtStart: KeptAddresses | null = null): AddressChoice {
+export function useAddressChoice(
+  dialogs: PageDialogs,
+  keptAtStart: KeptAddresses | null = null,
+): AddressChoice {
   const navigation = useNavigation();
   const addressesBloc = useBloc(AddressesBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -164,7 +168,7 @@ export function useAddressChoice(keptAtStart: KeptAddresses | null = null): Addr
       openNewAddressForm(box);
       return;
     }
-    const handle = showAddressSelectionModal({
+    const handle = showAddressSelectionModal(dialogs, {
       currentAddress: current,
       onAddressSelected: (address) => chooseAddress(box, address),
       onAddNewAddress: () => {

@@ -13,7 +13,7 @@ import type { Order } from '../../models/order';
 import type { PromoCode } from '../../models/promo_code';
 import { pushPageAndRemoveUntil } from '../../navigation/push';
 import { logError } from '../../platform/debug_log';
-import { showDialog } from '../../platform/dialog';
+import type { PageDialogs } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
 import { confirmPaidOrder } from '../../services/confirmation_queue';
 import { DataService } from '../../services/data_service';
@@ -48,6 +48,8 @@ export interface CheckoutAttemptInput {
   releaseCart: () => void;
   /** The payment went through: the choices made for this cart go. */
   onPaid: () => void;
+  /** The page's dialogs; the wait for the confirmation is one of them. */
+  dialogs: PageDialogs;
 }
 
 export interface CheckoutAttempt {
@@ -126,7 +128,7 @@ export function useCheckoutAttempt(input: CheckoutAttemptInput): CheckoutAttempt
     // paid: the shop's lines leave the cart and the order is confirmed, whatever the screen does
     takeOutOfCart(paid);
     const wait = mounted.current
-      ? showDialog({ content: <LoadingComponent />, actions: [], dismissible: false })
+      ? input.dialogs.show({ content: <LoadingComponent />, actions: [], dismissible: false })
       : null;
     let confirmed: Order | null = null;
     try {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { Hero } from '../../components/hero';
 import { RatingStars } from '../../components/rating_stars';
 import { Event } from '../../models/event';
 import type { RouteArguments } from '../../navigation/param_list';
+import { usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
 import { ContactInformations } from './components/contact_informations';
@@ -65,6 +66,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const navigation = useNavigation();
   const { event, setEvent, name, description, openMap, share, addToCalendar } =
     useEventPage(initial);
+  const dialogs = usePageDialogs(useIsFocused());
 
   const openGallery = () => {
     if (!event.image) return;
@@ -129,7 +131,7 @@ function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
               <View style={styles.fullRule} />
               <ContactInformations event={event} />
               <LocationSection item={event} onTap={() => openMap('show')} />
-              <RatingSection item={event} onEdited={setEvent} />
+              <RatingSection item={event} onEdited={setEvent} dialogs={dialogs} />
             </View>
           </ScrollView>
         }

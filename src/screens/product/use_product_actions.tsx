@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -12,6 +12,7 @@ import type { Product } from '../../models/product';
 import { pushPage } from '../../navigation/push';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
+import { usePageDialogs } from '../../platform/dialog';
 import { clearToasts, type ToastHandle } from '../../platform/toast';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { shareItem } from '../../utils/share_text';
@@ -30,6 +31,7 @@ export function useProductActions(product: Product) {
   const cartBloc = useBloc(CartBloc);
   const mounted = useMountedRef();
   const toast = useRef<ToastHandle | null>(null);
+  const dialogs = usePageDialogs(useIsFocused());
 
   useEffect(() => {
     fireAndForget('analytics', analytics.logEvent(`product_screen_${product.id}`));
@@ -56,8 +58,8 @@ export function useProductActions(product: Product) {
   );
 
   const openShippingFeessDetailsModal = useCallback(() => {
-    if (opensShippingDetails(product)) showShippingFeesDialog(t, product);
-  }, [product, t]);
+    if (opensShippingDetails(product)) showShippingFeesDialog(dialogs, t, product);
+  }, [dialogs, product, t]);
 
   // The notice waits for the line to be stored: a full device must not be told it was added.
   const addToCart = useCallback(() => {

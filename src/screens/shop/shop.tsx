@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,6 +21,7 @@ import type { ShopsOffer } from '../../models/shops_offer';
 import type { RouteArguments } from '../../navigation/param_list';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
+import { usePageDialogs } from '../../platform/dialog';
 import { DataService } from '../../services/data_service';
 import { CustomTheme } from '../../theme/custom_theme';
 import { mailtoLink, openLink, telLink } from '../../utils/contact_links';
@@ -67,6 +68,7 @@ export function ShopScreen({ arguments: args }: ShopScreenProps) {
   const [products, setProducts] = useState<Product[] | null>(null);
   const mounted = useMountedRef();
   const shopId = useRef(shop.id).current;
+  const dialogs = usePageDialogs(useIsFocused());
 
   useBlocListener(
     useBloc(ShopsBloc),
@@ -178,7 +180,7 @@ export function ShopScreen({ arguments: args }: ShopScreenProps) {
         style={styles.section}
       />
       <OwnerInformations shop={shop} />
-      <RatingSection item={shop} onEdited={setShop} style={styles.section} />
+      <RatingSection item={shop} onEdited={setShop} style={styles.section} dialogs={dialogs} />
       <View style={styles.bottomGap} />
     </>
   );

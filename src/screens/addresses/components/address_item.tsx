@@ -8,6 +8,7 @@ import { AddressesBloc } from '../../../blocs/addresses_bloc/addresses_bloc';
 import { DeleteAddress, EditAddress } from '../../../blocs/addresses_bloc/addresses_event';
 import type { Address } from '../../../models/address';
 import { fireAndForget } from '../../../platform/debug_log';
+import type { PageDialogs } from '../../../platform/dialog';
 import { DataService } from '../../../services/data_service';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../../navigation/CustomPageTransitions';
@@ -28,7 +29,7 @@ const joined = (...parts: (string | null)[]) =>
   parts.filter((p): p is string => p !== null && p !== '').join(' ');
 
 /** One card of the address book, with its edit and delete buttons. */
-export function AddressItem({ address }: { address: Address }) {
+export function AddressItem({ address, dialogs }: { address: Address; dialogs: PageDialogs }) {
   const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   const addressesBloc = useBloc(AddressesBloc);
@@ -47,7 +48,7 @@ export function AddressItem({ address }: { address: Address }) {
 
   const confirmDelete = () => {
     HelperDialogs.showConfirmAlert(
-      navigation,
+      dialogs,
       DELETE_DIALOG.message,
       () => {
         // A refused delete is not reported: the address comes back with the next load.

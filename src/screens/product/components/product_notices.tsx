@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/icons';
 import type { Product } from '../../../models/product';
-import { showDialog } from '../../../platform/dialog';
+import type { PageDialogs } from '../../../platform/dialog';
 import { showToast, type ToastHandle } from '../../../platform/toast';
 import { Shades } from '../../../theme/colors';
 import { Helper } from '../../../utils/helpers';
@@ -22,9 +22,9 @@ const ZONE_LABELS = [
 ];
 
 /** The shipping price of each zone, or that the zone is not served. */
-export function showShippingFeesDialog(t: TFunction, product: Product): void {
+export function showShippingFeesDialog(dialogs: PageDialogs, t: TFunction, product: Product): void {
   const zones = shippingZones(product);
-  showDialog({
+  dialogs.show({
     testID: 'shipping-dialog',
     title: t('pages.product.shippingPricePopup.title'),
     content: (
