@@ -3,7 +3,13 @@ import { addressJson } from '../../models/testing/json';
 import { DataService } from '../../services/data_service';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { AddressesBloc } from './addresses_bloc';
-import { ClearAddresses, DeleteAddress, EditAddress, LoadAddresses } from './addresses_event';
+import {
+  AddAddress,
+  ClearAddresses,
+  DeleteAddress,
+  EditAddress,
+  LoadAddresses,
+} from './addresses_event';
 import { AddressesLoaded } from './addresses_state';
 
 jest.mock('../../services/data_service', () => ({ DataService: { getAddresses: jest.fn() } }));
@@ -46,6 +52,7 @@ describe('AddressesBloc', () => {
     const bloc = await loaded(null);
     expect(String(bloc.state)).toBe('AddressesLoaded no addresses');
     const states = recordStates(bloc);
+    bloc.add(new AddAddress(address(1)));
     bloc.add(new EditAddress(address(1)));
     bloc.add(new DeleteAddress(address(1)));
     expect(states).toHaveLength(0);
@@ -62,6 +69,14 @@ describe('AddressesBloc', () => {
     expect(String(bloc.state)).toBe('AddressesLoadingFailed { errorMessage: Error: reader broke }');
     bloc.add(new DeleteAddress(address(9)));
     expect(streets(bloc.state)).toEqual(['1 Street 1']);
+  });
+
+  it('adds a created address at the end, in a new list', async () => {
+    const bloc = await loaded([address(1)]);
+    const before = bloc.state as AddressesLoaded;
+    bloc.add(new AddAddress(address(2)));
+    expect(streets(bloc.state)).toEqual(['1 Street 1', '2 Street 2']);
+    expect(streets(before)).toEqual(['1 Street 1']);
   });
 
   it('edits, deletes and clears without a request, each emitting the whole list', async () => {

@@ -4,6 +4,7 @@ import type { Address } from '../../models/address';
 import { DataService } from '../../services/data_service';
 import {
   ClearAddresses,
+  AddAddress,
   DeleteAddress,
   EditAddress,
   LoadAddresses,
@@ -32,6 +33,11 @@ export class AddressesBloc extends Bloc<AddressesAddress, AddressesState> {
         failed: (errorMessage) => new AddressesLoadingFailed(errorMessage),
       }),
     );
+    this.on(AddAddress, (event, emit) => {
+      if (!this.addresses) return;
+      this.addresses = [...this.addresses, event.address];
+      emit(new AddressesLoaded(this.addresses));
+    });
     this.on(EditAddress, (event, emit) => {
       if (!this.addresses) return;
       const edited = event.address;

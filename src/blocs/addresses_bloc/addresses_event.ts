@@ -8,6 +8,17 @@ export class LoadAddresses extends AddressesAddress {
   }
 }
 
+/** The backend has created this address: it joins the kept book, at its end. */
+export class AddAddress extends AddressesAddress {
+  constructor(readonly address: Address) {
+    super();
+  }
+
+  override toString(): string {
+    return 'AddAddress';
+  }
+}
+
 /** The backend has changed this address: replace the kept one with the same id. */
 export class EditAddress extends AddressesAddress {
   constructor(readonly address: Address) {

@@ -57,6 +57,7 @@ describe('AddressesScreen', () => {
     jest.spyOn(DataService, 'addAddress').mockResolvedValue(created);
     const { addressesBloc } = await open(async () => [address(1), address(2)]);
     expect(screen.getByTestId('addresses-count')).toHaveTextContent('2 addresses');
+    const before = addressesBloc.state as { addresses: Address[] };
     await press(screen.getByTestId('addresses-add'));
     for (const [key, text] of [
       ['firstname', 'Zoé'],
@@ -76,6 +77,8 @@ describe('AddressesScreen', () => {
     expect((addressesBloc.state as { addresses: Address[] }).addresses.map((a) => a.id)).toEqual([
       1, 2, 9,
     ]);
+    // in a new list: the state the controller gave before is as it was
+    expect(before.addresses.map((a) => a.id)).toEqual([1, 2]);
   });
 
   it('replaces an edited address at its place', async () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
-import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import { AddAddress, LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
 import {
   AddressesLoaded,
   AddressesLoading,
@@ -18,7 +18,6 @@ import type { Address } from '../../models/address';
 import { usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
-import { useMountedRef } from '../../utils/use_mounted_ref';
 import {
   AccountListPage,
   accountListStyles,
@@ -38,9 +37,8 @@ export function AddressesScreen() {
   const authState = useBlocState(authenticationBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef<AddressesState>(addressesBloc.state);
-  // The list shown is the one the controller keeps (not a copy).
+  // The list shown is the controller's latest.
   const addresses = useRef<Address[] | null>([]);
-  const mounted = useMountedRef();
   const dialogs = usePageDialogs(useIsFocused());
 
   useEffect(() => {
@@ -59,12 +57,7 @@ export function AddressesScreen() {
   const addAddress = () => {
     if (!navigation) return;
     new SlideFromRightPageRoute(null, () => (
-      <NewAddressForm
-        onAddressCreated={(created) => {
-          addresses.current?.push(created);
-          if (mounted.current) redraw();
-        }}
-      />
+      <NewAddressForm onAddressCreated={(created) => addressesBloc.add(new AddAddress(created))} />
     )).push(navigation);
   };
 
@@ -72,8 +65,6 @@ export function AddressesScreen() {
     <FlatList
       testID="addresses-list"
       data={list}
-      // appended in place: the list object stays the same, so redraw on the count
-      extraData={list.length}
       keyExtractor={(address, index) => String(address.id ?? `new-${index}`)}
       contentContainerStyle={accountListStyles.list}
       ListHeaderComponent={

@@ -257,6 +257,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
     const saved = address(31, { street: 'Rue Neuve 3', country_id: 40 });
     jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
     const { blocs, routeNames } = await openCheckout({ lines: [line(bread())], addresses: [] });
+    const before = blocs.addressesBloc.state;
     await tap('checkout-shipping-box');
     expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
     for (const [key, value] of Object.entries({
@@ -278,6 +279,8 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(text('checkout-total-shipping')).toBe('8.00 €');
     // the shared list holds it: the next tap offers it in the dialog
     expect(blocs.addressesBloc.state).toMatchObject({ addresses: [saved] });
+    // in a new list: the state the controller gave before is as it was
+    expect(before).toMatchObject({ addresses: [] });
     await tap('checkout-shipping-box');
     expect(screen.getByTestId('address-option-31')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { AddressesBloc } from '../../blocs/addresses_bloc/addresses_bloc';
-import { LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
+import { AddAddress, LoadAddresses } from '../../blocs/addresses_bloc/addresses_event';
 import { AddressesLoaded, type AddressesState } from '../../blocs/addresses_bloc/addresses_state';
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '../../blocs/authentication_bloc/authentication_state';
@@ -151,7 +151,7 @@ export function useAddressChoice(
     pushPage(navigation, () => (
       <NewAddressForm
         onAddressCreated={(address) => {
-          bookOf(addressesBloc.state).push(address);
+          addressesBloc.add(new AddAddress(address));
           chooseAddress(box, address);
         }}
       />
