@@ -5,6 +5,7 @@ import { Icon, type IconName } from './icons';
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { FieldBox, FieldInput, formInputDefaults } from './field_box';
 import { Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 /** What the account forms hand each of their inputs. */
 export interface AccountInputProps {
@@ -118,9 +119,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
-    marginLeft: 10,
-    paddingVertical: 8,
-    fontSize: 15,
+    marginLeft: Spacing.sm,
+    paddingVertical: Spacing.s,
+    fontSize: FontSize.ml,
     color: Shades.black,
     fontFamily: fontFace('OpenSans'),
   },

@@ -7,6 +7,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { authenticatedBody } from './authentication_gate';
 import { PageAppBar } from './page_app_bar';
 import { Palette, Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 interface AccountListPageProps {
   testID: string;
@@ -57,7 +58,7 @@ export function LoadFailed({ text, testID }: { text: string; testID: string }) {
 }
 
 export const accountListStyles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
+  list: { padding: Spacing.ml, paddingBottom: Spacing.xxl },
 });
 
 const styles = StyleSheet.create({
@@ -65,9 +66,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 24,
+    fontSize: FontSize.x3l,
     color: Palette.ink,
   },
-  count: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 4, marginBottom: 10 },
-  failed: { ...CustomTheme.base(), textAlign: 'center', margin: 24 },
+  count: {
+    ...CustomTheme.cardDescriptionText(),
+    fontSize: FontSize.m,
+    marginTop: Spacing.xxs,
+    marginBottom: Spacing.sm,
+  },
+  failed: { ...CustomTheme.base(), textAlign: 'center', margin: Spacing.xl },
 });

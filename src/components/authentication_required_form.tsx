@@ -11,6 +11,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { Icon } from './icons';
 import { LoadingContainer } from './loading_container';
 import { PrimaryButton } from './primary_button';
+import { FontSize, Spacing } from '../theme/scale';
 
 /** The log-in form a screen shows in place of its content while nobody is logged in. */
 export function AuthenticationRequiredForm() {
@@ -63,15 +64,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { margin: 30, alignItems: 'center' },
-  title: { fontSize: 30, marginTop: 12, textAlign: 'center' },
+  title: { fontSize: FontSize.x5l, marginTop: Spacing.m, textAlign: 'center' },
   subtitle: {
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
     color: CustomTheme.primaryColor,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Spacing.s,
   },
-  fields: { alignSelf: 'stretch', marginTop: 24 },
+  fields: { alignSelf: 'stretch', marginTop: Spacing.xl },
   gap: { height: 12 },
   fullWidth: { alignSelf: 'stretch' },
 });

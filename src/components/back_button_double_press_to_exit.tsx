@@ -4,6 +4,7 @@ import { BackHandler, Platform, StyleSheet, Text, ToastAndroid, View } from 'rea
 import { useTranslation } from 'react-i18next';
 import { fontFace } from '../theme/custom_theme';
 import { Palette, Shades, withOpacity } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 const WINDOW_MS = 2000;
 
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: withOpacity(Palette.neutral32, 0.9),
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.sm,
   },
-  toastText: { color: Shades.white, fontSize: 14, fontFamily: fontFace('OpenSans') },
+  toastText: { color: Shades.white, fontSize: FontSize.m, fontFamily: fontFace('OpenSans') },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon, type IconName } from './icons';
 import { Palette, withOpacity } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 export interface CategoriesListItemProps {
   label: string;
@@ -41,12 +42,16 @@ const styles = StyleSheet.create({
     borderWidth: 0.7,
     borderColor: CustomTheme.primaryColor,
     borderRadius: 4,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 3,
-    marginRight: 6,
-    marginBottom: 6,
+    marginRight: Spacing.xs,
+    marginBottom: Spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  label: { ...CustomTheme.singlePagePropertyText(), color: CustomTheme.primaryColor, fontSize: 12 },
-  afterIcon: { marginLeft: 4 },
+  label: {
+    ...CustomTheme.singlePagePropertyText(),
+    color: CustomTheme.primaryColor,
+    fontSize: FontSize.s,
+  },
+  afterIcon: { marginLeft: Spacing.xxs },
 });

@@ -6,6 +6,7 @@ import { fontFace } from '../theme/custom_theme';
 import { CollapsingBarPage } from './collapsing_bar';
 import { Icon } from './icons';
 import { Shades } from '../theme/colors';
+import { FontSize } from '../theme/scale';
 
 export interface CustomHeaderProps {
   actions?: React.ReactNode[];
@@ -74,5 +75,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', fontFamily: fontFace('OpenSans', 600) },
+  title: {
+    flex: 1,
+    fontSize: FontSize.l,
+    fontWeight: '600',
+    fontFamily: fontFace('OpenSans', 600),
+  },
 });

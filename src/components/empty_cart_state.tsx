@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { StatePlaceholder } from './state_placeholder';
 import { CustomTheme } from '../theme/custom_theme';
+import { FontSize, Spacing } from '../theme/scale';
 
 /** The picture and text of an empty list of carts or cart lines. */
 export function EmptyCartState() {
@@ -10,7 +11,7 @@ export function EmptyCartState() {
     <StatePlaceholder
       state="empty"
       empty={{
-        gap: 12,
+        gap: Spacing.m,
         textStyle: [CustomTheme.cardDescriptionText(), styles.text],
         style: styles.centre,
         testID: 'cart-empty-state',
@@ -20,6 +21,6 @@ export function EmptyCartState() {
 }
 
 const styles = StyleSheet.create({
-  centre: { padding: 24 },
-  text: { textAlign: 'center', fontSize: 14, paddingHorizontal: 0 },
+  centre: { padding: Spacing.xl },
+  text: { textAlign: 'center', fontSize: FontSize.m, paddingHorizontal: 0 },
 });

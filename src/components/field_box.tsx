@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from
 
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { Palette, Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 /** The settings every text input of the forms shares. */
 export const formInputDefaults = {
@@ -60,17 +61,17 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.neutralF4,
     borderRadius: 8,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 6,
-    marginVertical: 8,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.xs,
+    marginVertical: Spacing.s,
   },
-  boxDense: { paddingHorizontal: 12, paddingTop: 8, marginVertical: 6 },
-  label: { ...CustomTheme.cardPreTitle(), fontSize: 11, letterSpacing: 0.5 },
+  boxDense: { paddingHorizontal: Spacing.m, paddingTop: Spacing.s, marginVertical: Spacing.xs },
+  label: { ...CustomTheme.cardPreTitle(), fontSize: FontSize.xs, letterSpacing: 0.5 },
   message: {
     color: Palette.error,
-    fontSize: 12,
-    marginTop: 4,
+    fontSize: FontSize.s,
+    marginTop: Spacing.xxs,
     fontFamily: fontFace('OpenSans'),
   },
-  messageDense: { marginTop: 2 },
+  messageDense: { marginTop: Spacing.xxxs },
 });

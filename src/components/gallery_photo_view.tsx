@@ -17,6 +17,7 @@ import { Hero } from './hero';
 import { Icon } from './icons';
 import { ZoomableImage } from './zoomable_image';
 import { Shades } from '../theme/colors';
+import { FontSize } from '../theme/scale';
 
 /** One picture of the gallery: its id (the hero tag of its page) and the large picture's URL. */
 export class GalleryItem {
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: Shades.white,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../theme/custom_theme';
 import { Shades } from '../theme/colors';
+import { FontSize } from '../theme/scale';
 
 export interface IconButtonWithBadgeProps {
   icon: React.ReactNode;
@@ -63,5 +64,9 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 6,
   },
-  text: { color: Shades.white, fontSize: 10, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
+  text: {
+    color: Shades.white,
+    fontSize: FontSize.xxs,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+  },
 });

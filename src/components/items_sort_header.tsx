@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useTranslation } from 'react-i18next';
 import { CustomTheme } from '../theme/custom_theme';
 import { Palette, Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 export interface ItemsSortHeaderProps {
   /** 0 default order, 1 new, 2 distance. */
@@ -63,7 +64,7 @@ export function ItemsSortHeader({ selectedIndex, onPressed }: ItemsSortHeaderPro
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, marginBottom: 8 },
+  title: { fontSize: FontSize.m, marginBottom: Spacing.s },
   row: { flexDirection: 'row' },
   tab: {
     height: 32,
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   },
   first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  label: { fontSize: 12, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
+  label: { fontSize: FontSize.s, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
 });

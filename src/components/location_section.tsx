@@ -21,6 +21,7 @@ import { MapView, type MapMarker } from '../platform/map';
 import { CustomTheme } from '../theme/custom_theme';
 import { coordinateText, Helper } from '../utils/helpers';
 import { useMountedRef } from '../utils/use_mounted_ref';
+import { Spacing } from '../theme/scale';
 
 /** The static map image of the place: centred on it at zoom 13, 600 × 300, one marker on it. */
 export function staticMapUrl(latitude: number, longitude: number): string {
@@ -124,7 +125,12 @@ const NO_POLYLINES: never[] = [];
 const styles = StyleSheet.create({
   mapBox: { height: 200, width: '100%' },
   map: { flex: 1 },
-  card: { paddingVertical: 20 },
+  card: { paddingVertical: Spacing.l },
   pressed: { opacity: 0.7 },
-  subTitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 12 },
+  subTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Spacing.xxs,
+    marginBottom: Spacing.m,
+  },
 });

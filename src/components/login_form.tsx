@@ -13,6 +13,7 @@ import { blurAll } from '../utils/blur_all';
 import { useMountedRef } from '../utils/use_mounted_ref';
 import { authDataFromAnswer } from '../services/auth_answer';
 import { Palette, Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 /**
  * The texts, state and sending of a log-in form. Only an accepted answer with its token logs the
@@ -117,12 +118,12 @@ export function LoginLinks({ forgotTestID, registerTestID }: LoginLinksProps) {
 const styles = StyleSheet.create({
   error: {
     color: Palette.error,
-    marginVertical: 12,
+    marginVertical: Spacing.m,
     alignSelf: 'stretch',
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   errorGap: { height: 24 },
-  link: { marginTop: 16, padding: 4, alignSelf: 'center' },
+  link: { marginTop: Spacing.ml, padding: Spacing.xxs, alignSelf: 'center' },
   linkText: {
     color: CustomTheme.primaryColor,
     textDecorationLine: 'underline',
@@ -133,11 +134,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 1,
     backgroundColor: Palette.grey300,
-    marginVertical: 20,
+    marginVertical: Spacing.l,
   },
   registerText: {
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   registerButton: {
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   },
   registerLabel: {
     color: CustomTheme.primaryColor,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
 });

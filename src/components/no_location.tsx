@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { CustomTheme } from '../theme/custom_theme';
 import { Palette, Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 export interface NoLocationProps {
   onPressed: () => void;
@@ -38,14 +39,14 @@ export function NoLocation({ onPressed }: NoLocationProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  picture: { width: 150, height: 150, marginBottom: 20 },
-  text: { textAlign: 'center', marginBottom: 12 },
+  picture: { width: 150, height: 150, marginBottom: Spacing.l },
+  text: { textAlign: 'center', marginBottom: Spacing.m },
   button: {
     backgroundColor: Palette.neutral40,
     borderRadius: 8,
     paddingHorizontal: 30,
     paddingVertical: 14,
-    marginVertical: 12,
+    marginVertical: Spacing.m,
   },
-  buttonText: { color: Shades.white, fontSize: 14, textAlign: 'center' },
+  buttonText: { color: Shades.white, fontSize: FontSize.m, textAlign: 'center' },
 });

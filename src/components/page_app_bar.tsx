@@ -7,6 +7,7 @@ import { Palette, Shades } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { useTopInset } from './collapsing_bar';
 import { Icon } from './icons';
+import { Spacing } from '../theme/scale';
 
 export interface PageAppBarProps {
   /** Without a title the bar holds the back button alone. */
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Shades.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, marginLeft: Spacing.s },
 });

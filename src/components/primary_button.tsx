@@ -4,6 +4,7 @@ import { Shades, withOpacity } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { buildDefaultTheme } from '../theme/default_theme';
 import { spokenText } from './accessibility';
+import { FontSize } from '../theme/scale';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     ...buttonText,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
     color: Shades.white,
-    fontSize: 14,
+    fontSize: FontSize.m,
     textAlign: 'center',
   },
 });

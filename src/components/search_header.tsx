@@ -6,6 +6,7 @@ import { Shades } from '../theme/colors';
 import { CustomTheme, fontFace } from '../theme/custom_theme';
 import { useTopInset, withScrollListener, type ScrollEvent } from './collapsing_bar';
 import { Icon } from './icons';
+import { FontSize, Spacing } from '../theme/scale';
 
 export interface SearchHeaderProps {
   title: React.ReactNode;
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Shades.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s,
     zIndex: 1,
   },
   shadow: {
@@ -125,14 +126,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  title: { flex: 1, paddingLeft: 8 },
+  title: { flex: 1, paddingLeft: Spacing.s },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     color: Shades.black,
-    fontSize: 16,
+    fontSize: FontSize.l,
     fontFamily: fontFace(CustomTheme.textFontFamily),
-    paddingVertical: 4,
+    paddingVertical: Spacing.xxs,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },

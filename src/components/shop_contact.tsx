@@ -9,6 +9,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { mailtoLink, openLink, telLink, webLink } from '../utils/contact_links';
 import { Icon, type IconName } from './icons';
 import { Palette, Shades, withOpacity } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 interface ContactLineProps {
   icon: IconName;
@@ -140,19 +141,19 @@ export function ContactLines({ shop, wrap = false }: { shop: Shop; wrap?: boolea
 
 const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center' },
-  picture: { marginVertical: 10, marginRight: 10 },
+  picture: { marginVertical: Spacing.sm, marginRight: Spacing.sm },
   identityText: { flex: 1 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, marginLeft: 2, fontSize: 13, color: Palette.grey700 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
+  address: { flex: 1, marginLeft: Spacing.xxxs, fontSize: FontSize.sm, color: Palette.grey700 },
   rule: {
     width: 55,
     height: 1,
     borderRadius: 25,
     backgroundColor: withOpacity(Shades.black, 0.12),
-    marginTop: 10,
+    marginTop: Spacing.sm,
     marginBottom: 15,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingVertical: 5, marginRight: 10 },
+  icon: { paddingVertical: 5, marginRight: Spacing.sm },
   text: { flex: 1 },
 });

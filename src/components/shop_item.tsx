@@ -18,6 +18,7 @@ import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from '../navigation/open_route';
 import { Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 /**
  * Names of the categories of those ids in the ids' order, empty for one without a name in that
@@ -168,10 +169,10 @@ export const cardStyles = StyleSheet.create({
   line: { marginTop: LINE_GAP },
   title: { lineHeight: TITLE_LINE },
   text: { lineHeight: TEXT_LINE },
-  lineSpace: { fontSize: 12, lineHeight: TEXT_LINE },
+  lineSpace: { fontSize: FontSize.s, lineHeight: TEXT_LINE },
   grey: {
     color: Shades.grey,
-    fontSize: 12,
+    fontSize: FontSize.s,
     lineHeight: TEXT_LINE,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
@@ -191,14 +192,14 @@ export const cardStyles = StyleSheet.create({
   },
   count: {
     color: Shades.grey,
-    fontSize: 11,
+    fontSize: FontSize.xs,
     lineHeight: COUNT_LINE,
-    marginLeft: 4,
+    marginLeft: Spacing.xxs,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   distance: {
     color: Shades.black,
-    fontSize: 12,
+    fontSize: FontSize.s,
     lineHeight: TEXT_LINE,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },

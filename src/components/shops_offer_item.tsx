@@ -12,6 +12,7 @@ import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
 import { Shades } from '../theme/colors';
 import { ThumbnailRow, type ThumbnailRowLook } from './thumbnail_row';
+import { FontSize, Spacing } from '../theme/scale';
 
 /**
  * The offer category's name in that language, following the offer-category controller; null
@@ -35,31 +36,31 @@ interface OfferRowLook {
 }
 
 const styles = StyleSheet.create({
-  dashboardRow: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: 14 },
-  dashboardTexts: { flex: 1, marginLeft: 12 },
+  dashboardRow: { flexDirection: 'row', paddingHorizontal: Spacing.l, marginBottom: 14 },
+  dashboardTexts: { flex: 1, marginLeft: Spacing.m },
   dashboardCategory: {
     color: CustomTheme.primaryColor,
-    fontSize: 12,
-    marginTop: 2,
+    fontSize: FontSize.s,
+    marginTop: Spacing.xxxs,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   dashboardDescription: {
     color: Shades.grey,
-    fontSize: 12,
-    marginTop: 4,
+    fontSize: FontSize.s,
+    marginTop: Spacing.xxs,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   listCategory: {
     ...CustomTheme.cardPreTitle(),
     color: CustomTheme.primaryColor,
     fontWeight: '400',
-    fontSize: 12,
-    marginTop: 2,
+    fontSize: FontSize.s,
+    marginTop: Spacing.xxxs,
   },
   listDescription: {
     ...CustomTheme.cardDescriptionText(),
     marginTop: 5,
-    marginBottom: 2,
+    marginBottom: Spacing.xxxs,
     color: Shades.grey,
   },
 });

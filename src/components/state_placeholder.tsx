@@ -18,6 +18,7 @@ import { Palette, Shades } from '../theme/colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { Icon } from './icons';
 import { LoadingComponent } from './loading_component';
+import { FontSize, Spacing } from '../theme/scale';
 
 export type LoadState = 'loading' | 'failed' | 'empty' | 'content';
 
@@ -189,46 +190,46 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 40,
-    paddingHorizontal: 20,
+    paddingVertical: Spacing.x3l,
+    paddingHorizontal: Spacing.l,
   },
   blockText: {
     textAlign: 'center',
     color: Shades.black54,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
   },
-  compact: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  compact: { alignItems: 'center', paddingVertical: Spacing.xl, paddingHorizontal: Spacing.l },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rowText: {
     flexShrink: 1,
-    marginLeft: 8,
+    marginLeft: Spacing.s,
     color: Palette.inkMuted,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   retry: {
-    marginTop: 16,
+    marginTop: Spacing.ml,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.sm,
   },
-  retryCompact: { marginTop: 12, paddingVertical: 6, paddingHorizontal: 14 },
+  retryCompact: { marginTop: Spacing.m, paddingVertical: Spacing.xs, paddingHorizontal: 14 },
   pressed: { opacity: 0.7 },
   retryText: {
     color: CustomTheme.primaryColor,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.x3l },
   centred: { textAlign: 'center' },
   emptyText: {
     textAlign: 'center',
     color: Shades.black54,
-    fontSize: 14,
-    paddingHorizontal: 20,
+    fontSize: FontSize.m,
+    paddingHorizontal: Spacing.l,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 400),
   },
 });

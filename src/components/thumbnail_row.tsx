@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero } from './hero';
 import { CustomTheme } from '../theme/custom_theme';
+import { Spacing } from '../theme/scale';
 
 /** The frame of a row: its margins, those of its texts, the corners of its picture. */
 export interface ThumbnailRowLook {
@@ -15,7 +16,12 @@ export interface ThumbnailRowLook {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginHorizontal: 5, paddingVertical: 3, marginVertical: 4 },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 5,
+    paddingVertical: 3,
+    marginVertical: Spacing.xxs,
+  },
   texts: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
 });
 

@@ -1,5 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 import { argb, Palette, Shades } from './colors';
+import { FontSize } from './scale';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -61,83 +62,110 @@ export class CustomTheme {
   }
 
   static cardPreTitle(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 600, { color: Shades.black45, fontSize: 13 });
+    return style(CustomTheme.defaultFontFamily, 600, {
+      color: Shades.black45,
+      fontSize: FontSize.sm,
+    });
   }
 
   static cardDescriptionText(): TextStyle {
-    return style(CustomTheme.textFontFamily, 400, { color: argb(0xff656363), fontSize: 12 });
+    return style(CustomTheme.textFontFamily, 400, {
+      color: argb(0xff656363),
+      fontSize: FontSize.s,
+    });
   }
 
   static title(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff232323), fontSize: 18 });
+    return style(CustomTheme.defaultFontFamily, 600, {
+      color: argb(0xff232323),
+      fontSize: FontSize.xl,
+    });
   }
 
   static disableText(): TextStyle {
-    return style('OpenSans', 500, { color: Shades.black26, fontSize: 12 });
+    return style('OpenSans', 500, { color: Shades.black26, fontSize: FontSize.s });
   }
 
   static settingsPageTitle(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff373737), fontSize: 14 });
+    return style(CustomTheme.defaultFontFamily, 600, {
+      color: argb(0xff373737),
+      fontSize: FontSize.m,
+    });
   }
 
   static singlePageSecondaryTitle(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff2b2b2b), fontSize: 16 });
+    return style(CustomTheme.defaultFontFamily, 600, {
+      color: argb(0xff2b2b2b),
+      fontSize: FontSize.l,
+    });
   }
 
   static homeTitle(): TextStyle {
     return style(CustomTheme.defaultFontFamily, 800, {
       color: argb(0xff232323),
-      fontSize: 26,
+      fontSize: FontSize.x4l,
       lineHeight: Math.round(26 * 1.1),
     });
   }
 
   static singlePagePropertyText(): TextStyle {
-    return style(CustomTheme.textFontFamily, 400, { color: Shades.grey600, fontSize: 13 });
+    return style(CustomTheme.textFontFamily, 400, { color: Shades.grey600, fontSize: FontSize.sm });
   }
 
   static link(): TextStyle {
     return style(CustomTheme.textFontFamily, 400, {
       color: CustomTheme.primaryColor,
-      fontSize: 13,
+      fontSize: FontSize.sm,
     });
   }
 
   static subTitleAccent(): TextStyle {
     return style(CustomTheme.textFontFamily, 400, {
       color: CustomTheme.primaryColor,
-      fontSize: 14,
+      fontSize: FontSize.m,
     });
   }
 
   static cardTitle(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 600, { color: argb(0xff2b2b2b), fontSize: 14 });
+    return style(CustomTheme.defaultFontFamily, 600, {
+      color: argb(0xff2b2b2b),
+      fontSize: FontSize.m,
+    });
   }
 
   static singlePageTitle(): TextStyle {
-    return style(CustomTheme.defaultFontFamily, 800, { color: Shades.black87, fontSize: 18 });
+    return style(CustomTheme.defaultFontFamily, 800, {
+      color: Shades.black87,
+      fontSize: FontSize.xl,
+    });
   }
 
   static cardAccentText(): TextStyle {
     return style(CustomTheme.defaultFontFamily, 500, {
       color: CustomTheme.primaryColor,
-      fontSize: 13,
+      fontSize: FontSize.sm,
     });
   }
 
   /** No family of its own: shown in the theme's text family (see defaultTextStyle). */
   static settingsPageItemText(): TextStyle {
-    return style(undefined, 400, { color: Shades.black54, fontSize: 14 });
+    return style(undefined, 400, { color: Shades.black54, fontSize: FontSize.m });
   }
 
   static light(): CustomTextThemeData {
     return {
       display1: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 33 }),
-      display2: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 24 }),
-      display3: style(CustomTheme.titleFontFamily, 400, { color: Shades.black, fontSize: 18 }),
+      display2: style(CustomTheme.titleFontFamily, 400, {
+        color: Shades.black,
+        fontSize: FontSize.x3l,
+      }),
+      display3: style(CustomTheme.titleFontFamily, 400, {
+        color: Shades.black,
+        fontSize: FontSize.xl,
+      }),
       display4: style(CustomTheme.defaultFontFamily, 700, {
         color: argb(0xff363636),
-        fontSize: 12,
+        fontSize: FontSize.s,
       }),
     };
   }

@@ -8,6 +8,7 @@ import {
   fontFace,
   type CustomTextThemeData,
 } from './custom_theme';
+import { FontSize } from './scale';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -107,13 +108,13 @@ export function buildDefaultTheme(): AppTheme {
       ...light,
       subtitle1: textStyle(CustomTheme.defaultFontFamily, 600, {
         color: Shades.black,
-        fontSize: 14,
+        fontSize: FontSize.m,
       }),
       subtitle2: textStyle(CustomTheme.defaultFontFamily, 600, {
         color: argb(0xff606367),
-        fontSize: 12,
+        fontSize: FontSize.s,
       }),
-      button: textStyle(CustomTheme.titleFontFamily, 400, { fontSize: 18 }),
+      button: textStyle(CustomTheme.titleFontFamily, 400, { fontSize: FontSize.xl }),
     },
     navigation: {
       ...DefaultTheme,

@@ -10,15 +10,16 @@ import { showDialog, type DialogOptions, type UiContext } from '../platform/dial
 import { links, openableKind } from '../platform/links';
 import { CustomTheme } from '../theme/custom_theme';
 import { Shades } from '../theme/colors';
+import { FontSize, Spacing } from '../theme/scale';
 
 const TITLE_FONT: TextStyle = CustomTheme.font(CustomTheme.defaultFontFamily, 600);
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: { fontSize: 18, color: Shades.black, ...TITLE_FONT },
-  titleGap: { marginBottom: 12 },
-  message: { fontSize: 15, color: Shades.black },
-  calendarContent: { fontSize: 16, color: Shades.black },
+  title: { fontSize: FontSize.xl, color: Shades.black, ...TITLE_FONT },
+  titleGap: { marginBottom: Spacing.m },
+  message: { fontSize: FontSize.ml, color: Shades.black },
+  calendarContent: { fontSize: FontSize.l, color: Shades.black },
   okButton: { fontWeight: '600', color: Shades.grey },
 });
 

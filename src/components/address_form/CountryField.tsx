@@ -8,6 +8,7 @@ import { ModalDialog } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { AddressFieldBox, addressFieldStyles } from './address_field';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
+import { Spacing } from '../../theme/scale';
 
 /** Lower-cased English name, compared code unit by code unit ("Åland Islands" after "Zimbabwe"). */
 export function sortedCountries(rows: readonly Country[] = countries): Country[] {
@@ -125,16 +126,21 @@ export function CountryField({
 }
 
 const styles = StyleSheet.create({
-  dropDown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs },
   value: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: withOpacity(Shades.black, 0.4),
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xl,
   },
-  sheet: { backgroundColor: Shades.white, borderRadius: 8, maxHeight: '80%', paddingVertical: 8 },
-  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  sheet: {
+    backgroundColor: Shades.white,
+    borderRadius: 8,
+    maxHeight: '80%',
+    paddingVertical: Spacing.s,
+  },
+  sheetTitle: { paddingHorizontal: Spacing.ml, paddingVertical: Spacing.s },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: Spacing.ml },
   rowSelected: { backgroundColor: Palette.selectedRow },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { fontFace } from '../../theme/custom_theme';
 import { FieldBox, formInputDefaults } from '../field_box';
 import { Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** What every text field of the address form takes. */
 export interface AddressTextFieldProps {
@@ -67,10 +68,10 @@ export function AddressTextInput({
 }
 
 export const addressFieldStyles = StyleSheet.create({
-  inputText: { fontSize: 15, color: Shades.black, fontFamily: fontFace('OpenSans') },
-  hintText: { fontSize: 15, color: Shades.grey, fontFamily: fontFace('OpenSans') },
+  inputText: { fontSize: FontSize.ml, color: Shades.black, fontFamily: fontFace('OpenSans') },
+  hintText: { fontSize: FontSize.ml, color: Shades.grey, fontFamily: fontFace('OpenSans') },
 });
 
 const styles = StyleSheet.create({
-  input: { ...addressFieldStyles.inputText, paddingVertical: 6 },
+  input: { ...addressFieldStyles.inputText, paddingVertical: Spacing.xs },
 });

@@ -20,6 +20,7 @@ import { PostcodeField } from './PostcodeField';
 import { StreetField } from './StreetField';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface NewAddressFormProps {
   /** Called once with the backend's copy after a successful create. */
@@ -192,28 +193,33 @@ export function NewAddressForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: Spacing.ml, paddingBottom: Spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   gap: { width: 10 },
   save: {
-    marginTop: 20,
+    marginTop: Spacing.l,
     height: 50,
     borderRadius: 8,
     backgroundColor: CustomTheme.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notSaved: { marginTop: 16, padding: 12, borderRadius: 6, backgroundColor: Palette.errorPanel },
+  notSaved: {
+    marginTop: Spacing.ml,
+    padding: Spacing.m,
+    borderRadius: 6,
+    backgroundColor: Palette.errorPanel,
+  },
   notSavedText: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.error,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   spinner: { width: 20, height: 20 },
   saveLabel: {
     color: Shades.white,
-    fontSize: 15,
+    fontSize: FontSize.ml,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
 });

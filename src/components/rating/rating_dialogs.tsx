@@ -7,6 +7,7 @@ import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Icon } from '../icons';
 import { StarBar } from '../star_bar';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** The section's text of a key under its own prefix ("pages.shop." or "pages.event."). */
 export type PrefixedT = (key: string, options?: { count: number }) => string;
@@ -179,30 +180,35 @@ export function RatingMenu({ visible, text, onDismiss, onEdit, onDelete }: Ratin
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', marginVertical: 12 },
+  centred: { alignItems: 'center', marginVertical: Spacing.m },
   dialogTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 600),
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Shades.black,
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   dialogText: {
     ...CustomTheme.base(),
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.ink,
     textAlign: 'center',
   },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.s },
+  textButton: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
   cancelText: { color: Shades.grey600, fontWeight: '500' },
   continueText: { color: CustomTheme.primaryColor, fontWeight: '600' },
   sheetBackdrop: { flex: 1, backgroundColor: withOpacity(Shades.black, 0.4) },
-  sheet: { backgroundColor: Shades.white, paddingVertical: 8 },
-  sheetEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+  sheet: { backgroundColor: Shades.white, paddingVertical: Spacing.s },
+  sheetEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    height: 56,
+  },
   sheetText: {
     ...CustomTheme.base(),
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Palette.ink,
-    marginLeft: 16,
+    marginLeft: Spacing.ml,
   },
 });

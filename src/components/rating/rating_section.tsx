@@ -18,6 +18,7 @@ import { LoadingComponent } from '../loading_component';
 import { StarBar } from '../star_bar';
 import { RatingMenu } from './rating_dialogs';
 import { useRating, type RatedItem, type RatingOptions } from './use_rating';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export type { RatedItem } from './use_rating';
 
@@ -166,16 +167,16 @@ function RatingView<T extends RatedItem<T>>({ testID, style, ...options }: Ratin
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 20 },
+  section: { paddingVertical: Spacing.l },
   loading: { height: 120, justifyContent: 'center' },
   description: {
     ...CustomTheme.base(),
-    fontSize: 13,
+    fontSize: FontSize.sm,
     color: Palette.inkMuted,
-    marginVertical: 10,
+    marginVertical: Spacing.sm,
   },
   ratedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 11, color: Shades.grey600, marginTop: 4 },
+  date: { fontSize: FontSize.xs, color: Shades.grey600, marginTop: Spacing.xxs },
   pencil: {
     width: 40,
     height: 40,

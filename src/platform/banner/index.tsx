@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { BannerHandle, BannerOptions } from './types';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export * from './types';
 
@@ -98,15 +99,15 @@ export function BannerHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', paddingHorizontal: 8, paddingTop: 8 },
+  layer: { position: 'absolute', paddingHorizontal: Spacing.s, paddingTop: Spacing.s },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Shades.white,
     borderRadius: 4,
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingVertical: Spacing.s,
+    paddingLeft: Spacing.ml,
+    paddingRight: Spacing.s,
     elevation: 2,
     shadowColor: Shades.black,
     shadowOpacity: 0.15,
@@ -114,12 +115,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   entry: { flex: 1 },
-  heading: { marginBottom: 2 },
+  heading: { marginBottom: Spacing.xxxs },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   icon: { width: 20, height: 20, marginRight: 5 },
-  label: { fontSize: 10, color: Shades.black, flexShrink: 1 },
-  title: { fontSize: 16, color: Shades.black },
-  body: { fontSize: 14, color: Shades.grey600 },
-  close: { padding: 8 },
-  closeIcon: { fontSize: 18, color: Palette.neutral43 },
+  label: { fontSize: FontSize.xxs, color: Shades.black, flexShrink: 1 },
+  title: { fontSize: FontSize.l, color: Shades.black },
+  body: { fontSize: FontSize.m, color: Shades.grey600 },
+  close: { padding: Spacing.s },
+  closeIcon: { fontSize: FontSize.xl, color: Palette.neutral43 },
 });

@@ -6,6 +6,7 @@ import { OverlayStore, useOverlayItems } from '../overlay_store';
 import { ModalDialog } from './modal_dialog';
 import type { DialogHandle, DialogOptions, UiContext } from './types';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export * from './types';
 export { ModalDialog, type ModalDialogProps } from './modal_dialog';
@@ -181,14 +182,14 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: withOpacity(Shades.black, 0.54) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.x3l },
   card: {
     backgroundColor: Shades.white,
     alignSelf: 'stretch',
     maxWidth: 560,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.s,
     elevation: 24,
     shadowColor: Shades.black,
     shadowOpacity: 0.3,
@@ -197,26 +198,31 @@ const styles = StyleSheet.create({
   },
   title: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Shades.black,
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   content: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Shades.black,
   },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    marginTop: 12,
+    marginTop: Spacing.m,
     marginHorizontal: -16,
   },
-  action: { paddingHorizontal: 8, paddingVertical: 8, marginHorizontal: 4, minHeight: 36 },
+  action: {
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.s,
+    marginHorizontal: Spacing.xxs,
+    minHeight: 36,
+  },
   actionText: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 500),
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.primary,
   },
 });

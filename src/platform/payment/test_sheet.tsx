@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentSheetSetup } from './types';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** How a presentation of the browser's test sheet ends. */
 export type TestSheetOutcome =
@@ -92,22 +93,22 @@ function SheetButton({ label, color, filled = false, testID, onPress }: SheetBut
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  title: { fontSize: FontSize.xl, fontWeight: '700', marginBottom: Spacing.s },
   notice: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.warningText,
     backgroundColor: Palette.warningPanel,
     borderRadius: 6,
-    padding: 10,
-    marginBottom: 12,
+    padding: Spacing.sm,
+    marginBottom: Spacing.m,
   },
-  line: { fontSize: 14, color: Palette.grey800, marginBottom: 2 },
-  buttons: { marginTop: 16, gap: 8 },
+  line: { fontSize: FontSize.m, color: Palette.grey800, marginBottom: Spacing.xxxs },
+  buttons: { marginTop: Spacing.ml, gap: Spacing.s },
   button: {
     borderWidth: 1,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  buttonText: { fontSize: FontSize.ml, fontWeight: '600' },
 });

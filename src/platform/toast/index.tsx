@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import type { ToastHandle, ToastOptions } from './types';
 import { Shades, withOpacity } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export * from './types';
 
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '90%',
     borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.sm,
     backgroundColor: withOpacity(Shades.black, 0.8),
   },
-  text: { color: Shades.white, fontSize: 14, textAlign: 'center' },
+  text: { color: Shades.white, fontSize: FontSize.m, textAlign: 'center' },
 });

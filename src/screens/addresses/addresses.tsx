@@ -27,6 +27,7 @@ import {
 import { useReloadOnLogin } from '../../components/authentication_gate';
 import { NewAddressForm } from '../../components/address_form/new_address_form';
 import { AddressItem } from './components/address_item';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** The address book of the logged-in user. */
 export function AddressesScreen() {
@@ -112,10 +113,10 @@ export function AddressesScreen() {
 }
 
 const styles = StyleSheet.create({
-  addButton: { alignSelf: 'flex-start', paddingVertical: 12, marginTop: 6 },
+  addButton: { alignSelf: 'flex-start', paddingVertical: Spacing.m, marginTop: Spacing.xs },
   addLabel: {
     color: CustomTheme.primaryColor,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
-    fontSize: 15,
+    fontSize: FontSize.ml,
   },
 });

@@ -21,6 +21,7 @@ import { PageAppBar } from '../../components/page_app_bar';
 import { CartLine } from './components/cart_line';
 import { CartPanel } from './components/cart_panel';
 import { useShopCart } from './use_shop_cart';
+import { Spacing } from '../../theme/scale';
 
 interface CartScreenProps {
   /** The route's argument map; "shop" is the shop whose cart is shown. */
@@ -93,8 +94,8 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
-  heading: { paddingHorizontal: 20, paddingBottom: 8 },
+  heading: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.s },
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingBottom: 16 },
+  listContent: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.ml },
 });

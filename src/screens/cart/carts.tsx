@@ -13,6 +13,7 @@ import { CartItem } from './components/cart_item';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Shades } from '../../theme/colors';
+import { Spacing } from '../../theme/scale';
 
 /** Route "carts": one card per shop that has lines in the cart. */
 export function CartsScreen() {
@@ -52,5 +53,5 @@ export function CartsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
-  list: { paddingTop: 8, paddingBottom: 24 },
+  list: { paddingTop: Spacing.s, paddingBottom: Spacing.xl },
 });

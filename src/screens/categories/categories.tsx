@@ -17,6 +17,7 @@ import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { textIn } from '../list_screen/list_kinds';
 import { useLastLoaded } from '../list_screen/use_list_screen';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const loadedCategories = (state: CategoriesState) =>
   state instanceof CategoriesLoaded ? state.categories : null;
@@ -76,20 +77,20 @@ export function CategoriesScreen() {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     color: Shades.black,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { textAlign: 'center', color: Shades.black54, fontSize: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.l },
+  emptyText: { textAlign: 'center', color: Shades.black54, fontSize: FontSize.m },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.grey300,
   },

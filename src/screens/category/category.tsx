@@ -31,6 +31,7 @@ import {
   PageFrame,
 } from '../list_screen/list_views';
 import { useSortingList, type ListChange } from '../list_screen/use_list_screen';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const DISTANCE_TAB = 2;
 const NO_FILTERS: readonly [] = [];
@@ -187,14 +188,14 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 20, right: 20, bottom: -22 },
   name: {
     color: Shades.white,
-    fontSize: 22,
+    fontSize: FontSize.xxl,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   count: {
     color: Shades.white,
-    fontSize: 14,
-    marginTop: 4,
-    marginBottom: 10,
+    fontSize: FontSize.m,
+    marginTop: Spacing.xxs,
+    marginBottom: Spacing.sm,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   searchBox: {
@@ -202,9 +203,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Shades.white,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     height: 44,
-    marginTop: 8,
+    marginTop: Spacing.s,
     shadowColor: Shades.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
@@ -213,10 +214,10 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
-    marginLeft: 8,
-    fontSize: 14,
+    marginLeft: Spacing.s,
+    fontSize: FontSize.m,
     color: Shades.black,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  sortHeader: { paddingHorizontal: 20, paddingVertical: 10, marginTop: 10 },
+  sortHeader: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.sm, marginTop: Spacing.sm },
 });

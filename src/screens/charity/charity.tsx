@@ -20,6 +20,7 @@ import { PageAppBar } from '../../components/page_app_bar';
 import { ContactInformations } from './components/contact_informations';
 import { Icon } from '../../components/icons';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** The charity the community supports; it shows what the app-wide controller holds. */
 export function CharityScreen() {
@@ -130,23 +131,43 @@ const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
   page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
-  scroll: { padding: 20 },
+  scroll: { padding: Spacing.l },
   accentBar: {
     width: 40,
     height: 4,
     borderRadius: 2,
     backgroundColor: CustomTheme.primaryColor,
-    marginVertical: 10,
+    marginVertical: Spacing.sm,
   },
-  subTitle: { fontSize: 14, color: Palette.inkMuted, marginBottom: 20, ...CustomTheme.base() },
+  subTitle: {
+    fontSize: FontSize.m,
+    color: Palette.inkMuted,
+    marginBottom: Spacing.l,
+    ...CustomTheme.base(),
+  },
   loading: { height: 200, justifyContent: 'center' },
-  errorRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 20 },
-  errorText: { marginLeft: 8, color: Palette.inkMuted, ...CustomTheme.base() },
-  name: { marginTop: 16, marginBottom: 8 },
-  domain: { fontSize: 14, color: Palette.ink, marginBottom: 10, ...CustomTheme.base() },
+  errorRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: Spacing.l,
+  },
+  errorText: { marginLeft: Spacing.s, color: Palette.inkMuted, ...CustomTheme.base() },
+  name: { marginTop: Spacing.ml, marginBottom: Spacing.s },
+  domain: {
+    fontSize: FontSize.m,
+    color: Palette.ink,
+    marginBottom: Spacing.sm,
+    ...CustomTheme.base(),
+  },
   semiBold: { ...CustomTheme.font(CustomTheme.textFontFamily, 600), color: Palette.ink },
-  description: { fontSize: 14, color: Palette.inkMuted, lineHeight: 20, ...CustomTheme.base() },
-  readMore: { color: CustomTheme.primaryColor, fontSize: 14 },
+  description: {
+    fontSize: FontSize.m,
+    color: Palette.inkMuted,
+    lineHeight: 20,
+    ...CustomTheme.base(),
+  },
+  readMore: { color: CustomTheme.primaryColor, fontSize: FontSize.m },
   ibanRow: { flexDirection: 'row', alignItems: 'center' },
   heart: {
     width: 48,
@@ -156,6 +177,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ibanTexts: { marginLeft: 12, flex: 1 },
-  iban: { fontSize: 13, color: Palette.inkMuted, marginTop: 2, ...CustomTheme.base() },
+  ibanTexts: { marginLeft: Spacing.m, flex: 1 },
+  iban: {
+    fontSize: FontSize.sm,
+    color: Palette.inkMuted,
+    marginTop: Spacing.xxxs,
+    ...CustomTheme.base(),
+  },
 });

@@ -11,6 +11,7 @@ import type { DialogHandle, PageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface AddressSelectionModalProps {
   onAddressSelected: (address: Address) => void;
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.grey300,
     borderRadius: 8,
-    padding: 12,
-    marginBottom: 10,
+    padding: Spacing.m,
+    marginBottom: Spacing.sm,
   },
   cardSelected: { borderColor: CustomTheme.primaryColor },
   radio: {
@@ -137,26 +138,26 @@ const styles = StyleSheet.create({
     borderColor: Shades.grey600,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
-    marginTop: 2,
+    marginRight: Spacing.m,
+    marginTop: Spacing.xxxs,
   },
   radioOn: { borderColor: CustomTheme.primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: CustomTheme.primaryColor },
   lines: { flex: 1 },
   name: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
   line: {
-    fontSize: 13,
+    fontSize: FontSize.sm,
     color: Palette.grey800,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  addNew: { paddingVertical: 10 },
+  addNew: { paddingVertical: Spacing.sm },
   addNewText: {
     color: CustomTheme.primaryColor,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
 });

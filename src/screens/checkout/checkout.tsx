@@ -47,6 +47,7 @@ import { useCheckoutAttempt } from './use_checkout_attempt';
 import { useCheckoutCart } from './use_checkout_cart';
 import { useChoicesAtStart, useKeptChoices } from './use_kept_choices';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 interface CheckoutScreenProps {
   /** The argument map; "shop" is the shop whose cart is ordered. */
@@ -264,21 +265,21 @@ const styles = StyleSheet.create({
   ...checkoutStyles,
   page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xxl },
   commentLabel: {
-    marginTop: 20,
-    fontSize: 12,
+    marginTop: Spacing.l,
+    fontSize: FontSize.s,
     color: Palette.inkMuted,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   comment: {
-    paddingVertical: 8,
-    fontSize: 14,
+    paddingVertical: Spacing.s,
+    fontSize: FontSize.m,
     color: Palette.ink,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.grey300,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  promoCode: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rule: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
+  promoCode: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  rule: { height: 1, backgroundColor: Palette.grey200, marginVertical: Spacing.s },
 });

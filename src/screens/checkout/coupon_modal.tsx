@@ -13,6 +13,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { DialogActions, DialogTextButton, dialogStyles } from './dialog_parts';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** Shown in every language: the backend confirmed no such code for the shop. */
 export const CODE_NOT_FOUND = 'Code non trouvé';
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.grey400,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.sm,
+    fontSize: FontSize.ml,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  error: { color: Palette.error, fontSize: 13, marginTop: 8 },
+  error: { color: Palette.error, fontSize: FontSize.sm, marginTop: Spacing.s },
   spinner: { width: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

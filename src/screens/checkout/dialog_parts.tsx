@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '../../theme/custom_theme';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export const dialogStyles = StyleSheet.create({
   title: {
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Shades.black,
-    marginBottom: 16,
+    marginBottom: Spacing.ml,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
 });
@@ -46,7 +47,17 @@ export function DialogTextButton({ label, onPress, testID }: DialogTextButtonPro
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 40, justifyContent: 'center' },
-  label: { fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: Spacing.ml,
+    gap: Spacing.s,
+  },
+  button: {
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.sm,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  label: { fontSize: FontSize.m, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
 });

@@ -23,6 +23,7 @@ import { RatingSection } from '../../components/rating/rating_section';
 import { locationLine } from '../../utils/continents';
 import { Palette, Shades } from '../../theme/colors';
 import { useEventPage } from './use_event_page';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface EventScreenProps {
   /** The route's argument map: "event" and an optional "heroTag". */
@@ -152,24 +153,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { padding: 20 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ratingCount: { fontSize: 12, color: Shades.grey600, marginLeft: 4 },
-  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  content: { padding: Spacing.l },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  ratingCount: { fontSize: FontSize.s, color: Shades.grey600, marginLeft: Spacing.xxs },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.s },
   placeText: {
-    fontSize: 13,
+    fontSize: FontSize.sm,
     color: Palette.inkMuted,
-    marginLeft: 4,
+    marginLeft: Spacing.xxs,
     flex: 1,
     ...CustomTheme.base(),
   },
-  shortRule: { width: 60, height: 1, backgroundColor: Palette.grey300, marginVertical: 20 },
-  gap: { marginTop: 10, marginBottom: 8 },
-  description: { fontSize: 13, color: Palette.inkMuted, ...CustomTheme.base() },
-  readMore: { fontSize: 13, color: CustomTheme.primaryColor },
+  shortRule: { width: 60, height: 1, backgroundColor: Palette.grey300, marginVertical: Spacing.l },
+  gap: { marginTop: Spacing.sm, marginBottom: Spacing.s },
+  description: { fontSize: FontSize.sm, color: Palette.inkMuted, ...CustomTheme.base() },
+  readMore: { fontSize: FontSize.sm, color: CustomTheme.primaryColor },
   fullRule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.neutralD0,
-    marginVertical: 16,
+    marginVertical: Spacing.ml,
   },
 });

@@ -10,6 +10,7 @@ import { CalendarWidget } from './components/calendar_widget';
 import { EventItem } from './components/event_item';
 import { EventsListHeader } from './components/events_list_header';
 import { useEventsList, type EventsList } from './use_events_list';
+import { FontSize, Spacing } from '../../theme/scale';
 
 // The shortest row of the list: a card's picture and its margin, without a day heading.
 const SHORTEST_ROW = 160;
@@ -107,33 +108,33 @@ const styles = StyleSheet.create({
   bar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.neutralD0,
-    paddingTop: 16,
+    paddingTop: Spacing.ml,
   },
-  title: { paddingHorizontal: 20, paddingBottom: 8 },
+  title: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.s },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: CustomTheme.primaryColor },
   tabText: {
     color: Shades.grey600,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   tabTextSelected: { color: CustomTheme.primaryColor },
   body: { flex: 1 },
   dayHeading: {
-    fontSize: 16,
+    fontSize: FontSize.l,
     fontWeight: '700',
     color: Palette.ink,
     backgroundColor: Shades.white,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.xxs,
   },
   failure: { flex: 1, alignItems: 'stretch' },
   failureGap: { height: 50 },

@@ -29,6 +29,7 @@ import { QuickaccessItem } from './components/quick_access_item';
 import { ShopsOfferItem } from '../../components/shops_offer_item';
 import { sameSection, sectionShape } from './section_state';
 import { useHomeSections } from './use_home_sections';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const EVENTS_SHOWN = 3;
 const STRIP_PADDING = 8;
@@ -239,19 +240,19 @@ export function HomeBody() {
 const styles = StyleSheet.create({
   body: { paddingTop: Platform.OS === 'ios' ? 40 : 20, backgroundColor: Shades.white },
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
-  headerPicture: { width: 27, height: 27, marginRight: 8 },
-  headerText: { fontSize: 14, color: Palette.ink },
-  heading: { paddingHorizontal: 20, paddingBottom: 16 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  headingPicture: { width: 27, height: 27, marginRight: 10 },
+  headerPicture: { width: 27, height: 27, marginRight: Spacing.s },
+  headerText: { fontSize: FontSize.m, color: Palette.ink },
+  heading: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.ml },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xxs },
+  headingPicture: { width: 27, height: 27, marginRight: Spacing.sm },
   headingText: { flexShrink: 1 },
-  strip: { paddingHorizontal: 20, paddingVertical: STRIP_PADDING },
+  strip: { paddingHorizontal: Spacing.l, paddingVertical: STRIP_PADDING },
   maxStrip: { maxHeight: 200 },
-  shopCard: { width: 185, marginRight: 12 },
-  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
+  shopCard: { width: 185, marginRight: Spacing.m },
+  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: Spacing.s },
   banner: {
-    marginHorizontal: 20,
-    marginVertical: 12,
+    marginHorizontal: Spacing.l,
+    marginVertical: Spacing.m,
     height: 140,
     borderRadius: 10,
     overflow: 'hidden',
@@ -260,25 +261,25 @@ const styles = StyleSheet.create({
   bannerShade: {
     flex: 1,
     backgroundColor: withOpacity(Shades.black, 0.3),
-    padding: 16,
+    padding: Spacing.ml,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
   bannerTitle: {
     color: Shades.white,
     fontSize: 17,
-    marginBottom: 12,
+    marginBottom: Spacing.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   pill: {
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.s,
   },
   pillText: {
     color: Shades.white,
-    fontSize: 13,
+    fontSize: FontSize.sm,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   bottomGap: { height: 24 },

@@ -16,6 +16,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { toggleEntry, type CategoryFilterPageProps, type FilterMap } from './list_filtering';
 import { textIn } from './list_kinds';
 import { useLastLoaded } from './use_list_screen';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface FilterChip {
   id: number;
@@ -133,36 +134,36 @@ export function FilterPage({ children, onReset, onValidate }: FilterPageProps) {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
     color: Shades.black45,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
-  body: { padding: 20 },
-  section: { marginBottom: 20 },
+  body: { padding: Spacing.l },
+  section: { marginBottom: Spacing.l },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, marginHorizontal: -5 },
   chip: {
     marginHorizontal: 5,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginBottom: Spacing.s,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.s,
     borderRadius: 16,
   },
-  chipLabel: { fontSize: 12 },
+  chipLabel: { fontSize: FontSize.s },
   buttons: { flexDirection: 'row' },
   button: {
     flex: 1,
-    margin: 10,
-    padding: 12,
+    margin: Spacing.sm,
+    padding: Spacing.m,
     borderRadius: 6,
     alignItems: 'center',
   },
   reset: { backgroundColor: Shades.white, borderWidth: 1, borderColor: Palette.grey300 },
-  buttonText: { fontSize: 16, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
+  buttonText: { fontSize: FontSize.l, ...CustomTheme.font(CustomTheme.defaultFontFamily, 600) },
 });
 
 /** A category as the chips show it. */

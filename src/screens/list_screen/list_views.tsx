@@ -21,6 +21,7 @@ import { StatePlaceholder } from '../../components/state_placeholder';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import type { ListView } from './use_list_screen';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface SortTabBarProps {
   /** Translation keys of the tabs, in order. */
@@ -291,11 +292,11 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.grey300,
     backgroundColor: Shades.white,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: Spacing.m },
   tabLabel: {
-    fontSize: 14,
-    paddingHorizontal: 4,
-    paddingBottom: 10,
+    fontSize: FontSize.m,
+    paddingHorizontal: Spacing.xxs,
+    paddingBottom: Spacing.sm,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   indicator: { alignSelf: 'stretch', height: 2 },
@@ -315,12 +316,12 @@ const styles = StyleSheet.create({
   },
   fabLabel: {
     color: Shades.white,
-    marginLeft: 8,
-    fontSize: 13,
+    marginLeft: Spacing.s,
+    fontSize: FontSize.sm,
     letterSpacing: 0.2,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
-  content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 70 },
+  content: { flexGrow: 1, paddingHorizontal: Spacing.sm, paddingBottom: 70 },
   gridHeader: { marginHorizontal: -10 },
 });
 

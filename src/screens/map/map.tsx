@@ -25,6 +25,7 @@ import { useMapMarkers } from './use_map_markers';
 import { useNewestRecord } from './use_newest_record';
 import { at, useMapReady } from './use_map_ready';
 import { useSlide } from './use_slide';
+import { Spacing } from '../../theme/scale';
 
 const INITIAL_CAMERA: CameraPosition = {
   target: { latitude: 46.84459, longitude: 7.044341 },
@@ -233,12 +234,12 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.s,
     backgroundColor: Shades.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.neutralD6,
   },
-  title: { flex: 1, marginHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: Spacing.s },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   locationButtonBox: { position: 'absolute', right: 20 },

@@ -27,6 +27,7 @@ import { openSitePage } from '../../utils/site_pages';
 import { CustomDivider } from './components/custom_divider';
 import { useDeviceStatus } from './use_device_status';
 import { useMenuActions } from './use_menu_actions';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** The MENU tab: account pages, catalogue lists, permissions, language and information. */
 export function MenuScreen() {
@@ -218,59 +219,71 @@ export function MenuScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   header: { height: 200, justifyContent: 'flex-end' },
-  headerText: { padding: 20, backgroundColor: Palette.pictureShade },
+  headerText: { padding: Spacing.l, backgroundColor: Palette.pictureShade },
   white: { color: Shades.white },
-  subtitle: { ...CustomTheme.font(CustomTheme.textFontFamily, 400), fontSize: 14, marginTop: 4 },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
-  section: { marginTop: 24 },
+  subtitle: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+    fontSize: FontSize.m,
+    marginTop: Spacing.xxs,
+  },
+  body: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.x3l },
+  section: { marginTop: Spacing.xl },
   sectionTitle: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Palette.ink,
   },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
   },
   tileText: { ...CustomTheme.settingsPageItemText(), flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  switchLabel: { flex: 1, marginRight: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s },
+  switchLabel: { flex: 1, marginRight: Spacing.m },
   charity: { height: 140, width: '100%' },
   charityImage: { borderRadius: 10 },
   charityShade: {
     flex: 1,
     borderRadius: 10,
     backgroundColor: Palette.pictureShadeDark,
-    padding: 16,
+    padding: Spacing.ml,
     justifyContent: 'space-between',
   },
   charityTitle: {
     color: Shades.white,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 18,
+    fontSize: FontSize.xl,
   },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     paddingVertical: 5,
   },
   pillText: {
     color: Shades.white,
-    fontSize: 12,
+    fontSize: FontSize.s,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  languages: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  language: { fontSize: 18, ...CustomTheme.font(CustomTheme.titleFontFamily, 700), padding: 6 },
+  languages: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.sm,
+  },
+  language: {
+    fontSize: FontSize.xl,
+    ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
+    padding: Spacing.xs,
+  },
   languageOn: { color: Shades.black },
   languageOff: { color: Palette.grey400 },
   info: { flexDirection: 'row', alignItems: 'center' },
-  infoIcon: { width: 32, height: 32, marginRight: 12 },
-  infoText: { flex: 1, ...CustomTheme.base(), fontSize: 13, color: Palette.inkSoft },
-  credit: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  version: { ...CustomTheme.disableText(), fontSize: 12, marginRight: 4 },
+  infoIcon: { width: 32, height: 32, marginRight: Spacing.m },
+  infoText: { flex: 1, ...CustomTheme.base(), fontSize: FontSize.sm, color: Palette.inkSoft },
+  credit: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.l },
+  version: { ...CustomTheme.disableText(), fontSize: FontSize.s, marginRight: Spacing.xxs },
   makerLogo: { width: 90, height: 24 },
 });

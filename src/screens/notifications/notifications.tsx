@@ -18,6 +18,7 @@ import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { NotificationItem } from './components/notification_item';
 import { PageAppBar } from '../../components/page_app_bar';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const EMPTY_PICTURE = require('../../../assets/images/undraw_new_notifications_fhvw.png');
 
@@ -83,7 +84,7 @@ export function NotificationsScreen() {
           picture: EMPTY_PICTURE,
           pictureWidth: 170,
           pictureHeight: 140,
-          gap: 20,
+          gap: Spacing.l,
           title: t('pages.notifications.emptyTitle'),
           text: t('pages.notifications.emptyContent'),
           textStyle: styles.emptyContent,
@@ -117,9 +118,14 @@ const styles = StyleSheet.create({
   // On web a pushed page may grow past the window (the card lets the document scroll, which
   // the app's page does not): filling the card keeps the scrolling inside the page.
   page: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
-  content: { padding: 10 },
+  content: { padding: Spacing.sm },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyContent: { fontSize: 14, color: Palette.inkMuted, marginTop: 8, ...CustomTheme.base() },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.l },
+  emptyContent: {
+    fontSize: FontSize.m,
+    color: Palette.inkMuted,
+    marginTop: Spacing.s,
+    ...CustomTheme.base(),
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey300 },
 });

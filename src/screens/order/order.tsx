@@ -20,6 +20,7 @@ import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { formatOrderDate, groupUnits, orderAmount } from '../../models/order_format';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface OrderScreenProps {
   order: Order;
@@ -289,13 +290,13 @@ export function OrderScreen({ order }: OrderScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   fill: { flex: 1 },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: Spacing.ml, paddingBottom: Spacing.xxl },
   heading: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 18,
+    fontSize: FontSize.xl,
     color: Palette.ink,
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: Spacing.ml,
+    marginBottom: Spacing.s,
   },
   box: {
     backgroundColor: Shades.white,
@@ -307,16 +308,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: Palette.inkSoft },
-  bold: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 14, color: Palette.ink },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.xxs },
+  text: { ...CustomTheme.base(), fontSize: FontSize.m, marginTop: 3, color: Palette.inkSoft },
+  bold: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+    fontSize: FontSize.m,
+    color: Palette.ink,
+  },
   accent: { color: CustomTheme.primaryColor, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
   link: { textDecorationLine: 'underline' },
   trackButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 8,
     paddingVertical: 14,
@@ -324,9 +329,9 @@ const styles = StyleSheet.create({
   trackLabel: {
     color: Shades.white,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 14,
+    fontSize: FontSize.m,
   },
-  productRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  productText: { flex: 1, marginLeft: 12 },
-  addressLines: { flex: 1, marginLeft: 12 },
+  productRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.xs },
+  productText: { flex: 1, marginLeft: Spacing.m },
+  addressLines: { flex: 1, marginLeft: Spacing.m },
 });

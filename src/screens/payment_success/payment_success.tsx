@@ -25,6 +25,7 @@ import { authenticatedBody } from '../../components/authentication_gate';
 import { PageAppBar } from '../../components/page_app_bar';
 import { Tabs, tabsData } from '../../config/tabs';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const SUCCESS_PICTURE = require('../../../assets/images/success.svg');
 
@@ -112,43 +113,43 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   body: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
-  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: Spacing.xl },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: Spacing.xl },
   text1: {
     ...CustomTheme.title(),
     fontWeight: '700',
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: Spacing.s,
   },
   text2: {
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Palette.grey800,
     textAlign: 'center',
     marginBottom: 28,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   notice: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     lineHeight: 20,
     color: Palette.warningText,
     backgroundColor: Palette.warningPanel,
     borderRadius: 8,
-    padding: 12,
+    padding: Spacing.m,
     marginTop: -12,
-    marginBottom: 24,
+    marginBottom: Spacing.xl,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   button: {
     borderRadius: 8,
     paddingVertical: 15,
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
   },
   filled: { backgroundColor: CustomTheme.primaryColor },
   outlined: { backgroundColor: 'transparent' },
-  buttonText: { fontSize: 14, ...CustomTheme.font(CustomTheme.titleFontFamily, 700) },
+  buttonText: { fontSize: FontSize.m, ...CustomTheme.font(CustomTheme.titleFontFamily, 700) },
   filledText: { color: Shades.white },
   outlinedText: { color: CustomTheme.primaryColor },
 });

@@ -16,6 +16,7 @@ import { OwnerInformations } from './components/owner_informations';
 import { ProductBottomBar } from './components/product_bottom_bar';
 import { ShippingLineView, WARNING_RED } from './components/shipping_line_view';
 import { useProductActions } from './use_product_actions';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface ProductScreenProps {
   /** "product" (the product shown) and "heroTag" (optional). */
@@ -172,42 +173,51 @@ export function ProductScreen({ arguments: args }: ProductScreenProps) {
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  content: { paddingHorizontal: 20, paddingTop: 20 },
+  content: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l },
   categoryChip: {
     alignSelf: 'flex-start',
     borderWidth: 0.7,
     borderColor: CustomTheme.primaryColor,
     borderRadius: 4,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 3,
-    marginBottom: 8,
+    marginBottom: Spacing.s,
   },
-  categoryText: { color: CustomTheme.primaryColor, fontSize: 12 },
-  priceLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
+  categoryText: { color: CustomTheme.primaryColor, fontSize: FontSize.s },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: Spacing.s },
   price: {
-    fontSize: 22,
+    fontSize: FontSize.xxl,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
-  ttc: { fontSize: 12, color: Shades.grey },
-  stockLine: { flexDirection: 'row', marginTop: 10, gap: 20 },
+  ttc: { fontSize: FontSize.s, color: Shades.grey },
+  stockLine: { flexDirection: 'row', marginTop: Spacing.sm, gap: Spacing.l },
   stockItem: { flexDirection: 'row', alignItems: 'center' },
-  stockText: { marginLeft: 6, fontSize: 13, flexShrink: 1 },
-  description: { marginTop: 16 },
+  stockText: { marginLeft: Spacing.xs, fontSize: FontSize.sm, flexShrink: 1 },
+  description: { marginTop: Spacing.ml },
   descriptionText: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
-  readMore: { ...CustomTheme.base(), color: CustomTheme.primaryColor, fontSize: 13 },
+  readMore: { ...CustomTheme.base(), color: CustomTheme.primaryColor, fontSize: FontSize.sm },
   shortDivider: { width: 60, height: 1, backgroundColor: Palette.neutralF3, marginVertical: 15 },
-  shippingTime: { color: Palette.ink, fontSize: 13, marginBottom: 15 },
-  shippingTimeValue: { color: Shades.grey, fontSize: 12 },
+  shippingTime: { color: Palette.ink, fontSize: FontSize.sm, marginBottom: 15 },
+  shippingTimeValue: { color: Shades.grey, fontSize: FontSize.s },
   galleryTitle: { ...CustomTheme.singlePageSecondaryTitle() },
-  gallerySubtitle: { ...CustomTheme.cardDescriptionText(), marginTop: 2, marginBottom: 12 },
-  galleryRow: { gap: 10 },
+  gallerySubtitle: {
+    ...CustomTheme.cardDescriptionText(),
+    marginTop: Spacing.xxxs,
+    marginBottom: Spacing.m,
+  },
+  galleryRow: { gap: Spacing.sm },
   moreTile: {
     backgroundColor: Palette.grey200,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { marginTop: 4, color: Palette.grey700, fontSize: 14, fontWeight: '600' },
+  moreText: {
+    marginTop: Spacing.xxs,
+    color: Palette.grey700,
+    fontSize: FontSize.m,
+    fontWeight: '600',
+  },
   bottomGap: { height: 30 },
 });

@@ -10,6 +10,7 @@ import { currentLanguageCode } from '../../i18n';
 import { CustomTheme } from '../../theme/custom_theme';
 import { openLink } from '../../utils/contact_links';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const PICTURE = require('../../../assets/images/undraw_content_creator.png');
 
@@ -123,16 +124,16 @@ const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, backgroundColor: Shades.white },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Shades.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 20 },
+  body: { padding: Spacing.l },
   gap10: { height: 10 },
   gap20: { height: 20 },
   gap25: { height: 25 },
   gap40: { height: 40 },
   picture: { height: 150, width: '100%' },
   centered: { textAlign: 'center' },
-  text2: { ...CustomTheme.singlePagePropertyText(), fontSize: 14 },
-  box: { backgroundColor: Palette.grey100, borderRadius: 10, padding: 20 },
-  boxTitle: { fontSize: 16, lineHeight: 20 },
+  text2: { ...CustomTheme.singlePagePropertyText(), fontSize: FontSize.m },
+  box: { backgroundColor: Palette.grey100, borderRadius: 10, padding: Spacing.l },
+  boxTitle: { fontSize: FontSize.l, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: {
     width: 45,
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, marginLeft: 10 },
-  rowTitle: { fontSize: 13, fontWeight: '700', color: Palette.ink },
-  grey: { fontSize: 13, color: Shades.grey },
-  link: { fontSize: 13, color: CustomTheme.primaryColor },
+  rowText: { flex: 1, marginLeft: Spacing.sm },
+  rowTitle: { fontSize: FontSize.sm, fontWeight: '700', color: Palette.ink },
+  grey: { fontSize: FontSize.sm, color: Shades.grey },
+  link: { fontSize: FontSize.sm, color: CustomTheme.primaryColor },
 });

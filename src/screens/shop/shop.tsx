@@ -38,6 +38,7 @@ import { ProductsSection } from './components/products_section';
 import { ScheduleInformations } from './components/schedule_informations';
 import { ShopsOffersSection } from './components/shops_offers_section';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface ShopScreenProps {
   /** "shop" (the shop shown) and "heroTag" (optional). */
@@ -220,32 +221,32 @@ function CategoryChips({ shop }: { shop: Shop }) {
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  top: { paddingHorizontal: 20, paddingTop: 20 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  ratingCount: { marginLeft: 6, color: Shades.grey, fontSize: 12 },
+  top: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  ratingCount: { marginLeft: Spacing.xs, color: Shades.grey, fontSize: FontSize.s },
   shortDivider: {
     width: 60,
     height: 1,
     backgroundColor: Palette.neutralF3,
     marginVertical: 15,
   },
-  locationRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  locationText: { flex: 1, marginLeft: 6, ...CustomTheme.singlePagePropertyText() },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.m },
+  locationText: { flex: 1, marginLeft: Spacing.xs, ...CustomTheme.singlePagePropertyText() },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: Spacing.s },
   description: { ...CustomTheme.singlePagePropertyText(), lineHeight: 20 },
   readMore: {
     ...CustomTheme.base(),
     color: CustomTheme.primaryColor,
-    fontSize: 13,
+    fontSize: FontSize.sm,
     fontWeight: '400',
   },
-  rule: { height: 1, backgroundColor: Palette.grey200, marginTop: 20 },
+  rule: { height: 1, backgroundColor: Palette.grey200, marginTop: Spacing.l },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingTop: 20,
+    paddingTop: Spacing.l,
   },
   // the side inset of every section of the page
-  section: { paddingHorizontal: 20 },
+  section: { paddingHorizontal: Spacing.l },
   bottomGap: { height: 40 },
 });

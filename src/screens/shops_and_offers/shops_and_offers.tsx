@@ -19,6 +19,7 @@ import { ShopsOffersLoaded } from '../../blocs/shops_offers_bloc/shops_offers_st
 import { useOpenRoute } from '../../navigation/open_route';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const SHOPS_PICTURE = require('../../../assets/images/shops_category.jpg');
 const OFFERS_PICTURE = require('../../../assets/images/shops_offers_category.jpg');
@@ -104,7 +105,7 @@ export function ShopsAndOffersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
-  column: { paddingHorizontal: 20, paddingVertical: 15 },
+  column: { paddingHorizontal: Spacing.l, paddingVertical: 15 },
   heading: {
     color: Shades.black,
     fontSize: 25,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   card: {
-    marginVertical: 10,
+    marginVertical: Spacing.sm,
     borderRadius: 8,
     backgroundColor: Shades.white,
     shadowColor: Palette.neutralCF,
@@ -123,21 +124,21 @@ const styles = StyleSheet.create({
   },
   clip: { borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: 150 },
-  texts: { paddingHorizontal: 15, paddingVertical: 20, alignItems: 'flex-start' },
+  texts: { paddingHorizontal: 15, paddingVertical: Spacing.l, alignItems: 'flex-start' },
   title: {
     color: Shades.black,
-    fontSize: 18,
+    fontSize: FontSize.xl,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 700),
   },
   count: {
     color: Shades.grey,
-    fontSize: 16,
-    marginBottom: 10,
+    fontSize: FontSize.l,
+    marginBottom: Spacing.sm,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   link: {
     color: CustomTheme.primaryColor,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
 });

@@ -21,6 +21,7 @@ import { CategoriesListItem } from './components/categories_list_item';
 import { ContactInformations } from './components/contact_informations';
 import { MAX_OTHER_OFFERS, otherOffers } from './other_offers';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 export interface ShopsOfferScreenProps {
   /** "item" (the offer), "items" (the offers it was chosen from) and "heroTag" (optional). */
@@ -169,23 +170,23 @@ function OtherOfferTile({ offer, onTap }: { offer: ShopsOffer; onTap: () => void
 
 const styles = StyleSheet.create({
   // bounded by the page, not by its content: a web page would otherwise scroll as a whole
-  content: { paddingVertical: 20 },
-  top: { paddingHorizontal: 20 },
+  content: { paddingVertical: Spacing.l },
+  top: { paddingHorizontal: Spacing.l },
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap20: { height: 20 },
   rule: { width: 60, height: 1, backgroundColor: Palette.neutralF3, marginVertical: 15 },
-  description: { ...CustomTheme.singlePagePropertyText(), fontSize: 13, lineHeight: 20 },
+  description: { ...CustomTheme.singlePagePropertyText(), fontSize: FontSize.sm, lineHeight: 20 },
   readMore: {
     ...CustomTheme.base(),
     color: CustomTheme.primaryColor,
-    fontSize: 13,
+    fontSize: FontSize.sm,
     fontWeight: '400',
   },
-  othersTitle: { marginHorizontal: 20, marginBottom: 15 },
+  othersTitle: { marginHorizontal: Spacing.l, marginBottom: 15 },
   strip: { height: 110 },
-  stripContent: { paddingHorizontal: 20, gap: 10 },
+  stripContent: { paddingHorizontal: Spacing.l, gap: Spacing.sm },
   tile: { width: 110, height: 110 },
   tileTitle: {
     position: 'absolute',
@@ -194,6 +195,6 @@ const styles = StyleSheet.create({
     bottom: 10,
     ...CustomTheme.cardTitle(),
     color: Shades.white,
-    fontSize: 14,
+    fontSize: FontSize.m,
   },
 });

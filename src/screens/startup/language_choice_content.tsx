@@ -10,6 +10,7 @@ import { firebaseAvailable } from '../../services/globals';
 import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 const LANGUAGES: readonly { label: string; code: string }[] = [
   { label: 'Français', code: 'fr' },
@@ -100,19 +101,19 @@ export function showLanguageChoice(): void {
 
 const styles = StyleSheet.create({
   content: { minWidth: 260 },
-  title: { marginBottom: 16 },
+  title: { marginBottom: Spacing.ml },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: Palette.grey400,
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
   },
-  list: { marginTop: 4 },
-  row: { paddingVertical: 10 },
+  list: { marginTop: Spacing.xxs },
+  row: { paddingVertical: Spacing.sm },
   option: {
-    fontSize: 16,
+    fontSize: FontSize.l,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     color: CustomTheme.primaryColor,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  chevron: { fontSize: 12, color: Shades.grey600 },
+  chevron: { fontSize: FontSize.s, color: Shades.grey600 },
 });

@@ -6,6 +6,7 @@ import { Heading } from '../../components/accessibility';
 import { CustomTheme } from '../../theme/custom_theme';
 import { showLanguageChoice } from './language_choice_content';
 import { Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 interface Startup1ScreenProps {
   onNext: () => void;
@@ -71,14 +72,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.black },
   background: { opacity: 0.5 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 30 },
-  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 24 },
-  title: { color: Shades.white, textAlign: 'center', fontSize: 24, marginBottom: 12 },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: Spacing.xl },
+  title: {
+    color: Shades.white,
+    textAlign: 'center',
+    fontSize: FontSize.x3l,
+    marginBottom: Spacing.m,
+  },
   text: {
     color: Shades.white,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: FontSize.ml,
     lineHeight: 22,
-    marginBottom: 32,
+    marginBottom: Spacing.xxl,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   discover: {
@@ -89,20 +95,20 @@ const styles = StyleSheet.create({
   },
   discoverLabel: {
     color: Shades.white,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   // at least 44 high, as a finger needs
   changeLanguage: {
     alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 12,
+    marginTop: Spacing.ml,
+    paddingHorizontal: Spacing.m,
     minHeight: 44,
     justifyContent: 'center',
   },
   changeLanguageLabel: {
     color: Shades.white,
-    fontSize: 15,
+    fontSize: FontSize.ml,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
 });

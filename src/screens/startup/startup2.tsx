@@ -7,6 +7,7 @@ import { CustomTheme } from '../../theme/custom_theme';
 import { GeolocationHelper } from '../../utils/geolocation_helper';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import { Palette, Shades } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/scale';
 
 /** Delay before the page asks for the permission on its own. */
 const PERMISSION_DELAY_MS = 1000;
@@ -125,7 +126,7 @@ export function Startup2Screen({ onNext, onPrevious, shown }: Startup2ScreenProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
-  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: Spacing.s },
   back: {
     minWidth: 44,
     minHeight: 44,
@@ -133,14 +134,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  backArrow: { fontSize: 24, color: Palette.ink },
+  backArrow: { fontSize: FontSize.x3l, color: Palette.ink },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
-  picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
+  picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: Spacing.xl },
   center: { textAlign: 'center' },
   subTitle: {
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Palette.inkMuted,
-    marginTop: 12,
+    marginTop: Spacing.m,
     marginBottom: 28,
     lineHeight: 22,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
@@ -154,30 +155,30 @@ const styles = StyleSheet.create({
   },
   allowLabel: {
     color: Shades.white,
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   info: {
-    fontSize: 12,
+    fontSize: FontSize.s,
     color: Palette.ink,
-    marginTop: 16,
+    marginTop: Spacing.ml,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
   // at least 44 high, as a finger needs
   ignore: {
     alignSelf: 'center',
-    marginTop: 12,
-    paddingHorizontal: 12,
+    marginTop: Spacing.m,
+    paddingHorizontal: Spacing.m,
     minHeight: 44,
     justifyContent: 'center',
   },
   ignoreLabel: {
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 24 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: Spacing.xl },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: Spacing.xxs },
   dotOther: { backgroundColor: Shades.white, borderWidth: 1, borderColor: Shades.grey },
   dotCurrent: { backgroundColor: CustomTheme.primaryColor },
 });

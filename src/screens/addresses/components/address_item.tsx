@@ -16,6 +16,7 @@ import { HelperDialogs } from '../../../utils/helper_dialogs';
 import { NewAddressForm } from '../../../components/address_form/new_address_form';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 // These texts stay in French whatever the interface language.
 const DELETE_DIALOG = {
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.white,
     borderRadius: 8,
     padding: 14,
-    marginVertical: 6,
+    marginVertical: Spacing.xs,
     shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -108,7 +109,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   lines: { flex: 1 },
-  name: { ...CustomTheme.font(CustomTheme.textFontFamily, 700), fontSize: 15, color: Palette.ink },
-  line: { ...CustomTheme.cardDescriptionText(), fontSize: 14, marginTop: 2 },
+  name: {
+    ...CustomTheme.font(CustomTheme.textFontFamily, 700),
+    fontSize: FontSize.ml,
+    color: Palette.ink,
+  },
+  line: { ...CustomTheme.cardDescriptionText(), fontSize: FontSize.m, marginTop: Spacing.xxxs },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

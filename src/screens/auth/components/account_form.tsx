@@ -16,6 +16,7 @@ import { PrimaryButton } from '../../../components/primary_button';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { PageAppBar } from '../../../components/page_app_bar';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 interface AccountFormPageProps {
   testID: string;
@@ -96,25 +97,25 @@ export function AccountButton(props: AccountButtonProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   scroll: { flexGrow: 1 },
-  column: { padding: 24 },
+  column: { padding: Spacing.xl },
   headline: {
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
-    fontSize: 30,
+    fontSize: FontSize.x5l,
     color: Palette.ink,
   },
-  headlineAlone: { marginBottom: 16 },
+  headlineAlone: { marginBottom: Spacing.ml },
   subtitle: {
-    fontSize: 16,
+    fontSize: FontSize.l,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
     color: CustomTheme.primaryColor,
-    marginTop: 6,
-    marginBottom: 16,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.ml,
   },
   errorPanel: {
     backgroundColor: Palette.errorPanel,
     borderRadius: 6,
-    padding: 12,
-    marginVertical: 12,
+    padding: Spacing.m,
+    marginVertical: Spacing.m,
   },
   errorPanelText: { color: Palette.error, ...CustomTheme.font(CustomTheme.textFontFamily, 700) },
 });

@@ -13,6 +13,7 @@ import { blurAll } from '../../../utils/blur_all';
 import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { EmailField } from './components/EmailField';
 import { Palette } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /**
  * Whether the server answered the reset request. Every answer of the server, whatever it says,
@@ -112,6 +113,11 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  text: { ...CustomTheme.base(), fontSize: 15, color: Palette.inkSoft, marginVertical: 16 },
+  text: {
+    ...CustomTheme.base(),
+    fontSize: FontSize.ml,
+    color: Palette.inkSoft,
+    marginVertical: Spacing.ml,
+  },
   centred: { alignSelf: 'center' },
 });

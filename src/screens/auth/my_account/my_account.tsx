@@ -24,6 +24,7 @@ import { EmailField } from './components/EmailField';
 import { NameField } from './components/NameField';
 import { PasswordConfirmField } from './components/PasswordConfirmField';
 import { PasswordField } from './components/PasswordField';
+import { Spacing } from '../../../theme/scale';
 
 type Nullable = string | null;
 
@@ -160,5 +161,5 @@ export function MyAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 20 },
+  button: { marginTop: Spacing.l },
 });

@@ -26,6 +26,7 @@ import { NameField } from './components/NameField';
 import { PasswordConfirmField } from './components/PasswordConfirmField';
 import { PasswordField } from './components/PasswordField';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 interface Errors {
   name: string;
@@ -182,7 +183,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  policyRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  policyRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: Spacing.m },
   box: {
     width: 22,
     height: 22,
@@ -191,13 +192,13 @@ const styles = StyleSheet.create({
     borderColor: Shades.grey600,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: Spacing.sm,
     marginTop: 1,
   },
   boxTicked: { backgroundColor: CustomTheme.primaryColor, borderColor: CustomTheme.primaryColor },
-  tick: { color: Shades.white, fontSize: 14, lineHeight: 16 },
-  policyText: { flex: 1, ...CustomTheme.base(), fontSize: 14, color: Palette.inkSoft },
+  tick: { color: Shades.white, fontSize: FontSize.m, lineHeight: 16 },
+  policyText: { flex: 1, ...CustomTheme.base(), fontSize: FontSize.m, color: Palette.inkSoft },
   policyLink: { color: CustomTheme.primaryColor },
-  policyError: { color: Palette.error, fontSize: 12, marginTop: 6 },
-  button: { marginTop: 20 },
+  policyError: { color: Palette.error, fontSize: FontSize.s, marginTop: Spacing.xs },
+  button: { marginTop: Spacing.l },
 });

@@ -11,6 +11,7 @@ import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../../../models/cart_grouping';
 import { Icon } from '../../../components/icons';
 import { Palette } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** One card of the carts list: the shop, its total and articles, and the way to its cart. */
 export function CartItem({ cart }: { cart: Cart }) {
@@ -53,18 +54,18 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Palette.neutralF4,
     borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 20,
-    marginBottom: 16,
+    padding: Spacing.ml,
+    marginHorizontal: Spacing.l,
+    marginBottom: Spacing.ml,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  names: { flex: 1, marginRight: 12 },
-  shop: { fontWeight: '700', marginBottom: 4 },
-  figures: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 12 },
+  names: { flex: 1, marginRight: Spacing.m },
+  shop: { fontWeight: '700', marginBottom: Spacing.xxs },
+  figures: { flexDirection: 'row', alignItems: 'baseline', marginVertical: Spacing.m },
   total: {
-    fontSize: 22,
+    fontSize: FontSize.xxl,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
-  articles: { fontSize: 14 },
+  articles: { fontSize: FontSize.m },
 });

@@ -10,6 +10,7 @@ import { useOpenRoute } from '../../../navigation/open_route';
 import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 interface CartLineProps {
   line: CartProduct;
@@ -79,17 +80,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.grey300,
   },
-  rowText: { flex: 1, marginLeft: 12, gap: 4 },
+  rowText: { flex: 1, marginLeft: Spacing.m, gap: Spacing.xxs },
   quantity: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  warning: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  warningText: { color: Palette.error, fontSize: 13 },
-  delete: { padding: 4 },
+  warning: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
+  warningText: { color: Palette.error, fontSize: FontSize.sm },
+  delete: { padding: Spacing.xxs },
 });

@@ -7,6 +7,7 @@ import { productsTotal } from '../../../models/cart_grouping';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** Whether the cart may go to checkout: every product on sale and one common shipping method. */
 function cartCanBePaid(cart: Cart): boolean {
@@ -72,25 +73,25 @@ export function CartPanel({ cart, onPay }: CartPanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 20,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.ml,
+    paddingBottom: Spacing.l,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.grey300,
     backgroundColor: Shades.white,
   },
-  panelTitle: { ...CustomTheme.cardTitle(), fontSize: 16, marginBottom: 8 },
-  panelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  panelLabel: { fontSize: 14, color: Palette.ink },
-  panelValue: { fontSize: 14, color: Palette.ink },
+  panelTitle: { ...CustomTheme.cardTitle(), fontSize: FontSize.l, marginBottom: Spacing.s },
+  panelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Spacing.xxs },
+  panelLabel: { fontSize: FontSize.m, color: Palette.ink },
+  panelValue: { fontSize: FontSize.m, color: Palette.ink },
   bold: { fontWeight: '700' },
-  note: { fontSize: 12, color: Shades.grey },
-  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: 8 },
-  shippingError: { color: Palette.error, fontSize: 13, marginTop: 4 },
-  pay: { marginTop: 12, borderRadius: 8, paddingVertical: 15, alignItems: 'center' },
+  note: { fontSize: FontSize.s, color: Shades.grey },
+  divider: { height: 1, backgroundColor: Palette.grey200, marginVertical: Spacing.s },
+  shippingError: { color: Palette.error, fontSize: FontSize.sm, marginTop: Spacing.xxs },
+  pay: { marginTop: Spacing.m, borderRadius: 8, paddingVertical: 15, alignItems: 'center' },
   payText: {
     color: Shades.white,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
 });

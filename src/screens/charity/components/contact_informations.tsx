@@ -13,6 +13,7 @@ import {
   websiteLink,
 } from '../../../utils/record_links';
 import { Shades } from '../../../theme/colors';
+import { Spacing } from '../../../theme/scale';
 
 /** Opens the platform's map app on the way to the address. */
 function openMap(address: string): void {
@@ -86,7 +87,7 @@ export function ContactInformations({ charity }: { charity: Charity }) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  text: { flex: 1, marginLeft: 12 },
+  block: { marginTop: Spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.m },
+  text: { flex: 1, marginLeft: Spacing.m },
 });

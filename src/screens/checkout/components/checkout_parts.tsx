@@ -9,6 +9,7 @@ import { LoadingComponent } from '../../../components/loading_component';
 import type { Address } from '../../../models/address';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 // The pieces of the checkout page's layout.
 
@@ -231,64 +232,69 @@ const text = (weight: 400 | 600 | 700 = 400) =>
   CustomTheme.font(CustomTheme.textFontFamily, weight);
 
 export const checkoutStyles = StyleSheet.create({
-  link: { color: CustomTheme.primaryColor, fontSize: 14, ...text(600) },
+  link: { color: CustomTheme.primaryColor, fontSize: FontSize.m, ...text(600) },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 4,
+    paddingVertical: Spacing.xxs,
   },
-  totalLabel: { fontSize: 14, color: Palette.ink, ...text() },
-  totalValue: { fontSize: 14, color: Palette.ink, ...text(600) },
+  totalLabel: { fontSize: FontSize.m, color: Palette.ink, ...text() },
+  totalValue: { fontSize: FontSize.m, color: Palette.ink, ...text(600) },
 });
 
 const styles = StyleSheet.create({
   ...checkoutStyles,
-  heading: { ...CustomTheme.cardTitle(), fontSize: 16, marginTop: 20, marginBottom: 10 },
+  heading: {
+    ...CustomTheme.cardTitle(),
+    fontSize: FontSize.l,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.sm,
+  },
   paymentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Palette.grey300,
     borderRadius: 8,
-    padding: 12,
+    padding: Spacing.m,
   },
-  paymentText: { flex: 1, marginHorizontal: 12 },
+  paymentText: { flex: 1, marginHorizontal: Spacing.m },
   bold: { ...text(700), color: Palette.ink },
-  muted: { fontSize: 13, color: Palette.inkMuted, ...text() },
+  muted: { fontSize: FontSize.sm, color: Palette.inkMuted, ...text() },
   dropDown: { borderWidth: 1, borderColor: Palette.grey300, borderRadius: 8 },
-  dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  dropDownValue: { flexDirection: 'row', alignItems: 'center', padding: Spacing.m },
   dropDownOption: {
-    padding: 12,
+    padding: Spacing.m,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.grey300,
   },
-  dropDownText: { flex: 1, fontSize: 14, color: Palette.ink, ...text() },
-  dropDownArrow: { fontSize: 12, color: Shades.grey600 },
+  dropDownText: { flex: 1, fontSize: FontSize.m, color: Palette.ink, ...text() },
+  dropDownArrow: { fontSize: FontSize.s, color: Shades.grey600 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey300,
     borderRadius: 8,
-    padding: 12,
+    padding: Spacing.m,
     minHeight: 52,
   },
-  boxSpinner: { marginLeft: 12, width: 24, height: 24 },
-  addressLines: { flex: 1, marginLeft: 12 },
-  addressName: { fontSize: 14, color: Palette.ink, ...text(700) },
-  addressLine: { fontSize: 13, color: Palette.grey800, ...text() },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
-  switchText: { flex: 1, fontSize: 14, color: Palette.ink, ...text() },
+  boxSpinner: { marginLeft: Spacing.m, width: 24, height: 24 },
+  addressLines: { flex: 1, marginLeft: Spacing.m },
+  addressName: { fontSize: FontSize.m, color: Palette.ink, ...text(700) },
+  addressLine: { fontSize: FontSize.sm, color: Palette.grey800, ...text() },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm, gap: Spacing.sm },
+  switchText: { flex: 1, fontSize: FontSize.m, color: Palette.ink, ...text() },
   errorBox: {
-    marginTop: 12,
+    marginTop: Spacing.m,
     borderWidth: 1,
     borderColor: Palette.error,
     backgroundColor: withOpacity(Palette.error, 0.08),
     borderRadius: 8,
-    padding: 12,
+    padding: Spacing.m,
   },
-  errorText: { color: Palette.error, fontSize: 14, ...text() },
+  errorText: { color: Palette.error, fontSize: FontSize.m, ...text() },
   placeOrder: {
-    marginTop: 20,
+    marginTop: Spacing.l,
     borderRadius: 8,
     minHeight: 50,
     alignItems: 'center',
@@ -297,7 +303,7 @@ const styles = StyleSheet.create({
   placeOrderSpinner: { width: 22, height: 22 },
   placeOrderText: {
     color: Shades.white,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.titleFontFamily, 700),
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
 import { Shades, withOpacity } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const MUTED = withOpacity(Shades.black, 0.45);
 
@@ -35,10 +36,10 @@ export function ActionButton({ icon, label, onPressed, highlighted, testID }: Ac
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', padding: 8, borderRadius: 10, overflow: 'hidden' },
+  area: { flex: 1, alignItems: 'center', padding: Spacing.s, borderRadius: 10, overflow: 'hidden' },
   pressed: { backgroundColor: withOpacity(Shades.black, 0.06) },
-  badge: { padding: 10, borderRadius: 999 },
+  badge: { padding: Spacing.sm, borderRadius: 999 },
   filled: { backgroundColor: CustomTheme.primaryColor },
   outlined: { borderWidth: 0.5, borderColor: MUTED },
-  label: { marginTop: 7, fontSize: 12, textAlign: 'center', ...CustomTheme.base() },
+  label: { marginTop: 7, fontSize: FontSize.s, textAlign: 'center', ...CustomTheme.base() },
 });

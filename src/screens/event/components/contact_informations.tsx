@@ -9,6 +9,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { mailtoLink, openLink, telLink, websiteLink } from '../../../utils/record_links';
 import { Icon, type IconName } from '../../../components/icons';
 import { Palette } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const ICON_GREY = Palette.grey400;
 
@@ -119,13 +120,13 @@ export function ContactInformations({ event }: { event: Event }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 16 },
-  title: { fontSize: 16, marginBottom: 12 },
+  block: { paddingVertical: Spacing.ml },
+  title: { fontSize: FontSize.l, marginBottom: Spacing.m },
   head: { flexDirection: 'row', alignItems: 'center' },
-  headText: { flex: 1, marginLeft: 12 },
-  place: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  address: { ...CustomTheme.cardDescriptionText(), marginLeft: 4, flex: 1 },
+  headText: { flex: 1, marginLeft: Spacing.m },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  address: { ...CustomTheme.cardDescriptionText(), marginLeft: Spacing.xxs, flex: 1 },
   rule: { width: 55, height: 1, backgroundColor: Palette.grey300, marginVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  rowText: { flex: 1, marginLeft: 10 },
+  rowText: { flex: 1, marginLeft: Spacing.sm },
 });

@@ -10,6 +10,7 @@ import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { pageDateText, timeText } from '../../../utils/dates';
 import { inCaps } from '../../../utils/helpers';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const MAP_ICON = require('../../../../assets/images/icons/map_icon_single_event.png');
 
@@ -57,13 +58,18 @@ export function EventDates({ event, onSeeOnMap }: { event: Event; onSeeOnMap: ()
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  dateTexts: { flex: 1, marginLeft: 12 },
+  dateTexts: { flex: 1, marginLeft: Spacing.m },
   dateText: {
-    fontSize: 16,
+    fontSize: FontSize.l,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
-  timeText: { fontSize: 12, color: Palette.inkMuted, marginTop: 2, ...CustomTheme.base() },
+  timeText: {
+    fontSize: FontSize.s,
+    color: Palette.inkMuted,
+    marginTop: Spacing.xxxs,
+    ...CustomTheme.base(),
+  },
   daySquare: {
     width: 55,
     height: 55,
@@ -72,6 +78,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayNumber: { fontSize: 26, color: CustomTheme.primaryColor, ...CustomTheme.base() },
+  dayNumber: { fontSize: FontSize.x4l, color: CustomTheme.primaryColor, ...CustomTheme.base() },
   mapIcon: { width: 55, height: 55, borderRadius: 20 },
 });

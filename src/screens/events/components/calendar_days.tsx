@@ -13,6 +13,7 @@ import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { dayKey, intl, weekdayShort } from '../../../utils/dates';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const NEAR_WHITE = Palette.grey50;
 const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
@@ -22,7 +23,7 @@ const INACTIVE = Palette.inactiveDay;
 
 /** The shown month and year above either view. */
 export const CALENDAR_TITLE: TextStyle = {
-  fontSize: 16,
+  fontSize: FontSize.l,
   color: DARK,
   ...CustomTheme.font(CustomTheme.textFontFamily, 600),
 };
@@ -230,18 +231,18 @@ export function WeekStrip({
 }
 
 const styles = StyleSheet.create({
-  week: { paddingHorizontal: 8, paddingTop: 8 },
+  week: { paddingHorizontal: Spacing.s, paddingTop: Spacing.s },
   weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chevron: { padding: 10 },
+  chevron: { padding: Spacing.sm },
   flip: { transform: [{ scaleX: -1 }] },
-  weekRow: { flexDirection: 'row', marginTop: 6 },
+  weekRow: { flexDirection: 'row', marginTop: Spacing.xs },
   weekDay: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: 12, color: MUTED, marginBottom: 4 },
+  weekday: { fontSize: FontSize.s, color: MUTED, marginBottom: Spacing.xxs },
   weekend: { color: CustomTheme.primaryColor },
   inactive: { color: INACTIVE },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   discSelected: { backgroundColor: CustomTheme.primaryColor },
-  dayNumber: { fontSize: 15, color: DARK },
+  dayNumber: { fontSize: FontSize.ml, color: DARK },
   today: { fontWeight: '700' },
   selectedNumber: { color: NEAR_WHITE },
   dot: { position: 'absolute', bottom: 4, width: 6, height: 6, borderRadius: 3 },

@@ -19,6 +19,7 @@ import { CALENDAR_TITLE, MONTH_TITLE_FORMAT, MonthDay, WeekStrip } from './calen
 import { EventItem } from './event_item';
 import { MonthHeader, MonthTurnContext, type MonthTurn } from './month_header';
 import { Icon } from '../../../components/icons';
+import { Spacing } from '../../../theme/scale';
 
 export type CalendarFormat = 'month' | 'week';
 
@@ -118,7 +119,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
           // with Monday first, Saturday and Sunday are the last two labels
           ...({
             'stylesheet.calendar.header': {
-              monthText: { ...CALENDAR_TITLE, margin: 10 },
+              monthText: { ...CALENDAR_TITLE, margin: Spacing.sm },
               dayTextAtIndex5: { color: CustomTheme.primaryColor },
               dayTextAtIndex6: { color: CustomTheme.primaryColor },
             },
@@ -229,6 +230,11 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
   list: { flex: 1 },
-  arrow: { alignSelf: 'center', padding: 6 },
-  noEvent: { textAlign: 'center', marginTop: 24, color: Palette.inkMuted, ...CustomTheme.base() },
+  arrow: { alignSelf: 'center', padding: Spacing.xs },
+  noEvent: {
+    textAlign: 'center',
+    marginTop: Spacing.xl,
+    color: Palette.inkMuted,
+    ...CustomTheme.base(),
+  },
 });

@@ -10,6 +10,7 @@ import { useOpenRoute } from '../../../navigation/open_route';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/dates';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** An event's card in the events tab: its picture, name, rating and start; opens its page. */
 export const EventItem = memo(function EventItem({ event }: { event: Event }) {
@@ -61,14 +62,14 @@ export const EventItem = memo(function EventItem({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   card: {
     height: 150,
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.l,
     marginVertical: 5,
     borderRadius: 6,
     overflow: 'hidden',
   },
   overlay: { ...StyleSheet.absoluteFill, padding: 14, justifyContent: 'space-between' },
   name: { color: Shades.white },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingCount: { color: Shades.white, fontSize: 12, marginLeft: 4 },
-  date: { color: Shades.white, fontSize: 13, ...CustomTheme.base() },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
+  ratingCount: { color: Shades.white, fontSize: FontSize.s, marginLeft: Spacing.xxs },
+  date: { color: Shades.white, fontSize: FontSize.sm, ...CustomTheme.base() },
 });

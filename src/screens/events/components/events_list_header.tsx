@@ -6,6 +6,7 @@ import { Icon } from '../../../components/icons';
 import { useOpenRoute } from '../../../navigation/open_route';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 interface EventsListHeaderProps {
   showFinishedEvents: boolean;
@@ -53,31 +54,41 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.sm,
   },
-  switchText: { fontSize: 14, color: Palette.ink, flex: 1, ...CustomTheme.base() },
+  switchText: { fontSize: FontSize.m, color: Palette.ink, flex: 1, ...CustomTheme.base() },
   addCard: {
     backgroundColor: Palette.neutralF2,
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.l,
     marginBottom: 30,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: Spacing.ml,
+    paddingTop: Spacing.ml,
     paddingBottom: 28,
     borderRadius: 6,
   },
-  addTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, ...CustomTheme.base() },
-  addText: { fontSize: 13, color: Palette.inkMuted, marginTop: 6, ...CustomTheme.base() },
+  addTitle: { fontSize: FontSize.l, fontWeight: '700', color: Palette.ink, ...CustomTheme.base() },
+  addText: {
+    fontSize: FontSize.sm,
+    color: Palette.inkMuted,
+    marginTop: Spacing.xs,
+    ...CustomTheme.base(),
+  },
   addButton: {
     position: 'absolute',
     right: 12,
     bottom: -17,
     height: 34,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     backgroundColor: CustomTheme.primaryColor,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  addButtonText: { color: Shades.white, marginLeft: 6, fontSize: 13, ...CustomTheme.base() },
+  addButtonText: {
+    color: Shades.white,
+    marginLeft: Spacing.xs,
+    fontSize: FontSize.sm,
+    ...CustomTheme.base(),
+  },
 });

@@ -9,6 +9,7 @@ import type { Category } from '../../../models/category';
 import { useOpenRoute } from '../../../navigation/open_route';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** The height of a category tile. */
 export const CATEGORY_TILE_HEIGHT = 180;
@@ -47,10 +48,14 @@ const styles = StyleSheet.create({
   tile: {
     width: 140,
     height: CATEGORY_TILE_HEIGHT,
-    marginRight: 12,
+    marginRight: Spacing.m,
     borderRadius: 8,
     overflow: 'hidden',
   },
   caption: { position: 'absolute', left: 10, right: 10, bottom: 10 },
-  name: { color: Shades.white, fontSize: 14, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
+  name: {
+    color: Shades.white,
+    fontSize: FontSize.m,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
 });

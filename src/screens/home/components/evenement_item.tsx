@@ -12,6 +12,7 @@ import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { dateFormatter, intl } from '../../../utils/dates';
 import { inCaps } from '../../../utils/helpers';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const EVENT_HERO_PREFIX = 'evenement_item_evenement_';
 const CARD_HEIGHT = 130;
@@ -126,32 +127,36 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, marginBottom: ROW_GAP },
+  row: { flexDirection: 'row', paddingHorizontal: Spacing.l, marginBottom: ROW_GAP },
   date: { width: 90, justifyContent: 'center' },
   day: {
-    fontSize: 30,
+    fontSize: FontSize.x5l,
     color: Palette.ink,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
   month: {
-    fontSize: 14,
+    fontSize: FontSize.m,
     color: Palette.inkMuted,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   card: { flex: 1, height: CARD_HEIGHT, borderRadius: 8, overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'space-between' },
-  name: { color: Shades.white, fontSize: 15, ...CustomTheme.font(CustomTheme.textFontFamily, 600) },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  overlay: { ...StyleSheet.absoluteFill, padding: Spacing.m, justifyContent: 'space-between' },
+  name: {
+    color: Shades.white,
+    fontSize: FontSize.ml,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 600),
+  },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
   stars: { flexDirection: 'row' },
   star: { width: 16, height: 16, marginRight: 1 },
-  starText: { fontSize: 14, lineHeight: 16 },
+  starText: { fontSize: FontSize.m, lineHeight: 16 },
   starEmpty: { color: Palette.grey800 },
   starFull: { color: Shades.white },
   starFill: { position: 'absolute', left: 0, top: 0, height: 16, overflow: 'hidden' },
   ratingCount: {
     color: Shades.white,
-    fontSize: 12,
-    marginLeft: 4,
+    fontSize: FontSize.s,
+    marginLeft: Spacing.xxs,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   bottom: { flexDirection: 'row', alignItems: 'center' },
@@ -159,12 +164,12 @@ const styles = StyleSheet.create({
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    marginRight: 6,
+    marginRight: Spacing.xs,
     backgroundColor: CustomTheme.primaryColor,
   },
   period: {
     color: Shades.white,
-    fontSize: 12,
+    fontSize: FontSize.s,
     flex: 1,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },

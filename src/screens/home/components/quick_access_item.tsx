@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 interface QuickaccessItemProps {
   icon: ImageSourcePropType;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE_WIDTH,
     height: 130,
-    marginRight: 12,
+    marginRight: Spacing.m,
     padding: TILE_PADDING,
     borderRadius: 10,
     backgroundColor: Shades.white,
@@ -73,5 +74,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 27, height: 27 },
   label: { fontSize: TILE_LABEL_SIZE, color: Palette.ink },
-  count: { fontSize: 13, color: Shades.grey, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  count: {
+    fontSize: FontSize.sm,
+    color: Shades.grey,
+    ...CustomTheme.font(CustomTheme.textFontFamily, 400),
+  },
 });

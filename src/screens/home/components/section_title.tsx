@@ -5,6 +5,7 @@ import { Heading } from '../../../components/accessibility';
 import { Icon } from '../../../components/icons';
 import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Spacing } from '../../../theme/scale';
 
 interface SectionTitleProps {
   title: string;
@@ -42,14 +43,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
   },
   bar: {
     width: 25,
     height: 4,
     borderRadius: 2,
-    marginTop: 4,
+    marginTop: Spacing.xxs,
     backgroundColor: CustomTheme.primaryColor,
   },
 });

@@ -6,6 +6,7 @@ import { Icon } from '../../../components/icons';
 import type { DialogHandle, PageDialogs } from '../../../platform/dialog';
 import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const GOOGLE_MAPS_PICTURE = require('../../../../assets/images/icons/googlemaps.jpg');
 const APPLE_MAPS_PICTURE = require('../../../../assets/images/icons/ios_maps.png');
@@ -72,9 +73,9 @@ export function showItineraryChoice(
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 15, color: Palette.ink, marginBottom: 12 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  intro: { fontSize: FontSize.ml, color: Palette.ink, marginBottom: Spacing.m },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.m },
   picture: { width: 26, height: 26, borderRadius: 4 },
-  text: { marginLeft: 14, fontSize: 15, color: Palette.ink, flex: 1 },
+  text: { marginLeft: 14, fontSize: FontSize.ml, color: Palette.ink, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.neutralD6 },
 });

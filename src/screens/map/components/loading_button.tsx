@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** The pill shown at the top of the map while a route is requested. */
 export function LoadingButton() {
@@ -19,20 +20,20 @@ export function LoadingButton() {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingTop: 16 },
+  row: { alignItems: 'center', paddingTop: Spacing.ml },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Shades.white,
     borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.ml,
+    paddingVertical: Spacing.s,
     elevation: 2,
     shadowColor: Shades.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  spinner: { width: 15, height: 15, marginRight: 10 },
-  text: { fontSize: 14, color: Palette.ink, fontFamily: CustomTheme.textFontFamily },
+  spinner: { width: 15, height: 15, marginRight: Spacing.sm },
+  text: { fontSize: FontSize.m, color: Palette.ink, fontFamily: CustomTheme.textFontFamily },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export interface MapFilterPopupContentProps {
   showShops: boolean;
@@ -90,13 +91,18 @@ export function MapFilterPopupContent(props: MapFilterPopupContentProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
-  title: { marginBottom: 10 },
+  sheet: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, paddingBottom: 30 },
+  title: { marginBottom: Spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
   },
-  label: { flex: 1, fontSize: 15, color: Palette.ink, fontFamily: CustomTheme.textFontFamily },
+  label: {
+    flex: 1,
+    fontSize: FontSize.ml,
+    color: Palette.ink,
+    fontFamily: CustomTheme.textFontFamily,
+  },
 });

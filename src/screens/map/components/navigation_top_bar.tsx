@@ -6,6 +6,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { distanceText, timeText } from '../itinerary';
 import { Icon, type IconName } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export interface NavigationTopBarProps {
   onLeave: () => void;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: Shades.white,
     paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingVertical: Spacing.m,
     shadowColor: Shades.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
@@ -92,20 +93,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.neutralC9,
     borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
   },
   leaveText: {
-    marginLeft: 4,
-    fontSize: 13,
+    marginLeft: Spacing.xxs,
+    fontSize: FontSize.sm,
     color: Palette.ink,
     fontFamily: CustomTheme.textFontFamily,
   },
-  figures: { flexDirection: 'row', marginTop: 12 },
+  figures: { flexDirection: 'row', marginTop: Spacing.m },
   figure: { flex: 1, alignItems: 'center' },
   figureText: {
-    marginTop: 4,
-    fontSize: 13,
+    marginTop: Spacing.xxs,
+    fontSize: FontSize.sm,
     color: Palette.ink,
     fontFamily: CustomTheme.textFontFamily,
   },

@@ -10,6 +10,7 @@ import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export type MapItem = Shop | Event;
 
@@ -125,13 +126,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: Spacing.m },
   address: { marginTop: 3 },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
   count: {
     fontFamily: CustomTheme.textFontFamily,
-    fontSize: 12,
-    marginLeft: 4,
+    fontSize: FontSize.s,
+    marginLeft: Spacing.xxs,
     color: Palette.inkMuted,
   },
   buttons: { flexDirection: 'row', marginTop: 15 },
@@ -142,16 +143,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 40,
     borderRadius: 6,
-    marginHorizontal: 4,
+    marginHorizontal: Spacing.xxs,
   },
-  spacer: { flex: 1, marginHorizontal: 4 },
+  spacer: { flex: 1, marginHorizontal: Spacing.xxs },
   details: { backgroundColor: CustomTheme.primaryColor },
   itinerary: {
     backgroundColor: Shades.white,
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
   },
-  buttonText: { marginLeft: 8, fontSize: 14, fontFamily: CustomTheme.textFontFamily },
+  buttonText: {
+    marginLeft: Spacing.s,
+    fontSize: FontSize.m,
+    fontFamily: CustomTheme.textFontFamily,
+  },
   detailsText: { color: Shades.white },
   itineraryText: { color: CustomTheme.primaryColor },
 });

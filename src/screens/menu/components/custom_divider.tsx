@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Spacing } from '../../../theme/scale';
 
 /** The short pill under a section title of the menu. */
 export function CustomDivider() {
@@ -15,6 +16,6 @@ const styles = StyleSheet.create({
     borderRadius: 2.5,
     backgroundColor: CustomTheme.primaryColor,
     marginTop: 5,
-    marginBottom: 10,
+    marginBottom: Spacing.sm,
   },
 });

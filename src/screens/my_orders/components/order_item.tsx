@@ -9,6 +9,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { useOpenRoute } from '../../../navigation/open_route';
 import { orderRouteParams } from '../../../navigation/param_list';
 import { formatOrderDate, orderAmount } from '../../../models/order_format';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** One card of the orders list; a tap opens the order page. */
 export function OrderItem({ order }: { order: Order }) {
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.white,
     borderRadius: 8,
     padding: 14,
-    marginVertical: 6,
+    marginVertical: Spacing.xs,
     shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -68,19 +69,19 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  footer: { marginTop: 10 },
+  footer: { marginTop: Spacing.sm },
   bold: {
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
-    fontSize: 15,
+    fontSize: FontSize.ml,
     color: Palette.ink,
   },
-  text: { ...CustomTheme.base(), fontSize: 14, marginTop: 3, color: Palette.inkSoft },
+  text: { ...CustomTheme.base(), fontSize: FontSize.m, marginTop: 3, color: Palette.inkSoft },
   details: {
     borderWidth: 1,
     borderColor: CustomTheme.primaryColor,
     borderRadius: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   detailsLabel: {
     color: CustomTheme.primaryColor,
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
     flexShrink: 1,
     textAlign: 'right',
-    marginLeft: 8,
+    marginLeft: Spacing.s,
   },
 });

@@ -7,6 +7,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { paddedDateText } from '../../../utils/dates';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** One news notification: a bell badge beside its title, date and text. */
 export function NotificationItem({ notification }: { notification: Notification }) {
@@ -30,7 +31,7 @@ export function NotificationItem({ notification }: { notification: Notification 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 12 },
+  row: { flexDirection: 'row', paddingVertical: Spacing.m },
   badge: {
     width: 44,
     height: 44,
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 12 },
-  date: { fontSize: 11, color: Shades.grey600, marginVertical: 2 },
+  texts: { flex: 1, marginLeft: Spacing.m },
+  date: { fontSize: FontSize.xs, color: Shades.grey600, marginVertical: Spacing.xxxs },
 });

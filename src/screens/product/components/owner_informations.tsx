@@ -6,6 +6,7 @@ import { useOpenRoute } from '../../../navigation/open_route';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { ShopIdentity } from '../../../components/shop_contact';
+import { Spacing } from '../../../theme/scale';
 
 /** The seller of the product; its name and address open the shop page. */
 export function OwnerInformations({ shop }: { shop: Shop }) {
@@ -22,5 +23,5 @@ export function OwnerInformations({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 25 },
+  section: { paddingHorizontal: Spacing.l, paddingTop: 25 },
 });

@@ -10,6 +10,7 @@ import type { Product } from '../../../models/product';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** The bar's height above the bottom safe-area inset. */
 export const BOTTOM_BAR_HEIGHT = Platform.OS === 'ios' ? 100 : 90;
@@ -61,15 +62,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Shades.white,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.l,
     shadowColor: Shades.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  total: { alignItems: 'flex-end', marginRight: 16, maxWidth: '40%' },
-  totalLabel: { fontSize: 12, color: Shades.grey },
+  total: { alignItems: 'flex-end', marginRight: Spacing.ml, maxWidth: '40%' },
+  totalLabel: { fontSize: FontSize.s, color: Shades.grey },
   totalPrice: {
     fontSize: 20,
     color: Palette.ink,
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
   },
   addDisabled: { opacity: 0.5 },
   addText: {
     color: Shades.white,
-    fontSize: 14,
+    fontSize: FontSize.m,
     ...CustomTheme.font(CustomTheme.textFontFamily, 700),
   },
 });

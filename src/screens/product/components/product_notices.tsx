@@ -10,6 +10,7 @@ import { Shades } from '../../../theme/colors';
 import { Helper } from '../../../utils/helpers';
 import { shippingZones } from '../shipping_line';
 import { BOTTOM_BAR_HEIGHT } from './product_bottom_bar';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 const ADDED_TOAST_MS = 4000;
 // the notices sit above the bottom bar, clear of its price and its add button
@@ -85,8 +86,8 @@ export function showAddedToCartToast(t: TFunction, onSeeCart: () => void): Toast
 }
 
 const styles = StyleSheet.create({
-  dialogLine: { fontSize: 15, color: Shades.black, marginBottom: 6 },
-  toast: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  toastText: { color: Shades.white, fontSize: 13, flexShrink: 1 },
-  toastLink: { color: Shades.white, fontSize: 12, textDecorationLine: 'underline' },
+  dialogLine: { fontSize: FontSize.ml, color: Shades.black, marginBottom: Spacing.xs },
+  toast: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  toastText: { color: Shades.white, fontSize: FontSize.sm, flexShrink: 1 },
+  toastLink: { color: Shades.white, fontSize: FontSize.s, textDecorationLine: 'underline' },
 });

@@ -8,6 +8,7 @@ import { Helper } from '../../../utils/helpers';
 import { shippingLine } from '../shipping_line';
 import { Icon } from '../../../components/icons';
 import { Palette } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export const WARNING_RED = Palette.error;
 
@@ -55,10 +56,10 @@ export function ShippingLineView({ product, onTap }: { product: Product; onTap: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
   text: {
-    marginHorizontal: 6,
-    fontSize: 13,
+    marginHorizontal: Spacing.xs,
+    fontSize: FontSize.sm,
     flexShrink: 1,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Icon, type IconName } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export interface ActionButtonProps {
   icon: IconName;
@@ -42,16 +43,16 @@ export function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', paddingHorizontal: 4 },
+  button: { alignItems: 'center', paddingHorizontal: Spacing.xxs },
   circle: {
     width: 50,
     height: 50,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: Spacing.xs,
   },
   filled: { backgroundColor: CustomTheme.primaryColor },
   outlined: { borderWidth: 1, borderColor: DARK_GREY },
-  label: { fontSize: 12, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
+  label: { fontSize: FontSize.s, ...CustomTheme.font(CustomTheme.textFontFamily, 400) },
 });

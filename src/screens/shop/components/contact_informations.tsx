@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContactLines, ShopIdentity, ShortRule } from '../../../components/shop_contact';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Spacing } from '../../../theme/scale';
 
 /** The contact block of the shop page; its identity row is not tappable. */
 export function ContactInformations({ shop }: { shop: Shop }) {
@@ -23,5 +24,5 @@ export function ContactInformations({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 25 },
+  section: { paddingHorizontal: Spacing.l, paddingTop: 25 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { Spacing } from '../../../theme/scale';
 
 /** The lines under the owner block's title, as texts (an empty one for an unknown native country). */
 function ownerLines(shop: Shop, t: (key: string) => string): string[] | null {
@@ -49,15 +50,15 @@ export function OwnerInformations({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 25 },
+  section: { paddingHorizontal: Spacing.l, paddingTop: 25 },
   bar: {
     width: 30,
     height: 3,
     borderRadius: 2,
     backgroundColor: CustomTheme.primaryColor,
-    marginTop: 6,
-    marginBottom: 12,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.m,
   },
-  first: { marginBottom: 4 },
-  line: { ...CustomTheme.singlePagePropertyText(), marginBottom: 4 },
+  first: { marginBottom: Spacing.xxs },
+  line: { ...CustomTheme.singlePagePropertyText(), marginBottom: Spacing.xxs },
 });

@@ -12,6 +12,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { TilesSection } from './section_frame';
 import { SHOP_SECTION_HERO_PREFIX } from './shops_offers_section';
+import { Spacing } from '../../../theme/scale';
 
 interface ProductItemProps {
   product: Product;
@@ -86,5 +87,5 @@ export function ProductsSection({ shop, products, isLoading }: ProductsSectionPr
 }
 
 const styles = StyleSheet.create({
-  name: { marginTop: 6 },
+  name: { marginTop: Spacing.xs },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Palette } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export interface DayLineProps {
   label: string;
@@ -49,13 +50,13 @@ export function ScheduleInformations({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 25 },
-  box: { marginTop: 12, backgroundColor: Palette.neutralF7, borderRadius: 8, padding: 15 },
-  line: { flexDirection: 'row', paddingVertical: 4 },
+  section: { paddingHorizontal: Spacing.l, paddingTop: 25 },
+  box: { marginTop: Spacing.m, backgroundColor: Palette.neutralF7, borderRadius: 8, padding: 15 },
+  line: { flexDirection: 'row', paddingVertical: Spacing.xxs },
   day: {
     width: 100,
     color: Palette.neutral2b,
-    fontSize: 13,
+    fontSize: FontSize.sm,
     ...CustomTheme.font(CustomTheme.textFontFamily, 600),
   },
   hours: { flex: 1, ...CustomTheme.singlePagePropertyText() },

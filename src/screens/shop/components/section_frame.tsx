@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { sectionTiles } from './section_tiles';
 import { ShowMoreTile, type ShowMoreTileProps } from './show_more_tile';
+import { Spacing } from '../../../theme/scale';
 
 export interface SectionFrameProps {
   title: string;
@@ -62,7 +63,11 @@ export function TilesSection<T extends { id: number }>({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingTop: 20 },
-  subtitle: { ...CustomTheme.cardDescriptionText(), marginTop: 2, marginBottom: 12 },
+  section: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l },
+  subtitle: {
+    ...CustomTheme.cardDescriptionText(),
+    marginTop: Spacing.xxxs,
+    marginBottom: Spacing.m,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

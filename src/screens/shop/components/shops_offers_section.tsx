@@ -12,6 +12,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { BottomShade } from '../../../components/bottom_shade';
 import { TilesSection } from './section_frame';
 import { Shades } from '../../../theme/colors';
+import { FontSize } from '../../../theme/scale';
 
 export const SHOP_SECTION_HERO_PREFIX = 'home_category_item_';
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     color: Shades.white,
-    fontSize: 12,
+    fontSize: FontSize.s,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../../components/icons';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 export interface ShowMoreTileProps {
   width: number;
@@ -37,7 +38,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: Spacing.s,
   },
-  label: { marginTop: 6, color: Shades.grey600, fontSize: 12, textAlign: 'center' },
+  label: {
+    marginTop: Spacing.xs,
+    color: Shades.grey600,
+    fontSize: FontSize.s,
+    textAlign: 'center',
+  },
 });

@@ -10,6 +10,7 @@ import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { textIn } from '../../list_screen/list_kinds';
 import { ThumbnailRow } from '../../../components/thumbnail_row';
+import { Spacing } from '../../../theme/scale';
 
 export interface ProductItemProps {
   product: Product;
@@ -41,5 +42,5 @@ export const ProductItem = memo(function ProductItem({ product, heroTag }: Produ
 
 const styles = StyleSheet.create({
   description: { marginTop: 5, color: Shades.grey },
-  price: { marginTop: 2 },
+  price: { marginTop: Spacing.xxxs },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useOpenRoute } from '../../../navigation/open_route';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Palette, Shades } from '../../../theme/colors';
+import { FontSize, Spacing } from '../../../theme/scale';
 
 /** The invitation to shop owners, above the shops. */
 export function RegisterBanner() {
@@ -28,26 +29,26 @@ export function RegisterBanner() {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: Palette.neutralF2,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+    marginBottom: Spacing.sm,
     alignItems: 'flex-start',
   },
   title: {
     color: Palette.ink,
-    fontSize: 14,
-    marginBottom: 10,
+    fontSize: FontSize.m,
+    marginBottom: Spacing.sm,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
   button: {
     backgroundColor: CustomTheme.primaryColor,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
   },
   buttonText: {
     color: Shades.white,
-    fontSize: 12,
+    fontSize: FontSize.s,
     ...CustomTheme.font(CustomTheme.defaultFontFamily, 600),
   },
 });

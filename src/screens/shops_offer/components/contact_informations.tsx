@@ -7,6 +7,7 @@ import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { ContactLines, ShopIdentity, ShortRule } from '../../../components/shop_contact';
 import { Shades, withOpacity } from '../../../theme/colors';
+import { Spacing } from '../../../theme/scale';
 
 /** The contact block of the shop behind an offer; its name and address open the shop page. */
 export function ContactInformations({ shop }: { shop: Shop }) {
@@ -26,8 +27,8 @@ export function ContactInformations({ shop }: { shop: Shop }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 20 },
-  title: { marginTop: 10, marginBottom: 5 },
+  block: { paddingHorizontal: Spacing.l },
+  title: { marginTop: Spacing.sm, marginBottom: 5 },
   closing: {
     width: 55,
     height: 1,
