@@ -1,5 +1,6 @@
+import { openShop } from './accessibility_support';
 import { seedCart, storedCartIds } from './checkout_flow';
-import { expect, openHome, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 // A dialog that a page opened goes with the page: the browser's back, or a push message that
 // opens another page, leaves none over what is shown next, and forward brings none back.
@@ -9,14 +10,8 @@ const SHOP = 1;
 const anyDialog = (page: Page) => page.getByTestId('dialog-backdrop');
 
 /** The home, then the shop's page through its card, its rating invitation in view. */
-async function openShop(page: Page) {
-  await openHome(page);
-  await page
-    .getByTestId('home-section-shops')
-    .locator('[data-testid^="shop-item-"]')
-    .first()
-    .click();
-  await expect(page.getByTestId('shop-screen')).toBeVisible();
+async function openShopRating(page: Page) {
+  await openShop(page);
   const star = page.getByTestId('shop-rating-section-invitation-star-4');
   await star.scrollIntoViewIfNeeded();
   return star;
@@ -26,7 +21,7 @@ test("the shop's rating dialogs go with the page on the browser's back, and forw
   page,
   backend,
 }) => {
-  const star = await openShop(page);
+  const star = await openShopRating(page);
   await star.click();
   const confirm = page.getByTestId('rate-confirm-dialog');
   await expect(confirm).toBeVisible();
@@ -61,7 +56,7 @@ test("a push message that opens the notifications closes the shop's rating dialo
   page,
   backend,
 }) => {
-  const star = await openShop(page);
+  const star = await openShopRating(page);
   await star.click();
   await expect(page.getByTestId('rate-confirm-dialog')).toBeVisible();
 
