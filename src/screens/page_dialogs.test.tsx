@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { createAppBlocs } from '../app_blocs';
 import { AuthenticationLoggedIn } from '../blocs/authentication_bloc/authentication_event';
@@ -19,6 +20,7 @@ import { eventJson, orderJson, productJson, shopJson, userJson } from '../models
 import { Order } from '../models/order';
 import { User } from '../models/user';
 import { analytics } from '../platform/analytics';
+import { calendar } from '../platform/calendar';
 import {
   closeAllDialogs,
   openDialogCount,
@@ -157,6 +159,19 @@ const OPENERS: Record<string, Opener> = {
       await press('rate-confirm-continue');
     },
     shown: () => screen.queryByText('Your rating could not be sent. Please try again later.'),
+  },
+  "the event's way to the calendar settings": {
+    show: () => {
+      // denied for good on iOS: the dialog points to the settings page
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      jest.spyOn(calendar, 'addEvent').mockResolvedValue(false);
+      jest.spyOn(calendar, 'requestPermission').mockResolvedValue('denied');
+      jest.spyOn(calendar, 'isPermanentlyDenied').mockResolvedValue(true);
+      const event = Event.fromJson(eventJson({ id: 7 }));
+      return onPage(<EventScreen arguments={{ event }} />);
+    },
+    open: () => press('event-action-calendar'),
+    shown: () => screen.queryByTestId('calendar-dialog-settings'),
   },
   "the cart's delete confirmation": {
     show: () => onFlow(<CartScreen arguments={{ shop: shop(3) }} />),

@@ -82,35 +82,38 @@ export async function launchWebPage(url: string): Promise<void> {
   await launchURL(url);
 }
 
-function showCalendarDialog(): void {
-  showDialog({
-    title: title(i18next.t('general.calendarPopupError.title')),
-    content: React.createElement(
-      Text,
-      { style: styles.calendarContent },
-      i18next.t('general.calendarPopupError.content'),
-    ),
-    actions: [
-      {
-        label: i18next.t('general.calendarPopupError.btn1'),
-        testID: 'calendar-dialog-settings',
-        // The calendar access is granted on the app's own settings page.
-        onPress: () => fireAndForget('calendar settings', links.openAppSettings()),
-      },
-      { label: i18next.t('general.calendarPopupError.btn2'), testID: 'calendar-dialog-close' },
-    ],
-  });
+function showCalendarDialog(context: UiContext): void {
+  showDialog(
+    {
+      title: title(i18next.t('general.calendarPopupError.title')),
+      content: React.createElement(
+        Text,
+        { style: styles.calendarContent },
+        i18next.t('general.calendarPopupError.content'),
+      ),
+      actions: [
+        {
+          label: i18next.t('general.calendarPopupError.btn1'),
+          testID: 'calendar-dialog-settings',
+          // The calendar access is granted on the app's own settings page.
+          onPress: () => fireAndForget('calendar settings', links.openAppSettings()),
+        },
+        { label: i18next.t('general.calendarPopupError.btn2'), testID: 'calendar-dialog-close' },
+      ],
+    },
+    context,
+  );
 }
 
 /**
  * True: go on with the calendar entry. False only on iOS when the access is denied for good; the
  * dialog pointing to the settings is then already up.
  */
-export async function requestCalendarPermission(_context: UiContext): Promise<boolean> {
+export async function requestCalendarPermission(context: UiContext): Promise<boolean> {
   await calendar.requestPermission();
   const permanentlyDenied = await calendar.isPermanentlyDenied();
   if (permanentlyDenied && Platform.OS === 'ios') {
-    showCalendarDialog();
+    showCalendarDialog(context);
     return false;
   }
   return true;

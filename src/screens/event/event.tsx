@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,6 @@ import { Hero } from '../../components/hero';
 import { RatingStars } from '../../components/rating_stars';
 import { Event } from '../../models/event';
 import type { RouteArguments } from '../../navigation/param_list';
-import { usePageDialogs } from '../../platform/dialog';
 import { CustomTheme } from '../../theme/custom_theme';
 import { SlideFromRightPageRoute } from '../../navigation/CustomPageTransitions';
 import { ContactInformations } from './components/contact_informations';
@@ -65,9 +64,8 @@ function EventHeading({ event, name }: { event: Event; name: string | null }) {
 function EventPage({ initial, heroTag }: { initial: Event; heroTag?: string }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { event, setEvent, name, description, openMap, share, addToCalendar } =
+  const { event, setEvent, name, description, openMap, share, addToCalendar, dialogs } =
     useEventPage(initial);
-  const dialogs = usePageDialogs(useIsFocused());
 
   const openGallery = () => {
     if (!event.image) return;

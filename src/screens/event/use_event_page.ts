@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
@@ -11,6 +11,7 @@ import { mapRouteParams } from '../../navigation/param_list';
 import { useOpenRoute } from '../../navigation/open_route';
 import { analytics } from '../../platform/analytics';
 import { calendar } from '../../platform/calendar';
+import { usePageDialogs, type PageDialogs } from '../../platform/dialog';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { shareItem } from '../../utils/share_text';
@@ -28,6 +29,8 @@ export interface EventPageState {
   openMap: (mode: 'show' | 'itinerary') => void;
   share: () => Promise<void>;
   addToCalendar: () => void;
+  /** The page's dialogs: they go with the page. */
+  dialogs: PageDialogs;
 }
 
 /**
@@ -35,7 +38,7 @@ export interface EventPageState {
  * sheet and the calendar entry its buttons open.
  */
 export function useEventPage(initial: Event): EventPageState {
-  const navigation = useNavigation();
+  const dialogs = usePageDialogs(useIsFocused());
   const openRoute = useOpenRoute();
   const eventsBloc = useBloc(EventsBloc);
   const [event, setEvent] = useState(initial);
@@ -78,7 +81,7 @@ export function useEventPage(initial: Event): EventPageState {
       allDay: false,
     });
     // The permission prompt belongs to this page: not once it has closed.
-    if (!added && mounted.current) await HelperDialogs.requestCalendarPermission(navigation);
+    if (!added && mounted.current) await HelperDialogs.requestCalendarPermission(dialogs);
   };
 
   const addToCalendar = () => {
@@ -91,5 +94,5 @@ export function useEventPage(initial: Event): EventPageState {
     fireAndForget('Calendar entry', addEntry(name, description, event.address, start, end));
   };
 
-  return { event, setEvent, name, description, openMap, share, addToCalendar };
+  return { event, setEvent, name, description, openMap, share, addToCalendar, dialogs };
 }
