@@ -421,6 +421,29 @@ describe('when the copies are written', () => {
     routes.shops = ok({});
     expect(ids(await data.getShops())).toEqual([1]);
   });
+
+  it('never lets a write under way put back an older answer than the one the page wrote as it went', async () => {
+    const { data, store } = freshStart();
+    data.startWritingCopies();
+    routes.shops = ok({ data: [shopJson(1)] });
+    await data.getShops();
+    // the write of the first answer is held up in the store
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getItem = store.getItem.bind(store);
+    jest.spyOn(store, 'getItem').mockImplementationOnce(async (key: string) => {
+      await held;
+      return getItem(key);
+    });
+    await paintFrame();
+    routes.shops = ok({ data: [shopJson(2)] });
+    await data.getShops();
+    data.writeCopiesNow();
+    release();
+    await paintFrame();
+    await data.copiesWritten();
+    expect(await store.getItem(StorageKeys.shops)).toBe(JSON.stringify([shopJson(2)]));
+  });
 });
 
 describe('account operations', () => {

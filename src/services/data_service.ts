@@ -85,6 +85,8 @@ function dataOf(answer: unknown): unknown {
 // what is still waiting at once. Only the latest answer per key is written, and after a frame
 // only when it differs from the copy.
 const pendingCopies = new Map<string, unknown>();
+// the latest answer per key: a write held up behind a newer one writes nothing
+const latestCopies = new Map<string, unknown>();
 // the writes under way, in the order they were asked for
 let copyWrites: Promise<void> = Promise.resolve();
 let writingAfterFrames = false;
@@ -100,6 +102,7 @@ async function writeCopy(key: string, data: unknown): Promise<void> {
   try {
     const text = JSON.stringify(data);
     if ((await AsyncStorage.getItem(key)) === text) return;
+    if (latestCopies.get(key) !== data) return;
     await AsyncStorage.setItem(key, text);
   } catch (error) {
     logUnwritten(key, error);
@@ -133,6 +136,7 @@ function writeAfterNextFrame(): void {
 
 function keepCopy(key: string, data: unknown): void {
   pendingCopies.set(key, data);
+  latestCopies.set(key, data);
   if (writingAfterFrames) writeAfterNextFrame();
 }
 
