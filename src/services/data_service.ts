@@ -16,10 +16,16 @@ import { Shop } from '../models/shop';
 import { ShopsOffer } from '../models/shops_offer';
 import { getDeviceId } from '../platform/device';
 import { Helper } from '../utils/helpers';
-import { afterNextPaint } from '../utils/idle';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
+import {
+  copiesWritten,
+  keepCopy,
+  newestCopy,
+  startWritingCopies,
+  writeCopiesNow,
+} from './list_copies';
 import { ListCopyKeys, setKeptItem } from './preferences';
 import {
   apiUrl,
@@ -79,67 +85,6 @@ function dataOf(answer: unknown): unknown {
   return isJsonMap(answer) && answer.data !== null ? answer.data : undefined;
 }
 
-// Stored copies never delay the first frame: the answers kept before it is painted wait for it,
-// then each later one is written once the frame after it is painted, so that the page shows the
-// answer first and a page left soon after still keeps it. A page that is hidden or left writes
-// what is still waiting at once. Only the latest answer per key is written, and after a frame
-// only when it differs from the copy.
-const pendingCopies = new Map<string, unknown>();
-// the latest answer per key: a write held up behind a newer one writes nothing
-const latestCopies = new Map<string, unknown>();
-// the writes under way, in the order they were asked for
-let copyWrites: Promise<void> = Promise.resolve();
-let writingAfterFrames = false;
-let nextFrameWrite: Promise<void> | null = null;
-
-function logUnwritten(key: string, error: unknown): void {
-  // The answer read well: a copy that cannot be written (nesting too deep for the writer,
-  // a full store) costs only the offline copy, and the old one stays.
-  Helper.printError(`${key}: the copy was not written: ${String(error)}`);
-}
-
-async function writeCopy(key: string, data: unknown): Promise<void> {
-  try {
-    const text = JSON.stringify(data);
-    if ((await AsyncStorage.getItem(key)) === text) return;
-    if (latestCopies.get(key) !== data) return;
-    await AsyncStorage.setItem(key, text);
-  } catch (error) {
-    logUnwritten(key, error);
-  }
-}
-
-function takePendingCopies(): [string, unknown][] {
-  const batch = [...pendingCopies];
-  pendingCopies.clear();
-  return batch;
-}
-
-/** Writes every waiting copy, after the writes already under way. */
-function writePendingCopies(): void {
-  if (pendingCopies.size === 0) return;
-  const batch = takePendingCopies();
-  copyWrites = copyWrites.then(async () => {
-    for (const [key, data] of batch) await writeCopy(key, data);
-  });
-}
-
-function writeAfterNextFrame(): void {
-  nextFrameWrite ??= new Promise<void>((resolve) =>
-    afterNextPaint(() => {
-      nextFrameWrite = null;
-      writePendingCopies();
-      resolve();
-    }),
-  );
-}
-
-function keepCopy(key: string, data: unknown): void {
-  pendingCopies.set(key, data);
-  latestCopies.set(key, data);
-  if (writingAfterFrames) writeAfterNextFrame();
-}
-
 /**
  * A read with a stored copy: a good answer is read whole, then becomes the copy; an answer
  * without data is served from the copy. An answer that cannot be read leaves the copy as it was.
@@ -155,11 +100,7 @@ async function readWithCopy<T>(
     keepCopy(key, data);
     return result;
   }
-  // a copy still waiting to be written is the newest one; else the store has it once the writes
-  // under way are done
-  const stored = pendingCopies.has(key)
-    ? JSON.stringify(pendingCopies.get(key))
-    : await copyWrites.then(() => AsyncStorage.getItem(key));
+  const stored = await newestCopy(key);
   if (stored === null) throw new ServiceError(SERVER_UNREACHABLE_TEXT);
   return read(JSON.parse(stored));
 }
@@ -263,34 +204,17 @@ export class DataService {
    * once the next frame is painted.
    */
   static startWritingCopies(): void {
-    writingAfterFrames = true;
-    writePendingCopies();
+    startWritingCopies();
   }
 
-  /**
-   * Writes the copies still waiting, at once and without comparing them with the store: the page
-   * is going away. In the browser the store takes them before this returns.
-   */
+  /** Writes the copies still waiting, at once: the page is going away. */
   static writeCopiesNow(): void {
-    for (const [key, data] of takePendingCopies()) {
-      try {
-        AsyncStorage.setItem(key, JSON.stringify(data)).catch((error: unknown) =>
-          logUnwritten(key, error),
-        );
-      } catch (error) {
-        logUnwritten(key, error);
-      }
-    }
+    writeCopiesNow();
   }
 
   /** Resolves once every copy asked for so far is written (those waiting for a frame included). */
-  static async copiesWritten(): Promise<void> {
-    for (;;) {
-      if (nextFrameWrite) await nextFrameWrite;
-      const writes = copyWrites;
-      await writes;
-      if (writes === copyWrites && !nextFrameWrite) return;
-    }
+  static copiesWritten(): Promise<void> {
+    return copiesWritten();
   }
 
   static getShops(): Promise<Shop[]> {
