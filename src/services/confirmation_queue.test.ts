@@ -5,21 +5,23 @@ import { resetSettingsForTests, setSettingsForTests } from '../config/settings';
 import { Order } from '../models/order';
 import { AuthService } from './auth_service';
 import {
-  CONFIRMATION_KEPT_MS,
   CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
-  FIRST_RETRY_WAIT_MS,
   isConfirmationUnstored,
-  LONGEST_RETRY_WAIT_MS,
-  MAX_CONFIRMATION_TRIES,
   onUnstoredConfirmationsChange,
   resendConfirmations,
   resetConfirmationQueueForTests,
+  startConfirmationQueue,
+} from './confirmation_queue';
+import {
+  CONFIRMATION_KEPT_MS,
+  FIRST_RETRY_WAIT_MS,
+  LONGEST_RETRY_WAIT_MS,
+  MAX_CONFIRMATION_TRIES,
   retryWait,
   setConfirmationClockForTests,
-  startConfirmationQueue,
   type PendingConfirmation,
-} from './confirmation_queue';
+} from './confirmation_record';
 import { HelperDialogs } from '../utils/helper_dialogs';
 import { DataService } from './data_service';
 import { materialAppNavigator } from './globals';

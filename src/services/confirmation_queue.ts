@@ -1,3 +1,4 @@
+// The queue of order confirmations: its store, what it did not take, the sends and resends.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import i18next from 'i18next';
@@ -10,6 +11,19 @@ import { AuthService } from './auth_service';
 import { materialAppNavigator } from './globals';
 import { isJsonMap } from './http';
 import { setKeptItem } from './preferences';
+import {
+  afterFailedTry,
+  afterRefusalBy,
+  confirmationNow,
+  isDue,
+  isRefusal,
+  isRefusedBy,
+  maySendUnder,
+  newConfirmation,
+  readEntry,
+  withoutUnseen,
+  type PendingConfirmation,
+} from './confirmation_record';
 import { apiUrl } from './public_request';
 
 // Confirmations of paid orders that have not reached the backend yet. Each is written down
@@ -21,98 +35,7 @@ import { apiUrl } from './public_request';
 
 /** Preferences key of the queue. */
 export const CONFIRMATION_QUEUE_KEY = 'pending_order_confirmations';
-/** A confirmation is given up only once it has failed this often... */
-export const MAX_CONFIRMATION_TRIES = 12;
-/** ...and its tries have spent this long. */
-export const CONFIRMATION_KEPT_MS = 7 * 86_400_000;
-/** The wait after the first failed send; each further failure doubles it, up to the longest. */
-export const FIRST_RETRY_WAIT_MS = 30_000;
-export const LONGEST_RETRY_WAIT_MS = 6 * 3_600_000;
 
-export interface PendingConfirmation {
-  orderId: number;
-  /** The payment intent's id (never its client secret), to find the payment again. */
-  paymentIntent: string;
-  /** The order's number, to name it to the user; absent in records of older versions. */
-  orderNumber?: number;
-  /** Failed sends so far. */
-  tries: number;
-  /** The user who paid; absent in records of older versions and when it was not known. */
-  userId?: number;
-  /** When it was written down (ms since the epoch). */
-  queuedAt: number;
-  /** Not sent again before this time, unless the clock has gone back past its last try. */
-  nextTryAt: number;
-  /**
-   * What its failed tries have spent of the days it is kept: each adds the time since the try
-   * before, but never more than the wait between them, so a clock that jumps ahead adds one
-   * wait at most and one that goes back adds nothing.
-   */
-  spentMs: number;
-  /** For a record without user: the users who refused it, under whom it is not sent again. */
-  refusedBy?: number[];
-  /** Until the user has seen that the order is paid: its success page, or a later start's notice. */
-  unseen?: true;
-}
-
-let clock: () => number = () => Date.now();
-
-/** Replaces the clock of the queue (tests); none puts the real one back. */
-export function setConfirmationClockForTests(now?: () => number): void {
-  clock = now ?? (() => Date.now());
-}
-
-/** The wait after `tries` failed sends. */
-export function retryWait(tries: number): number {
-  return Math.min(FIRST_RETRY_WAIT_MS * 2 ** Math.max(0, tries - 1), LONGEST_RETRY_WAIT_MS);
-}
-
-/** When it was last sent; a record never sent counts from when it was written down. */
-function lastTryAt(entry: PendingConfirmation): number {
-  return entry.tries === 0 ? entry.queuedAt : entry.nextTryAt - retryWait(entry.tries);
-}
-
-/** Its wait over, or a clock gone back past its last try: its wait cannot be told. */
-function isDue(entry: PendingConfirmation, now: number): boolean {
-  return now >= entry.nextTryAt || now < lastTryAt(entry);
-}
-
-/** The payment intent's id: the client secret without its secret part. */
-function paymentIntentId(clientSecret: string): string {
-  const cut = clientSecret.indexOf('_secret_');
-  return cut < 0 ? clientSecret : clientSecret.slice(0, cut);
-}
-
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
-function readEntry(value: unknown, now: number): PendingConfirmation | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const fields = value as Record<string, unknown>;
-  const { orderId, paymentIntent, tries, queuedAt, nextTryAt, spentMs } = fields;
-  if (!isWhole(orderId)) return null;
-  if (typeof paymentIntent !== 'string') return null;
-  if (!isWhole(tries) || tries < 0) return null;
-  // Older records carry neither user nor times: they are due, and have spent none of their days.
-  const entry: PendingConfirmation = {
-    orderId,
-    paymentIntent,
-    tries,
-    queuedAt: isWhole(queuedAt) ? queuedAt : now,
-    nextTryAt: isWhole(nextTryAt) ? nextTryAt : 0,
-    spentMs: isWhole(spentMs) && spentMs > 0 ? spentMs : 0,
-  };
-  if (isWhole(fields.orderNumber)) entry.orderNumber = fields.orderNumber;
-  if (fields.unseen === true) entry.unseen = true;
-  if (isWhole(fields.userId)) entry.userId = fields.userId;
-  if (Array.isArray(fields.refusedBy)) {
-    const users = fields.refusedBy.filter(isWhole);
-    if (users.length > 0) entry.refusedBy = users;
-  }
-  return entry;
-}
-
-/** The stored queue; an unreadable queue or record is dropped (logged), never thrown. */
 /** The stored queue; null when the store could not be read, so that nobody writes over it. */
 async function loadStored(): Promise<PendingConfirmation[] | null> {
   let text: string | null;
@@ -135,7 +58,7 @@ async function loadStored(): Promise<PendingConfirmation[] | null> {
     return [];
   }
   const entries: PendingConfirmation[] = [];
-  const now = clock();
+  const now = confirmationNow();
   for (const item of decoded) {
     const entry = readEntry(item, now);
     if (entry === null)
@@ -246,19 +169,7 @@ function remember(
   paymentIntent: string,
   userId: number | undefined,
 ): Promise<PendingConfirmation[]> {
-  const now = clock();
-  const entry: PendingConfirmation = {
-    orderId: order.id,
-    paymentIntent: paymentIntentId(paymentIntent),
-    tries: 0,
-    queuedAt: now,
-    // sent now by this visit; another one (a second tab) leaves it the longest a send can take
-    nextTryAt: now + FIRST_RETRY_WAIT_MS,
-    spentMs: 0,
-    unseen: true,
-  };
-  if (order.orderNumber !== null) entry.orderNumber = order.orderNumber;
-  if (userId !== undefined) entry.userId = userId;
+  const entry = newConfirmation(order, paymentIntent, userId, confirmationNow());
   writtenHere.add(order.id);
   return change((entries) => [...withoutOrder(entries, order.id), entry]);
 }
@@ -276,31 +187,16 @@ function edited(
   );
 }
 
-/** The record after one more failed try at `now`; null once both limits are spent. */
-function afterFailedTry(entry: PendingConfirmation, now: number): PendingConfirmation | null {
-  const tries = entry.tries + 1;
-  const since = Math.min(Math.max(0, now - lastTryAt(entry)), retryWait(entry.tries));
-  const spentMs = entry.spentMs + since;
-  if (tries >= MAX_CONFIRMATION_TRIES && spentMs >= CONFIRMATION_KEPT_MS) {
-    logError(`Confirmation of order ${entry.orderId} given up after ${tries} tries`);
-    return null;
-  }
-  return { ...entry, tries, spentMs, nextTryAt: now + retryWait(tries) };
-}
-
 /** Counts one failed try and sets its wait. */
 function counted(orderId: number): Promise<PendingConfirmation[]> {
-  const now = clock();
+  const now = confirmationNow();
   return edited(orderId, (entry) => afterFailedTry(entry, now));
 }
 
 /** A record without user refused under `userId`: perhaps not that user's order, so it stays. */
 function refusedUnder(orderId: number, userId: number): Promise<PendingConfirmation[]> {
-  const now = clock();
-  return edited(orderId, (entry) => {
-    const next = afterFailedTry(entry, now);
-    return next && { ...next, refusedBy: [...(entry.refusedBy ?? []), userId] };
-  });
+  const now = confirmationNow();
+  return edited(orderId, (entry) => afterRefusalBy(entry, userId, now));
 }
 
 function forget(orderId: number): Promise<PendingConfirmation[]> {
@@ -308,13 +204,6 @@ function forget(orderId: number): Promise<PendingConfirmation[]> {
 }
 
 type Outcome = 'confirmed' | 'refused' | 'failed';
-
-/** Kept and sent again: no answer, a server fault, or a token the backend no longer takes. */
-function refusal(status: number | undefined): boolean {
-  return (
-    status !== undefined && status >= 400 && status < 500 && ![401, 403, 408, 429].includes(status)
-  );
-}
 
 /** The order a confirmation's answer describes; null when it describes none that reads. */
 function confirmedOrder(answer: unknown, orderId: number): Order | null {
@@ -342,7 +231,7 @@ async function send(entry: PendingConfirmation, token: string): Promise<Order | 
     outcome = 'confirmed';
     order = confirmedOrder(answer, entry.orderId);
   } catch (error) {
-    outcome = refusal(error instanceof CustomException ? error.code : undefined)
+    outcome = isRefusal(error instanceof CustomException ? error.code : undefined)
       ? 'refused'
       : 'failed';
     logError(`Confirmation of order ${entry.orderId} (try ${entry.tries + 1}) ${outcome}`, error);
@@ -361,10 +250,7 @@ async function send(entry: PendingConfirmation, token: string): Promise<Order | 
  */
 function tokenFor(entry: PendingConfirmation): string | null {
   const { accessToken, userId } = AuthService.instance;
-  if (!accessToken) return null;
-  if (entry.userId !== undefined) return entry.userId === userId ? accessToken : null;
-  if (userId !== undefined && entry.refusedBy?.includes(userId)) return null;
-  return accessToken;
+  return accessToken && maySendUnder(entry, userId) ? accessToken : null;
 }
 
 // Orders whose confirmation is being sent right now: a resend leaves them alone.
@@ -395,10 +281,6 @@ export async function confirmPaidOrder(order: Order, paymentIntent: string): Pro
 let atStart: ReadonlySet<number> | null = null;
 
 const ORDER_ROUTE = 'order';
-
-function withoutUnseen({ unseen: _seen, ...entry }: PendingConfirmation): PendingConfirmation {
-  return entry;
-}
 
 /** The user has seen that the order is paid: no later start tells it again. */
 export function markPaidOrderSeen(orderId: number): Promise<unknown> {
@@ -445,15 +327,14 @@ export function resendConfirmations(): Promise<void> {
         entries.map((entry) => entry.orderId).filter((orderId) => !writtenHere.has(orderId)),
       );
       tellPaidOrders(entries);
-      const now = clock();
+      const now = confirmationNow();
       for (const entry of entries) {
         if (inFlight.has(entry.orderId)) continue;
         const neverSent = entry.tries === 0 && atStart.has(entry.orderId);
         if (!neverSent && !isDue(entry, now)) continue;
         const token = tokenFor(entry);
-        const { userId } = AuthService.instance;
         if (token !== null) await send(entry, token);
-        else if (userId !== undefined && entry.refusedBy?.includes(userId)) {
+        else if (isRefusedBy(entry, AuthService.instance.userId)) {
           // refused by the user who is in: its days pass as if it were tried, so that it is
           // given up once nobody has taken it for long
           await counted(entry.orderId);

@@ -12,9 +12,8 @@ import {
   confirmPaidOrder,
   resendConfirmations,
   resetConfirmationQueueForTests,
-  retryWait,
-  setConfirmationClockForTests,
 } from '../../services/confirmation_queue';
+import { retryWait, setConfirmationClockForTests } from '../../services/confirmation_record';
 import { DataService } from '../../services/data_service';
 import { setChangeTab } from '../../services/globals';
 import { leaveRoomFor } from '../../services/testing/full_store';
