@@ -39,11 +39,14 @@ export class CartProduct {
     return new CartProduct(this.product, { quantity, addedAt: this.addedAt });
   }
 
+  /** What tells this line from others, as text: its product and the time it was added. */
+  get lineKey(): string {
+    return `${this.product.id}@${this.addedAt.getTime()}`;
+  }
+
   /** Whether `other` is this line: the same product, added at the same time. */
   sameLine(other: CartProduct): boolean {
-    return (
-      this.product.id === other.product.id && this.addedAt.getTime() === other.addedAt.getTime()
-    );
+    return this.lineKey === other.lineKey;
   }
 
   /** Reads a stored line. */

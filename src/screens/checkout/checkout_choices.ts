@@ -24,9 +24,6 @@ export interface KeptChoices {
 
 const keyOf = (shopId: number) => `checkout_choices_${shopId}`;
 
-/** A line as it was added: a cart emptied and filled again has none of the lines it had. */
-const markOf = (line: CartProduct) => `${line.product.id}@${line.addedAt.getTime()}`;
-
 const wholeOrNull = (value: unknown): number | null =>
   Number.isSafeInteger(value) ? (value as number) : null;
 
@@ -63,7 +60,7 @@ export function readCheckoutChoices(
   try {
     const json = JSON.parse(text) as Record<string, unknown>;
     const marks = Array.isArray(json.lines) ? json.lines : [];
-    if (lines.some((line) => marks.includes(markOf(line)))) {
+    if (lines.some((line) => marks.includes(line.lineKey))) {
       return {
         shippingMethod: typeof json.shippingMethod === 'string' ? json.shippingMethod : null,
         promoCode: readPromoCode(json.promoCode),
@@ -87,7 +84,8 @@ export function keepCheckoutChoices(
   writeVisitValue(
     keyOf(shopId),
     JSON.stringify({
-      lines: lines.map(markOf),
+      // a cart emptied and filled again has none of the lines it had
+      lines: lines.map((line) => line.lineKey),
       shippingMethod,
       promoCode: promoCode?.toJson() ?? null,
       comment,
