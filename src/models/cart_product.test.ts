@@ -46,6 +46,10 @@ describe('CartProduct', () => {
   it.each([
     ['quantity', { quantity: '2' }],
     ['quantity', { quantity: 1.5 }],
+    ['quantity', { quantity: -2 }],
+    ['quantity', { quantity: 0 }],
+    ['quantity', { quantity: NaN }],
+    ['quantity', { quantity: Infinity }],
     ['product', { product: null }],
     ['product', { product: 'bread' }],
     ['product.shop', { product: productJson({ shop: null }) }],

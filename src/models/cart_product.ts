@@ -54,8 +54,9 @@ export class CartProduct {
     const json = asObject(value, 'cart_product');
     const q = json.quantity;
     let quantity = 1;
-    if (typeof q === 'number' && Number.isInteger(q)) quantity = q;
-    else if (q != null) throw new JsonReadError('quantity', 'an integer', q);
+    // a line holds at least one unit: anything else would count against the totals
+    if (typeof q === 'number' && Number.isInteger(q) && q >= 1) quantity = q;
+    else if (q != null) throw new JsonReadError('quantity', 'a whole number of at least 1', q);
     const productJson = readObject(json, 'product');
     let product: Product;
     try {

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartProduct } from '../../models/cart_product';
 import { Product } from '../../models/product';
 import { productJson, shopJson } from '../../models/testing/json';
+import { writeVisitValue } from '../../platform/stored_values';
 import { DataService } from '../../services/data_service';
-import { limitStore, storeListCopy } from '../../services/testing/full_store';
+import { limitStore, quotaError, storeListCopy } from '../../services/testing/full_store';
 import { deferred, recordStates, settle, texts } from '../testing/bloc_testing';
 import { CartBloc } from './cart_bloc';
 import {
@@ -38,6 +39,8 @@ const p3 = product(3, 10);
 
 /** What each save was given: product id × quantity, as it stood when saved. */
 const saved: string[][] = [];
+/** While set, the store refuses every write of the cart, as a full device does. */
+let refusing = false;
 
 function lines(list: readonly CartProduct[]): string[] {
   return list.map((line) => `${line.product.id}x${line.quantity}`);
@@ -70,10 +73,14 @@ beforeEach(async () => {
   getStoredCart.mockReset();
   getStoredCart.mockImplementation(() => actual.getStoredCart());
   saved.length = 0;
+  refusing = false;
   saveCart.mockImplementation(async (list: CartProduct[]) => {
+    if (refusing) throw quotaError();
     saved.push(lines(list));
     return actual.saveCart(list);
   });
+  // a new visit: nothing kept from the one before
+  writeVisitValue('cart_paid_not_stored', null);
 });
 
 describe('CartBloc', () => {
@@ -459,6 +466,204 @@ describe('CartBloc', () => {
       expect(cartOf(bloc.state)).toEqual(['1x1', '3x1']);
       expect(await storedCart()).toEqual(['1x1', '3x1']);
     });
+  });
+
+  describe('when the store refuses its writes', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => log.mockRestore());
+
+    /** A load that reads what the store holds, as a start does. */
+    function readsTheStore() {
+      getCart.mockImplementation(async () => (await actual.getStoredCart()) ?? []);
+    }
+
+    const paidNotStored = (bloc: CartBloc) => (bloc.state as CartLoaded).paidNotStored;
+
+    it('takes paid lines out of the visit for good, and the next write it takes stores that', async () => {
+      const notices: (() => void)[] = [];
+      const watch = (_key: string, onChange: () => void) => {
+        notices.push(onChange);
+        return () => undefined;
+      };
+      await actual.saveCart([
+        new CartProduct(p1, { quantity: 2 }),
+        new CartProduct(p2),
+        new CartProduct(p3),
+      ]);
+      readsTheStore();
+      const bloc = new CartBloc(watch);
+      bloc.add(new LoadCart());
+      await settle();
+      const [bread, wheel, jam] = (bloc.state as CartLoaded).products;
+
+      refusing = true;
+      const states = recordStates(bloc);
+      bloc.add(
+        new RemoveOrderedProducts(
+          new Map([
+            [1, 2],
+            [3, 1],
+          ]),
+        ),
+      );
+      await settle();
+      expect(texts(states)).toEqual(['CartLoaded 1 products']);
+      expect(cartOf(bloc.state)).toEqual(['2x1']);
+      expect(paidNotStored(bloc)).toBe(true);
+      expect(await storedCart()).toEqual(['1x2', '2x1', '3x1']);
+
+      // a change the store refuses too: not kept, and the paid lines stay out
+      const heard: boolean[] = [];
+      bloc.add(new AddProductToCart(p3, (ok) => heard.push(ok)));
+      await settle();
+      expect(heard).toEqual([false]);
+      expect(cartOf(bloc.state)).toEqual(['2x1']);
+
+      // another tab, which still had the paid lines, stores one more unit of bread
+      await AsyncStorage.setItem(
+        'cart',
+        JSON.stringify([bread.withQuantity(3), wheel, jam].map((l) => l.toJson())),
+      );
+      notices[0]();
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1', '2x1']);
+
+      // a read of the store that fails changes nothing
+      getStoredCart.mockRejectedValueOnce(new Error('store closed'));
+      notices[0]();
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['1x1', '2x1']);
+
+      // a reload in the same visit reads the stored cart again, still with the paid units
+      const reloaded = new CartBloc(watch);
+      reloaded.add(new LoadCart());
+      await settle();
+      expect(cartOf(reloaded.state)).toEqual(['1x1', '2x1']);
+      expect(paidNotStored(reloaded)).toBe(true);
+
+      // the first write the store takes leaves them out of the store too
+      refusing = false;
+      reloaded.add(new AddProductToCart(p2));
+      await settle();
+      expect(await storedCart()).toEqual(['1x1', '2x2']);
+      expect(cartOf(reloaded.state)).toEqual(['1x1', '2x2']);
+      expect(paidNotStored(reloaded)).toBe(false);
+      // stored once: a later reload or tab takes no unit out a second time
+      const again = new CartBloc(watch);
+      again.add(new LoadCart());
+      await settle();
+      expect(cartOf(again.state)).toEqual(['1x1', '2x2']);
+      notices[notices.length - 1]();
+      await settle();
+      expect(cartOf(again.state)).toEqual(['1x1', '2x2']);
+    });
+
+    it('stores the removal at the next start of the visit when the store takes it then', async () => {
+      await actual.saveCart([new CartProduct(p1), new CartProduct(p2)]);
+      readsTheStore();
+      const bloc = new CartBloc();
+      bloc.add(new LoadCart());
+      await settle();
+      refusing = true;
+      bloc.add(new RemoveOrderedProducts(new Map([[1, 1]])));
+      await settle();
+      expect(cartOf(bloc.state)).toEqual(['2x1']);
+
+      refusing = false;
+      const reloaded = new CartBloc();
+      const states = recordStates(reloaded);
+      reloaded.add(new LoadCart());
+      await settle();
+      expect(await storedCart()).toEqual(['2x1']);
+      expect(texts(states)).toEqual([
+        'CartLoading',
+        'CartLoaded 1 products',
+        'CartLoaded 1 products',
+      ]);
+      expect((states[1] as CartLoaded).paidNotStored).toBe(true);
+      expect(paidNotStored(reloaded)).toBe(false);
+
+      // a new visit finds the stored cart without them
+      writeVisitValue('cart_paid_not_stored', null);
+      const second = new CartBloc();
+      second.add(new LoadCart());
+      await settle();
+      expect(cartOf(second.state)).toEqual(['2x1']);
+    });
+
+    it('keeps a line whose delete it refuses, and says so', async () => {
+      const bloc = await loadedBloc([new CartProduct(p1), new CartProduct(p2)]);
+      await actual.saveCart((bloc.state as CartLoaded).products);
+      refusing = true;
+      const states = recordStates(bloc);
+      const heard: boolean[] = [];
+      bloc.add(new SetProductQuantityCart(p1, 0, (ok) => heard.push(ok)));
+      await settle();
+      expect(heard).toEqual([false]);
+      expect(states).toHaveLength(0);
+      expect(cartOf(bloc.state)).toEqual(['1x1', '2x1']);
+      expect(await storedCart()).toEqual(['1x1', '2x1']);
+
+      refusing = false;
+      bloc.add(new SetProductQuantityCart(p1, 0, (ok) => heard.push(ok)));
+      await settle();
+      expect(heard).toEqual([false, true]);
+      expect(cartOf(bloc.state)).toEqual(['2x1']);
+    });
+  });
+
+  describe('reading stored quantities', () => {
+    /** A stored line of `product` whose "quantity" is this JSON text. */
+    const storedLine = (p: Product, quantity: string) =>
+      JSON.stringify(new CartProduct(p).toJson()).replace(
+        /"quantity":\d+/,
+        `"quantity":${quantity}`,
+      );
+
+    beforeEach(() => {
+      jest.spyOn(actual, 'getProductsByIds').mockResolvedValue([p1, p2, p3]);
+      getCart.mockImplementation((...args: unknown[]) =>
+        (actual.getCart as (...a: unknown[]) => Promise<CartProduct[]>)(...args),
+      );
+    });
+
+    it.each([
+      ['-2', false],
+      ['0', false],
+      ['1.5', false],
+      ['"3"', false],
+      ['1e400', false], // reads as Infinity
+      ['1', true],
+      ['3', true],
+    ])(
+      'quantity %s: the line is kept %p, at a load and from another tab',
+      async (quantity, kept) => {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        try {
+          const good = JSON.stringify(new CartProduct(p2, { quantity: 2 }).toJson());
+          await AsyncStorage.setItem('cart', `[${storedLine(p1, quantity)},${good}]`);
+          let notify = () => undefined as void;
+          const bloc = new CartBloc((_key, onChange) => {
+            notify = onChange;
+            return () => undefined;
+          });
+          bloc.add(new LoadCart());
+          await settle();
+          const expected = kept ? [`1x${quantity}`, '2x2'] : ['2x2'];
+          expect(cartOf(bloc.state)).toEqual(expected);
+
+          await AsyncStorage.setItem('cart', `[${good},${storedLine(p3, quantity)}]`);
+          notify();
+          await settle();
+          expect(cartOf(bloc.state)).toEqual(kept ? ['2x2', `3x${quantity}`] : ['2x2']);
+        } finally {
+          log.mockRestore();
+        }
+      },
+    );
   });
 
   it('prints its events and states', () => {

@@ -31,6 +31,7 @@ export class SetProductQuantityCart extends CartEvent {
   constructor(
     readonly product: Product,
     readonly quantity: number,
+    readonly onSaved?: CartSaved,
   ) {
     super();
   }
@@ -53,7 +54,8 @@ export class ClearCart extends CartEvent {
 
 /**
  * A paid order leaves the cart: `quantities` gives the units ordered per product id. A line
- * keeps the units beyond them, and lines that were not ordered stay.
+ * keeps the units beyond them, and lines that were not ordered stay. The units leave the cart
+ * even when the store refuses the write; the next write it takes stores their removal.
  */
 export class RemoveOrderedProducts extends CartEvent {
   constructor(readonly quantities: ReadonlyMap<number, number>) {

@@ -9,8 +9,12 @@ export class CartLoading extends CartState {
 }
 
 export class CartLoaded extends CartState {
-  /** The lines of all shops, in the order they were added. */
-  constructor(readonly products: CartProduct[]) {
+  constructor(
+    /** The lines of all shops, in the order they were added. */
+    readonly products: CartProduct[],
+    /** Paid units are out of these lines, but the device's store still holds them. */
+    readonly paidNotStored = false,
+  ) {
     super();
   }
 
