@@ -7,7 +7,9 @@ import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
+import { clearToasts, ToastHost } from '../../platform/toast';
 import { DataService } from '../../services/data_service';
+import { quotaError } from '../../services/testing/full_store';
 import { LoadShops } from '../../blocs/shops_bloc/shops_event';
 import { line, product, renderFlow, shop } from '../../testing/checkout_harness';
 import { CartScreen } from './cart';
@@ -18,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   closeAllDialogs();
+  clearToasts();
 });
 
 const A = 3;
@@ -134,7 +137,7 @@ describe('CartScreen', () => {
     expect(payDisabled()).toBe(true);
   });
 
-  it('deletes the only line and closes the page at once', async () => {
+  it('deletes the only line and closes the page', async () => {
     const { blocs, routeNames } = await open([line(product(1, A)), line(product(2, B))]);
     await tap('cart-line-delete-1');
     await tap('confirm-ok');
@@ -154,6 +157,32 @@ describe('CartScreen', () => {
     expect(screen.getAllByTestId(/^cart-line-\d+$/).map((r) => r.props.testID)).toEqual([
       'cart-line-3',
     ]);
+  });
+
+  it.each([
+    { case: "the shop's last line", lines: [line(product(1, A)), line(product(2, B))] },
+    { case: 'one of two lines', lines: [line(product(1, A)), line(product(3, A))] },
+  ])('says so when the store refuses to delete $case, and keeps showing it', async ({ lines }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { blocs, routeNames } = await renderFlow(
+      <>
+        <CartScreen arguments={{ shop: SHOP_A }} />
+        <ToastHost />
+      </>,
+      { lines },
+    );
+    const rows = screen.getAllByTestId(/^cart-line-\d+$/).map((r) => r.props.testID);
+    jest.spyOn(DataService, 'saveCart').mockRejectedValue(quotaError());
+    await tap('cart-line-delete-1');
+    await tap('confirm-ok');
+    expect(screen.getByTestId('cart-line-not-removed-toast')).toHaveTextContent(
+      'Not removed: your cart could not be saved on this device. Free up some space and try again.',
+    );
+    expect(routeNames()).toEqual(['home-tabs', 'page']);
+    expect(screen.getAllByTestId(/^cart-line-\d+$/).map((r) => r.props.testID)).toEqual(rows);
+    const ids = (blocs.cartBloc.state as CartLoaded).products.map((l) => l.product.id);
+    expect(ids).toEqual(lines.map((l) => l.product.id));
+    log.mockRestore();
   });
 
   it('refreshes the products once on opening; one gone from the catalogue keeps its data', async () => {

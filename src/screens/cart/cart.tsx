@@ -4,22 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc } from '../../blocs/bloc_provider';
-import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
-import { SetProductQuantityCart } from '../../blocs/cart_bloc/cart_event';
 import { CartLoading } from '../../blocs/cart_bloc/cart_state';
 import { LoadingComponent } from '../../components/loading_component';
-import type { CartProduct } from '../../models/cart_product';
 import { pushNamedSliding } from '../../navigation/push';
 import type { RouteArguments } from '../../navigation/param_list';
 import { usePageDialogs } from '../../platform/dialog';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
-import { HelperDialogs } from '../../utils/helper_dialogs';
 import { EmptyCartState } from '../../components/empty_cart_state';
 import { PageAppBar } from '../../components/page_app_bar';
 import { CartLine } from './components/cart_line';
 import { CartPanel } from './components/cart_panel';
+import { useLineDelete } from './use_line_delete';
 import { useShopCart } from './use_shop_cart';
 import { Spacing } from '../../theme/scale';
 
@@ -34,22 +30,9 @@ interface CartScreenProps {
 export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const cartBloc = useBloc(CartBloc);
   const { shop, cartState, cart, refreshed } = useShopCart(args, refetchOnOpen);
   const dialogs = usePageDialogs(useIsFocused());
-
-  const deleteLine = (line: CartProduct) => {
-    HelperDialogs.showConfirmAlert(
-      dialogs,
-      t('pages.cart.deleteConfirmationMessage'),
-      () => {
-        cartBloc.add(new SetProductQuantityCart(line.product, 0));
-        // decided now, from the lines before the delete
-        if (cart === null || cart.products.length === 1) navigation.goBack();
-      },
-      t('pages.cart.deleteConfirmationTitle'),
-    );
-  };
+  const deleteLine = useLineDelete(cart, dialogs);
 
   const openCheckout = () => {
     if (shop === null) return;

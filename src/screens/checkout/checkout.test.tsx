@@ -12,10 +12,12 @@ import { Order } from '../../models/order';
 import { PromoCode } from '../../models/promo_code';
 import { closeAllDialogs } from '../../platform/dialog';
 import { payment, PaymentSheetError } from '../../platform/payment';
+import { writeVisitValue } from '../../platform/stored_values';
 import { FetchDataException, TimeoutException } from '../../services/api_manager';
 import { AuthService } from '../../services/auth_service';
 import * as confirmationQueue from '../../services/confirmation_queue';
 import { DataService, type CreateOrderInput } from '../../services/data_service';
+import { quotaError } from '../../services/testing/full_store';
 import { dropCheckoutChoices } from './checkout_choices';
 import { CheckoutScreen } from './checkout';
 import { address, line, product, renderFlow, shop, user } from '../../testing/checkout_harness';
@@ -36,6 +38,8 @@ beforeEach(() => {
 afterEach(async () => {
   closeAllDialogs();
   await AsyncStorage.clear();
+  // what a refused cart write left for the visit
+  writeVisitValue('cart_paid_not_stored', null);
 });
 
 const SHOP = shop(3);
@@ -503,6 +507,33 @@ describe('CheckoutScreen placing the order and paying', () => {
       [40, 1],
       [13, 1],
     ]);
+  });
+
+  it('tells that this device could not update its cart, and takes the paid lines out even so', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(DataService, 'createOrder').mockResolvedValue(created());
+    jest.spyOn(confirmationQueue, 'confirmPaidOrder').mockResolvedValue(null);
+    const { blocs } = await openCheckout({
+      lines: [line(bread(), 2), line(otherShops), line(jam())],
+      addresses: [geneva],
+    });
+    const save = jest.spyOn(DataService, 'saveCart').mockRejectedValue(quotaError());
+    await tap('checkout-place-order');
+    expect(screen.getByTestId('payment-success-cart-not-updated')).toHaveTextContent(
+      'This device could not update your cart. The items you paid for no longer show in it, but they may show again the next time the app starts: free up some space on this device, and do not pay for them twice.',
+    );
+    const ids = () => (blocs.cartBloc.state as CartLoaded).products.map((l) => l.product.id);
+    expect(ids()).toEqual([40]);
+
+    // the next write the store takes stores the removal too, and the notice goes
+    save.mockResolvedValue(true);
+    await act(async () => {
+      blocs.cartBloc.add(new AddProductToCart(otherShops));
+      await settle();
+    });
+    expect(screen.queryByTestId('payment-success-cart-not-updated')).toBeNull();
+    const written = save.mock.lastCall?.[0] as CartProduct[];
+    expect(written.map((l) => [l.product.id, l.quantity])).toEqual([[40, 2]]);
   });
 
   it('sends pickup orders without shipping keys, billing from the billing box', async () => {

@@ -10,7 +10,9 @@ import {
   AuthenticationInitial,
   type AuthenticationState,
 } from '../../blocs/authentication_bloc/authentication_state';
-import { useBloc, useBlocListener } from '../../blocs/bloc_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_provider';
+import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
+import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import type { Order } from '../../models/order';
 import { orderRouteParams } from '../../navigation/param_list';
 import { pushReplacementNamed } from '../../navigation/push';
@@ -49,6 +51,9 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
     onUnstoredConfirmationsChange,
     useCallback(() => isConfirmationUnstored(order.id), [order.id]),
   );
+  // the paid items are out of the cart shown, but the device's store still holds them
+  const cartState = useBlocState(useBloc(CartBloc));
+  const cartNotUpdated = cartState instanceof CartLoaded && cartState.paidNotStored;
 
   // going back from the order's page then reaches the home frame
   const seeOrder = () => pushReplacementNamed(navigation, 'order', orderRouteParams(order));
@@ -77,6 +82,11 @@ export function PaymentSuccessScreen({ order }: PaymentSuccessScreenProps) {
       {shopNotTold && (
         <Text role="alert" style={styles.notice} testID="payment-success-shop-not-told">
           {t('pages.paymentSuccess.shopNotTold')}
+        </Text>
+      )}
+      {cartNotUpdated && (
+        <Text role="alert" style={styles.notice} testID="payment-success-cart-not-updated">
+          {t('pages.paymentSuccess.cartNotUpdated')}
         </Text>
       )}
       <Pressable
