@@ -4,11 +4,11 @@ import { pushNamed } from './push';
 import type { RouteArgs, RouteName } from './param_list';
 import { materialAppNavigator } from '../services/globals';
 
-/** Opens a page by its route name with its argument map. */
-export type RouteOpener = (name: RouteName, args?: object) => unknown;
-
 /** Opens a page of the route table by its name, with the arguments that route takes. */
 export type OpenRoute = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void;
+
+/** What takes the place of the navigator for the cards below it (a test's recorder). */
+export type RouteOpener = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => unknown;
 
 /** Lets a test (or a screen) replace how the cards open their routes. */
 const RouteOpenerContext = createContext<RouteOpener | null>(null);

@@ -111,3 +111,13 @@ export const SLIDE_FROM_RIGHT_ROUTE = 'slide-from-right';
 
 /** The navigation param that names the page being left, drawn sliding out as the route slides in. */
 export const LEFT_PAGE_PARAM = 'leftPage';
+
+// React Navigation's hooks and container refs check route names and arguments against this.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- the library's own declaration point
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- takes the list's members
+    interface RootParamList extends AppParamList {}
+  }
+}
+type AppParamList = RootParamList;

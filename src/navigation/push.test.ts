@@ -1,21 +1,35 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import React from 'react';
-import { Platform } from 'react-native';
 
-import { materialAppNavigator } from '../services/globals';
+import { history } from '../platform/history';
 
 import { pushNamed, pushPage, pushPageAndRemoveUntil } from './push';
-import { SLIDE_FROM_RIGHT_ROUTE, type RouteName } from './param_list';
+import { SLIDE_FROM_RIGHT_ROUTE } from './param_list';
 import { pageBuilder } from './page_builders';
 
 function navigatorOver(names: string[]) {
   const dispatched: NavigationAction[] = [];
+  const listeners = new Set<() => void>();
   return {
     dispatched,
+    listeners,
     getState: () => ({ routes: names.map((name, i) => ({ name, key: `${name}-${i}` })) }),
-    dispatch: (action: NavigationAction) => dispatched.push(action),
+    dispatch: (action: NavigationAction) => void dispatched.push(action),
+    addListener: (_type: 'state', listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** The navigator's state changed. */
+    changed: () => listeners.forEach((listener) => listener()),
   };
 }
+
+jest.mock('../platform/history', () => ({
+  history: { keepsPageHistory: false, stepsBackTo: jest.fn(), goBack: jest.fn() },
+}));
+const browser = history as jest.Mocked<{
+  -readonly [K in keyof typeof history]: (typeof history)[K];
+}>;
 
 describe('pushPageAndRemoveUntil', () => {
   it.each([
@@ -48,47 +62,70 @@ describe('pushPageAndRemoveUntil', () => {
 });
 
 describe('pushPageAndRemoveUntil in the browser', () => {
-  let stateListener: (() => void) | undefined;
-  const rootDispatched: NavigationAction[] = [];
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'web');
-    jest.spyOn(materialAppNavigator, 'isReady').mockReturnValue(true);
-    jest.spyOn(materialAppNavigator, 'addListener').mockImplementation((_type, listener) => {
-      stateListener = listener as () => void;
-      return () => (stateListener = undefined);
-    });
-    jest
-      .spyOn(materialAppNavigator, 'dispatch')
-      .mockImplementation((action) => void rootDispatched.push(action as NavigationAction));
+    browser.keepsPageHistory = true;
+    browser.stepsBackTo.mockReset().mockReturnValue(undefined);
+    browser.goBack.mockReset();
   });
   afterEach(() => {
     jest.useRealTimers();
-    jest.restoreAllMocks();
-    rootDispatched.length = 0;
-    stateListener = undefined;
+    browser.keepsPageHistory = false;
   });
 
-  it('goes back to the kept page first, then pushes the new page once that is in', () => {
+  const pushed = (navigator: ReturnType<typeof navigatorOver>) =>
+    navigator.dispatched.filter((a) => a.type === 'PUSH') as unknown as {
+      payload: { name: string; params: object };
+    }[];
+
+  it('goes back to the kept page first, then pushes the new page on that navigator once that is in', () => {
     const navigator = navigatorOver(['home-tabs', 'carts', 'cart', SLIDE_FROM_RIGHT_ROUTE]);
     const page = React.createElement('View');
     pushPageAndRemoveUntil(navigator, () => page);
     expect(navigator.dispatched).toEqual([StackActions.pop(3)]);
-    expect(rootDispatched).toEqual([]);
-    stateListener?.();
-    expect(stateListener).toBeUndefined();
+    expect(browser.goBack).not.toHaveBeenCalled();
+    navigator.changed();
+    expect(navigator.listeners.size).toBe(0);
     jest.runAllTimers();
-    const [push] = rootDispatched as { type: string; payload: { name: string; params: object } }[];
-    expect(push.type).toBe('PUSH');
+    const [push, ...more] = pushed(navigator);
+    expect(more).toEqual([]);
     expect(push.payload.name).toBe(SLIDE_FROM_RIGHT_ROUTE);
     expect(pageBuilder(push.payload.params)?.()).toBe(page);
+  });
+
+  it.each([
+    ['steps the browser back over entries the stack no longer has', 5, 1],
+    ['pops when the browser holds no more entries than the stack', 1, 0],
+  ])('after a reload, %s', (_case, stepsBack, browserBacks) => {
+    browser.stepsBackTo.mockReturnValue(stepsBack);
+    const navigator = navigatorOver(['home-tabs', 'checkout']);
+    pushPageAndRemoveUntil(navigator, () => React.createElement('View'));
+    expect(browser.stepsBackTo).toHaveBeenCalledWith('/home-tabs');
+    expect(browser.goBack.mock.calls).toEqual(browserBacks ? [[stepsBack]] : []);
+    expect(navigator.dispatched).toEqual(browserBacks ? [] : [StackActions.pop(1)]);
+    navigator.changed();
+    jest.runAllTimers();
+    expect(pushed(navigator)).toHaveLength(1);
+  });
+
+  it('pushes the page even when the browser never steps back', () => {
+    browser.stepsBackTo.mockReturnValue(4);
+    const navigator = navigatorOver(['home-tabs', 'carts', 'checkout']);
+    pushPageAndRemoveUntil(navigator, () => React.createElement('View'));
+    jest.advanceTimersByTime(1499);
+    expect(pushed(navigator)).toHaveLength(0);
+    jest.runAllTimers();
+    expect(pushed(navigator)).toHaveLength(1);
+    navigator.changed();
+    jest.runAllTimers();
+    expect(pushed(navigator)).toHaveLength(1);
   });
 
   it('with nothing above the kept page, pushes the page at once', () => {
     const navigator = navigatorOver(['home-tabs']);
     pushPageAndRemoveUntil(navigator, () => React.createElement('View'));
     expect(navigator.dispatched.map((a) => a.type)).toEqual(['RESET']);
-    expect(stateListener).toBeUndefined();
+    expect(navigator.listeners.size).toBe(0);
   });
 });
 
@@ -129,9 +166,17 @@ describe('pushNamed', () => {
       // @ts-expect-error: the carts list takes no arguments
       pushNamed(navigator, 'carts', { shopId: 1 });
     };
-    expect(checkedByTheCompiler).toBeInstanceOf(Function);
+    checkedByTheCompiler();
     // at run time a name no route has, as an address brings it, opens the home frame
-    pushNamed(navigator, 'chartiy' as RouteName);
-    expect(navigator.dispatched).toEqual([StackActions.push('home-tabs', undefined)]);
+    expect(navigator.dispatched).toEqual([
+      StackActions.push('charity', undefined),
+      StackActions.push('shop', { shopId: 1, heroTag: 'home_shop_item_1' }),
+      StackActions.push('map', undefined),
+      StackActions.push('home-tabs', undefined),
+      StackActions.push('home-tabs', undefined),
+      StackActions.push('shop', undefined),
+      StackActions.push('shop', { productId: 1 }),
+      StackActions.push('carts', undefined),
+    ]);
   });
 });

@@ -6,9 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type React from 'react';
-import { Platform } from 'react-native';
 
-import { materialAppNavigator } from '../services/globals';
+import { history } from '../platform/history';
 import { pageParams, type Navigator } from './page_builders';
 import {
   HOME_TABS_ROUTE,
@@ -58,10 +57,12 @@ export function pushReplacementNamed<N extends RouteName>(
   navigator.dispatch(StackActions.replace(route.name, route.params));
 }
 
-/** A navigator whose stack of pages can be read and rewritten (a screen's navigation). */
+/** A navigator whose stack of pages can be read, rewritten and followed (a screen's navigation). */
 export interface StackNavigator {
   dispatch(action: NavigationAction): void;
   getState(): Pick<NavigationState, 'routes'> | undefined;
+  /** Calls back on each change of the navigator's state; gives the unsubscription. */
+  addListener(type: 'state', callback: () => void): () => void;
 }
 
 // Pages pushed with their constructor arguments have no name of their own: they go under the
@@ -83,31 +84,13 @@ export function pushPage(
 const BROWSER_BACK_WAIT_MS = 1500;
 
 /**
- * How many entries back the browser's history holds the nearest entry at `path`, when that
- * entry is of the page's document (stepping back to it does not load the app again); undefined
- * when there is none or the browser cannot tell (no Navigation API).
- */
-function browserStepsBackTo(path: string): number | undefined {
-  if (typeof navigation === 'undefined' || !navigation.currentEntry) return undefined;
-  const entries = navigation.entries();
-  const here = navigation.currentEntry.index;
-  for (let at = here - 1; at >= 0; at -= 1) {
-    const url = entries[at].url;
-    if (url !== null && new URL(url).pathname === path) {
-      return entries[at].sameDocument ? here - at : undefined;
-    }
-  }
-  return undefined;
-}
-
-/**
  * Pushes a page built by `builder` and removes every page above the nearest one named
  * `keepName`, which stays below it; without such a page, all of them go.
  */
 export function pushPageAndRemoveUntil(
   navigator: StackNavigator,
   builder: () => React.ReactElement,
-  keepName: string = HOME_TABS_ROUTE,
+  keepName: RouteName = HOME_TABS_ROUTE,
 ): void {
   const routes = navigator.getState()?.routes ?? [];
   let keep = routes.length - 1;
@@ -115,7 +98,7 @@ export function pushPageAndRemoveUntil(
   const kept = routes.slice(0, keep + 1);
   const page = { name: SLIDE_FROM_RIGHT_ROUTE, params: pageParams(builder) };
   const removed = routes.length - 1 - keep;
-  if (Platform.OS === 'web' && keep >= 0 && removed > 0 && materialAppNavigator.isReady()) {
+  if (history.keepsPageHistory && keep >= 0 && removed > 0) {
     // In the browser the removed pages leave its history: back to the kept page's entry first,
     // then the new page takes the entries after it, so back never shows a removed page. The
     // push waits a task, for the address bar to have taken the first change as its own.
@@ -126,16 +109,16 @@ export function pushPageAndRemoveUntil(
       pushed = true;
       stopWaiting();
       clearTimeout(lateBack);
-      setTimeout(() => materialAppNavigator.dispatch(StackActions.push(page.name, page.params)));
+      setTimeout(() => navigator.dispatch(StackActions.push(page.name, page.params)));
     };
-    const stopWaiting = materialAppNavigator.addListener('state', push);
+    const stopWaiting = navigator.addListener('state', push);
     // After a reload the browser holds entries of pages the stack no longer has: the browser is
     // stepped back over them to the kept page's entry, whose address opens that page again.
-    const back = browserStepsBackTo(`/${encodeURIComponent(keepName)}`);
+    const back = history.stepsBackTo(`/${encodeURIComponent(keepName)}`);
     if (back !== undefined && back > removed) {
       // the page comes even if the browser never answers
       lateBack = setTimeout(push, BROWSER_BACK_WAIT_MS);
-      window.history.go(-back);
+      history.goBack(back);
     } else {
       navigator.dispatch(StackActions.pop(removed));
     }

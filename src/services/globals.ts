@@ -1,10 +1,12 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootParamList } from '../navigation/param_list';
 
 /**
  * The app's one navigator, reachable from outside the view tree (push messages open
  * "notifications" through it). The root component attaches it to its container.
  */
-export const materialAppNavigator = createNavigationContainerRef<ParamListBase>();
+export const materialAppNavigator = createNavigationContainerRef<RootParamList>();
 
 /** Number of tabs of the home frame; valid indexes are 0 to TAB_COUNT - 1. */
 const TAB_COUNT = 6;

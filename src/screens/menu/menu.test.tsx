@@ -57,7 +57,7 @@ async function open({
   const addAddresses = jest.spyOn(addresses, 'add');
   const opened: string[] = [];
   await renderPage(
-    <RouteOpenerProvider value={(name) => opened.push(name)}>
+    <RouteOpenerProvider value={(name, ..._args) => opened.push(name)}>
       <MenuScreen />
     </RouteOpenerProvider>,
     [auth, addresses, new CharityBloc()],

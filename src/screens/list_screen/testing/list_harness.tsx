@@ -29,7 +29,7 @@ export function renderWithNavigator(
   blocs = createAppBlocs(),
 ): Harness {
   const opened: { name: string; args: unknown }[] = [];
-  const opener: RouteOpener = (name, args) => opened.push({ name, args });
+  const opener: RouteOpener = (name, ...args) => opened.push({ name, args: args[0] });
   const list = Object.values(blocs);
   const result = render(
     <BlocProvider blocs={list}>
