@@ -25,19 +25,18 @@ function answerMap(answer: unknown, what: string): JsonMap {
 export class AuthService {
   private static _singleton: AuthService | undefined;
 
+  /** The one instance, made on first use; it is reached only here. */
+  static get instance(): AuthService {
+    AuthService._singleton ??= new AuthService();
+    return AuthService._singleton;
+  }
+
+  private constructor() {}
+
   /** The bearer token of the logged-in user; undefined while nobody is logged in. */
   accessToken: string | undefined;
   /** Whose token `owner.token` is; only trusted while it is still the token held. */
   private owner: { token: string; userId: number } | undefined;
-
-  constructor() {
-    if (AuthService._singleton) return AuthService._singleton;
-    AuthService._singleton = this;
-  }
-
-  static get instance(): AuthService {
-    return new AuthService();
-  }
 
   private async send(
     kind: ApiManagerCallType,

@@ -120,7 +120,7 @@ function takeEarly(list: string): Promise<unknown> | undefined {
 }
 
 function bearerHeaders(): Record<string, string> {
-  const token = new AuthService().accessToken;
+  const token = AuthService.instance.accessToken;
   // Without a token nothing is claimed; the backend answers 401.
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
