@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthenticationData } from '../models/authentication_data';
+import { logError } from '../platform/debug_log';
 import { secureStore } from '../platform/secure_store';
-import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { isJsonMap, JsonMap } from './http';
 import { writeKept } from './preferences';
@@ -209,7 +209,7 @@ function readRecord(json: JsonMap, token: unknown): AuthenticationData {
     return AuthenticationData.fromJson({ ...json, access_token: token });
   } catch (error) {
     if (typeof token !== 'string' || token === '') throw error;
-    Helper.printError(`Stored login: user unreadable, left to the login check: ${String(error)}`);
+    logError('Stored login: user unreadable, left to the login check', error);
     return new AuthenticationData(token, null);
   }
 }

@@ -676,7 +676,7 @@ describe('stored cart', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (text !== null) await AsyncStorage.setItem(StorageKeys.cart, text);
     await expect(DataService.getCart()).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(`\x1b[31m${why}`));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^\x1b\\[31m.*${why}`)));
     expect(server.requests).toHaveLength(0);
   });
 
