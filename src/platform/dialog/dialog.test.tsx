@@ -121,7 +121,6 @@ describe("a page's dialogs", () => {
 
   it("take the page's dialogs or none as their context, never another object of the page", () => {
     const navigation = { navigate: () => undefined, goBack: () => undefined };
-    render(<DialogHost />);
     act(() => {
       // @ts-expect-error a navigation object would leave the dialog open after its page goes
       showDialog({ title: 'Not tied', actions: [] }, navigation);
