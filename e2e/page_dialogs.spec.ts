@@ -8,6 +8,8 @@ import { expect, test, type Page } from './fixtures';
 const SHOP = 1;
 /** Anything of an open dialog: each one has its shade. */
 const anyDialog = (page: Page) => page.getByTestId('dialog-backdrop');
+/** The shade is there while a dialog is, so that its absence later means the dialog went. */
+const shadeShown = (page: Page) => expect(anyDialog(page)).toHaveCount(1);
 
 /** The home, then the shop's page through its card, its rating invitation in view. */
 async function openShopRating(page: Page) {
@@ -25,6 +27,7 @@ test("the shop's rating dialogs go with the page on the browser's back, and forw
   await star.click();
   const confirm = page.getByTestId('rate-confirm-dialog');
   await expect(confirm).toBeVisible();
+  await shadeShown(page);
 
   await page.goBack();
   await expect(page.getByTestId('shop-screen')).toHaveCount(0);
@@ -43,6 +46,7 @@ test("the shop's rating dialogs go with the page on the browser's back, and forw
   await page.getByTestId('rate-confirm-continue').click();
   const alert = page.getByText('Your rating could not be sent. Please try again later.');
   await expect(alert).toBeVisible();
+  await shadeShown(page);
   await page.goBack();
   await expect(page.getByTestId('home-section-shops')).toBeVisible();
   await expect(anyDialog(page)).toHaveCount(0);
@@ -59,6 +63,7 @@ test("a push message that opens the notifications closes the shop's rating dialo
   const star = await openShopRating(page);
   await star.click();
   await expect(page.getByTestId('rate-confirm-dialog')).toBeVisible();
+  await shadeShown(page);
 
   await page.evaluate(() =>
     globalThis.__testHooks?.openPush?.({
@@ -87,6 +92,7 @@ test("the cart's delete confirmation goes with the page on the browser's back, a
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await page.getByTestId('cart-line-delete-3').click();
   await expect(page.getByTestId('confirm-ok')).toBeVisible();
+  await shadeShown(page);
 
   await page.goBack();
   await expect(page.getByTestId('cart-screen')).toHaveCount(0);

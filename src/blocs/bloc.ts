@@ -27,8 +27,7 @@
 // - an error that escapes a handler is printed in red on the debug console and
 //   goes no further.
 
-const RED = '\x1b[31m';
-const RESET = '\x1b[0m';
+import { logError } from '../platform/debug_log';
 
 /** Any class whose instances are `T` (abstract bases included). */
 export type ClassOf<T> = abstract new (...args: never[]) => T;
@@ -51,7 +50,7 @@ export interface StateStream<S> {
 
 /** Prints an error in red on the debug console. */
 export function logBlocError(text: string): void {
-  console.log(`${RED}${text}${RESET}`);
+  logError(text);
 }
 
 /** Text form of a thrown value: a thrown text as is, anything else by its string form. */

@@ -13,15 +13,7 @@ import { Helper } from '../utils/helpers';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { useOpenRoute } from '../navigation/open_route';
-import { CardProgress, cardHeightOf, cardStyles as styles, metresTo } from './shop_item';
-
-/**
- * The least height of a product card, its picture at its least, with text scaled by `fontScale`:
- * its category (or, by distance, its distance), name and price.
- */
-export function productCardHeight(fontScale = 1): number {
-  return cardHeightOf(3, fontScale);
-}
+import { CardProgress, cardStyles as styles, metresTo } from './shop_item';
 
 export interface ProductItemProps {
   product: Product;

@@ -18,7 +18,8 @@ import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from '../navigation/open_route';
 import { Shades } from '../theme/colors';
-import { FontSize, Spacing } from '../theme/scale';
+import { Spacing } from '../theme/scale';
+import { CardFontSize, CardMetrics } from '../theme/card_metrics';
 
 /**
  * Names of the categories of those ids in the ids' order, empty for one without a name in that
@@ -46,30 +47,8 @@ function categoryNames(ids: readonly number[], loaded: readonly Category[], lang
     .join(', ');
 }
 
-// Every part of a card has a fixed height, the text lines too, so that a grid knows how tall its
-// cells must be before it draws them, and a line is as tall while it waits as once it shows.
-const CARD_PADDING = 6;
-const LINE_GAP = 4;
-const STARS_SIZE = 16;
-/** Height of the cards' pictures; a product's grows into the room its cell leaves. */
-const CARD_PICTURE_HEIGHT = 140;
-/** Line heights of the cards' title (size 14) and other lines (sizes 12 and 13). */
-const TITLE_LINE = 18;
-const TEXT_LINE = 17;
-const COUNT_LINE = 16;
-
-/** The height of a card of `textLines` lines, one of them a title, with text scaled by `fontScale`. */
-export function cardHeightOf(textLines: number, fontScale: number): number {
-  const lines = (TITLE_LINE + (textLines - 1) * TEXT_LINE) * fontScale;
-  return 2 * CARD_PADDING + CARD_PICTURE_HEIGHT + textLines * LINE_GAP + lines;
-}
-
-/** The height of a shop card with text scaled by `fontScale`. */
-export function shopCardHeight(fontScale = 1): number {
-  // name and categories (or distance), then the stars beside their count
-  const stars = Math.max(STARS_SIZE, COUNT_LINE * fontScale);
-  return cardHeightOf(2, fontScale) + LINE_GAP + stars;
-}
+// Every part of a card has the fixed height of the card metrics (see card_metrics.ts).
+const { padding, lineGap, starsSize, pictureHeight, titleLine, textLine, countLine } = CardMetrics;
 
 /** Whole metres from the device to a place, or null when the place has no coordinates. */
 export function metresTo(position: Position, latitude: number, longitude: number): number | null {
@@ -107,7 +86,7 @@ export const ShopItem = memo(function ShopItem({
         <NetworkImageWithDefault
           url={shop.thumbnails.medium}
           width="100%"
-          height={CARD_PICTURE_HEIGHT}
+          height={pictureHeight}
           fit="cover"
           borderRadius={8}
         />
@@ -117,7 +96,7 @@ export const ShopItem = memo(function ShopItem({
       </Text>
       {showDistance ? <ShopDistance shop={shop} /> : <ShopCategories shop={shop} lang={lang} />}
       <View style={styles.rating}>
-        <RatingStars rating={shop.rating} size={16} />
+        <RatingStars rating={shop.rating} size={starsSize} />
         <Text style={styles.count}>{`(${shop.ratingCount ?? 0})`}</Text>
       </View>
     </Pressable>
@@ -165,15 +144,15 @@ function ShopDistance({ shop }: { shop: Shop }) {
 const loadingLabel = () => i18next.t('general.a11y.loading');
 
 export const cardStyles = StyleSheet.create({
-  card: { padding: CARD_PADDING },
-  line: { marginTop: LINE_GAP },
-  title: { lineHeight: TITLE_LINE },
-  text: { lineHeight: TEXT_LINE },
-  lineSpace: { fontSize: FontSize.s, lineHeight: TEXT_LINE },
+  card: { padding },
+  line: { marginTop: lineGap },
+  title: { lineHeight: titleLine },
+  text: { lineHeight: textLine },
+  lineSpace: { fontSize: CardFontSize.plain, lineHeight: textLine },
   grey: {
     color: Shades.grey,
-    fontSize: FontSize.s,
-    lineHeight: TEXT_LINE,
+    fontSize: CardFontSize.plain,
+    lineHeight: textLine,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   progress: {
@@ -187,22 +166,22 @@ export const cardStyles = StyleSheet.create({
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: LINE_GAP,
-    minHeight: STARS_SIZE,
+    marginTop: lineGap,
+    minHeight: starsSize,
   },
   count: {
     color: Shades.grey,
-    fontSize: FontSize.xs,
-    lineHeight: COUNT_LINE,
+    fontSize: CardFontSize.count,
+    lineHeight: countLine,
     marginLeft: Spacing.xxs,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
   distance: {
     color: Shades.black,
-    fontSize: FontSize.s,
-    lineHeight: TEXT_LINE,
+    fontSize: CardFontSize.plain,
+    lineHeight: textLine,
     ...CustomTheme.font(CustomTheme.textFontFamily, 400),
   },
-  picture: { flexGrow: 1, flexShrink: 0, flexBasis: CARD_PICTURE_HEIGHT },
+  picture: { flexGrow: 1, flexShrink: 0, flexBasis: pictureHeight },
 });
 const styles = cardStyles;

@@ -27,7 +27,7 @@ const fetchedUrls = installNodeFetch();
 let server: ScriptedServer;
 let routes: Record<string, Reply>;
 const ok = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value) });
-const auth = new AuthService();
+const auth = AuthService.instance;
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -59,8 +59,9 @@ function gate(): { opened: Promise<void>; open: () => void } {
 
 describe('AuthService requests', () => {
   it('is one shared instance', () => {
-    expect(new AuthService()).toBe(auth);
     expect(AuthService.instance).toBe(auth);
+    // @ts-expect-error the constructor is private: no second instance holds a token of its own
+    const _anotherWay: new () => AuthService = AuthService;
   });
 
   it('logs in with a form and keeps the token of an accepted login', async () => {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthenticationData } from '../models/authentication_data';
+import { logError } from '../platform/debug_log';
 import { secureStore } from '../platform/secure_store';
-import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { isJsonMap, JsonMap } from './http';
 import { writeKept } from './preferences';
@@ -25,19 +25,18 @@ function answerMap(answer: unknown, what: string): JsonMap {
 export class AuthService {
   private static _singleton: AuthService | undefined;
 
+  /** The one instance, made on first use; it is reached only here. */
+  static get instance(): AuthService {
+    AuthService._singleton ??= new AuthService();
+    return AuthService._singleton;
+  }
+
+  private constructor() {}
+
   /** The bearer token of the logged-in user; undefined while nobody is logged in. */
   accessToken: string | undefined;
   /** Whose token `owner.token` is; only trusted while it is still the token held. */
   private owner: { token: string; userId: number } | undefined;
-
-  constructor() {
-    if (AuthService._singleton) return AuthService._singleton;
-    AuthService._singleton = this;
-  }
-
-  static get instance(): AuthService {
-    return new AuthService();
-  }
 
   private async send(
     kind: ApiManagerCallType,
@@ -210,7 +209,7 @@ function readRecord(json: JsonMap, token: unknown): AuthenticationData {
     return AuthenticationData.fromJson({ ...json, access_token: token });
   } catch (error) {
     if (typeof token !== 'string' || token === '') throw error;
-    Helper.printError(`Stored login: user unreadable, left to the login check: ${String(error)}`);
+    logError('Stored login: user unreadable, left to the login check', error);
     return new AuthenticationData(token, null);
   }
 }

@@ -65,7 +65,7 @@ beforeEach(async () => {
   confirmReplies = [];
   await AsyncStorage.clear();
   resetConfirmationQueueForTests();
-  new AuthService().holdToken('secret-token');
+  AuthService.instance.holdToken('secret-token');
   now = T0;
   setConfirmationClockForTests(() => now);
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });

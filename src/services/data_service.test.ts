@@ -60,7 +60,7 @@ beforeEach(async () => {
   // copies of the test before are written before the store is emptied
   await DataService.copiesWritten();
   await AsyncStorage.clear();
-  new AuthService().accessToken = 'secret-token';
+  AuthService.instance.accessToken = 'secret-token';
   setSettingsForTests({ REST_API_URL: `${server.url}/api/v2` });
 });
 afterEach(() => {
@@ -463,7 +463,7 @@ describe('account operations', () => {
   });
 
   it('send no Authorization header when nobody is logged in', async () => {
-    new AuthService().accessToken = undefined;
+    AuthService.instance.accessToken = undefined;
     routes.orders = ok({ orders: [] });
     await DataService.getOrders();
     expect(server.requests[0].headers.authorization).toBeUndefined();
@@ -676,7 +676,7 @@ describe('stored cart', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (text !== null) await AsyncStorage.setItem(StorageKeys.cart, text);
     await expect(DataService.getCart()).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(`\x1b[31m${why}`));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^\x1b\\[31m.*${why}`)));
     expect(server.requests).toHaveLength(0);
   });
 

@@ -14,8 +14,8 @@ import { ProductCategory } from '../models/product_category';
 import { PromoCode } from '../models/promo_code';
 import { Shop } from '../models/shop';
 import { ShopsOffer } from '../models/shops_offer';
+import { logError } from '../platform/debug_log';
 import { getDeviceId } from '../platform/device';
-import { Helper } from '../utils/helpers';
 import { APIManager, ApiManagerCallType } from './api_manager';
 import { AuthService } from './auth_service';
 import { formEncode, isJsonMap, JsonMap, wholeNumber } from './http';
@@ -120,7 +120,7 @@ function takeEarly(list: string): Promise<unknown> | undefined {
 }
 
 function bearerHeaders(): Record<string, string> {
-  const token = new AuthService().accessToken;
+  const token = AuthService.instance.accessToken;
   // Without a token nothing is claimed; the backend answers 401.
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
@@ -302,7 +302,7 @@ export class DataService {
       const answer = await bearerCall(ApiManagerCallType.GET, 'addresses', null);
       return readList(answer.addresses, Address.fromJson, 'addresses');
     } catch (error) {
-      Helper.printError(error);
+      logError('Address book not read', error);
       return null;
     }
   }
@@ -345,7 +345,7 @@ export class DataService {
       const answer = await bearerCall(ApiManagerCallType.GET, 'orders', null);
       return readList(answer.orders, Order.fromJson, 'orders');
     } catch (error) {
-      Helper.printError(error);
+      logError('Orders not read', error);
       return null;
     }
   }
@@ -391,7 +391,9 @@ export class DataService {
   static async getCart(
     leftOut: (lines: CartProduct[]) => void = () => undefined,
   ): Promise<CartProduct[]> {
-    const lines = await DataService.getStoredCart((error) => Helper.printError(error));
+    const lines = await DataService.getStoredCart((error) =>
+      logError('Stored cart not read', error),
+    );
     if (lines === null) return [];
     let fresh: Product[];
     try {

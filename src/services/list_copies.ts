@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Helper } from '../utils/helpers';
+import { logError } from '../platform/debug_log';
 import { afterNextPaint } from '../utils/idle';
 
 // The stored copies of the public lists. They never delay the first frame: the answers kept before it is painted wait for it,
@@ -19,7 +19,7 @@ let nextFrameWrite: Promise<void> | null = null;
 function logUnwritten(key: string, error: unknown): void {
   // The answer read well: a copy that cannot be written (nesting too deep for the writer,
   // a full store) costs only the offline copy, and the old one stays.
-  Helper.printError(`${key}: the copy was not written: ${String(error)}`);
+  logError(`${key}: the copy was not written`, error);
 }
 
 async function writeCopy(key: string, data: unknown): Promise<void> {

@@ -29,7 +29,7 @@ jest.mock(
 installNodeFetch();
 
 let backend: Backend;
-const auth = new AuthService();
+const auth = AuthService.instance;
 const api = new APIManager();
 
 async function control(path: string, body?: unknown): Promise<unknown> {

@@ -1,4 +1,6 @@
 import * as Font from 'expo-font';
+
+import { logError } from '../platform/debug_log';
 import { fontFace } from './custom_theme';
 import { FONT_FILES } from './font_files';
 
@@ -9,7 +11,7 @@ export function loadFonts(): Promise<void> {
   loading ??= Font.loadAsync(
     Object.fromEntries(FONT_FILES.map((f) => [fontFace(f.family, f.weight), f.source])),
   ).catch((e: unknown) => {
-    console.log(`\x1b[31mFonts could not be loaded: ${String(e)}\x1b[0m`);
+    logError('Fonts could not be loaded', e);
   });
   return loading;
 }

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { logError } from '../platform/debug_log';
 import type { FontWeight } from './custom_theme';
 import { FONT_FILES, type FontFile } from './font_files';
 
@@ -44,7 +45,7 @@ async function addFaces(): Promise<void> {
  */
 export function loadFonts(): Promise<void> {
   loading ??= addFaces().catch((e: unknown) => {
-    console.log(`\x1b[31mFonts could not be loaded: ${String(e)}\x1b[0m`);
+    logError('Fonts could not be loaded', e);
   });
   return loading;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 
 import { countryByCode, type Country } from '../config/countries';
+import { logError } from '../platform/debug_log';
 
 /** Preferences key of the flag set once the start-up pages were shown. */
 export const DISPLAYED_STARTUP_SCREENS_KEY = 'displayed_startup_screens';
@@ -296,9 +297,9 @@ export class Helper {
     return true;
   }
 
-  /** Writes the value to the debug console in red. */
+  /** Writes the value to the debug console in red, as every error of the app is logged. */
   static printError(value: unknown): void {
-    console.log(`\x1b[31m${String(value)}\x1b[0m`);
+    logError(String(value));
   }
 
   static inCaps(text: string): string {

@@ -119,6 +119,16 @@ describe("a page's dialogs", () => {
     expect(screen.getByText('Elsewhere')).toBeTruthy();
   });
 
+  it("take the page's dialogs or none as their context, never another object of the page", () => {
+    const navigation = { navigate: () => undefined, goBack: () => undefined };
+    act(() => {
+      // @ts-expect-error a navigation object would leave the dialog open after its page goes
+      showDialog({ title: 'Not tied', actions: [] }, navigation);
+      HelperDialogs.showAlertMessage(null, 'Of no page', 'Alert');
+    });
+    expect(openDialogCount()).toBe(2);
+  });
+
   it('close when the page is no longer shown, open none meanwhile, and open again once it is back', () => {
     let opened: DialogHandle[] = [];
     const open: Open = (dialogs) => {

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomTheme } from '../../theme/custom_theme';
 import { OverlayStore, useOverlayItems } from '../overlay_store';
 import { ModalDialog } from './modal_dialog';
-import type { DialogHandle, DialogOptions, UiContext } from './types';
+import type { DialogHandle, DialogOptions } from './types';
 import { Palette, Shades, withOpacity } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/scale';
 
@@ -21,12 +21,17 @@ const dialogs = new OverlayStore<OpenDialog>();
 let nextKey = 1;
 
 /**
+ * The page a dialog is shown for: its `PageDialogs` (`usePageDialogs`) tie the dialog to the
+ * page, closed when the page goes; with none the dialog stays until it is closed.
+ */
+export type UiContext = PageDialogs | null;
+
+/**
  * Shows a modal dialog over everything else and returns at once. Given a page's dialogs as the
  * context, the dialog is that page's and closes when it goes.
  */
-export function showDialog(options: DialogOptions, context?: UiContext): DialogHandle {
-  if (context instanceof PageDialogs) return context.show(options);
-  return showOverAll(options);
+export function showDialog(options: DialogOptions, context: UiContext = null): DialogHandle {
+  return context instanceof PageDialogs ? context.show(options) : showOverAll(options);
 }
 
 function showOverAll(options: DialogOptions): DialogHandle {

@@ -30,10 +30,3 @@ export interface DialogHandle {
   close(): void;
   readonly isOpen: boolean;
 }
-
-/**
- * The screen a dialog is shown for. Dialogs show through the host at the root: a page's
- * `PageDialogs` (`usePageDialogs`) ties the dialog to the page, closed when the page goes; any
- * other value (a navigation object, null) shows it until it is closed.
- */
-export type UiContext = unknown;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthenticationBloc } from '../../blocs/authentication_bloc/authentication_bloc';
 import {
@@ -27,6 +28,7 @@ import { LoginScreen } from './login/login';
 import { MyAccountScreen } from './my_account/my_account';
 import { RegisterScreen } from './register/register';
 import { renderPage } from '../../testing/page_harness';
+import { Icon } from '../../components/icons';
 
 type Answer = () => Promise<Record<string, unknown>>;
 const ok =
@@ -376,26 +378,72 @@ describe('MyAccountScreen', () => {
   });
 });
 
+/** The two account forms, each opened ready to be filled. */
+const ACCOUNT_FORMS: [string, () => Promise<unknown>][] = [
+  [
+    'register',
+    () => {
+      jest.spyOn(AuthService.instance, 'register').mockImplementation(ok(accepted));
+      return renderPage(<RegisterScreen />, [new AuthenticationBloc()]);
+    },
+  ],
+  [
+    'my-account',
+    async () => {
+      const bloc = new AuthenticationBloc();
+      bloc.add(new AuthenticationLoggedIn(loggedInRecord()));
+      await act(settle);
+      jest.spyOn(AuthService.instance, 'editMyself').mockImplementation(ok({}));
+      return renderPage(<MyAccountScreen />, [bloc]);
+    },
+  ],
+];
+
+describe('the inputs of the account forms', () => {
+  const DOTS = '● ● ● ● ● ● ● ●';
+  // [label, hint, icon] of the name, e-mail, password and confirmation inputs
+  const SHOWN: Record<string, [string, string, string][]> = {
+    register: [
+      ['Name', 'Name', 'person'],
+      ['E-mail address', 'name@example.com', 'email'],
+      ['Password', DOTS, 'lock'],
+      ['Confirm password', DOTS, 'lock'],
+    ],
+    'my-account': [
+      ['Name', 'Your name', 'email'],
+      ['E-mail address', 'name@example.com', 'email'],
+      ['New password', DOTS, 'email'],
+      ['Confirm new password', DOTS, 'email'],
+    ],
+  };
+
+  /** The name of the icon nearest to an input: the one in its row. */
+  function iconBeside(input: ReactTestInstance): unknown {
+    let node = input.parent;
+    while (node && node.findAllByType(Icon).length === 0) node = node.parent;
+    return node?.findByType(Icon).props.name;
+  }
+
+  it.each(ACCOUNT_FORMS)('%s shows its own labels, hints and icons', async (prefix, open) => {
+    await open();
+    const inputs = ['name', 'email', 'password', 'confirm'].map((key) =>
+      screen.getByTestId(`${prefix}-${key}`),
+    );
+    expect(
+      inputs.map((input) => [
+        input.props.accessibilityLabel,
+        input.props.placeholder,
+        iconBeside(input),
+      ]),
+    ).toEqual(SHOWN[prefix]);
+    for (const [label] of SHOWN[prefix]) {
+      expect(screen.getAllByText(label.toUpperCase()).length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('the focus chain of the account forms', () => {
-  it.each([
-    [
-      'register',
-      () => {
-        jest.spyOn(AuthService.instance, 'register').mockImplementation(ok(accepted));
-        return renderPage(<RegisterScreen />, [new AuthenticationBloc()]);
-      },
-    ],
-    [
-      'my-account',
-      async () => {
-        const bloc = new AuthenticationBloc();
-        bloc.add(new AuthenticationLoggedIn(loggedInRecord()));
-        await act(settle);
-        jest.spyOn(AuthService.instance, 'editMyself').mockImplementation(ok({}));
-        return renderPage(<MyAccountScreen />, [bloc]);
-      },
-    ],
-  ])(
+  it.each(ACCOUNT_FORMS)(
     '%s: "next" goes name → e-mail → password → confirmation, the last closes the keyboard',
     async (prefix, open) => {
       await open();

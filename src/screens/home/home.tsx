@@ -15,7 +15,8 @@ import {
 import { Heading } from '../../components/accessibility';
 import { EagerPictures } from '../../components/custom_image_network';
 import { HomeHeader } from '../../components/home_header';
-import { ShopItem, shopCardHeight } from '../../components/shop_item';
+import { ShopItem } from '../../components/shop_item';
+import { shopCardHeight } from '../../theme/card_metrics';
 import { useOpenRoute } from '../../navigation/open_route';
 import type { BareRouteName } from '../../navigation/param_list';
 import { changeTab } from '../../services/globals';

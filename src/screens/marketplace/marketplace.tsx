@@ -9,7 +9,8 @@ import {
   ProductsLoading,
   type ProductsState,
 } from '../../blocs/products_bloc/products_state';
-import { ProductItem, productCardHeight } from '../../components/product_item';
+import { ProductItem } from '../../components/product_item';
+import { productCardHeight } from '../../theme/card_metrics';
 import type { Product } from '../../models/product';
 import { marketplaceKind } from '../list_screen/list_kinds';
 import { SortingListPage } from '../list_screen/sorting_list_page';

@@ -20,10 +20,12 @@ import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { useAccountInputs, type AccountTexts } from '../components/account_inputs';
 import { allowOrientations, DEFAULT_ORIENTATIONS } from '../components/orientation';
 import { serverFieldErrors, withServerErrors } from '../components/server_errors';
-import { EmailField } from './components/EmailField';
-import { NameField } from './components/NameField';
-import { PasswordConfirmField } from './components/PasswordConfirmField';
-import { PasswordField } from './components/PasswordField';
+import {
+  EmailField,
+  NameField,
+  PasswordConfirmField,
+  PasswordField,
+} from '../components/account_fields';
 import { Spacing } from '../../../theme/scale';
 
 type Nullable = string | null;
@@ -145,10 +147,24 @@ export function MyAccountScreen() {
       waiting={user === null}
       onBackgroundPress={unfocus}
     >
-      <NameField {...inputProps('name')} />
-      <EmailField {...inputProps('email')} />
-      <PasswordField {...inputProps('password')} />
-      <PasswordConfirmField {...inputProps('confirm')} />
+      {/* every input of the profile shows the e-mail icon */}
+      <NameField
+        {...inputProps('name')}
+        label={t('pages.myAccount.username')}
+        hint={t('pages.myAccount.usernameHint')}
+        icon="email"
+      />
+      <EmailField {...inputProps('email')} label={t('pages.myAccount.email')} />
+      <PasswordField
+        {...inputProps('password')}
+        label={t('pages.myAccount.password')}
+        icon="email"
+      />
+      <PasswordConfirmField
+        {...inputProps('confirm')}
+        label={t('pages.myAccount.confirmPassword')}
+        icon="email"
+      />
       <ErrorPanel message={errorMessage} testID="my-account-error" />
       <AccountButton
         text={t('pages.myAccount.save')}

@@ -21,10 +21,12 @@ import {
   type ServerFieldErrors,
 } from '../components/server_errors';
 import { openSitePage } from '../../../utils/site_pages';
-import { EmailField } from './components/EmailField';
-import { NameField } from './components/NameField';
-import { PasswordConfirmField } from './components/PasswordConfirmField';
-import { PasswordField } from './components/PasswordField';
+import {
+  EmailField,
+  NameField,
+  PasswordConfirmField,
+  PasswordField,
+} from '../components/account_fields';
 import { Palette, Shades } from '../../../theme/colors';
 import { FontSize, Spacing } from '../../../theme/scale';
 
@@ -125,10 +127,17 @@ export function RegisterScreen() {
       loading={loading}
       onBackgroundPress={unfocus}
     >
-      <NameField {...inputProps('name')} />
-      <EmailField {...inputProps('email')} />
-      <PasswordField {...inputProps('password')} />
-      <PasswordConfirmField {...inputProps('confirm')} />
+      <NameField
+        {...inputProps('name')}
+        label={t('pages.register.name')}
+        hint={t('pages.register.name')}
+      />
+      <EmailField {...inputProps('email')} label={t('pages.register.email')} />
+      <PasswordField {...inputProps('password')} label={t('pages.register.password')} />
+      <PasswordConfirmField
+        {...inputProps('confirm')}
+        label={t('pages.register.confirmPassword')}
+      />
       <View style={styles.policyRow}>
         <Pressable
           role="checkbox"
