@@ -10,6 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation/app_navigator';
+import { pushNamed } from './navigation/push';
 import { TransparentErrorBoundary } from './utils/transparent_error_boundary';
 import { useMountedRef } from './utils/use_mounted_ref';
 import {
@@ -37,7 +38,8 @@ import { APIManager } from './services/api_manager';
 import { DataService } from './services/data_service';
 import { startConfirmationQueue } from './services/confirmation_queue';
 import { firebaseAvailable, materialAppNavigator, setFirebaseAvailable } from './services/globals';
-import { NotificationsService } from './services/notifications';
+import { NotificationsService, type PageOpener } from './services/notifications';
+import { usePaidOrdersNotice } from './components/use_paid_orders_notice';
 import { installTestHooks } from './test_hooks';
 import { buildDefaultTheme } from './theme/default_theme';
 import { afterNextPaint, whenIdle, whenPageHidden } from './utils/idle';
@@ -137,6 +139,13 @@ export const AuthenticationStateContext = React.createContext<AuthenticationStat
   undefined,
 );
 
+/** How services open pages: by route name on the app's navigator, once it is there. */
+const openPage: PageOpener = (name, ...args) => {
+  if (!materialAppNavigator.isReady()) return false;
+  pushNamed(materialAppNavigator, name, ...args);
+  return true;
+};
+
 function IosStatusStrip() {
   const { top } = useSafeAreaInsets();
   return <View pointerEvents="none" style={[styles.statusStrip, { height: top }]} />;
@@ -159,7 +168,9 @@ export function MyApp({ createBlocs = createAppBlocs }: MyAppProps) {
   const started = useRef(false);
 
   // Before the first frame: the push-message service opens pages through the app's navigator.
-  useState(() => NotificationsService.setNavigator(materialAppNavigator));
+  useState(() => NotificationsService.setOpener(openPage));
+  // paid orders whose success page a closed visit never showed
+  usePaidOrdersNotice();
 
   // After the first frame: the request language, the authentication listener, the first loads
   // and the push set-up, in this order.

@@ -13,6 +13,7 @@ import {
 } from './testing/main_test_support';
 import { pushNamed } from './navigation/push';
 import { changeTab, materialAppNavigator } from './services/globals';
+import { NotificationsService } from './services/notifications';
 import { SLIDE_FROM_RIGHT_ROUTE, type RouteName } from './navigation/param_list';
 import { SlideFromRightPageRoute, slideFromRightOptions } from './navigation/CustomPageTransitions';
 import { DISPLAYED_STARTUP_SCREENS_KEY } from './utils/helpers';
@@ -48,6 +49,17 @@ describe('the home frame', () => {
     expect(routeNamesNow()).toEqual(['home-tabs']);
     await act(async () => changeTab(4));
     expect(visibleTab()).toBe(4);
+    view.unmount();
+  });
+});
+
+describe('the opener the root hands the services', () => {
+  it('opens the page a tapped push message asks for by its route name', async () => {
+    const { view } = await renderApp();
+    await flush(10);
+    await act(async () => NotificationsService.goToRoute());
+    await flush(10);
+    expect(routeNamesNow()).toEqual(['home-tabs', 'notifications']);
     view.unmount();
   });
 });

@@ -8,7 +8,10 @@ import {
   CONFIRMATION_QUEUE_KEY,
   confirmPaidOrder,
   isConfirmationUnstored,
+  markPaidOrderSeen,
+  onPaidOrdersToTellChange,
   onUnstoredConfirmationsChange,
+  paidOrdersToTell,
   resendConfirmations,
   resetConfirmationQueueForTests,
   startConfirmationQueue,
@@ -20,11 +23,10 @@ import {
   MAX_CONFIRMATION_TRIES,
   retryWait,
   setConfirmationClockForTests,
+  type ConfirmationWake,
   type PendingConfirmation,
 } from './confirmation_record';
-import { HelperDialogs } from '../utils/helper_dialogs';
 import { DataService } from './data_service';
-import { materialAppNavigator } from './globals';
 import { ListCopyKeys } from './preferences';
 import { leaveRoomFor, limitStore } from './testing/full_store';
 import { orderJson } from './testing/fixtures';
@@ -36,6 +38,16 @@ import {
 } from './testing/node_http';
 
 installNodeFetch();
+
+// the app coming back to the front or back online, as the test says
+const mockReturns = new Set<() => void>();
+jest.mock('../platform/app_return', () => ({
+  onAppReturn: (listener: () => void) => {
+    mockReturns.add(listener);
+    return () => mockReturns.delete(listener);
+  },
+}));
+const comeBack = () => [...mockReturns].forEach((listener) => listener());
 
 let server: ScriptedServer;
 const T0 = Date.UTC(2026, 5, 1, 12);
@@ -201,6 +213,158 @@ describe('a paid order whose confirmation fails', () => {
   });
 });
 
+describe('a waiting confirmation while the app stays open', () => {
+  // the queue's wake-ups, run as the test lets time pass by the queue's clock
+  let wakes: { at: number; run: () => void }[] = [];
+  const wake: ConfirmationWake = (ms, run) => {
+    const set = { at: now + ms, run };
+    wakes.push(set);
+    return () => {
+      wakes = wakes.filter((other) => other !== set);
+    };
+  };
+  beforeEach(() => {
+    wakes = [];
+    setConfirmationClockForTests(() => now, wake);
+  });
+  /** Lets `ms` pass with nothing else happening, each round woken on the way done. */
+  async function pass(ms: number) {
+    const until = now + ms;
+    for (;;) {
+      const [next] = wakes.filter((set) => set.at <= until).sort((a, b) => a.at - b.at);
+      if (next === undefined) break;
+      now = Math.max(now, next.at);
+      wakes = wakes.filter((set) => set !== next);
+      next.run();
+      await resendConfirmations(); // joins the round it started
+    }
+    now = until;
+  }
+  const rounds = () => resendConfirmations();
+
+  it('goes once its wait is over, and after a failed resend once its longer wait is over', async () => {
+    startConfirmationQueue();
+    confirmReplies = [{ status: 503 }, { status: 503 }];
+    await confirmPaidOrder(order(77), 'pi_77_secret_x');
+    await pass(FIRST_RETRY_WAIT_MS - 1);
+    expect(confirmsSent()).toHaveLength(1);
+    await pass(1);
+    expect(confirmsSent()).toHaveLength(2);
+    expect(await storedQueue()).toEqual([
+      failed(77, 2, now, { ...paid(77), spentMs: FIRST_RETRY_WAIT_MS }),
+    ]);
+    await pass(retryWait(2) - 1);
+    expect(confirmsSent()).toHaveLength(2);
+    await pass(1);
+    expect(confirmsSent()).toHaveLength(3);
+    expect(await storedQueue()).toBeNull();
+    // nothing left to wake for
+    expect(wakes).toEqual([]);
+  });
+
+  it('goes at once when the app comes back, once when triggers come together', async () => {
+    startConfirmationQueue();
+    confirmReplies = [{ status: 503 }, { status: 503 }];
+    await confirmPaidOrder(order(78), 'pi_78_secret_x');
+    now += 5000;
+    // back online and to the front at the same moment, as a request succeeds
+    comeBack();
+    comeBack();
+    await Promise.all([DataService.getAddresses(), rounds()]);
+    await rounds();
+    expect(confirmsSent()).toHaveLength(2);
+    // that resend has just failed: coming back in the same moment does not send it again
+    comeBack();
+    await rounds();
+    expect(confirmsSent()).toHaveLength(2);
+    now += 1000;
+    comeBack();
+    await rounds();
+    expect(confirmsSent()).toHaveLength(3);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it('after a second start waits out the wait its record was stored with', async () => {
+    await storeQueue([failed(79, 2, T0)]);
+    now += 1000;
+    resetConfirmationQueueForTests();
+    startConfirmationQueue();
+    await rounds();
+    expect(confirmsSent()).toEqual([]);
+    await pass(retryWait(2) - 1000);
+    expect(confirmsSent()).toEqual([['79', 'Bearer secret-token']]);
+    expect(await storedQueue()).toBeNull();
+  });
+
+  it.each([
+    ['confirmed it meanwhile', () => AsyncStorage.removeItem(CONFIRMATION_QUEUE_KEY), [], 1],
+    [
+      'tried it again later',
+      () => storeQueue([failed(80, 2, T0 + 10_000, paid(80))]),
+      [failed(80, 2, T0 + 10_000, paid(80))],
+      1,
+    ],
+  ])(
+    'whose record another tab %s goes by what the store says when its wait is over',
+    async (_case, otherTab, left, sends) => {
+      startConfirmationQueue();
+      confirmReplies = [{ status: 503 }];
+      await confirmPaidOrder(order(80), 'pi_80_secret_x');
+      await otherTab();
+      await pass(FIRST_RETRY_WAIT_MS);
+      expect(confirmsSent()).toHaveLength(sends);
+      expect((await storedQueue()) ?? []).toEqual(left);
+      if (left.length > 0) {
+        // and then once the other tab's wait is over
+        await pass(10_000 + retryWait(2) - FIRST_RETRY_WAIT_MS);
+        expect(confirmsSent()).toHaveLength(2);
+      }
+    },
+  );
+
+  it('that the store refused is held in memory and goes once its wait is over', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unlimit = await leaveRoomFor(20);
+    try {
+      startConfirmationQueue();
+      confirmReplies = [{ status: 503 }];
+      await confirmPaidOrder(order(81), 'pi_81_secret_x');
+      expect([await storedQueue(), isConfirmationUnstored(81)]).toEqual([null, true]);
+      await pass(FIRST_RETRY_WAIT_MS);
+      expect(confirmsSent()).toHaveLength(2);
+      expect(isConfirmationUnstored(81)).toBe(false);
+    } finally {
+      unlimit();
+    }
+  });
+
+  it('wakes nothing for one waiting for its user, nor once the queue is stopped', async () => {
+    AuthService.instance.holdToken('token-ann', 1);
+    const stop = startConfirmationQueue();
+    confirmReplies = [{ status: 503 }];
+    await confirmPaidOrder(order(82), 'pi_82_secret_x');
+    expect(wakes).toHaveLength(1);
+    // another user in: nothing of Ann's goes, however long
+    AuthService.instance.holdToken('token-bob', 2);
+    now += 1000;
+    comeBack();
+    await rounds();
+    expect(wakes).toEqual([]);
+    AuthService.instance.holdToken('token-ann', 1);
+    comeBack();
+    await rounds();
+    expect(confirmsSent()).toHaveLength(2);
+
+    confirmReplies = [{ status: 503 }];
+    await confirmPaidOrder(order(83), 'pi_83_secret_x');
+    expect(wakes).toHaveLength(1);
+    stop();
+    expect([wakes, mockReturns.size]).toEqual([[], 0]);
+    await pass(DAY);
+    expect(confirmsSent()).toHaveLength(3);
+  });
+});
+
 describe('an order paid in a visit that ended before its confirmation was answered', () => {
   const ANN = 1;
   // as the payment wrote it down, before the send whose answer the visit did not live to read
@@ -209,50 +373,41 @@ describe('an order paid in a visit that ended before its confirmation was answer
     userId: ANN,
     nextTryAt: T0 + FIRST_RETRY_WAIT_MS,
   });
-  let told: jest.SpyInstance;
-  beforeEach(() => {
-    told = jest.spyOn(HelperDialogs, 'showConfirmAlert').mockImplementation(() => undefined);
-  });
-  const toldOrders = () => told.mock.calls.map(([, message]) => message as string);
+  const toTell = () =>
+    paidOrdersToTell().map((notice) => [notice.orderId, notice.orderNumber, notice.userId]);
   const request = async () => {
     await DataService.getAddresses();
     await resendConfirmations();
   };
 
   it('is told at the next start, once the user who paid is in, and once only', async () => {
+    const heard = jest.fn();
+    const stopHearing = onPaidOrdersToTellChange(heard);
     await storeQueue([unanswered]);
     AuthService.instance.holdToken(undefined);
     await restart();
     // nobody in, then another user: not theirs to learn
     AuthService.instance.holdToken('token-bob', 2);
     await request();
-    expect(told).not.toHaveBeenCalled();
+    expect([toTell(), heard.mock.calls.length]).toEqual([[], 0]);
 
     AuthService.instance.holdToken('token-ann', ANN);
     await request();
-    expect(toldOrders()).toEqual([
-      'Your order no. 1093 is paid. You will find it among your orders.',
-    ]);
-    const [[, , seeOrder, title, buttons]] = told.mock.calls;
-    expect([title, buttons]).toEqual([
-      'Payment successful',
-      { cancelString: 'Close', confirmString: 'See my order' },
-    ]);
-    // its button opens the order's page
-    jest.spyOn(materialAppNavigator, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(materialAppNavigator, 'dispatch').mockImplementation(() => {});
-    (seeOrder as () => void)();
-    expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'order', params: { orderId: 93 } },
-      }),
-    );
-    // sent in the same round, its first wait not over, and nothing is told again
+    expect([toTell(), heard.mock.calls.length]).toEqual([[[93, 1093, ANN]], 1]);
+    // the same list while nothing changes
+    const told = paidOrdersToTell();
+    await request();
+    expect(paidOrdersToTell()).toBe(told);
+    // once told, it leaves the list at once, and neither this visit nor the next tells it again
+    void markPaidOrderSeen(93);
+    expect([toTell(), heard.mock.calls.length]).toEqual([[], 2]);
+    // sent in the same round, its first wait not over
     expect(confirmsSent()).toEqual([['93', 'Bearer token-ann']]);
     await request();
+    expect(toTell()).toEqual([]);
     await restart();
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(toTell()).toEqual([]);
+    stopHearing();
   });
 
   it.each([
@@ -264,7 +419,7 @@ describe('an order paid in a visit that ended before its confirmation was answer
     now += DAY;
     await restart();
     expect(confirmsSent()).toHaveLength(1);
-    expect(told).not.toHaveBeenCalled();
+    expect(toTell()).toEqual([]);
   });
 
   it('is told neither by the visit that pays nor by one that was open when it paid', async () => {
@@ -288,7 +443,7 @@ describe('an order paid in a visit that ended before its confirmation was answer
       ['94', 'Bearer token-ann'],
       ['93', 'Bearer token-ann'],
     ]);
-    expect(told).not.toHaveBeenCalled();
+    expect(toTell()).toEqual([]);
   });
 });
 

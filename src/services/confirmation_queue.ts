@@ -1,20 +1,20 @@
 // The queue of order confirmations: its store, what it did not take, the sends and resends.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StackActions } from '@react-navigation/native';
-import i18next from 'i18next';
 
 import { Order } from '../models/order';
+import { onAppReturn } from '../platform/app_return';
 import { logError } from '../platform/debug_log';
-import { HelperDialogs } from '../utils/helper_dialogs';
 import { APIManager, ApiManagerCallType, CustomException, onRequestSucceeded } from './api_manager';
 import { AuthService } from './auth_service';
-import { materialAppNavigator } from './globals';
 import { isJsonMap } from './http';
 import { setKeptItem } from './preferences';
 import {
   afterFailedTry,
   afterRefusalBy,
   confirmationNow,
+  confirmationWakeAfter,
+  dueAt,
+  failedBefore,
   isDue,
   isRefusal,
   isRefusedBy,
@@ -28,10 +28,11 @@ import { apiUrl } from './public_request';
 
 // Confirmations of paid orders that have not reached the backend yet. Each is written down
 // before it is first sent, so that neither a failed answer nor a closed app loses it; one the
-// store will not take is held for the rest of the visit. It is sent again whenever its wait is
-// over: at a start, or after a later request that succeeds. The wait grows with each failed
-// send. It is sent only under the token of the user who paid, and kept until the backend takes
-// it or refuses it, or until it has failed for days.
+// store will not take is held for the rest of the visit. While the app is open it is sent again
+// once its wait is over, and at once when the app comes back to the front or back online; at a
+// start, or after a later request that succeeds, when its wait is over. The wait grows with each
+// failed send. It is sent only under the token of the user who paid, and kept until the backend
+// takes it or refuses it, or until it has failed for days.
 
 /** Preferences key of the queue. */
 export const CONFIRMATION_QUEUE_KEY = 'pending_order_confirmations';
@@ -136,6 +137,8 @@ export function onUnstoredConfirmationsChange(listener: () => void): () => void 
 let changes: Promise<unknown> = Promise.resolve();
 // Entries known to this visit; null until the queue has been read.
 let pendingCount: number | null = null;
+// The queue as the latest change left it.
+let lastKnown: readonly PendingConfirmation[] = [];
 
 function change(
   edit: (entries: PendingConfirmation[]) => PendingConfirmation[],
@@ -151,6 +154,7 @@ function change(
       setUnstored([]);
     } else holdUnwritten(stored, entries);
     pendingCount = entries.length;
+    lastKnown = entries;
     return entries;
   });
   changes = next.catch(() => undefined);
@@ -272,47 +276,109 @@ export async function confirmPaidOrder(order: Order, paymentIntent: string): Pro
     return entry && token ? await send(entry, token) : null;
   } finally {
     inFlight.delete(order.id);
+    wakeForNextDue();
   }
 }
 
 // Orders whose record was there when this visit first read the queue. Those never sent are due
 // at once; those whose user has not seen that they are paid (the visit that paid them went
-// before its success page) are told of here.
+// before its success page) are to be told of.
 let atStart: ReadonlySet<number> | null = null;
 
-const ORDER_ROUTE = 'order';
+/** A paid order its user has not seen to be paid: named by its number. */
+export interface PaidOrderNotice {
+  orderId: number;
+  orderNumber: number;
+  /** The user who paid it. */
+  userId: number;
+}
 
-/** The user has seen that the order is paid: no later start tells it again. */
+let toTell: readonly PaidOrderNotice[] = [];
+// told or seen in this visit: not to be told again, whatever the store still says
+const seenHere = new Set<number>();
+const toTellListeners = new Set<() => void>();
+
+function setToTell(next: readonly PaidOrderNotice[]): void {
+  const same =
+    next.length === toTell.length &&
+    next.every((notice, at) => notice.orderId === toTell[at].orderId);
+  if (same) return;
+  toTell = next;
+  for (const listener of [...toTellListeners]) listener();
+}
+
+/**
+ * The paid orders of the user who is in that they have not seen to be paid (their visit went
+ * before its success page); the same list until it changes.
+ */
+export function paidOrdersToTell(): readonly PaidOrderNotice[] {
+  return toTell;
+}
+
+/** Calls `listener` whenever the paid orders to tell change. */
+export function onPaidOrdersToTellChange(listener: () => void): () => void {
+  toTellListeners.add(listener);
+  return () => toTellListeners.delete(listener);
+}
+
+/** The user has seen that the order is paid: neither this visit nor a later start tells it again. */
 export function markPaidOrderSeen(orderId: number): Promise<unknown> {
+  seenHere.add(orderId);
+  setToTell(toTell.filter((notice) => notice.orderId !== orderId));
   return edited(orderId, withoutUnseen);
 }
 
-/** Tells the user who is in that those orders of theirs that they have not seen are paid. */
-function tellPaidOrders(entries: PendingConfirmation[]): void {
+/**
+ * The paid orders to tell after a read of the queue: those already to tell (their record may be
+ * gone, confirmed meanwhile) and those newly found, of the user who is in only.
+ */
+function withUnseenPaidOrders(entries: PendingConfirmation[]): PaidOrderNotice[] {
   const { userId } = AuthService.instance;
+  const kept = toTell.filter((notice) => notice.userId === userId);
+  const found = entries.flatMap(({ orderId, orderNumber, unseen, userId: payer }) =>
+    unseen &&
+    atStart?.has(orderId) &&
+    !seenHere.has(orderId) &&
+    !kept.some((notice) => notice.orderId === orderId) &&
+    orderNumber !== undefined &&
+    payer !== undefined &&
+    payer === userId
+      ? [{ orderId, orderNumber, userId: payer }]
+      : [],
+  );
+  return [...kept, ...found];
+}
+
+/**
+ * One round: sends the queued confirmations whose wait is over, one after another, and, with
+ * `failedSince`, at once those whose last send failed before then.
+ */
+async function sendRound(failedSince: number | null): Promise<void> {
+  // read through a change, so that what could not be read is dropped from the store
+  const entries = await change((stored) => stored);
+  atStart ??= new Set(
+    entries.map((entry) => entry.orderId).filter((orderId) => !writtenHere.has(orderId)),
+  );
+  setToTell(withUnseenPaidOrders(entries));
+  const now = confirmationNow();
   for (const entry of entries) {
-    if (!entry.unseen || !atStart?.has(entry.orderId) || entry.orderNumber === undefined) continue;
-    if (entry.userId === undefined || entry.userId !== userId) continue;
-    const orderId = entry.orderId;
-    void markPaidOrderSeen(orderId);
-    HelperDialogs.showConfirmAlert(
-      null,
-      i18next.t('pages.paymentSuccess.Text2', { number: String(entry.orderNumber) }),
-      () => {
-        if (materialAppNavigator.isReady()) {
-          materialAppNavigator.dispatch(StackActions.push(ORDER_ROUTE, { orderId }));
-        }
-      },
-      i18next.t('pages.paymentSuccess.title'),
-      {
-        cancelString: i18next.t('general.close'),
-        confirmString: i18next.t('pages.paymentSuccess.seeOrder'),
-      },
-    );
+    if (inFlight.has(entry.orderId)) continue;
+    const neverSent = entry.tries === 0 && atStart.has(entry.orderId);
+    const token = tokenFor(entry);
+    const waitCut = token !== null && failedSince !== null && failedBefore(entry, failedSince);
+    if (!neverSent && !waitCut && !isDue(entry, now)) continue;
+    if (token !== null) await send(entry, token);
+    else if (isRefusedBy(entry, AuthService.instance.userId)) {
+      // refused by the user who is in: its days pass as if it were tried, so that it is
+      // given up once nobody has taken it for long
+      await counted(entry.orderId);
+    }
   }
 }
 
 let resending: Promise<void> | null = null;
+// Set when the app came back while a round ran: one more round follows it.
+let cutWaitsFrom: number | null = null;
 
 /**
  * Sends the queued confirmations whose wait is over, one after another; a call while a round
@@ -321,54 +387,96 @@ let resending: Promise<void> | null = null;
 export function resendConfirmations(): Promise<void> {
   resending ??= (async () => {
     try {
-      // read through a change, so that what could not be read is dropped from the store
-      const entries = await change((stored) => stored);
-      atStart ??= new Set(
-        entries.map((entry) => entry.orderId).filter((orderId) => !writtenHere.has(orderId)),
-      );
-      tellPaidOrders(entries);
-      const now = confirmationNow();
-      for (const entry of entries) {
-        if (inFlight.has(entry.orderId)) continue;
-        const neverSent = entry.tries === 0 && atStart.has(entry.orderId);
-        if (!neverSent && !isDue(entry, now)) continue;
-        const token = tokenFor(entry);
-        if (token !== null) await send(entry, token);
-        else if (isRefusedBy(entry, AuthService.instance.userId)) {
-          // refused by the user who is in: its days pass as if it were tried, so that it is
-          // given up once nobody has taken it for long
-          await counted(entry.orderId);
-        }
-      }
+      do {
+        const failedSince = cutWaitsFrom;
+        cutWaitsFrom = null;
+        await sendRound(failedSince);
+      } while (cutWaitsFrom !== null);
     } catch (error) {
       logError('Confirmations not sent again', error);
     } finally {
       resending = null;
+      wakeForNextDue();
     }
   })();
   return resending;
 }
 
+/** The app is back (to the front, online): what waits after a failed send goes at once. */
+function sendWaitingNow(): void {
+  if (pendingCount === 0) return;
+  cutWaitsFrom = confirmationNow();
+  void resendConfirmations();
+}
+
+/** The soonest and the longest a wake-up is set for: no round follows another at once. */
+const SOONEST_WAKE_MS = 1000;
+const LONGEST_WAKE_MS = 3_600_000;
+
+let started = false;
+let cancelWake: (() => void) | null = null;
+
+/**
+ * While the queue runs: a round once the soonest wait of a confirmation that may go now is
+ * over. Those that wait for their user, or are being sent, set none.
+ */
+function wakeForNextDue(): void {
+  cancelWake?.();
+  cancelWake = null;
+  if (!started || resending !== null) return;
+  const now = confirmationNow();
+  let soonest = Number.POSITIVE_INFINITY;
+  for (const entry of lastKnown) {
+    if (inFlight.has(entry.orderId) || tokenFor(entry) === null) continue;
+    soonest = Math.min(soonest, dueAt(entry, now));
+  }
+  if (soonest === Number.POSITIVE_INFINITY) return;
+  const ms = Math.min(Math.max(soonest - now, SOONEST_WAKE_MS), LONGEST_WAKE_MS);
+  cancelWake = confirmationWakeAfter(ms, () => {
+    cancelWake = null;
+    void resendConfirmations();
+  });
+}
+
 let stopListening: (() => void) | null = null;
 
-/** At the start of the app: sends what is due, and again whenever a later request succeeds. */
+/**
+ * At the start of the app: sends what is due, again whenever a later request succeeds or a
+ * wait is over, and at once when the app comes back. The stop ends all of it.
+ */
 export function startConfirmationQueue(): () => void {
-  stopListening ??= onRequestSucceeded(() => {
-    if (resending === null && pendingCount !== 0) void resendConfirmations();
-  });
+  if (stopListening === null) {
+    const stopRequests = onRequestSucceeded(() => {
+      if (resending === null && pendingCount !== 0) void resendConfirmations();
+    });
+    const stopReturns = onAppReturn(sendWaitingNow);
+    stopListening = () => {
+      stopRequests();
+      stopReturns();
+    };
+  }
+  started = true;
   void resendConfirmations();
-  return () => {
-    stopListening?.();
-    stopListening = null;
-  };
+  return stopConfirmationQueue;
+}
+
+function stopConfirmationQueue(): void {
+  started = false;
+  stopListening?.();
+  stopListening = null;
+  cancelWake?.();
+  cancelWake = null;
 }
 
 /** Forgets what this module learnt about the stored queue (tests: a new start of the app). */
 export function resetConfirmationQueueForTests(): void {
-  stopListening?.();
-  stopListening = null;
+  stopConfirmationQueue();
   pendingCount = null;
+  lastKnown = [];
   resending = null;
+  cutWaitsFrom = null;
+  seenHere.clear();
+  setToTell([]);
   inFlight.clear();
   writtenHere.clear();
   atStart = null;

@@ -36,16 +36,37 @@ export interface PendingConfirmation {
   unseen?: true;
 }
 
-let clock: () => number = () => Date.now();
+/** Runs `run` once `ms` have passed by the queue's clock; gives the cancel. */
+export type ConfirmationWake = (ms: number, run: () => void) => () => void;
 
-/** Replaces the clock of the queue (tests); none puts the real one back. */
-export function setConfirmationClockForTests(now?: () => number): void {
+const timerWake: ConfirmationWake = (ms, run) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+let clock: () => number = () => Date.now();
+let wake: ConfirmationWake = timerWake;
+
+/**
+ * Replaces the clock of the queue and how it is woken when time has passed (tests); none puts
+ * the real ones back.
+ */
+export function setConfirmationClockForTests(
+  now?: () => number,
+  wakeAfter?: ConfirmationWake,
+): void {
   clock = now ?? (() => Date.now());
+  wake = wakeAfter ?? timerWake;
 }
 
 /** The time by the queue's clock (ms since the epoch). */
 export function confirmationNow(): number {
   return clock();
+}
+
+/** Runs `run` once `ms` have passed; gives the cancel. */
+export function confirmationWakeAfter(ms: number, run: () => void): () => void {
+  return wake(ms, run);
 }
 
 /** The wait after `tries` failed sends. */
@@ -61,6 +82,16 @@ function lastTryAt(entry: PendingConfirmation): number {
 /** Its wait over, or a clock gone back past its last try: its wait cannot be told. */
 export function isDue(entry: PendingConfirmation, now: number): boolean {
   return now >= entry.nextTryAt || now < lastTryAt(entry);
+}
+
+/** Whether it failed before `at` and has not been tried since (it waits out a failure from then). */
+export function failedBefore(entry: PendingConfirmation, at: number): boolean {
+  return entry.tries > 0 && lastTryAt(entry) < at;
+}
+
+/** When it is next due by the clock at `now`: now when it is due already. */
+export function dueAt(entry: PendingConfirmation, now: number): number {
+  return isDue(entry, now) ? now : entry.nextTryAt;
 }
 
 /** The payment intent's id: the client secret without its secret part. */

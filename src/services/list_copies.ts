@@ -9,7 +9,8 @@ import { afterNextPaint } from '../utils/idle';
 // what is still waiting at once. Only the latest answer per key is written, and after a frame
 // only when it differs from the copy.
 const pendingCopies = new Map<string, unknown>();
-// the latest answer per key: a write held up behind a newer one writes nothing
+// the latest answer per key until its write is done or skipped: a write held up behind a newer
+// one writes nothing
 const latestCopies = new Map<string, unknown>();
 // the writes under way, in the order they were asked for
 let copyWrites: Promise<void> = Promise.resolve();
@@ -22,6 +23,11 @@ function logUnwritten(key: string, error: unknown): void {
   logError(`${key}: the copy was not written`, error);
 }
 
+/** Lets go of an answer once its write is over, unless a newer one has come meanwhile. */
+function letGo(key: string, data: unknown): void {
+  if (latestCopies.get(key) === data) latestCopies.delete(key);
+}
+
 async function writeCopy(key: string, data: unknown): Promise<void> {
   try {
     const text = JSON.stringify(data);
@@ -30,6 +36,8 @@ async function writeCopy(key: string, data: unknown): Promise<void> {
     await AsyncStorage.setItem(key, text);
   } catch (error) {
     logUnwritten(key, error);
+  } finally {
+    letGo(key, data);
   }
 }
 
@@ -88,11 +96,12 @@ export function startWritingCopies(): void {
 export function writeCopiesNow(): void {
   for (const [key, data] of takePendingCopies()) {
     try {
-      AsyncStorage.setItem(key, JSON.stringify(data)).catch((error: unknown) =>
-        logUnwritten(key, error),
-      );
+      AsyncStorage.setItem(key, JSON.stringify(data))
+        .catch((error: unknown) => logUnwritten(key, error))
+        .finally(() => letGo(key, data));
     } catch (error) {
       logUnwritten(key, error);
+      letGo(key, data);
     }
   }
 }

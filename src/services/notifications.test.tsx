@@ -15,7 +15,7 @@ import type { PushListener, PushMessage } from '../platform/push';
 import {
   NotificationsService,
   resetNotificationsServiceForTests,
-  type NotificationsNavigator,
+  type PageOpener,
 } from './notifications';
 
 // A push service whose calls the test records, answers, holds or fails.
@@ -70,12 +70,15 @@ async function releaseAll(): Promise<void> {
   }
 }
 
-function navigatorDouble(): NotificationsNavigator & { routes: string[] } {
-  const routes: string[] = [];
+/** An opener that records the routes it opens, with their arguments. */
+function openerDouble(): { open: PageOpener; routes: unknown[] } {
+  const routes: unknown[] = [];
   return {
     routes,
-    isReady: () => true,
-    dispatch: (action) => routes.push((action.payload as { name: string }).name),
+    open: (name, ...args) => {
+      routes.push(args.length > 0 ? [name, ...args] : name);
+      return true;
+    },
   };
 }
 
@@ -192,8 +195,8 @@ describe('foreground messages', () => {
 
   async function started() {
     const receiver = jest.fn();
-    const nav = navigatorDouble();
-    NotificationsService.setNavigator(nav);
+    const nav = openerDouble();
+    NotificationsService.setOpener(nav.open);
     jest.replaceProperty(Platform, 'OS', 'android');
     await NotificationsService.init('fr', receiver);
     render(<OverlayHosts />);
@@ -289,7 +292,11 @@ describe('foreground messages', () => {
     expect(nav.routes).toEqual(['notifications']);
   });
 
-  it('opens nothing while the app navigator is not ready yet', () => {
+  it.each([
+    ['before the root has handed its opener', null],
+    ['while the app navigator is not ready yet', () => false],
+  ])('opens nothing %s, and says so', (_case, open) => {
+    NotificationsService.setOpener(open);
     expect(() => NotificationsService.goToRoute()).not.toThrow();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('navigator is not ready'));
   });

@@ -1,30 +1,29 @@
-import { StackActions } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { Notification } from '../models/notification';
+import type { RouteArgs, RouteName } from '../navigation/param_list';
 import { showBanner } from '../platform/banner';
 import { fireAndForget, logError } from '../platform/debug_log';
 import { push, type PushMessage } from '../platform/push';
-import { materialAppNavigator } from './globals';
 
 /** Push topics: one per interface language, and one for development messages. */
 const PUSH_TOPICS = ['fr', 'de', 'en', 'pt', 'it', 'dev'] as const;
 
 const NOTIFICATION_BANNER_MS = 4000;
-const NOTIFICATIONS_ROUTE = 'notifications';
 const BANNER_LABEL = 'zanvoro';
 const BANNER_LOGO: ImageSourcePropType = require('../../assets/images/app_logo.png');
 
-/** What the service needs of the app's navigator (a navigation container ref). */
-export interface NotificationsNavigator {
-  isReady(): boolean;
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
-}
+/**
+ * Opens a page of the route table by its name, with the arguments that route takes; false when
+ * there is no navigator to open it on yet.
+ */
+export type PageOpener = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => boolean;
 
 /** Hands each notification of a foreground message to the notifications list. */
 type NotificationsTarget = (notification: Notification) => void;
 
-let navigator: NotificationsNavigator | null = materialAppNavigator;
+// handed by the root: until then no page is opened
+let openPage: PageOpener | null = null;
 let listening = false;
 
 // Topic switches run one after the other; only the latest requested language is applied.
@@ -89,9 +88,9 @@ function onForegroundMessage(message: PushMessage, addNotification: Notification
 
 /** The device's link to the push-message service. */
 export class NotificationsService {
-  /** The navigator that opens the notifications list; the app's one navigator unless set. */
-  static setNavigator(next: NotificationsNavigator | null): void {
-    navigator = next;
+  /** How the service opens the notifications list (the root hands the app's opener). */
+  static setOpener(next: PageOpener | null): void {
+    openPage = next;
   }
 
   /**
@@ -138,17 +137,15 @@ export class NotificationsService {
 
   /** Opens the notifications list on top of whatever is shown. */
   static goToRoute(): void {
-    if (!navigator?.isReady()) {
+    if (!openPage?.('notifications')) {
       logError('Notifications list not opened: the navigator is not ready');
-      return;
     }
-    navigator.dispatch(StackActions.push(NOTIFICATIONS_ROUTE));
   }
 }
 
 /** Forgets listeners and pending switches; for tests only. */
 export function resetNotificationsServiceForTests(): void {
-  navigator = materialAppNavigator;
+  openPage = null;
   listening = false;
   requestedTopic = undefined;
   topicWorker = undefined;
