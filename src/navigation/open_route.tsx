@@ -8,7 +8,10 @@ import { materialAppNavigator } from '../services/globals';
 export type OpenRoute = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void;
 
 /** What takes the place of the navigator for the cards below it (a test's recorder). */
-export type RouteOpener = <N extends RouteName>(name: N, ...args: RouteArgs<N>) => unknown;
+export type RouteOpener = (...route: AnyRoute) => unknown;
+
+/** A route's name with the arguments that route takes. */
+type AnyRoute = { [N in RouteName]: [name: N, ...args: RouteArgs<N>] }[RouteName];
 
 /** Lets a test (or a screen) replace how the cards open their routes. */
 const RouteOpenerContext = createContext<RouteOpener | null>(null);
@@ -35,7 +38,8 @@ export function useOpenRoute(): OpenRoute {
   return useCallback<OpenRoute>(
     (name, ...args) => {
       if (opener) {
-        opener(name, ...args);
+        // the name and its arguments came checked through `OpenRoute`
+        opener(...([name, ...args] as unknown as AnyRoute));
         return;
       }
       if (navigation) pushNamed(navigation, name, ...args);
