@@ -17,6 +17,7 @@ import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from '../navigation/open_route';
+import { shopRouteParams } from '../navigation/param_list';
 import { Shades } from '../theme/colors';
 import { FontSize, Spacing } from '../theme/scale';
 
@@ -100,7 +101,7 @@ export const ShopItem = memo(function ShopItem({
     <Pressable
       accessibilityRole="button"
       testID={`shop-item-${shop.id}`}
-      onPress={() => openRoute('shop', { shopId: shop.id, heroTag: tag })}
+      onPress={() => openRoute('shop', shopRouteParams(shop, tag))}
       style={styles.card}
     >
       <Hero tag={tag}>

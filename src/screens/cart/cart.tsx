@@ -11,7 +11,7 @@ import { CartLoading } from '../../blocs/cart_bloc/cart_state';
 import { LoadingComponent } from '../../components/loading_component';
 import type { CartProduct } from '../../models/cart_product';
 import { pushNamedSliding } from '../../navigation/push';
-import type { RouteArguments } from '../../navigation/param_list';
+import { checkoutRouteParams, type RouteArguments } from '../../navigation/param_list';
 import { usePageDialogs } from '../../platform/dialog';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -57,7 +57,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
       navigation,
       <CartScreen arguments={args} refetchOnOpen={false} />,
       'checkout',
-      { shopId: shop.id },
+      checkoutRouteParams(shop),
     );
   };
 

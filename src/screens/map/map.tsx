@@ -7,6 +7,7 @@ import { Icon } from '../../components/icons';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { useOpenRoute } from '../../navigation/open_route';
+import { eventRouteParams, shopRouteParams } from '../../navigation/param_list';
 import { fireAndForget } from '../../platform/debug_log';
 import { MapView, type CameraPosition, type MapMarker } from '../../platform/map';
 import { Palette, Shades } from '../../theme/colors';
@@ -85,12 +86,6 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
     choiceItineraryMethod([position.latitude, position.longitude], at(item));
   }, [choiceItineraryMethod, isLoadingNow, mounted, selectedRef]);
 
-  const onDetailsPressed = useCallback(() => {
-    const item = selectedRef.current;
-    if (item instanceof Shop) openRoute('shop', { shopId: item.id });
-    else if (item instanceof Event) openRoute('event', { eventId: item.id });
-  }, [openRoute, selectedRef]);
-
   const { startMarker, isShown: isItineraryShown } = itinerary;
   const markers = useMemo(() => {
     const out: MapMarker[] = [];
@@ -102,6 +97,11 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
   }, [showShops, showEvents, showPastEvents, shops, events, pastEvents, startMarker]);
 
   const shownItem = useNewestRecord(selectedItem);
+  // the item's page is handed the record the card shows
+  const onDetailsPressed = useCallback(() => {
+    if (shownItem instanceof Shop) openRoute('shop', shopRouteParams(shownItem));
+    else if (shownItem instanceof Event) openRoute('event', eventRouteParams(shownItem));
+  }, [openRoute, shownItem]);
   const hasSelection = selectedItem !== null;
   const buttonAnim = useSlide(
     (hasSelection ? (isItineraryShown ? 110 : 170) : 20) +
