@@ -198,7 +198,8 @@ const screenBuilders = {
       {(order) => <OrderScreen order={order} />}
     </OrderRecordPage>
   ),
-  // ids: the shop whose products or offers are listed (the lists find them themselves)
+  // ids: the shop whose products or offers are listed; the lists pick them from their controller's
+  // list by that id and read no shop record
   'shop-products': (p) => <ShopsProductsScreen shopId={p?.shopId} />,
   'shop-offers': (p) => <ShopsOffersScreen shopId={p?.shopId} />,
 } satisfies { [K in RouteName]: ScreenBuilder<K> };
