@@ -1,6 +1,6 @@
 import { logInFromMenu } from './accessibility_support';
 import { DEMO, openCheckout, payInTestSheet, seedCart } from './checkout_flow';
-import { expect, STARTUP_FLAG, test, type BackendHandle, type Page } from './fixtures';
+import { expect, openHome, STARTUP_FLAG, test, type BackendHandle, type Page } from './fixtures';
 
 // Pages opened from a record on screen show that record; an address opened on its own finds
 // its record again by id, and says so when it cannot, above the one home frame.
@@ -116,4 +116,111 @@ test.describe('an address whose record is gone', () => {
       await expect(page.getByRole('tablist')).toHaveCount(1);
     });
   }
+});
+
+/** The next reads of the shops list fail, as when the backend cannot serve it. */
+const failShopReads = (backend: BackendHandle, times = 50) =>
+  backend.control('POST', '/__control/fail-next', {
+    path: 'shops',
+    method: 'GET',
+    status: 503,
+    times,
+  });
+
+const shopsRead = async (backend: BackendHandle) =>
+  (await backend.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v2/shops').length;
+
+test.describe('with the shops list failing', () => {
+  test('"View cart" on the carts list opens that cart and its checkout, and back keeps them', async ({
+    page,
+    backend,
+  }) => {
+    await seedCart(page, backend);
+    await failShopReads(backend);
+    await page.goto('/carts');
+    await expect(page.getByTestId('cart-item-1')).toBeVisible();
+    const reads = await shopsRead(backend);
+
+    await page.getByTestId('cart-item-open-1').click();
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+    await expect(page).toHaveURL(/\/cart\?shopId=1$/);
+    await page.getByTestId('cart-pay').click();
+    await expect(page.getByTestId('checkout-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/checkout\?shopId=1$/);
+    await expect(page.getByTestId('record-lookup-failed')).toHaveCount(0);
+    expect(await shopsRead(backend)).toBe(reads);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart\?shopId=1$/);
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
+    await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+    await page.goBack();
+    await expect(page.getByTestId('cart-item-1')).toBeVisible();
+    await expect(page).toHaveURL(/\/carts$/);
+  });
+
+  test('the seller block of a product opened from its card opens the shop; back returns to the product', async ({
+    page,
+    backend,
+  }) => {
+    await failShopReads(backend);
+    await openHome(page);
+    await page.getByTestId('tab-1').click();
+    const card = page
+      .getByTestId('marketplace-screen')
+      .locator('[data-testid^="product-item-"]')
+      .first();
+    await expect(card).toBeVisible();
+    await card.click();
+    const seller = page.getByTestId('product-seller');
+    await expect(seller).toBeVisible();
+    const productName = await page.getByTestId('product-name').innerText();
+    const sellerName = (await seller.getByTestId('shop-identity-link').innerText()).split('\n')[0];
+
+    await seller.getByTestId('shop-identity-link').click();
+    await expect(page.getByTestId('shop-name')).toHaveText(sellerName);
+    await expect(page).toHaveURL(/\/shop\?shopId=\d+$/);
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page.getByTestId('product-name')).toHaveText(productName);
+    await page.goBack();
+    await expect(page.getByTestId('marketplace-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/home-tabs$/);
+  });
+
+  test('a cart address reloaded or opened in another tab says the read failed, and its retry opens the cart', async ({
+    page,
+    backend,
+  }) => {
+    await seedCart(page, backend);
+    await page.goto('/carts');
+    await page.getByTestId('cart-item-open-1').click();
+    await expect(page.getByTestId('cart-products-total')).toHaveText('37.60 €');
+
+    const failed = page.getByTestId('record-lookup-failed');
+    await failShopReads(backend);
+    await page.reload();
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('page-back')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/cart\?shopId=1$/);
+
+    // the same address in a second tab, at its own start
+    const other = await page.context().newPage();
+    await other.goto('/cart?shopId=1');
+    await expect(other.getByTestId('record-lookup-failed')).toBeVisible();
+
+    // the backend serves the shops again: each retry reads them and opens the cart
+    await backend.control('POST', '/__control/reset');
+    for (const tab of [page, other]) {
+      await tab.getByTestId('record-lookup-failed-retry').click();
+      await expect(tab.getByTestId('cart-products-total')).toHaveText('37.60 €');
+      await expect(tab).toHaveURL(/\/cart\?shopId=1$/);
+    }
+    // back from the reloaded page leads to the carts list it was opened from
+    await page.goBack();
+    await expect(page.getByTestId('cart-item-1')).toBeVisible();
+  });
 });

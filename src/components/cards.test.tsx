@@ -18,6 +18,7 @@ import { ProductItem } from './product_item';
 import { RouteOpenerProvider } from '../navigation/open_route';
 import { ShopItem } from './shop_item';
 import { starFills } from './rating_stars';
+import { handing } from '../testing/handed';
 
 // the card pictures fade in under their tag on animation frames
 beforeEach(() => jest.useFakeTimers());
@@ -88,7 +89,11 @@ describe('ShopItem', () => {
     const { open } = setup(<ShopItem shop={shop} heroTagPrefix="shops_shop_item_" />);
     expect(screen.getByTestId('hero:shops_shop_item_9')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop-item-9'));
-    expect(open).toHaveBeenCalledWith('shop', { shopId: shop.id, heroTag: 'shops_shop_item_9' });
+    expect(open).toHaveBeenCalledWith('shop', {
+      shopId: shop.id,
+      heroTag: 'shops_shop_item_9',
+      handed: handing(shop),
+    });
   });
 
   it('shows the distance instead of the categories once the position is known', async () => {
@@ -131,6 +136,7 @@ describe('ProductItem', () => {
     expect(open).toHaveBeenCalledWith('product', {
       productId: withCategory.id,
       heroTag: 'products_product_item_5',
+      handed: handing(withCategory),
     });
   });
 });

@@ -13,6 +13,7 @@ import { Helper } from '../utils/helpers';
 import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { useOpenRoute } from '../navigation/open_route';
+import { productRouteParams } from '../navigation/param_list';
 import { CardProgress, cardStyles as styles, metresTo } from './shop_item';
 
 export interface ProductItemProps {
@@ -38,7 +39,7 @@ export const ProductItem = memo(function ProductItem({
     <Pressable
       accessibilityRole="button"
       testID={`product-item-${product.id}`}
-      onPress={() => openRoute('product', { productId: product.id, heroTag: tag })}
+      onPress={() => openRoute('product', productRouteParams(product, tag))}
       style={[styles.card, ownStyles.card]}
     >
       {/* the picture takes the room the lines below leave, never less than its height */}

@@ -17,6 +17,7 @@ import { NetworkImageWithDefault } from './custom_image_network';
 import { Hero, heroTag } from './hero';
 import { RatingStars } from './rating_stars';
 import { useOpenRoute } from '../navigation/open_route';
+import { shopRouteParams } from '../navigation/param_list';
 import { Shades } from '../theme/colors';
 import { Spacing } from '../theme/scale';
 import { CardFontSize, CardMetrics } from '../theme/card_metrics';
@@ -79,7 +80,7 @@ export const ShopItem = memo(function ShopItem({
     <Pressable
       accessibilityRole="button"
       testID={`shop-item-${shop.id}`}
-      onPress={() => openRoute('shop', { shopId: shop.id, heroTag: tag })}
+      onPress={() => openRoute('shop', shopRouteParams(shop, tag))}
       style={styles.card}
     >
       <Hero tag={tag}>

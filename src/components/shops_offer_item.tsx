@@ -8,6 +8,7 @@ import { ShopsOfferscategoriesLoaded } from '../blocs/shops_offers_categories_bl
 import { currentLanguageCode } from '../i18n';
 import type { ShopsOffer } from '../models/shops_offer';
 import { useOpenRoute } from '../navigation/open_route';
+import { offerRouteParams } from '../navigation/param_list';
 import { CustomTheme } from '../theme/custom_theme';
 import { textIn } from '../models/json_readers';
 import { Shades } from '../theme/colors';
@@ -119,13 +120,7 @@ export const ShopsOfferItem = memo(function ShopsOfferItem({
       pictureUrl={shopsOffer.thumbnails.medium}
       heroTag={heroTag}
       title={textIn(shopsOffer.title, lang)}
-      onPress={() =>
-        openRoute('shops-offer', {
-          itemId: shopsOffer.id,
-          itemIds: shopsOffers.map((offer) => offer.id),
-          heroTag,
-        })
-      }
+      onPress={() => openRoute('shops-offer', offerRouteParams(shopsOffer, shopsOffers, heroTag))}
       testID={testID}
       look={look.frame}
     >

@@ -1,6 +1,9 @@
-import { Event } from '../models/event';
+import type { Category } from '../models/category';
+import type { Event } from '../models/event';
 import type { Order } from '../models/order';
+import type { Product } from '../models/product';
 import { Shop } from '../models/shop';
+import type { ShopsOffer } from '../models/shops_offer';
 import { handOver } from './page_builders';
 
 // What each route is opened with, and the names the navigator gives its pages.
@@ -14,17 +17,23 @@ export type HeroTag = string | null;
 /**
  * What each route of the table is opened with. Only ids and plain values: the navigation state
  * keeps them, the browser writes them into the page's address, and the page finds its records
- * again from them (after a reload too).
+ * again from them (after a reload too). `handed`: the key of the record shown where the page was
+ * opened, which the page shows without reading it again; never in the address.
  */
 export type RootParamList = {
   'startup-index': undefined;
   'home-tabs': undefined;
-  category: { categoryId: number; heroTag?: HeroTag };
+  category: { categoryId: number; heroTag?: HeroTag; handed?: string };
   categories: undefined;
   'shops-offers': undefined;
   /** `itemIds`: the offers among which the offer was shown, in their order. */
-  'shops-offer': { itemId: number; itemIds: readonly number[]; heroTag?: HeroTag };
-  shop: { shopId: number; heroTag?: HeroTag };
+  'shops-offer': {
+    itemId: number;
+    itemIds: readonly number[];
+    heroTag?: HeroTag;
+    handed?: string;
+  };
+  shop: { shopId: number; heroTag?: HeroTag; handed?: string };
   shops: undefined;
   my_orders: undefined;
   my_addresses: undefined;
@@ -33,17 +42,17 @@ export type RootParamList = {
   'forgot-password': undefined;
   'my-account': undefined;
   'register-shop': undefined;
-  product: { productId: number; heroTag?: HeroTag };
+  product: { productId: number; heroTag?: HeroTag; handed?: string };
   carts: undefined;
-  cart: { shopId: number };
-  checkout: { shopId: number };
+  cart: { shopId: number; handed?: string };
+  checkout: { shopId: number; handed?: string };
   /** A placed order of the logged-in user; `handed`: the key of the order shown where it was opened. */
   order: { orderId: number; handed?: string };
   /** Every product of a shop. */
   'shop-products': { shopId: number };
   /** Every offer of a shop. */
   'shop-offers': { shopId: number };
-  event: { eventId: number; heroTag?: HeroTag };
+  event: { eventId: number; heroTag?: HeroTag; handed?: string };
   charity: undefined;
   notifications: undefined;
   /** The shop or the event to show (one of the two), and how; none for the plain map. */
@@ -57,6 +66,7 @@ export interface MapRouteParams {
   shopId?: number;
   eventId?: number;
   mode?: MapMode;
+  handed?: string;
 }
 
 /** The names of the route table. */
@@ -78,9 +88,57 @@ export type BareRouteName = {
   [N in RouteName]: undefined extends RootParamList[N] ? N : never;
 }[RouteName];
 
-/** The map route's arguments for a shop or an event. */
+// The arguments of a page opened from a record on screen: its ids, and that record handed over.
+
+/** The map route's arguments for a shop or an event on screen. */
 export function mapRouteParams(item: Shop | Event, mode?: MapMode): MapRouteParams {
-  return item instanceof Shop ? { shopId: item.id, mode } : { eventId: item.id, mode };
+  const handed = handOver(item);
+  return item instanceof Shop
+    ? { shopId: item.id, mode, handed }
+    : { eventId: item.id, mode, handed };
+}
+
+export function shopRouteParams(shop: Shop, heroTag?: HeroTag): RootParamList['shop'] {
+  return { shopId: shop.id, heroTag, handed: handOver(shop) };
+}
+
+export function productRouteParams(product: Product, heroTag?: HeroTag): RootParamList['product'] {
+  return { productId: product.id, heroTag, handed: handOver(product) };
+}
+
+export function eventRouteParams(event: Event, heroTag?: HeroTag): RootParamList['event'] {
+  return { eventId: event.id, heroTag, handed: handOver(event) };
+}
+
+export function categoryRouteParams(
+  category: Category,
+  heroTag?: HeroTag,
+): RootParamList['category'] {
+  return { categoryId: category.id, heroTag, handed: handOver(category) };
+}
+
+/** The offers handed to an offer's page: the offer and those it was shown among. */
+export interface HandedOffers {
+  item: ShopsOffer;
+  items: readonly ShopsOffer[];
+}
+
+export function offerRouteParams(
+  item: ShopsOffer,
+  items: readonly ShopsOffer[],
+  heroTag?: HeroTag,
+): RootParamList['shops-offer'] {
+  const handed: HandedOffers = { item, items };
+  return { itemId: item.id, itemIds: items.map((o) => o.id), heroTag, handed: handOver(handed) };
+}
+
+/** A shop's cart; the shop comes from its lines, which carry it. */
+export function cartRouteParams(shop: Shop): RootParamList['cart'] {
+  return { shopId: shop.id, handed: handOver(shop) };
+}
+
+export function checkoutRouteParams(shop: Shop): RootParamList['checkout'] {
+  return { shopId: shop.id, handed: handOver(shop) };
 }
 
 /** The order route's arguments for an order on screen: the page shows that very order. */

@@ -6,7 +6,6 @@ import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_
 import { AuthenticationAuthenticated } from '../blocs/authentication_bloc/authentication_state';
 import { useBloc, useBlocState } from '../blocs/bloc_provider';
 import { authenticatedBody } from '../components/authentication_gate';
-import { LoadingComponent } from '../components/loading_component';
 import { PageAppBar } from '../components/page_app_bar';
 import { StatePlaceholder } from '../components/state_placeholder';
 import type { Event } from '../models/event';
@@ -17,32 +16,78 @@ import { DataService } from '../services/data_service';
 import { Shades } from '../theme/colors';
 import { GonePage } from './gone_page';
 import { handedRecord } from './page_builders';
-import type { MapRouteParams } from './param_list';
+import type { HandedOffers, MapRouteParams } from './param_list';
 import {
+  LOOKUP_FAILED,
   RouteRecord,
   eventRecords,
   offerRecords,
   shopRecords,
+  type Found,
+  type Lookup,
   type RecordSource,
 } from './route_records';
 
-// The pages of routes opened with ids: a loading indicator while their records are looked up,
-// the home frame below when they no longer exist, else the page built from them.
+// The pages of routes opened with ids. A page opened from a record on screen is handed that
+// record and shows it as it was shown, reading nothing again; one opened from its address looks
+// its records up: a loading indicator meanwhile, the failure with a retry when the read fails,
+// the home frame below when the answer lacks them, else the page built from them.
 
-function WithRecords<T>({
-  found,
+/** The page's bar and back button above a lookup still under way, or failed with its retry. */
+function LookupFrame({
+  failed,
+  onRetry,
+  testID,
   children,
 }: {
-  found: T | null | undefined;
+  failed: boolean;
+  onRetry: () => void;
+  testID: string;
+  children?: (placeholder: () => React.ReactElement) => React.ReactNode;
+}) {
+  const placeholder = () => (
+    <StatePlaceholder
+      state={failed ? 'failed' : 'loading'}
+      failed={{ onRetry, testID: `${testID}-failed` }}
+    />
+  );
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
+      <PageAppBar />
+      <View style={styles.fill}>{children ? children(placeholder) : placeholder()}</View>
+    </SafeAreaView>
+  );
+}
+
+function WithRecords<T>({
+  lookup,
+  children,
+}: {
+  lookup: Lookup<T>;
   children: (found: T) => React.ReactElement;
 }) {
-  if (found === undefined) return <LoadingComponent />;
+  const { found, retry } = lookup;
   if (found === null) return <GonePage />;
+  if (found === undefined || found === LOOKUP_FAILED) {
+    return <LookupFrame failed={found === LOOKUP_FAILED} onRetry={retry} testID="record-lookup" />;
+  }
   return children(found);
 }
 
-/** The page of the record of `id`. */
-export function RecordPage<T extends { id: number }>({
+/** The record handed under `key` when it is one of `records` with that id. */
+function useHanded<T extends { id: number }>(
+  records: RecordSource<T>,
+  key: string | undefined,
+  id: number | undefined,
+): T | undefined {
+  const [given] = useState(() => {
+    const record = handedRecord(key);
+    return records.holds(record) && record.id === id ? record : undefined;
+  });
+  return given;
+}
+
+function RecordFromAddress<T extends { id: number }>({
   records,
   id,
   children,
@@ -51,12 +96,37 @@ export function RecordPage<T extends { id: number }>({
   id: number | undefined;
   children: (record: T) => React.ReactElement;
 }) {
-  const found = RouteRecord.use(records, id);
-  return <WithRecords found={found}>{children}</WithRecords>;
+  return <WithRecords lookup={RouteRecord.use(records, id)}>{children}</WithRecords>;
 }
 
-/** The page of an offer, with the offers it was shown among that still exist. */
-export function OfferRecordsPage({
+/** The page of the record of `id`: the one it was handed, else looked up. */
+export function RecordPage<T extends { id: number }>({
+  records,
+  id,
+  handed,
+  children,
+}: {
+  records: RecordSource<T>;
+  id: number | undefined;
+  handed: string | undefined;
+  children: (record: T) => React.ReactElement;
+}) {
+  const given = useHanded(records, handed, id);
+  if (given) return children(given);
+  return (
+    <RecordFromAddress records={records} id={id}>
+      {children}
+    </RecordFromAddress>
+  );
+}
+
+function isHandedOffers(value: unknown): value is HandedOffers {
+  if (value === null || typeof value !== 'object') return false;
+  const { item, items } = value as Partial<HandedOffers>;
+  return offerRecords.holds(item) && Array.isArray(items) && items.every(offerRecords.holds);
+}
+
+function OffersFromAddress({
   itemId,
   itemIds,
   children,
@@ -65,12 +135,48 @@ export function OfferRecordsPage({
   itemIds: readonly number[] | undefined;
   children: (item: ShopsOffer, items: ShopsOffer[]) => React.ReactElement;
 }) {
-  const offer = RouteRecord.use(offerRecords, itemId);
-  const items = RouteRecord.useAll(offerRecords, offer ? itemIds : undefined);
+  // one read for the offer and those it was shown among
+  const [ids] = useState(() =>
+    itemId === undefined ? undefined : [...new Set([itemId, ...(itemIds ?? [])])],
+  );
+  const { found, retry } = RouteRecord.useAll(offerRecords, ids);
+  let pair: Found<readonly [ShopsOffer, ShopsOffer[]]> = null;
+  if (!Array.isArray(found)) pair = found;
+  else {
+    const byId = new Map(found.map((o) => [o.id, o]));
+    const offer = itemId === undefined ? undefined : byId.get(itemId);
+    // those it was shown among that still exist, in their order
+    const among = (itemIds ?? []).flatMap((id) => byId.get(id) ?? []);
+    if (offer) pair = [offer, among];
+  }
   return (
-    <WithRecords found={offer && items && ([offer, items] as const)}>
+    <WithRecords lookup={{ found: pair, retry }}>
       {([item, list]) => children(item, list)}
     </WithRecords>
+  );
+}
+
+/** The page of an offer, with the offers it was shown among: those handed, else those that still exist. */
+export function OfferRecordsPage({
+  itemId,
+  itemIds,
+  handed,
+  children,
+}: {
+  itemId: number | undefined;
+  itemIds: readonly number[] | undefined;
+  handed: string | undefined;
+  children: (item: ShopsOffer, items: ShopsOffer[]) => React.ReactElement;
+}) {
+  const [given] = useState(() => {
+    const record = handedRecord(handed);
+    return isHandedOffers(record) && record.item.id === itemId ? record : undefined;
+  });
+  if (given) return children(given.item, [...given.items]);
+  return (
+    <OffersFromAddress itemId={itemId} itemIds={itemIds}>
+      {children}
+    </OffersFromAddress>
   );
 }
 
@@ -82,10 +188,21 @@ export function MapRecordPage({
   params: MapRouteParams | undefined;
   children: (item: Shop | Event | undefined) => React.ReactElement;
 }) {
-  const shop = RouteRecord.use(shopRecords, params?.shopId);
-  const event = RouteRecord.use(eventRecords, params?.eventId);
-  if (params?.shopId === undefined && params?.eventId === undefined) return children(undefined);
-  return <WithRecords found={params.shopId !== undefined ? shop : event}>{children}</WithRecords>;
+  if (params?.shopId !== undefined) {
+    return (
+      <RecordPage records={shopRecords} id={params.shopId} handed={params.handed}>
+        {children}
+      </RecordPage>
+    );
+  }
+  if (params?.eventId !== undefined) {
+    return (
+      <RecordPage records={eventRecords} id={params.eventId} handed={params.handed}>
+        {children}
+      </RecordPage>
+    );
+  }
+  return children(undefined);
 }
 
 type OrderLookup = { order: Order | null } | 'failed' | undefined;
@@ -122,17 +239,14 @@ function OrderFromAddress({
   if (loggedIn && found !== undefined && found !== 'failed') {
     return found.order ? children(found.order) : <GonePage />;
   }
-  const lookup = () => (
-    <StatePlaceholder
-      state={found === 'failed' ? 'failed' : 'loading'}
-      failed={{ onRetry: () => setAttempt((n) => n + 1), testID: 'order-lookup-failed' }}
-    />
-  );
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-lookup">
-      <PageAppBar />
-      <View style={styles.fill}>{authenticatedBody(authState, lookup)}</View>
-    </SafeAreaView>
+    <LookupFrame
+      failed={found === 'failed'}
+      onRetry={() => setAttempt((n) => n + 1)}
+      testID="order-lookup"
+    >
+      {(placeholder) => authenticatedBody(authState, placeholder)}
+    </LookupFrame>
   );
 }
 

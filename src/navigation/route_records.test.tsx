@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { BlocProvider } from '../blocs/bloc_provider';
 import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
@@ -16,9 +16,20 @@ import { DataService } from '../services/data_service';
 const shop = (id: number) => Shop.fromJson(shopJson({ id }));
 
 function Probe({ id }: { id: number | undefined }) {
-  const found = RouteRecord.use(shopRecords, id);
-  const text = found === undefined ? 'looking' : found === null ? 'gone' : `shop ${found.id}`;
-  return <Text testID="probe">{text}</Text>;
+  const { found, retry } = RouteRecord.use(shopRecords, id);
+  const text =
+    found === undefined
+      ? 'looking'
+      : found === null
+        ? 'gone'
+        : found === 'failed'
+          ? 'failed'
+          : `shop ${found.id}`;
+  return (
+    <Pressable testID="retry" onPress={retry}>
+      <Text testID="probe">{text}</Text>
+    </Pressable>
+  );
 }
 
 const shown = () => screen.getByTestId('probe').props.children;
@@ -60,7 +71,7 @@ describe('a record looked up by its id', () => {
   it.each([
     ['asks the backend for one the list lacks', () => Promise.resolve([shop(9)]), 'shop 9'],
     ['is gone when the backend lacks it too', () => Promise.resolve([shop(4)]), 'gone'],
-    ['is gone when the backend fails', () => Promise.reject(new Error('down')), 'gone'],
+    ['failed, not gone, when the backend fails', () => Promise.reject(new Error('down')), 'failed'],
   ])('%s', async (_what, second, expected) => {
     const getShops = jest
       .spyOn(DataService, 'getShops')
@@ -75,14 +86,28 @@ describe('a record looked up by its id', () => {
     expect(getShops).toHaveBeenCalledTimes(2);
   });
 
-  it('is gone when the list failed to load and the backend fails', async () => {
-    jest.spyOn(DataService, 'getShops').mockRejectedValue(new Error('down'));
+  it('fails when the list failed to load and the backend fails, and a retry asks again', async () => {
+    const getShops = jest
+      .spyOn(DataService, 'getShops')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue([shop(3)]);
     const bloc = new ShopsBloc();
     bloc.add(new LoadShops());
     await act(settle);
     renderProbe(bloc, 3);
     await act(settle);
-    expect(shown()).toBe('gone');
+    expect(shown()).toBe('failed');
+    // a retry that fails again stays failed; the next one finds it
+    for (const expected of ['failed', 'shop 3']) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('retry'));
+        await settle();
+      });
+      expect(shown()).toBe(expected);
+    }
+    expect(getShops).toHaveBeenCalledTimes(4);
   });
 
   it('is gone without an id', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { AnyBloc, ClassOf } from '../blocs/bloc';
 import { useBloc } from '../blocs/bloc_provider';
@@ -15,26 +15,31 @@ import {
   ShopsOffersLoaded,
   ShopsOffersLoading,
 } from '../blocs/shops_offers_bloc/shops_offers_state';
-import type { Category } from '../models/category';
-import type { Event } from '../models/event';
-import type { Product } from '../models/product';
-import type { Shop } from '../models/shop';
-import type { ShopsOffer } from '../models/shops_offer';
+import { Category } from '../models/category';
+import { Event } from '../models/event';
+import { Product } from '../models/product';
+import { Shop } from '../models/shop';
+import { ShopsOffer } from '../models/shops_offer';
 import { DataService } from '../services/data_service';
 
 // A page opened by route name gets ids; it finds its records in the app's controllers (already
 // loaded, or loading at start after a reload), and asks the backend when they are not there.
+// The backend's reads throw when they fail and answer a list when they do not, so a failed read
+// is told apart from a list that lacks the record.
 
 /** Where the records of one kind are found. */
 export interface RecordSource<T extends { id: number }> {
   bloc: ClassOf<AnyBloc>;
+  /** Whether a value is a record of this kind (one a page was handed). */
+  holds(value: unknown): value is T;
   /** The loaded list in that state; undefined while the controller is still loading. */
   listIn(state: unknown): readonly T[] | null | undefined;
-  /** The records with these ids, asked of the backend. */
+  /** The records with these ids, asked of the backend; rejects when the read fails. */
   fetch(ids: readonly number[]): Promise<readonly T[]>;
 }
 
 function source<T extends { id: number }>(
+  kind: abstract new (...args: never[]) => T,
   bloc: ClassOf<AnyBloc>,
   loaded: (state: unknown) => readonly T[] | undefined,
   loading: (state: unknown) => boolean,
@@ -42,36 +47,42 @@ function source<T extends { id: number }>(
 ): RecordSource<T> {
   return {
     bloc,
+    holds: (value): value is T => value instanceof kind,
     listIn: (state) => loaded(state) ?? (loading(state) ? undefined : null),
     fetch: fetchAll,
   };
 }
 
-export const shopRecords = source<Shop>(
+export const shopRecords = source(
+  Shop,
   ShopsBloc,
   (s) => (s instanceof ShopsLoaded ? s.shops : undefined),
   (s) => s instanceof ShopsLoading,
   () => DataService.getShops(),
 );
-export const productRecords = source<Product>(
+export const productRecords = source(
+  Product,
   ProductsBloc,
   (s) => (s instanceof ProductsLoaded ? s.products : undefined),
   (s) => s instanceof ProductsLoading,
   (ids) => DataService.getProductsByIds(ids),
 );
-export const eventRecords = source<Event>(
+export const eventRecords = source(
+  Event,
   EventsBloc,
   (s) => (s instanceof EventsLoaded ? s.events : undefined),
   (s) => s instanceof EventsLoading,
   () => DataService.getEvents(),
 );
-export const categoryRecords = source<Category>(
+export const categoryRecords = source(
+  Category,
   CategoriesBloc,
   (s) => (s instanceof CategoriesLoaded ? s.categories : undefined),
   (s) => s instanceof CategoriesLoading,
   () => DataService.getCategories(),
 );
-export const offerRecords = source<ShopsOffer>(
+export const offerRecords = source(
+  ShopsOffer,
   ShopsOffersBloc,
   (s) => (s instanceof ShopsOffersLoaded ? s.shopsOffers : undefined),
   (s) => s instanceof ShopsOffersLoading,
@@ -88,17 +99,31 @@ function pick<T extends { id: number }>(
   return found.every((item) => item !== undefined) ? (found as T[]) : undefined;
 }
 
+/** What a lookup has found: the records; undefined while it looks; null when they are not there. */
+export type Found<T> = T | null | undefined | typeof LOOKUP_FAILED;
+
+/** A lookup whose read failed: it may be tried again. */
+export const LOOKUP_FAILED = 'failed';
+
+/** A lookup's result, and the way to try it again after a failed read. */
+export interface Lookup<T> {
+  found: Found<T>;
+  retry: () => void;
+}
+
 /**
- * The records of `ids`: undefined while they are looked up, null when they cannot be found (or
- * no ids are given); found once, then kept while the page lives.
+ * The records of `ids`: undefined while they are looked up, null when the lists lack them (or no
+ * ids are given), failed when the read of the backend failed; found once, then kept while the
+ * page lives.
  */
 function useRecords<T extends { id: number }>(
   records: RecordSource<T>,
   ids: readonly number[] | undefined,
   allowMissing: boolean,
-): T[] | null | undefined {
+): Lookup<T[]> {
   const bloc = useBloc(records.bloc);
-  const wanted = ids === undefined ? undefined : ids.join(',');
+  const [attempt, setAttempt] = useState(0);
+  const wanted = ids === undefined ? undefined : `${ids.join(',')}#${attempt}`;
   const choose = (list: readonly T[], all: readonly number[]): T[] | null =>
     pick(list, all) ?? (allowMissing ? all.flatMap((id) => list.filter((r) => r.id === id)) : null);
   const lookUp = (state: unknown): T[] | null | undefined => {
@@ -106,21 +131,23 @@ function useRecords<T extends { id: number }>(
     const list = records.listIn(state);
     return list ? choose(list, ids) : list;
   };
-  const [found, setFound] = useState<{ key: string | undefined; records: T[] | null | undefined }>(
-    () => ({ key: wanted, records: lookUp(bloc.state) ?? undefined }),
-  );
+  const [found, setFound] = useState<{ key: string | undefined; records: Found<T[]> }>(() => ({
+    key: wanted,
+    records: lookUp(bloc.state) ?? undefined,
+  }));
   const current = found.key === wanted ? found.records : undefined;
 
   useEffect(() => {
     if (current !== undefined || ids === undefined) return;
     let alive = true;
-    const settle = (value: T[] | null) => {
+    const settle = (value: Found<T[]>) => {
       if (alive) setFound({ key: wanted, records: value });
     };
+    // the controller's list lacks them, or failed to load: the backend is asked
     const ask = () =>
       records.fetch(ids).then(
         (list) => settle(choose(list, ids)),
-        () => settle(null),
+        () => settle(LOOKUP_FAILED),
       );
     const answer = (state: unknown) => {
       const value = lookUp(state);
@@ -139,23 +166,21 @@ function useRecords<T extends { id: number }>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up again only for other ids
   }, [bloc, records, wanted, current === undefined]);
 
-  return ids === undefined ? null : current;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { found: ids === undefined ? null : current, retry };
 }
 
 export const RouteRecord = {
   /** The record of `id` (see `useRecords`). */
-  use<T extends { id: number }>(
-    records: RecordSource<T>,
-    id: number | undefined,
-  ): T | null | undefined {
-    const found = useRecords(records, id === undefined ? undefined : [id], false);
-    return found ? found[0] : found;
+  use<T extends { id: number }>(records: RecordSource<T>, id: number | undefined): Lookup<T> {
+    const { found, retry } = useRecords(records, id === undefined ? undefined : [id], false);
+    return { found: Array.isArray(found) ? found[0] : found, retry };
   },
   /** The records of `ids` that still exist, in their order. */
   useAll<T extends { id: number }>(
     records: RecordSource<T>,
     ids: readonly number[] | undefined,
-  ): T[] | null | undefined {
+  ): Lookup<T[]> {
     return useRecords(records, ids, true);
   },
 };

@@ -126,14 +126,14 @@ function homeFrame(): React.ReactElement {
   );
 }
 
-// The screen of each route (routes.ts says what each takes). A route opened with ids finds its
-// records again from them (record_pages.tsx).
+// The screen of each route (routes.ts says what each takes). A route opened with ids shows the
+// record it was handed, or finds its records again from them (record_pages.tsx).
 const screenBuilders = {
   [STARTUP_ROUTE]: () => <StartupIndexPageView />,
   [HOME_TABS_ROUTE]: homeFrame,
   // ids: the category from the categories controller
   category: (p) => (
-    <RecordPage records={categoryRecords} id={p?.categoryId}>
+    <RecordPage records={categoryRecords} id={p?.categoryId} handed={p?.handed}>
       {(category) => <CategoryScreen arguments={{ category, heroTag: p?.heroTag }} />}
     </RecordPage>
   ),
@@ -141,13 +141,13 @@ const screenBuilders = {
   'shops-offers': () => <ShopsOffersScreen />,
   // ids: the offer and those it was shown among, from the offers controller
   'shops-offer': (p) => (
-    <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds}>
+    <OfferRecordsPage itemId={p?.itemId} itemIds={p?.itemIds} handed={p?.handed}>
       {(item, items) => <ShopsOfferScreen arguments={{ item, items, heroTag: p?.heroTag }} />}
     </OfferRecordsPage>
   ),
   // ids: the shop from the shops controller
   shop: (p) => (
-    <RecordPage records={shopRecords} id={p?.shopId}>
+    <RecordPage records={shopRecords} id={p?.shopId} handed={p?.handed}>
       {(shop) => <ShopScreen arguments={{ shop, heroTag: p?.heroTag }} />}
     </RecordPage>
   ),
@@ -161,26 +161,26 @@ const screenBuilders = {
   'register-shop': () => <RegisterShopScreen />,
   // ids: the product from the products controller, else asked of the backend
   product: (p) => (
-    <RecordPage records={productRecords} id={p?.productId}>
+    <RecordPage records={productRecords} id={p?.productId} handed={p?.handed}>
       {(product) => <ProductScreen arguments={{ product, heroTag: p?.heroTag }} />}
     </RecordPage>
   ),
   carts: () => <CartsScreen />,
-  // ids: the shop whose cart is shown
+  // ids: the shop whose cart is shown (handed from its lines)
   cart: (p) => (
-    <RecordPage records={shopRecords} id={p?.shopId}>
+    <RecordPage records={shopRecords} id={p?.shopId} handed={p?.handed}>
       {(shop) => <CartScreen arguments={{ shop }} />}
     </RecordPage>
   ),
   // ids: the shop whose cart goes to checkout (its cart slides out as it comes in)
   checkout: (p) => (
-    <RecordPage records={shopRecords} id={p?.shopId}>
+    <RecordPage records={shopRecords} id={p?.shopId} handed={p?.handed}>
       {(shop) => <CheckoutScreen arguments={{ shop }} />}
     </RecordPage>
   ),
   // ids: the event from the events controller
   event: (p) => (
-    <RecordPage records={eventRecords} id={p?.eventId}>
+    <RecordPage records={eventRecords} id={p?.eventId} handed={p?.handed}>
       {(event) => <EventScreen arguments={{ event, heroTag: p?.heroTag }} />}
     </RecordPage>
   ),
@@ -198,7 +198,8 @@ const screenBuilders = {
       {(order) => <OrderScreen order={order} />}
     </OrderRecordPage>
   ),
-  // ids: the shop whose products or offers are listed (the lists find them themselves)
+  // ids: the shop whose products or offers are listed; the lists pick them from their controller's
+  // list by that id and read no shop record
   'shop-products': (p) => <ShopsProductsScreen shopId={p?.shopId} />,
   'shop-offers': (p) => <ShopsOffersScreen shopId={p?.shopId} />,
 } satisfies { [K in RouteName]: ScreenBuilder<K> };

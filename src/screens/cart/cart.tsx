@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartLoading } from '../../blocs/cart_bloc/cart_state';
 import { LoadingComponent } from '../../components/loading_component';
 import { pushNamedSliding } from '../../navigation/push';
-import type { RouteArguments } from '../../navigation/param_list';
+import { checkoutRouteParams, type RouteArguments } from '../../navigation/param_list';
 import { usePageDialogs } from '../../platform/dialog';
 import { Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -40,7 +40,7 @@ export function CartScreen({ arguments: args, refetchOnOpen = true }: CartScreen
       navigation,
       <CartScreen arguments={args} refetchOnOpen={false} />,
       'checkout',
-      { shopId: shop.id },
+      checkoutRouteParams(shop),
     );
   };
 

@@ -12,6 +12,7 @@ import {
 } from '../../blocs/categories_bloc/categories_state';
 import { Icon } from '../../components/icons';
 import { useOpenRoute } from '../../navigation/open_route';
+import { categoryRouteParams } from '../../navigation/param_list';
 import { currentLanguageCode } from '../../i18n';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -59,7 +60,7 @@ export function CategoriesScreen() {
           renderItem={({ item }) => (
             <Pressable
               role="button"
-              onPress={() => openRoute('category', { categoryId: item.id })}
+              onPress={() => openRoute('category', categoryRouteParams(item))}
               style={styles.row}
               testID={`category-row-${item.id}`}
             >

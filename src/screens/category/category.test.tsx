@@ -13,6 +13,7 @@ import { DataService } from '../../services/data_service';
 import { CategoriesScreen } from '../categories/categories';
 import { renderWithNavigator } from '../list_screen/testing/list_harness';
 import { CategoryScreen } from './category';
+import { handing } from '../../testing/handed';
 
 const category = (id: number) =>
   Category.fromJson({
@@ -62,7 +63,8 @@ describe('CategoryScreen', () => {
 
 describe('CategoriesScreen', () => {
   it('shows the empty text until categories load, then one row each opening its page', async () => {
-    jest.spyOn(DataService, 'getCategories').mockResolvedValueOnce([category(1), category(2)]);
+    const list = [category(1), category(2)];
+    jest.spyOn(DataService, 'getCategories').mockResolvedValueOnce(list);
     const { blocs, opened } = renderWithNavigator(() => <CategoriesScreen />);
     expect(screen.getByText('No categories yet.')).toBeTruthy();
     await act(async () => {
@@ -70,7 +72,9 @@ describe('CategoriesScreen', () => {
       await settle();
     });
     fireEvent.press(screen.getByTestId('category-row-2'));
-    expect(opened).toEqual([{ name: 'category', args: { categoryId: 2 } }]);
+    expect(opened).toEqual([
+      { name: 'category', args: { categoryId: 2, handed: handing(list[1]) } },
+    ]);
 
     // a failed reload keeps the rows
     jest.spyOn(DataService, 'getCategories').mockRejectedValueOnce(new Error('HTTP 500'));

@@ -17,6 +17,7 @@ import { share } from '../../platform/share';
 import { DataService } from '../../services/data_service';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 import { EventScreen } from './event';
+import { handing } from '../../testing/handed';
 
 // the pages opened by name
 const opened = jest.fn();
@@ -114,9 +115,9 @@ describe('EventScreen', () => {
     fireEvent.press(screen.getByTestId('event-see-on-map'));
     fireEvent.press(screen.getByTestId('event-location-section'));
     expect(opened.mock.calls).toEqual([
-      ['map', { eventId: event.id, mode: 'itinerary' }],
-      ['map', { eventId: event.id, mode: 'show' }],
-      ['map', { eventId: event.id, mode: 'show' }],
+      ['map', { eventId: event.id, mode: 'itinerary', handed: handing(event) }],
+      ['map', { eventId: event.id, mode: 'show', handed: handing(event) }],
+      ['map', { eventId: event.id, mode: 'show', handed: handing(event) }],
     ]);
   });
 

@@ -12,6 +12,7 @@ import { Event } from '../../models/event';
 import { RouteOpenerProvider } from '../../navigation/open_route';
 import { DataService } from '../../services/data_service';
 import { EventsScreen } from './events';
+import { handing } from '../../testing/handed';
 
 // the pages opened by name
 const opened = jest.fn();
@@ -69,7 +70,10 @@ describe('EventsScreen', () => {
       'event-item-1',
     ]);
     fireEvent.press(screen.getByTestId('event-item-2'));
-    expect(opened.mock.calls[0]).toEqual(['event', { eventId: list[1].id }]);
+    expect(opened.mock.calls[0]).toEqual([
+      'event',
+      { eventId: list[1].id, handed: handing(list[1]) },
+    ]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { createAppBlocs, type AppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { LoadEvents } from '../../blocs/events_bloc/events_event';
 import { EditShop, LoadShops } from '../../blocs/shops_bloc/shops_event';
+import { ShopsLoaded } from '../../blocs/shops_bloc/shops_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import { eventJson, shopJson } from '../../models/testing/json';
 import { Event } from '../../models/event';
@@ -23,6 +24,7 @@ import { DataService } from '../../services/data_service';
 import { makePosition, type FakeLocation } from '../../testing/fake_location';
 import { Helper } from '../../utils/helpers';
 import { MapScreen } from './map';
+import { handing } from '../../testing/handed';
 
 jest.mock('../../platform/location', () => {
   const { FakeLocation } = require('../../testing/fake_location');
@@ -261,7 +263,7 @@ describe('MapScreen card', () => {
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(12\)$/);
     expect(screen.getByTestId('rating-stars').props.accessibilityLabel).toBe('4.5 / 5');
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id });
+    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id, handed: handing(SHOPS[0]) });
 
     fireEvent.press(screen.getByTestId('fake-map-surface'));
     expect(screen.queryByTestId('map-card')).toBeNull();
@@ -270,6 +272,7 @@ describe('MapScreen card', () => {
     fireEvent.press(screen.getByTestId('map-card'));
     expect(opened).toHaveBeenLastCalledWith('event', {
       eventId: EVENTS[0].id,
+      handed: handing(EVENTS[0]),
     });
   });
 
@@ -284,7 +287,10 @@ describe('MapScreen card', () => {
     await wait(10);
     expect(screen.getByTestId('map-card-rating')).toHaveTextContent(/\(13\)$/);
     fireEvent.press(screen.getByTestId('map-card-details'));
-    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id });
+    // the shop page is handed the newest record
+    const newest = (blocs.shopsBloc.state as ShopsLoaded).shops[0];
+    expect(newest.ratingCount).toBe(13);
+    expect(opened).toHaveBeenCalledWith('shop', { shopId: SHOPS[0].id, handed: handing(newest) });
   });
 
   it('runs an itinerary: taps change nothing meanwhile, a second request is ignored, leaving clears it', async () => {

@@ -17,7 +17,6 @@ import { useMapFilter, useShownMarkers } from './use_map_filter';
 import { useMapMarkers } from './use_map_markers';
 import { useMapReady } from './use_map_ready';
 import { useMapSelection } from './use_map_selection';
-import { useNewestRecord } from './use_newest_record';
 import { useSelectionSlides } from './use_slide';
 
 const INITIAL_CAMERA: CameraPosition = {
@@ -53,7 +52,6 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
     showPastEvents: filter.turnPastEventsOn,
   });
   const markers = useShownMarkers(filter, markerSets, itinerary.startMarker);
-  const shownItem = useNewestRecord(selectedItem);
   const { buttonBottom, cardBottom } = useSelectionSlides(selectedItem !== null, isItineraryShown);
 
   return (
@@ -82,7 +80,7 @@ export function MapScreen({ arguments: args }: MapScreenProps) {
         />
         <Animated.View style={[styles.card, { bottom: cardBottom }]}>
           <SlideInUpPopup
-            item={shownItem}
+            item={selection.shownItem}
             onItineraryPressed={() => fireAndForget('Itinerary', selection.onItineraryPressed())}
             onDetailsPressed={selection.onDetailsPressed}
             showButtons={!isItineraryShown}

@@ -3,16 +3,20 @@ import { useCallback } from 'react';
 import { Event } from '../../models/event';
 import { Shop } from '../../models/shop';
 import { useOpenRoute } from '../../navigation/open_route';
+import { eventRouteParams, shopRouteParams } from '../../navigation/param_list';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { MapItem } from './components/slide_in_up_popup';
 import type { Itinerary } from './use_itinerary';
 import { useLiveState } from './use_live_state';
 import { lastKnownPosition } from './use_map_camera';
 import { at } from './use_map_ready';
+import { useNewestRecord } from './use_newest_record';
 
 export interface MapSelection {
   /** The item whose card is shown. */
   selectedItem: MapItem | null;
+  /** The selected item's newest record (a rating makes a new one): what its card shows. */
+  shownItem: MapItem | null;
   /** Selects an item, or none, whatever the itinerary does (a stable callback). */
   select: (item: MapItem | null) => void;
   /** A tap on a marker or on the map (a stable callback). */
@@ -49,14 +53,16 @@ export function useMapSelection({
     choiceItineraryMethod([position.latitude, position.longitude], at(item));
   }, [choiceItineraryMethod, isLoadingNow, mounted, selectedRef]);
 
+  const shownItem = useNewestRecord(selectedItem);
+  // the item's page is handed the record the card shows
   const onDetailsPressed = useCallback(() => {
-    const item = selectedRef.current;
-    if (item instanceof Shop) openRoute('shop', { shopId: item.id });
-    else if (item instanceof Event) openRoute('event', { eventId: item.id });
-  }, [openRoute, selectedRef]);
+    if (shownItem instanceof Shop) openRoute('shop', shopRouteParams(shownItem));
+    else if (shownItem instanceof Event) openRoute('event', eventRouteParams(shownItem));
+  }, [openRoute, shownItem]);
 
   return {
     selectedItem,
+    shownItem,
     select: setSelectedItem,
     selectFromMap,
     onItineraryPressed,

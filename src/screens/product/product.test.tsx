@@ -14,6 +14,7 @@ import { quotaError } from '../../services/testing/full_store';
 import { advance, pushedPage, renderPage } from '../../testing/render_page';
 import { ProductScreen } from './product';
 import { opensShippingDetails, shippingLine } from './shipping_line';
+import { handing } from '../../testing/handed';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -117,14 +118,15 @@ describe('ProductScreen', () => {
   async function loadedCart() {
     jest.spyOn(DataService, 'getCart').mockResolvedValue([]);
     jest.spyOn(DataService, 'saveCart').mockResolvedValue(true);
-    const harness = await openProduct(Product.fromJson(productJson({ id: 11 })));
+    const product = Product.fromJson(productJson({ id: 11 }))!;
+    const harness = await openProduct(product);
     act(() => harness.blocs.cartBloc.add(new LoadCart()));
     await advance();
-    return harness;
+    return { ...harness, product };
   }
 
   it('adds one unit per press with a single toast, whose link opens the cart of the shop', async () => {
-    const { blocs, open } = await loadedCart();
+    const { blocs, open, product } = await loadedCart();
     expect(analytics.logEvent).toHaveBeenCalledWith('product_screen_11');
     fireEvent.press(screen.getByTestId('product-add-to-cart'));
     fireEvent.press(screen.getByTestId('product-add-to-cart'));
@@ -135,7 +137,7 @@ describe('ProductScreen', () => {
 
     fireEvent.press(screen.getByTestId('cart-toast-link'));
     expect(screen.queryByTestId('cart-toast')).toBeNull();
-    expect(open).toHaveBeenCalledWith('cart', { shopId: 3 });
+    expect(open).toHaveBeenCalledWith('cart', { shopId: 3, handed: handing(product.shop) });
   });
 
   it('says so when the line could not be stored, and never that it was added', async () => {
@@ -231,6 +233,6 @@ describe('ProductScreen', () => {
     expect(screen.getByText('This product has no description yet.')).toBeTruthy();
     expect(within(screen.getByTestId('product-bottom-bar')).getByText('0.00 €')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shop-identity-link'));
-    expect(open).toHaveBeenCalledWith('shop', { shopId: p.shop.id });
+    expect(open).toHaveBeenCalledWith('shop', { shopId: p.shop.id, handed: handing(p.shop) });
   });
 });

@@ -7,6 +7,7 @@ import { CartBloc } from '../../blocs/cart_bloc/cart_bloc';
 import { AddProductToCart } from '../../blocs/cart_bloc/cart_event';
 import { GalleryItem, GalleryPhotoView } from '../../components/gallery_photo_view';
 import { useOpenRoute } from '../../navigation/open_route';
+import { cartRouteParams } from '../../navigation/param_list';
 import { currentLanguageCode } from '../../i18n';
 import type { Product } from '../../models/product';
 import { pushPage } from '../../navigation/push';
@@ -68,7 +69,7 @@ export function useProductActions(product: Product) {
         if (!mounted.current) return;
         clearToasts();
         toast.current = saved
-          ? showAddedToCartToast(t, () => openRoute('cart', { shopId: product.shop.id }))
+          ? showAddedToCartToast(t, () => openRoute('cart', cartRouteParams(product.shop)))
           : showCartNotSavedToast(t);
       }),
     );

@@ -21,6 +21,7 @@ import { RatingService } from '../../services/rating';
 import { sectionTiles } from './components/section_tiles';
 import { ShopScreen } from './shop';
 import { advance, offerJson, pushedPage, renderPage } from '../../testing/render_page';
+import { handing } from '../../testing/handed';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -105,6 +106,7 @@ describe('section tiles', () => {
       itemId: list[1].id,
       itemIds: list.map((o) => o.id),
       heroTag: 'home_category_item_shopsOffer_2',
+      handed: handing({ item: list[1], items: list }),
     });
   });
 });
@@ -182,13 +184,16 @@ describe('ShopScreen', () => {
   });
 
   it('shows no call or e-mail action without the contact, always itinerary and share', async () => {
-    const { open } = await openShop(
-      shop({ phone: null, secondary_phone: null, email: null, website: null }),
-    );
+    const shown = shop({ phone: null, secondary_phone: null, email: null, website: null });
+    const { open } = await openShop(shown);
     expect(screen.queryByTestId('shop-action-call')).toBeNull();
     expect(screen.queryByTestId('shop-action-email')).toBeNull();
     fireEvent.press(screen.getByTestId('shop-action-itinerary'));
-    expect(open).toHaveBeenCalledWith('map', { shopId: expect.any(Number), mode: 'itinerary' });
+    expect(open).toHaveBeenCalledWith('map', {
+      shopId: shown.id,
+      mode: 'itinerary',
+      handed: handing(shown),
+    });
     expect(screen.getByTestId('shop-action-share')).toBeTruthy();
     // the contact block shows the notice for each missing value, one phone line included
     expect(within(screen.getByTestId('shop-contact')).getAllByText('Not available')).toHaveLength(

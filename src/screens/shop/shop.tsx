@@ -19,6 +19,7 @@ import type { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import type { ShopsOffer } from '../../models/shops_offer';
 import type { RouteArguments } from '../../navigation/param_list';
+import { mapRouteParams } from '../../navigation/param_list';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { usePageDialogs } from '../../platform/dialog';
@@ -145,7 +146,7 @@ export function ShopScreen({ arguments: args }: ShopScreenProps) {
           text={t('pages.shop.action1')}
           highlighted
           testID="shop-action-itinerary"
-          onTap={() => openRoute('map', { shopId: shop.id, mode: 'itinerary' })}
+          onTap={() => openRoute('map', mapRouteParams(shop, 'itinerary'))}
         />
         {phone !== null ? (
           <ActionButton
@@ -177,7 +178,7 @@ export function ShopScreen({ arguments: args }: ShopScreenProps) {
       <ContactInformations shop={shop} />
       <LocationSection
         item={shop}
-        onTap={() => openRoute('map', { shopId: shop.id, mode: 'show' })}
+        onTap={() => openRoute('map', mapRouteParams(shop, 'show'))}
         style={styles.section}
       />
       <OwnerInformations shop={shop} />

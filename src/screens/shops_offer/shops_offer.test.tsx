@@ -12,6 +12,7 @@ import { DataService } from '../../services/data_service';
 import { advance, offerJson, renderPage } from '../../testing/render_page';
 import { otherOffers } from './other_offers';
 import { ShopsOfferScreen } from './shops_offer';
+import { handing } from '../../testing/handed';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,6 +90,7 @@ describe('ShopsOfferScreen', () => {
       itemId: list[first[3] - 1].id,
       itemIds: list.map((o) => o.id),
       heroTag: `home_category_item_${first[3]}`,
+      handed: handing({ item: list[first[3] - 1], items: list }),
     });
   });
 
@@ -121,7 +123,10 @@ describe('ShopsOfferScreen', () => {
     expect(within(contact).getAllByTestId('contact-phone')).toHaveLength(1);
     expect(opened.mock.calls).toEqual([['https://bakery.test'], ['tel:0791234']]);
     fireEvent.press(within(contact).getByTestId('shop-identity-link'));
-    expect(open).toHaveBeenCalledWith('shop', { shopId: shown.shop.id });
+    expect(open).toHaveBeenCalledWith('shop', {
+      shopId: shown.shop.id,
+      handed: handing(shown.shop),
+    });
   });
 
   it('falls back on missing texts and opens no gallery without a picture', async () => {

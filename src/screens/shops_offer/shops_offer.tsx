@@ -9,6 +9,7 @@ import { useOpenRoute } from '../../navigation/open_route';
 import { currentLanguageCode } from '../../i18n';
 import { ShopsOffer } from '../../models/shops_offer';
 import type { RouteArguments } from '../../navigation/param_list';
+import { offerRouteParams } from '../../navigation/param_list';
 import { analytics } from '../../platform/analytics';
 import { fireAndForget } from '../../platform/debug_log';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -100,11 +101,10 @@ export function ShopsOfferScreen({ arguments: args }: ShopsOfferScreenProps) {
               key={other.id}
               offer={other}
               onTap={() =>
-                openRoute('shops-offer', {
-                  itemId: other.id,
-                  itemIds: shopsOffers.map((offer) => offer.id),
-                  heroTag: `home_category_item_${other.id}`,
-                })
+                openRoute(
+                  'shops-offer',
+                  offerRouteParams(other, shopsOffers, `home_category_item_${other.id}`),
+                )
               }
             />
           ))}

@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../components/primary_button';
 import { currentLanguageCode } from '../../../i18n';
 import type { Cart } from '../../../models/cart';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { cartRouteParams } from '../../../navigation/param_list';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
 import { articleCount, productsTotal } from '../../../models/cart_grouping';
@@ -43,7 +44,7 @@ export function CartItem({ cart }: { cart: Cart }) {
       </View>
       <PrimaryButton
         text={t('pages.carts.cartItem.showCart')}
-        onPressed={() => openRoute('cart', { shopId: cart.shop.id })}
+        onPressed={() => openRoute('cart', cartRouteParams(cart.shop))}
         testID={`cart-item-open-${cart.shop.id}`}
       />
     </View>

@@ -7,6 +7,7 @@ import { Icon } from '../../../components/icons';
 import { currentLanguageCode } from '../../../i18n';
 import type { CartProduct } from '../../../models/cart_product';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { productRouteParams, shopRouteParams } from '../../../navigation/param_list';
 import { Palette } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { Helper } from '../../../utils/helpers';
@@ -30,7 +31,7 @@ export function CartLine({ line, onDelete }: CartLineProps) {
       accessible={false}
       focusable={false}
       tabIndex={-1}
-      onPress={() => openRoute('product', { productId: product.id })}
+      onPress={() => openRoute('product', productRouteParams(product))}
       style={styles.row}
       testID={`cart-line-${product.id}`}
     >
@@ -42,7 +43,7 @@ export function CartLine({ line, onDelete }: CartLineProps) {
         fit="cover"
       />
       <View style={styles.rowText}>
-        <Pressable role="link" onPress={() => openRoute('product', { productId: product.id })}>
+        <Pressable role="link" onPress={() => openRoute('product', productRouteParams(product))}>
           <Text style={CustomTheme.cardTitle()} numberOfLines={2}>
             {product.name[lang] ?? ''}
           </Text>
@@ -50,7 +51,7 @@ export function CartLine({ line, onDelete }: CartLineProps) {
         <Text style={styles.quantity} testID={`cart-line-price-${product.id}`}>
           {`${line.quantity} x ${price}`}
         </Text>
-        <Pressable role="link" onPress={() => openRoute('shop', { shopId: product.shop.id })}>
+        <Pressable role="link" onPress={() => openRoute('shop', shopRouteParams(product.shop))}>
           <Text style={CustomTheme.cardDescriptionText()} numberOfLines={2}>
             {`${t('pages.cart.soldby')} ${product.shop.name[lang] ?? ''}`}
           </Text>

@@ -7,6 +7,7 @@ import { RatingStars } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { eventRouteParams } from '../../../navigation/param_list';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { cardDateText } from '../../../utils/dates';
@@ -22,7 +23,7 @@ export const EventItem = memo(function EventItem({ event }: { event: Event }) {
     <Pressable
       role="button"
       style={styles.card}
-      onPress={() => openRoute('event', { eventId: event.id })}
+      onPress={() => openRoute('event', eventRouteParams(event))}
       testID={`event-item-${event.id}`}
     >
       <NetworkImageWithDefault

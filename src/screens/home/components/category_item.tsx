@@ -7,6 +7,7 @@ import { Hero } from '../../../components/hero';
 import { currentLanguageCode } from '../../../i18n';
 import type { Category } from '../../../models/category';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { categoryRouteParams } from '../../../navigation/param_list';
 import { Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { FontSize, Spacing } from '../../../theme/scale';
@@ -22,7 +23,7 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
     <Pressable
       role="button"
       style={styles.tile}
-      onPress={() => openRoute('category', { categoryId: category.id })}
+      onPress={() => openRoute('category', categoryRouteParams(category))}
     >
       <Hero tag={`home_category_item_${category.id}`}>
         <NetworkImageWithDefault

@@ -8,6 +8,7 @@ import { ratingLabel } from '../../../components/rating_stars';
 import { currentLanguageCode } from '../../../i18n';
 import type { Event } from '../../../models/event';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { eventRouteParams } from '../../../navigation/param_list';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { dateFormatter, intl } from '../../../utils/dates';
@@ -89,7 +90,7 @@ export const EvenementItem = memo(function EvenementItem({ event }: { event: Eve
       <Pressable
         role="button"
         style={styles.card}
-        onPress={() => openRoute('event', { eventId: event.id, heroTag: tag })}
+        onPress={() => openRoute('event', eventRouteParams(event, tag))}
       >
         <Hero tag={tag}>
           <NetworkImageWithDefault

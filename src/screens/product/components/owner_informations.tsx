@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '../../../navigation/open_route';
+import { shopRouteParams } from '../../../navigation/param_list';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { ShopIdentity } from '../../../components/shop_contact';
@@ -17,7 +18,7 @@ export function OwnerInformations({ shop }: { shop: Shop }) {
       <Text role="heading" style={CustomTheme.singlePageSecondaryTitle()}>
         {t('pages.shops_offer.contactInformations.title')}
       </Text>
-      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shopId: shop.id })} />
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', shopRouteParams(shop))} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero, heroTag } from '../../../components/hero';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { productRouteParams } from '../../../navigation/param_list';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
@@ -31,7 +32,7 @@ function ProductItem({ product, width, pictureHeight }: ProductItemProps) {
       accessibilityLabel={name}
       testID={`shop-product-tile-${product.id}`}
       style={{ width }}
-      onPress={() => openRoute('product', { productId: product.id, heroTag: tag })}
+      onPress={() => openRoute('product', productRouteParams(product, tag))}
     >
       <Hero tag={tag}>
         <NetworkImageWithDefault

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { NetworkImageWithDefault } from '../../../components/custom_image_network';
 import { Hero, heroTag } from '../../../components/hero';
 import { useOpenRoute } from '../../../navigation/open_route';
+import { offerRouteParams } from '../../../navigation/param_list';
 import { currentLanguageCode } from '../../../i18n';
 import type { Shop } from '../../../models/shop';
 import type { ShopsOffer } from '../../../models/shops_offer';
@@ -33,13 +34,7 @@ function ShopsOfferItem({ shopsOffer, shopsOffers, side }: ShopsOfferItemProps) 
       accessibilityLabel={title}
       testID={`shop-offer-tile-${shopsOffer.id}`}
       style={{ width: side, height: side }}
-      onPress={() =>
-        openRoute('shops-offer', {
-          itemId: shopsOffer.id,
-          itemIds: shopsOffers.map((offer) => offer.id),
-          heroTag: tag,
-        })
-      }
+      onPress={() => openRoute('shops-offer', offerRouteParams(shopsOffer, shopsOffers, tag))}
     >
       <Hero tag={tag}>
         <NetworkImageWithDefault

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { useOpenRoute } from '../../../navigation/open_route';
+import { productRouteParams } from '../../../navigation/param_list';
 import { currentLanguageCode } from '../../../i18n';
 import type { Product } from '../../../models/product';
 import { Shades } from '../../../theme/colors';
@@ -27,7 +28,7 @@ export const ProductItem = memo(function ProductItem({ product, heroTag }: Produ
       pictureUrl={product.image1Thumbnails?.medium}
       heroTag={heroTag}
       title={textIn(product.name, lang)}
-      onPress={() => openRoute('product', { productId: product.id, heroTag: heroTag ?? null })}
+      onPress={() => openRoute('product', productRouteParams(product, heroTag ?? null))}
       testID={`product-row-${product.id}`}
     >
       <Text style={[CustomTheme.cardDescriptionText(), styles.description]} numberOfLines={2}>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '../../../navigation/open_route';
+import { shopRouteParams } from '../../../navigation/param_list';
 import type { Shop } from '../../../models/shop';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { ContactLines, ShopIdentity, ShortRule } from '../../../components/shop_contact';
@@ -18,7 +19,7 @@ export function ContactInformations({ shop }: { shop: Shop }) {
       <Text role="heading" style={[CustomTheme.singlePageSecondaryTitle(), styles.title]}>
         {t('pages.shops_offer.contactInformations.title')}
       </Text>
-      <ShopIdentity shop={shop} onTap={() => openRoute('shop', { shopId: shop.id })} />
+      <ShopIdentity shop={shop} onTap={() => openRoute('shop', shopRouteParams(shop))} />
       <ShortRule />
       <ContactLines shop={shop} wrap />
       <View style={styles.closing} />
