@@ -84,10 +84,10 @@ const FULL_DATE: Intl.DateTimeFormatOptions = {
 };
 
 /**
- * A month day's name for a screen reader, in the interface language: its date, then today,
- * chosen and having events where they apply (the calendar view's own name is in English).
+ * A day's name for a screen reader, in the interface language: its date, then today, chosen and
+ * having events where they apply (the calendar view's own name is in English).
  */
-function useMonthDayLabel(): (
+function useDayLabel(): (
   day: Date,
   marks: { today: boolean; selected: boolean; hasEvents: boolean },
 ) => string {
@@ -112,7 +112,7 @@ export function MonthDay({
   onPress,
   testID,
 }: DayProps & { date?: DateData }) {
-  const label = useMonthDayLabel();
+  const label = useDayLabel();
   if (!date) return null;
   const day = new Date(date.year, date.month - 1, date.day);
   const selected = marking?.selected === true;
@@ -167,6 +167,7 @@ export function WeekStrip({
   onSelect,
 }: WeekStripProps) {
   const { t } = useTranslation();
+  const label = useDayLabel();
   const days = Array.from(
     { length: 7 },
     (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
@@ -201,25 +202,31 @@ export function WeekStrip({
         {days.map((day) => {
           const key = dayKey(day);
           const isSelected = key === dayKey(selected);
+          const isToday = key === dayKey(today);
+          const hasEvents = eventsByDay.has(key);
           return (
             <Pressable
               key={key}
-              // each day a tab, named by its weekday and number (the month names the row);
-              // the chosen one's events show below
+              // each day a tab, named by its date as a month day is; the tab says which one is
+              // chosen, whose events show below
               role="tab"
               aria-selected={isSelected}
+              accessibilityLabel={label(day, { today: isToday, selected: false, hasEvents })}
               onPress={() => onSelect(day)}
               style={styles.weekDay}
               testID={`events-week-day-${key}`}
             >
-              <Text style={[styles.weekday, isWeekend(day) && styles.weekend]}>
+              <Text
+                style={[styles.weekday, isWeekend(day) && styles.weekend]}
+                testID={`events-week-day-${key}.weekday`}
+              >
                 {weekdayShort(day, lang)}
               </Text>
               <DayDisc
                 day={day}
                 selected={isSelected}
-                today={key === dayKey(today)}
-                hasEvents={eventsByDay.has(key)}
+                today={isToday}
+                hasEvents={hasEvents}
                 testID={`events-week-day-${key}.text`}
               />
             </Pressable>

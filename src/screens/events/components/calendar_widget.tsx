@@ -1,6 +1,14 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import {
@@ -13,7 +21,7 @@ import type { Event } from '../../../models/event';
 import { Palette, Shades } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { inCaps } from '../../../utils/helpers';
-import { dayKey, intl, startOfDay } from '../../../utils/dates';
+import { dayKey, intl, startOfDay, weekdayShort } from '../../../utils/dates';
 import { eventsByDay as buildEventsByDay } from '../../../models/event_dates';
 import { CALENDAR_TITLE, MONTH_TITLE_FORMAT, MonthDay, WeekStrip } from './calendar_days';
 import { EventItem } from './event_item';
@@ -39,7 +47,8 @@ function useCalendarLocale(lang: string): void {
       monthNames: names(lang, { month: 'long' }, months),
       monthNamesShort: names(lang, { month: 'short' }, months),
       dayNames: names(lang, { weekday: 'long' }, days),
-      dayNamesShort: names(lang, { weekday: 'short' }, days),
+      // the labels above the days, written as the week strip writes them
+      dayNamesShort: days.map((d) => weekdayShort(d, lang)),
       today: '',
     };
   }
@@ -76,6 +85,9 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     setSelectedDay(day);
     setFocusedDay(day);
   };
+
+  const turnWeeks = (count: number) =>
+    setFocusedDay((day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7 * count));
 
   const _onVisibleDaysChanged = (format: CalendarFormat) => {
     if (format === 'week') setFocusedDay(selectedDay);
@@ -134,11 +146,7 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
         selected={selectedDay}
         eventsByDay={eventsByDay}
         lang={lang}
-        onPage={(step) =>
-          setFocusedDay(
-            (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7 * step),
-          )
-        }
+        onPage={turnWeeks}
         onSelect={_onDaySelected}
       />
     );
@@ -203,18 +211,23 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     if (direction === SwipeDirection.down && calendarFormat === 'week')
       _onVisibleDaysChanged('month');
   };
-  // In the browser a sideways swipe over the month turns it, as the calendar's own swipe does
-  // on a phone: to the left the next month, to the right the one before.
+  // A sideways swipe turns the page: to the left the next one, to the right the one before. The
+  // month turns by the calendar's own swipe on a phone, by this one in the browser; the week
+  // strip by this one everywhere.
   const monthTurn = useRef<MonthTurn>({ current: null }).current;
-  const turnMonth = (direction: HorizontalSwipe) =>
-    monthTurn.current?.(direction === SwipeDirection.left ? 1 : -1);
+  const step = (direction: HorizontalSwipe) => (direction === SwipeDirection.left ? 1 : -1);
+  const turnMonth = (direction: HorizontalSwipe) => monthTurn.current?.(step(direction));
+  const turnWeek = (direction: HorizontalSwipe) => turnWeeks(step(direction));
+  const sidewaysSwipe = calendarFormat === 'week' ? turnWeek : WEB ? turnMonth : undefined;
 
   return (
     <View style={styles.column} testID="events-calendar">
       <SimpleGestureDetector
         swipeConfig={{ verticalThreshold: 25, horizontalThreshold: 50 }}
         onVerticalSwipe={calendarSwipe}
-        onHorizontalSwipe={WEB && calendarFormat === 'month' ? turnMonth : undefined}
+        onHorizontalSwipe={sidewaysSwipe}
+        // a mouse drawn over the days turns the page, it selects none of their texts
+        style={WEB ? NO_TEXT_SELECTION : undefined}
       >
         <MonthTurnContext.Provider value={monthTurn}>
           {_buildTableCalendar()}
@@ -225,6 +238,9 @@ export function CalendarWidget({ events, today }: CalendarWidgetProps) {
     </View>
   );
 }
+
+// the web's style (the phone's texts are not selectable)
+const NO_TEXT_SELECTION = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
