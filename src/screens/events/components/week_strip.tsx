@@ -69,7 +69,20 @@ export function WeekStrip({
           <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
         </Pressable>
       </View>
-      <View style={styles.weekRow} role="tablist" accessibilityLabel={title}>
+      {/* the weekday labels above the days, hidden as the month's are: each day's name says its
+          weekday in full, and holds the visible number */}
+      <View style={styles.weekRow} aria-hidden>
+        {days.map((day) => (
+          <Text
+            key={dayKey(day)}
+            style={[styles.weekday, isWeekend(day) && styles.weekend]}
+            testID={`events-week-day-${dayKey(day)}.weekday`}
+          >
+            {weekdayShort(day, lang)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.daysRow} role="tablist" accessibilityLabel={title}>
         {days.map((day) => {
           const key = dayKey(day);
           const isSelected = key === dayKey(selected);
@@ -87,12 +100,6 @@ export function WeekStrip({
               style={styles.weekDay}
               testID={`events-week-day-${key}`}
             >
-              <Text
-                style={[styles.weekday, isWeekend(day) && styles.weekend]}
-                testID={`events-week-day-${key}.weekday`}
-              >
-                {weekdayShort(day, lang)}
-              </Text>
               <DayDisc
                 day={day}
                 selected={isSelected}
@@ -114,7 +121,14 @@ const styles = StyleSheet.create({
   chevron: { padding: Spacing.sm },
   flip: { transform: [{ scaleX: -1 }] },
   weekRow: { flexDirection: 'row', marginTop: Spacing.xs },
+  daysRow: { flexDirection: 'row' },
   weekDay: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: FontSize.s, color: Shades.grey600, marginBottom: Spacing.xxs },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.s,
+    color: Shades.grey600,
+    marginBottom: Spacing.xxs,
+  },
   weekend: { color: CustomTheme.primaryColor },
 });
