@@ -159,3 +159,77 @@ test('a drag over an empty day of more than 50 px, anywhere in the list area, sw
     expect(await shown(), `${from} ${dy}`).toBe(to);
   }
 });
+
+/** The key of the Monday `weeks` weeks from this week's. */
+function mondayFromNow(weeks: number): string {
+  const now = new Date();
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7) + 7 * weeks,
+  );
+  return [monday.getFullYear(), monday.getMonth() + 1, monday.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+}
+
+const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+for (const pointer of ['finger', 'mouse'] as const) {
+  test(`a sideways ${pointer} drag over the week strip turns the week and selects no text`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId(`tab-${EVENTS_TAB}`).click();
+    await page.getByTestId('events-tab-1').click();
+    await page.getByTestId('events-calendar-format').click();
+    const strip = page.getByTestId('events-calendar-week');
+    const monday = strip.locator('[data-testid^="events-week-day-"][role="tab"]').first();
+    await expect(monday).toHaveAttribute('data-testid', `events-week-day-${mondayFromNow(0)}`);
+    const box = (await strip.boundingBox())!;
+    // over the days, from the middle of the strip
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.7;
+
+    const cases: [dx: number, dy: number, weeks: number][] = [
+      [-120, 0, 1],
+      [-90, 20, 2],
+      [150, -10, 1],
+      [120, 0, 0],
+      [110, 5, -1],
+      [30, 0, -1],
+      [-40, 0, -1],
+      [-20, -80, -1],
+    ];
+    for (const [dx, dy, weeks] of cases) {
+      await drag(page, pointer, x, y, dx, dy);
+      await expect(monday, `${dx}, ${dy}`).toHaveAttribute(
+        'data-testid',
+        `events-week-day-${mondayFromNow(weeks)}`,
+      );
+      expect(await selectedText(page), `${dx}, ${dy}`).toBe('');
+    }
+    // the week is still shown, and down unfolds the month
+    await expect(strip).toBeVisible();
+    await drag(page, pointer, x, y, 10, 80);
+    await expect(page.getByTestId('events-calendar-month')).toBeVisible();
+    // a mouse drawn over the month selects none of its texts either
+    const month = (await page.getByTestId('events-calendar-month').boundingBox())!;
+    await drag(page, pointer, month.x + 20, month.y + month.height * 0.6, 300, 10);
+    expect(await selectedText(page)).toBe('');
+  });
+}
+
+test('the weekday labels read alike in the month and in the week, in French', async ({ page }) => {
+  await openHome(page, { language: 'fr' });
+  await page.getByTestId(`tab-${EVENTS_TAB}`).click();
+  await page.getByTestId('events-tab-1').click();
+  const monthLabels = await page
+    .getByTestId('events-calendar-month.header.dayNames')
+    .locator(':scope > *')
+    .allTextContents();
+  await page.getByTestId('events-calendar-format').click();
+  const weekLabels = await page.locator('[data-testid$=".weekday"]').allTextContents();
+  expect(weekLabels).toEqual(['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.']);
+  expect(monthLabels).toEqual(weekLabels);
+});

@@ -8,6 +8,7 @@ import {
 import { IconButtonWithBadge } from './icon_button_with_badge';
 import { ItemsSortHeader } from './items_sort_header';
 import { SimpleGestureDetector, swipeOf, SwipeDirection } from './simple_gesture_detector';
+import { dragPath, responderDrag as drag } from './testing/responder_drag';
 
 describe('back-press guard', () => {
   it.each([
@@ -67,70 +68,6 @@ describe('SimpleGestureDetector', () => {
   ])('a drag from %p to %p reports %p', (start, end, expected) => {
     expect(swipeOf(start, end)).toBe(expected);
   });
-
-  // A one-finger drag through the responder handlers of the detector's view, as the responder
-  // system calls them: the touch-down, each move offered to the detector until it takes the drag
-  // over, then the moves it follows and the lift. Straight up or down unless `xs` are given.
-  function drag(view: ReturnType<typeof screen.getByTestId>, ys: number[], xs = ys.map(() => 10)) {
-    let t = 0;
-    const touch = {
-      touchActive: true,
-      startPageX: xs[0],
-      startPageY: ys[0],
-      startTimeStamp: 0,
-      currentPageX: xs[0],
-      currentPageY: ys[0],
-      currentTimeStamp: 0,
-      previousPageX: xs[0],
-      previousPageY: ys[0],
-      previousTimeStamp: 0,
-    };
-    const event = (i: number) => {
-      const [x, y] = [xs[i], ys[i]];
-      t += 16;
-      Object.assign(touch, {
-        previousPageX: touch.currentPageX,
-        previousPageY: touch.currentPageY,
-        previousTimeStamp: touch.currentTimeStamp,
-        currentPageX: x,
-        currentPageY: y,
-        currentTimeStamp: t,
-      });
-      const touchHistory = {
-        touchBank: [touch],
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: t,
-      };
-      return {
-        nativeEvent: {
-          pageX: x,
-          pageY: y,
-          touches: [{ pageX: x, pageY: y }],
-          changedTouches: [],
-          timestamp: t,
-        },
-        touchHistory,
-      };
-    };
-    act(() => {
-      expect(view.props.onStartShouldSetResponderCapture(event(0))).toBe(false);
-      let granted = false;
-      for (let i = 1; i < ys.length; i++) {
-        const move = event(i);
-        // the responder is no longer asked once it holds the drag
-        if (!granted) {
-          view.props.onMoveShouldSetResponderCapture(move);
-          if (view.props.onMoveShouldSetResponder(move)) {
-            granted = true;
-            view.props.onResponderGrant(move);
-          }
-        }
-        if (granted) view.props.onResponderMove(move);
-      }
-      if (granted) view.props.onResponderRelease(event(ys.length - 1));
-    });
-  }
 
   function swipesOf(ys: number[]): SwipeDirection[] {
     const onSwipe = jest.fn();
@@ -193,10 +130,7 @@ describe('SimpleGestureDetector', () => {
         <Text>calendar</Text>
       </SimpleGestureDetector>,
     );
-    const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 4);
-    const along = (from: number, d: number) =>
-      Array.from({ length: steps + 1 }, (_, i) => from + Math.round((d * i) / steps));
-    drag(screen.getByTestId('swipe-detector'), along(300, dy), along(100, dx));
+    drag(screen.getByTestId('swipe-detector'), ...dragPath(100, 300, dx, dy));
     expect(onSwipe.mock.calls.map((c) => c[0])).toEqual(expected);
   });
 

@@ -289,6 +289,87 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(screen.getByTestId('address-option-31')).toBeTruthy();
   });
 
+  // Which box each way of choosing fills: the other box keeps what it showed. A street per box,
+  // or null for a box that offers to add an address; the billing box is shown by the switch.
+  it.each([
+    {
+      case: 'an empty book, a new address from the delivery box',
+      book: [],
+      steps: ['checkout-shipping-box', 'form'],
+      shipping: 'Rue Neuve 3',
+      billing: null,
+    },
+    {
+      case: 'an empty book, a new address from the billing box',
+      book: [],
+      steps: ['checkout-different-billing', 'checkout-billing-box', 'form'],
+      shipping: null,
+      billing: 'Rue Neuve 3',
+    },
+    {
+      case: 'another delivery address chosen in the dialog',
+      book: [geneva, lyon],
+      steps: ['checkout-shipping-box', 'address-option-5', 'address-selection-validate'],
+      shipping: 'Rue 5',
+      billing: 'Rue 2',
+    },
+    {
+      case: 'a new address from the delivery box through the dialog',
+      book: [geneva],
+      steps: ['checkout-shipping-box', 'address-selection-add-new', 'form'],
+      shipping: 'Rue Neuve 3',
+      billing: 'Rue 2',
+    },
+    {
+      case: 'a new address from the billing box through the dialog',
+      book: [geneva],
+      steps: [
+        'checkout-different-billing',
+        'checkout-billing-box',
+        'address-selection-add-new',
+        'form',
+      ],
+      shipping: 'Rue 2',
+      billing: 'Rue Neuve 3',
+    },
+  ])('$case fills that box alone', async ({ book, steps, shipping, billing }) => {
+    const saved = address(31, { street: 'Rue Neuve 3' });
+    jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
+    await openCheckout({
+      lines: [line(bread())],
+      addresses: book,
+      user: user({ default_shipping_address: null, default_billing_address: null }),
+    });
+    for (const step of steps) {
+      if (step !== 'form') {
+        await tap(step);
+        continue;
+      }
+      for (const [key, value] of Object.entries({
+        firstname: 'Ana',
+        lastname: 'Lima',
+        street: 'Rue Neuve 3',
+        postcode: '1200',
+        city: 'Genève',
+      })) {
+        fireEvent.changeText(screen.getByTestId(`address-${key}`), value);
+      }
+      await tap('address-country');
+      await tap('country-40');
+      await tap('address-save');
+    }
+    if (screen.queryByTestId('checkout-billing-box') === null)
+      await tap('checkout-different-billing');
+    const shown = (box: string) =>
+      screen.queryByTestId(`checkout-${box}-add`)
+        ? null
+        : within(screen.getByTestId(`checkout-${box}-address`)).getByText(/^Rue/).props.children;
+    expect({ shipping: shown('shipping'), billing: shown('billing') }).toEqual({
+      shipping,
+      billing,
+    });
+  });
+
   it('shows the login form to a logged-out user, and the content with the address book after a login there', async () => {
     const { getAddresses } = await openCheckout({
       lines: [line(bread())],

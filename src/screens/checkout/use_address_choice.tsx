@@ -151,8 +151,10 @@ export function useAddressChoice(
     pushPage(navigation, () => (
       <NewAddressForm
         onAddressCreated={(address) => {
-          addressesBloc.add(new AddAddress(address));
+          // the box takes it before the book does: the book's new state then finds a choice
+          // made and leaves both boxes as they are, so the address goes into its box alone
           chooseAddress(box, address);
+          addressesBloc.add(new AddAddress(address));
         }}
       />
     ));

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import {
 import { Icon } from '../../components/icons';
 import { IconButtonWithBadge } from '../../components/icon_button_with_badge';
 import { NoLocation } from '../../components/no_location';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { StatePlaceholder } from '../../components/state_placeholder';
 import { Palette, Shades } from '../../theme/colors';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -252,15 +252,9 @@ export function ListBody<T>({
     [grid, cellHeight, topInset, headerHeight],
   );
   const contentStyle = useMemo(() => [styles.content, { paddingTop: topInset }], [topInset]);
+  // the phone's own pull-down; in the browser one that follows the finger and the mouse
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[CustomTheme.primaryColor]}
-        tintColor={CustomTheme.primaryColor}
-      />
-    ),
+    () => <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
   return (

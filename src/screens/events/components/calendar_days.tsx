@@ -1,4 +1,4 @@
-// The days of the events calendar, drawn alike in its month and week views.
+// The days of the events calendar, drawn alike in its month and week views, and their names.
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -7,18 +7,15 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { formatNumbers } from 'react-native-calendars/src/dateutils';
 import { parseDate } from 'react-native-calendars/src/interface';
 
-import { Icon } from '../../../components/icons';
 import { currentLanguageCode } from '../../../i18n';
-import type { Event } from '../../../models/event';
 import { Palette, Shades, withOpacity } from '../../../theme/colors';
 import { CustomTheme } from '../../../theme/custom_theme';
-import { dayKey, intl, weekdayShort } from '../../../utils/dates';
-import { FontSize, Spacing } from '../../../theme/scale';
+import { intl } from '../../../utils/dates';
+import { FontSize } from '../../../theme/scale';
 
 const NEAR_WHITE = Palette.grey50;
 const DOT_OTHER = withOpacity(CustomTheme.primaryColor, 0.6);
 const DARK = Palette.ink;
-const MUTED = Shades.grey600;
 const INACTIVE = Palette.inactiveDay;
 
 /** The shown month and year above either view. */
@@ -32,13 +29,13 @@ export const CALENDAR_TITLE: TextStyle = {
 export const MONTH_TITLE_FORMAT = 'MMMM yyyy';
 
 /** The month and year of a day, written as the month view writes its title. */
-function monthTitle(day: Date): string {
+export function monthTitle(day: Date): string {
   return String(
     formatNumbers((parseDate(day) as { toString(f: string): string }).toString(MONTH_TITLE_FORMAT)),
   );
 }
 
-const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
+export const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
 interface DayDiscProps {
   day: Date;
@@ -54,7 +51,14 @@ interface DayDiscProps {
  * A day's number: on a disc in the primary colour when selected, bold when it is today (selected
  * or not), in the primary colour on a weekend; a dot when it has events.
  */
-function DayDisc({ day, selected, today, hasEvents, inactive = false, testID }: DayDiscProps) {
+export function DayDisc({
+  day,
+  selected,
+  today,
+  hasEvents,
+  inactive = false,
+  testID,
+}: DayDiscProps) {
   return (
     <View style={[styles.disc, selected && styles.discSelected]}>
       <Text
@@ -84,10 +88,10 @@ const FULL_DATE: Intl.DateTimeFormatOptions = {
 };
 
 /**
- * A month day's name for a screen reader, in the interface language: its date, then today,
- * chosen and having events where they apply (the calendar view's own name is in English).
+ * A day's name for a screen reader, in the interface language: its date, then today, chosen and
+ * having events where they apply (the calendar view's own name is in English).
  */
-function useMonthDayLabel(): (
+export function useDayLabel(): (
   day: Date,
   marks: { today: boolean; selected: boolean; hasEvents: boolean },
 ) => string {
@@ -112,7 +116,7 @@ export function MonthDay({
   onPress,
   testID,
 }: DayProps & { date?: DateData }) {
-  const label = useMonthDayLabel();
+  const label = useDayLabel();
   if (!date) return null;
   const day = new Date(date.year, date.month - 1, date.day);
   const selected = marking?.selected === true;
@@ -140,104 +144,7 @@ export function MonthDay({
   );
 }
 
-interface WeekStripProps {
-  start: Date;
-  /** The day whose month the title names: the chosen one, or where the weeks were turned to. */
-  focused: Date;
-  today: Date;
-  selected: Date;
-  eventsByDay: Map<string, Event[]>;
-  lang: string;
-  onPage: (step: number) => void;
-  onSelect: (day: Date) => void;
-}
-
-/**
- * One week from Monday, with the month and year of the focused day above it and chevrons to the
- * next weeks.
- */
-export function WeekStrip({
-  start,
-  focused,
-  today,
-  selected,
-  eventsByDay,
-  lang,
-  onPage,
-  onSelect,
-}: WeekStripProps) {
-  const { t } = useTranslation();
-  const days = Array.from(
-    { length: 7 },
-    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
-  );
-  const title = monthTitle(focused);
-  return (
-    <View style={styles.week} testID="events-calendar-week">
-      <View style={styles.weekHeader}>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('pages.events.calendar.previousWeek')}
-          onPress={() => onPage(-1)}
-          style={styles.chevron}
-        >
-          <View style={styles.flip}>
-            <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
-          </View>
-        </Pressable>
-        <Text style={CALENDAR_TITLE} testID="events-calendar-week.title">
-          {title}
-        </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('pages.events.calendar.nextWeek')}
-          onPress={() => onPage(1)}
-          style={styles.chevron}
-        >
-          <Icon name="chevronRight" size={20} color={CustomTheme.primaryColor} />
-        </Pressable>
-      </View>
-      <View style={styles.weekRow} role="tablist" accessibilityLabel={title}>
-        {days.map((day) => {
-          const key = dayKey(day);
-          const isSelected = key === dayKey(selected);
-          return (
-            <Pressable
-              key={key}
-              // each day a tab, named by its weekday and number (the month names the row);
-              // the chosen one's events show below
-              role="tab"
-              aria-selected={isSelected}
-              onPress={() => onSelect(day)}
-              style={styles.weekDay}
-              testID={`events-week-day-${key}`}
-            >
-              <Text style={[styles.weekday, isWeekend(day) && styles.weekend]}>
-                {weekdayShort(day, lang)}
-              </Text>
-              <DayDisc
-                day={day}
-                selected={isSelected}
-                today={key === dayKey(today)}
-                hasEvents={eventsByDay.has(key)}
-                testID={`events-week-day-${key}.text`}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  week: { paddingHorizontal: Spacing.s, paddingTop: Spacing.s },
-  weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chevron: { padding: Spacing.sm },
-  flip: { transform: [{ scaleX: -1 }] },
-  weekRow: { flexDirection: 'row', marginTop: Spacing.xs },
-  weekDay: { flex: 1, alignItems: 'center' },
-  weekday: { fontSize: FontSize.s, color: MUTED, marginBottom: Spacing.xxs },
   weekend: { color: CustomTheme.primaryColor },
   inactive: { color: INACTIVE },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

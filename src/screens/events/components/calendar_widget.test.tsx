@@ -7,6 +7,7 @@ import { changeLanguage } from '../../../i18n';
 import { eventJson } from '../../../models/testing/json';
 import { Event } from '../../../models/event';
 import { CustomTheme } from '../../../theme/custom_theme';
+import { dragPath, responderDrag } from '../../../components/testing/responder_drag';
 import { CalendarWidget } from './calendar_widget';
 
 afterEach(() => changeLanguage('en'));
@@ -147,6 +148,103 @@ describe('CalendarWidget', () => {
     expect(monthTitle).toEqual(titleLook(look('events-calendar-week.title')));
     expect(look('events-week-day-2026-03-07.text').color).toBe(CustomTheme.primaryColor);
   });
+});
+
+describe('CalendarWidget week strip', () => {
+  const showWeek = () => fireEvent.press(screen.getByTestId('events-calendar-format'));
+  /** The Monday the strip starts on. */
+  const shownMonday = () =>
+    screen
+      .getAllByTestId(/^events-week-day-\d{4}-\d\d-\d\d$/)[0]
+      .props.testID.slice('events-week-day-'.length);
+  /** A drag by (dx, dy) over the strip, from its middle. */
+  const dragStrip = (dx: number, dy: number) => {
+    const detector = screen
+      .getAllByTestId('swipe-detector')
+      .find((d) => within(d).queryByTestId('events-calendar-week') !== null);
+    responderDrag(detector!, ...dragPath(200, 100, dx, dy));
+  };
+
+  it('turns a week at each sideways swipe, to the left the next one, as its chevrons do', () => {
+    renderCalendar();
+    showWeek();
+    expect(shownMonday()).toBe('2026-03-02');
+    const cases: [dx: number, dy: number, monday: string][] = [
+      [-120, 0, '2026-03-09'],
+      [-80, 30, '2026-03-16'],
+      [120, -10, '2026-03-09'],
+      [90, 0, '2026-03-02'],
+      [70, 0, '2026-02-23'],
+      // too short, or more up or down than sideways
+      [50, 0, '2026-02-23'],
+      [-40, 0, '2026-02-23'],
+      [-60, -70, '2026-02-23'],
+    ];
+    for (const [dx, dy, monday] of cases) {
+      dragStrip(dx, dy);
+      expect([dx, dy, shownMonday()]).toEqual([dx, dy, monday]);
+    }
+    // the chosen day and its events stay while the weeks turn
+    expect(listed()).toEqual(['event-item-1', 'event-item-2']);
+    fireEvent.press(screen.getByLabelText('Next week'));
+    expect(shownMonday()).toBe('2026-03-02');
+    // down unfolds the month
+    dragStrip(5, 60);
+    expect(screen.getByTestId('events-calendar-month')).toBeTruthy();
+  });
+
+  // today (4 March) is chosen and has events, 5 March has events, 6 March has none
+  it.each([
+    [
+      'en',
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+      [
+        'Wednesday, March 4, 2026, today, events on this day',
+        'Thursday, March 5, 2026, events on this day',
+        'Friday, March 6, 2026',
+      ],
+    ],
+    [
+      'fr',
+      ['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.'],
+      [
+        'mercredi 4 mars 2026, aujourd’hui, des événements ce jour-là',
+        'jeudi 5 mars 2026, des événements ce jour-là',
+        'vendredi 6 mars 2026',
+      ],
+    ],
+    [
+      'de',
+      ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+      [
+        'Mittwoch, 4. März 2026, heute, Veranstaltungen an diesem Tag',
+        'Donnerstag, 5. März 2026, Veranstaltungen an diesem Tag',
+        'Freitag, 6. März 2026',
+      ],
+    ],
+  ])(
+    'in %s labels the weekdays as the month does, and names each day by its date',
+    async (lng, weekdays, names) => {
+      await changeLanguage(lng);
+      renderCalendar();
+      const monthLabels = within(
+        screen.getByTestId('events-calendar-month.header.dayNames', {
+          includeHiddenElements: true,
+        }),
+      )
+        .getAllByText(/./, { includeHiddenElements: true })
+        .map((e) => e.props.children);
+      expect(monthLabels).toEqual(weekdays);
+      showWeek();
+      const weekLabels = screen
+        .getAllByTestId(/^events-week-day-.*\.weekday$/, { includeHiddenElements: true })
+        .map((e) => e.props.children);
+      expect(weekLabels).toEqual(weekdays);
+      const name = (key: string) =>
+        screen.getByTestId(`events-week-day-${key}`).props.accessibilityLabel;
+      expect(['2026-03-04', '2026-03-05', '2026-03-06'].map(name)).toEqual(names);
+    },
+  );
 });
 
 describe('CalendarWidget titles', () => {

@@ -66,7 +66,7 @@ export const MonthHeader = React.forwardRef<View, MonthHeaderProps>(function Mon
         </View>
         {arrow(1, t('pages.events.calendar.nextMonth'), 'rightArrow')}
       </View>
-      <View style={looks.week} aria-hidden>
+      <View style={looks.week} aria-hidden testID={`${testID}.dayNames`}>
         {names.map((day, index) => (
           <Text
             key={day}
