@@ -351,12 +351,65 @@ function forward(req, res, backend, policy) {
   req.pipe(upstream);
 }
 
+// The first segments of the app's own addresses: the routes' names (src/navigation/routes.ts)
+// and the pages pushed with their builder; the root address is the app's too.
+const APP_PAGES = new Set([
+  'startup-index',
+  'home-tabs',
+  'category',
+  'categories',
+  'shops-offers',
+  'shops-offer',
+  'shop',
+  'shops',
+  'my_orders',
+  'my_addresses',
+  'login',
+  'register',
+  'forgot-password',
+  'my-account',
+  'register-shop',
+  'product',
+  'carts',
+  'cart',
+  'checkout',
+  'event',
+  'charity',
+  'notifications',
+  'map',
+  'order',
+  'shop-products',
+  'shop-offers',
+  'slide-from-right',
+]);
+
+/** Whether a (decoded) path is an address of the app, which its page opens. */
+const isAppPage = (pathname) => {
+  const first = pathname.replace(/^\/+/, '').split('/')[0];
+  return first === '' || APP_PAGES.has(first);
+};
+
+/**
+ * The build's file at a (decoded) path, or null. Files whose name starts with a dot are the
+ * build's own records (the settings it was made with), not the app's.
+ */
+function buildFileAt(base, pathname) {
+  if (pathname.split('/').some((segment) => segment.startsWith('.'))) return null;
+  const file = path.resolve(base, `.${pathname}`);
+  if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    return null;
+  }
+  return file;
+}
+
 /**
  * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
- * assets may be kept by the browser, index.html is checked on every visit. Addresses that name no
- * file get index.html, so that the app decides what a path opens. With `backend`, the backend's
- * paths are forwarded to it. Only requests addressed to one loopback name are answered, and every
- * answer, the forwarded ones too, carries the app's security policy.
+ * assets may be kept by the browser, index.html is checked on every visit. The app's own
+ * addresses get index.html, so that the app decides what a path opens; any other path that
+ * names no file of the build gets 404, so that a tab left open over a new build never takes the
+ * page for a script it asks for. With `backend`, the backend's paths are forwarded to it. Only
+ * requests addressed to one loopback name are answered, and every answer, the forwarded ones
+ * too, carries the app's security policy.
  */
 function startStaticServer(dir, { port = 0, backend } = {}) {
   const base = path.resolve(dir);
@@ -365,6 +418,16 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
     buildSettingsOf(base),
     existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : '',
   );
+  const refuse = (res, status, message, headers = {}) => {
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': policy,
+      ...SECURITY_HEADERS,
+      ...headers,
+    });
+    res.end(message);
+  };
   const server = createServer((req, res) => {
     const refusal = hostRefusal(req);
     if (refusal) {
@@ -379,15 +442,25 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      pathname = '/';
+      pathname = null;
     }
-    if (backend && isBackendPath(pathname)) {
+    if (pathname !== null && backend && isBackendPath(pathname)) {
       forward(req, res, backend, policy);
       return;
     }
-    let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = indexFile;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      refuse(res, 405, 'The app and its files are read with GET or HEAD.\n', {
+        Allow: 'GET, HEAD',
+      });
+      return;
+    }
+    const file =
+      pathname === null
+        ? null
+        : (buildFileAt(base, pathname) ?? (isAppPage(pathname) ? indexFile : null));
+    if (file === null) {
+      refuse(res, 404, 'Not found.\n');
+      return;
     }
     const relative = path.relative(base, file).split(path.sep).join('/');
     const headers = {
@@ -475,6 +548,7 @@ module.exports = {
   buildWeb,
   phoneOnlyModulesIn,
   BACKEND_PATHS,
+  APP_PAGES,
   pickEncoding,
   contentSecurityPolicy,
   startStaticServer,
