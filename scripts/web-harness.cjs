@@ -351,42 +351,22 @@ function forward(req, res, backend, policy) {
   req.pipe(upstream);
 }
 
-// The first segments of the app's own addresses: the routes' names (src/navigation/routes.ts)
-// and the pages pushed with their builder; the root address is the app's too.
-const APP_PAGES = new Set([
-  'startup-index',
-  'home-tabs',
-  'category',
-  'categories',
-  'shops-offers',
-  'shops-offer',
-  'shop',
-  'shops',
-  'my_orders',
-  'my_addresses',
-  'login',
-  'register',
-  'forgot-password',
-  'my-account',
-  'register-shop',
-  'product',
-  'carts',
-  'cart',
-  'checkout',
-  'event',
-  'charity',
-  'notifications',
-  'map',
-  'order',
-  'shop-products',
-  'shop-offers',
-  'slide-from-right',
-]);
+// The build's own folders: the scripts and the assets, whose names carry a content hash.
+const BUILD_FOLDERS = new Set(['_expo', 'assets']);
 
-/** Whether a (decoded) path is an address of the app, which its page opens. */
+/**
+ * Whether a (decoded) path is an address of the app, which its page opens: the root, a route's
+ * name with what follows it, or a name the route table does not know, which the app opens as
+ * the home frame. A path in the build's folders, one that names a file (its last segment has an
+ * extension) and one with a segment starting with a dot are none.
+ */
 const isAppPage = (pathname) => {
-  const first = pathname.replace(/^\/+/, '').split('/')[0];
-  return first === '' || APP_PAGES.has(first);
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  return (
+    !BUILD_FOLDERS.has(segments[0]) &&
+    !segments.some((segment) => segment.startsWith('.')) &&
+    !/\.[A-Za-z0-9]+$/.test(segments[segments.length - 1] ?? '')
+  );
 };
 
 /**
@@ -405,9 +385,9 @@ function buildFileAt(base, pathname) {
 /**
  * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
  * assets may be kept by the browser, index.html is checked on every visit. The app's own
- * addresses get index.html, so that the app decides what a path opens; any other path that
- * names no file of the build gets 404, so that a tab left open over a new build never takes the
- * page for a script it asks for. With `backend`, the backend's paths are forwarded to it. Only
+ * addresses get index.html, so that the app decides what a path opens; a missing file of the
+ * build gets 404, so that a tab left open over a new build never takes the page for a script it
+ * asks for. With `backend`, the backend's paths are forwarded to it. Only
  * requests addressed to one loopback name are answered, and every answer, the forwarded ones
  * too, carries the app's security policy.
  */
@@ -438,13 +418,14 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       res.end(refusal.message);
       return;
     }
+    const raw = new URL(req.url ?? '/', 'http://x').pathname;
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(raw);
     } catch {
-      pathname = null;
+      pathname = raw;
     }
-    if (pathname !== null && backend && isBackendPath(pathname)) {
+    if (backend && isBackendPath(pathname)) {
       forward(req, res, backend, policy);
       return;
     }
@@ -454,10 +435,7 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       });
       return;
     }
-    const file =
-      pathname === null
-        ? null
-        : (buildFileAt(base, pathname) ?? (isAppPage(pathname) ? indexFile : null));
+    const file = buildFileAt(base, pathname) ?? (isAppPage(pathname) ? indexFile : null);
     if (file === null) {
       refuse(res, 404, 'Not found.\n');
       return;
@@ -548,7 +526,6 @@ module.exports = {
   buildWeb,
   phoneOnlyModulesIn,
   BACKEND_PATHS,
-  APP_PAGES,
   pickEncoding,
   contentSecurityPolicy,
   startStaticServer,

@@ -3,7 +3,6 @@ export const root: string;
 export const HOST: string;
 export const CHROMIUM_ARGS: string[];
 export const BACKEND_PATHS: string[];
-export const APP_PAGES: ReadonlySet<string>;
 export const SAME_ORIGIN_BUILD: { dir: string; settings: Record<string, string> };
 export function freePort(): Promise<number>;
 export function backendSettings(

@@ -7,11 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { nodeFetch, rawGetStatus } from '../dev-backend/http-client';
 import { startBackend, type Backend } from '../dev-backend/server';
-import { SLIDE_FROM_RIGHT_ROUTE } from '../src/navigation/param_list';
-import { routeNames } from '../src/navigation/routes';
 import { deferCommonChunkTag } from './web-chunks.cjs';
 import {
-  APP_PAGES,
   contentSecurityPolicy,
   pickEncoding,
   precompress,
@@ -112,20 +109,23 @@ describe('the static server', () => {
     ['GET', '/home-tabs', 200, 'page'],
     ['GET', '/slide-from-right/p3', 200, 'page'],
     ['GET', '/shops/12', 200, 'page'],
+    // a name the route table does not know: the app opens the home frame
+    ['GET', '/my-orders', 200, 'page'],
+    ['GET', '/__control/reset', 200, 'page'],
     ['HEAD', '/carts', 200, 'nothing'],
     ['HEAD', `/${BUNDLE}`, 200, 'nothing'],
     ['GET', '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404, 'refusal'],
     ['GET', '/_expo/static/js/web/', 404, 'refusal'],
     ['GET', '/assets/assets/fonts/Gone.ffffffffffffffffffffffffffffffff.woff2', 404, 'refusal'],
     ['GET', '/favicon.ico', 404, 'refusal'],
-    ['GET', '/Shop', 404, 'refusal'],
     ['GET', '/shop.js', 404, 'refusal'],
+    ['GET', '/shops/app.css', 404, 'refusal'],
+    ['GET', '/assets/gone', 404, 'refusal'],
     ['GET', '/.build-settings.json', 404, 'refusal'],
     ['GET', '/_expo/.build-settings.json', 404, 'refusal'],
     ['GET', '/%2ebuild-settings.json', 404, 'refusal'],
     ['GET', '/..%2f..%2foutside.txt', 404, 'refusal'],
-    ['GET', '/__control/reset', 404, 'refusal'],
-    ['GET', '/%E0%A4%A', 404, 'refusal'],
+    ['GET', '/%2e%2e/outside.txt', 404, 'refusal'],
     ['POST', '/', 405, 'refusal'],
     ['PUT', '/shop?shopId=1', 405, 'refusal'],
     ['DELETE', `/${BUNDLE}`, 405, 'refusal'],
@@ -144,10 +144,6 @@ describe('the static server', () => {
     expect(res.headers.get('content-security-policy')).toBe(
       contentSecurityPolicy(REMOTE_SETTINGS, PAGE),
     );
-  });
-
-  it("knows the app's addresses: every route's name and the builder's pages", () => {
-    expect([...APP_PAGES].sort()).toEqual([...routeNames, SLIDE_FROM_RIGHT_ROUTE].sort());
   });
 
   it("forwards the backend's paths with the page's Host, so that the answer's addresses come back here", async () => {
