@@ -387,9 +387,9 @@ function buildFileAt(base, pathname) {
  * assets may be kept by the browser, index.html is checked on every visit. The app's own
  * addresses get index.html, so that the app decides what a path opens; a missing file of the
  * build gets 404, so that a tab left open over a new build never takes the page for a script it
- * asks for. With `backend`, the backend's paths are forwarded to it. Only
- * requests addressed to one loopback name are answered, and every answer, the forwarded ones
- * too, carries the app's security policy.
+ * asks for. With `backend`, the backend's paths are forwarded to it. Only requests addressed to
+ * one loopback name are answered, and every answer, the forwarded ones too, carries the app's
+ * security policy.
  */
 function startStaticServer(dir, { port = 0, backend } = {}) {
   const base = path.resolve(dir);
@@ -418,7 +418,8 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       res.end(refusal.message);
       return;
     }
-    const raw = new URL(req.url ?? '/', 'http://x').pathname;
+    // the target's path as it was sent, then decoded where it can be
+    const raw = (req.url ?? '/').split(/[?#]/)[0];
     let pathname;
     try {
       pathname = decodeURIComponent(raw);

@@ -126,6 +126,8 @@ describe('the static server', () => {
     ['GET', '/%2ebuild-settings.json', 404, 'refusal'],
     ['GET', '/..%2f..%2foutside.txt', 404, 'refusal'],
     ['GET', '/%2e%2e/outside.txt', 404, 'refusal'],
+    ['GET', '//', 200, 'page'],
+    ['GET', '/%E0%A4%A', 200, 'page'],
     ['POST', '/', 405, 'refusal'],
     ['PUT', '/shop?shopId=1', 405, 'refusal'],
     ['DELETE', `/${BUNDLE}`, 405, 'refusal'],
