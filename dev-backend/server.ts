@@ -118,11 +118,6 @@ async function handle(
   const method = received === 'HEAD' ? 'GET' : received;
   const target = req.url ?? '/';
   const parsed = new URL(target, 'http://127.0.0.1');
-  const body = await readBody(req);
-  if (body === null) {
-    send(res, 413, { status_code: 413, message: 'Payload too large' });
-    return;
-  }
   let path: string;
   try {
     path = normalisePath(decodeURIComponent(parsed.pathname));
@@ -133,6 +128,12 @@ async function handle(
 
   const isControl = path.startsWith('/__control/');
   if (crossOrigin(req, res, method, isControl, served.allowedOrigins)) return;
+  // after the origin's headers, so that the web app can read the refusal
+  const body = await readBody(req);
+  if (body === null) {
+    send(res, 413, { status_code: 413, message: 'Payload too large' });
+    return;
+  }
   if (isControl) {
     const refusal = controlRefusal(req, body);
     if (refusal) send(res, refusal.status, { message: refusal.message });
