@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './fixtures/account';
@@ -845,5 +846,71 @@ describe('compression', () => {
     expect(small.status).toBe(404);
     expect(small.headers.get('content-encoding')).toBeNull();
     expect(JSON.parse(await small.text())).toMatchObject({ status_code: 404 });
+  });
+});
+
+describe('methods and bodies', () => {
+  it.each([
+    ['/api/v2/shops?device_id=', 'application/json; charset=utf-8'],
+    ['/images/shops/1/small.png', 'image/png'],
+    ['/invoices/10231', 'text/html; charset=utf-8'],
+    ['/tracking/AB1', 'text/html; charset=utf-8'],
+    [
+      '/google/maps/api/directions/json?origin=46.2,6.1&destination=46.3,6.2&key=k',
+      'application/json; charset=utf-8',
+    ],
+    ['/__control/fixtures', 'application/json; charset=utf-8'],
+    ['/api/v2/nothing-here', 'application/json; charset=utf-8'],
+  ])('answers HEAD %s as GET, without the body', async (path, type) => {
+    const get = await nodeFetch(`${backend.url}${path}`);
+    const head = await nodeFetch(`${backend.url}${path}`, { method: 'HEAD' });
+    const length = (await get.arrayBuffer()).byteLength;
+    expect(length).toBeGreaterThan(0);
+    expect([head.status, head.headers.get('content-type')]).toEqual([get.status, type]);
+    expect(Number(head.headers.get('content-length'))).toBe(length);
+    expect(await head.text()).toBe('');
+  });
+
+  /** Posts `size` bytes of form, announced by their length or sent in chunks of unknown length. */
+  const postBody = (size: number, chunked: boolean) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const target = new URL(`${api}/login`);
+      const req = httpRequest(
+        {
+          method: 'POST',
+          hostname: target.hostname,
+          port: target.port,
+          path: target.pathname,
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            ...(chunked ? {} : { 'Content-Length': size }),
+          },
+        },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      const chunk = 'x'.repeat(64 * 1024);
+      for (let sent = 0; sent < size; sent += chunk.length) {
+        req.write(chunk.slice(0, Math.min(chunk.length, size - sent)));
+      }
+      req.end();
+    });
+
+  it.each([
+    ['announced by its length', false],
+    ['sent in chunks', true],
+  ])('answers a body over its limit %s with 413, then the next request', async (_how, chunked) => {
+    const answer = await postBody(3_000_000, chunked);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toMatchObject({ status_code: 413 });
+    expect((await call('GET', 'shops?device_id=')).status).toBe(200);
+    // a body within the limit is read as before: a form without the login's fields
+    const small = await postBody(900_000, chunked);
+    expect(small.status).toBe(422);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, STARTUP_FLAG, test } from './fixtures';
 import { rawGetStatus } from '../dev-backend/http-client';
 
 // What the static server sends besides the app: its policy, robots.txt and the page's description.
@@ -62,4 +62,37 @@ test('a request naming two Hosts is refused by the web server and by the backend
   expect(await rawGetStatus(baseURL!, '/invoices/10231', twoHosts)).toBe(400);
   expect(await rawGetStatus(backend.url, '/invoices/10231', twoHosts)).toBe(400);
   expect(await rawGetStatus(baseURL!, '/invoices/10231', [twoHosts[0]])).toBe(200);
+});
+
+test("the build answers its own files and the app's addresses, and nothing else", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript((flag) => localStorage.setItem(flag, 'true'), STARTUP_FLAG);
+  // a page address the browser opens afresh is the app
+  await page.goto('/shop?shopId=1');
+  await expect(page.getByTestId('shop-screen')).toBeVisible();
+  const script = await page
+    .locator('script[src*="/_expo/static/js/web/"]')
+    .first()
+    .getAttribute('src');
+  const cases: [string, string, number, string][] = [
+    ['GET', script ?? 'no script', 200, 'text/javascript; charset=utf-8'],
+    ['GET', '/my_orders', 200, 'text/html; charset=utf-8'],
+    ['HEAD', '/home-tabs', 200, 'text/html; charset=utf-8'],
+    // the scripts and pictures of a build that has since been replaced
+    ['GET', '/_expo/static/js/web/index-00000000000000000000000000000000.js', 404, 'text/plain'],
+    ['GET', '/assets/assets/images/gone.00000000000000000000000000000000.png', 404, 'text/plain'],
+    ['GET', '/.build-settings.json', 404, 'text/plain'],
+    ['POST', '/', 405, 'text/plain'],
+  ];
+  for (const [method, path, status, type] of cases) {
+    const res = await request.fetch(path, { method });
+    expect([method, path, res.status(), res.headers()['content-type']]).toEqual([
+      method,
+      path,
+      status,
+      expect.stringContaining(type),
+    ]);
+  }
 });

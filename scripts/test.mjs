@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Runs every check of the project and ends with one line "N passed, N failed".
-// The type-check, the lint, the formatting check, the unused-code check, jest and the web build run
-// side by side, each step's output printed whole when it ends; then the browser tests run on that
-// build. The type-check, the lint, the formatting check, the unused-code check and the build count
-// as one check each, jest and the browser tests by their own reports.
+// Runs every check of the project and ends with one line "N passed, N failed, N skipped".
+// The type-check, the lint, the formatting check, the unused-code check, the import-circle check,
+// jest and the web build run side by side, each step's output printed whole when it ends; then the
+// browser tests run on that build. The type-check, the lint, the formatting check, the unused-code
+// check, the import-circle check and the build count as one check each, jest and the browser tests
+// by their own reports, which also give the tests that skipped themselves.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -53,35 +54,39 @@ const readJson = (file) => {
   }
 };
 
+/** One check, passed or failed. */
+const oneCheck = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
+
 /** One check for a step that has no report of its own. */
 const single = (r) => {
   if (!r.ok) console.log(`${r.label}: FAILED`);
-  return r.ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+  return oneCheck(r.ok);
 };
 
 function jestCounts(r, file) {
   const report = readJson(file);
   if (!report) {
     console.log(`${r.label}: no report written`);
-    return { passed: 0, failed: 1 };
+    return oneCheck(false);
   }
   let failed = report.numFailedTests;
   // suites that could not run (syntax errors, failing imports) hold no tests
   if (!r.ok && failed === 0) failed = Math.max(1, report.numRuntimeErrorTestSuites ?? 0);
-  return { passed: report.numPassedTests, failed };
+  const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  return { passed: report.numPassedTests, failed, skipped };
 }
 
 function playwrightCounts(r, file) {
   const report = readJson(file);
   if (!report?.stats) {
     console.log(`${r.label}: no report written`);
-    return { passed: 0, failed: 1 };
+    return oneCheck(false);
   }
-  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
   // a test that needed a retry is not a pass; an error outside the tests (set-up) counts too
   let failed = unexpected + flaky + (report.errors?.length ?? 0);
   if (!r.ok && failed === 0) failed = 1;
-  return { passed: expected, failed };
+  return { passed: expected, failed, skipped };
 }
 
 const started = Date.now();
@@ -96,6 +101,7 @@ const checks = [
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(single),
   step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']).then(single),
   step('unused code and undeclared packages', 'npx', ['knip', '--no-progress']).then(single),
+  step('import circles', 'node', ['scripts/import-circles.cjs']).then(single),
   step('unit and component tests', 'npx', [
     'jest',
     '--ci',
@@ -122,7 +128,7 @@ async function browserChecks() {
   console.log(
     `\n=== web bundle without the phone-only libraries: ${found.length === 0 ? 'ok' : `FAILED, it carries ${found.join(', ')}`}`,
   );
-  out.push(found.length === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+  out.push(oneCheck(found.length === 0));
   // printed whole when it ends, as the native check beside it is
   const r = await step('browser tests', 'npx', ['playwright', 'test']);
   out.push(playwrightCounts(r, browserReport));
@@ -138,6 +144,8 @@ const counts = [...checked, nativeCount, ...browserCounts];
 
 const passed = counts.reduce((n, c) => n + c.passed, 0);
 const failed = counts.reduce((n, c) => n + c.failed, 0);
+const skipped = counts.reduce((n, c) => n + c.skipped, 0);
 console.log(`\nAll checks in ${seconds(Date.now() - started)}`);
-console.log(`${passed} passed, ${failed} failed`);
+// what reads this line takes its start, "N passed, N failed"
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

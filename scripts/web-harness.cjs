@@ -351,12 +351,45 @@ function forward(req, res, backend, policy) {
   req.pipe(upstream);
 }
 
+// The build's own folders: the scripts and the assets, whose names carry a content hash.
+const BUILD_FOLDERS = new Set(['_expo', 'assets']);
+
+/**
+ * Whether a (decoded) path is an address of the app, which its page opens: the root, a route's
+ * name with what follows it, or a name the route table does not know, which the app opens as
+ * the home frame. A path in the build's folders, one that names a file (its last segment has an
+ * extension) and one with a segment starting with a dot are none.
+ */
+const isAppPage = (pathname) => {
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  return (
+    !BUILD_FOLDERS.has(segments[0]) &&
+    !segments.some((segment) => segment.startsWith('.')) &&
+    !/\.[A-Za-z0-9]+$/.test(segments[segments.length - 1] ?? '')
+  );
+};
+
+/**
+ * The build's file at a (decoded) path, or null. Files whose name starts with a dot are the
+ * build's own records (the settings it was made with), not the app's.
+ */
+function buildFileAt(base, pathname) {
+  if (pathname.split('/').some((segment) => segment.startsWith('.'))) return null;
+  const file = path.resolve(base, `.${pathname}`);
+  if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    return null;
+  }
+  return file;
+}
+
 /**
  * Serves the web build on 127.0.0.1, compressed when the client accepts it; the hashed bundle and
- * assets may be kept by the browser, index.html is checked on every visit. Addresses that name no
- * file get index.html, so that the app decides what a path opens. With `backend`, the backend's
- * paths are forwarded to it. Only requests addressed to one loopback name are answered, and every
- * answer, the forwarded ones too, carries the app's security policy.
+ * assets may be kept by the browser, index.html is checked on every visit. The app's own
+ * addresses get index.html, so that the app decides what a path opens; a missing file of the
+ * build gets 404, so that a tab left open over a new build never takes the page for a script it
+ * asks for. With `backend`, the backend's paths are forwarded to it. Only requests addressed to
+ * one loopback name are answered, and every answer, the forwarded ones too, carries the app's
+ * security policy.
  */
 function startStaticServer(dir, { port = 0, backend } = {}) {
   const base = path.resolve(dir);
@@ -365,6 +398,16 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
     buildSettingsOf(base),
     existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : '',
   );
+  const refuse = (res, status, message, headers = {}) => {
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': policy,
+      ...SECURITY_HEADERS,
+      ...headers,
+    });
+    res.end(message);
+  };
   const server = createServer((req, res) => {
     const refusal = hostRefusal(req);
     if (refusal) {
@@ -375,19 +418,28 @@ function startStaticServer(dir, { port = 0, backend } = {}) {
       res.end(refusal.message);
       return;
     }
+    // the target's path as it was sent, then decoded where it can be
+    const raw = (req.url ?? '/').split(/[?#]/)[0];
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(raw);
     } catch {
-      pathname = '/';
+      pathname = raw;
     }
     if (backend && isBackendPath(pathname)) {
       forward(req, res, backend, policy);
       return;
     }
-    let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = indexFile;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      refuse(res, 405, 'The app and its files are read with GET or HEAD.\n', {
+        Allow: 'GET, HEAD',
+      });
+      return;
+    }
+    const file = buildFileAt(base, pathname) ?? (isAppPage(pathname) ? indexFile : null);
+    if (file === null) {
+      refuse(res, 404, 'Not found.\n');
+      return;
     }
     const relative = path.relative(base, file).split(path.sep).join('/');
     const headers = {

@@ -92,14 +92,60 @@ describe('the static server', () => {
     [`/${FONT}`, 'public, max-age=31536000, immutable', 'font/woff2'],
     ['/', 'no-cache', 'text/html; charset=utf-8'],
     ['/shops/12', 'no-cache', 'text/html; charset=utf-8'],
-    ['/..%2f..%2foutside.txt', 'no-cache', 'text/html; charset=utf-8'],
-    ['/__control/reset', 'no-cache', 'text/html; charset=utf-8'],
   ])('serves %s to be kept: %s', async (target, cache, type) => {
     const res = await get(target);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cache);
     expect(res.headers.get('content-type')).toBe(type);
     if (type.startsWith('text/html')) expect(await bodyOf(res)).toContain('<title>app</title>');
+  });
+
+  // A tab left open over a new build asks for the scripts of the old one: it must be told they
+  // are gone, never be handed the page in their place.
+  it.each([
+    ['GET', '/', 200, 'page'],
+    ['GET', '/index.html', 200, 'page'],
+    ['GET', '/shop?shopId=1', 200, 'page'],
+    ['GET', '/home-tabs', 200, 'page'],
+    ['GET', '/slide-from-right/p3', 200, 'page'],
+    ['GET', '/shops/12', 200, 'page'],
+    // a name the route table does not know: the app opens the home frame
+    ['GET', '/my-orders', 200, 'page'],
+    ['GET', '/__control/reset', 200, 'page'],
+    ['HEAD', '/carts', 200, 'nothing'],
+    ['HEAD', `/${BUNDLE}`, 200, 'nothing'],
+    ['GET', '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404, 'refusal'],
+    ['GET', '/_expo/static/js/web/', 404, 'refusal'],
+    ['GET', '/assets/assets/fonts/Gone.ffffffffffffffffffffffffffffffff.woff2', 404, 'refusal'],
+    ['GET', '/favicon.ico', 404, 'refusal'],
+    ['GET', '/shop.js', 404, 'refusal'],
+    ['GET', '/shops/app.css', 404, 'refusal'],
+    ['GET', '/assets/gone', 404, 'refusal'],
+    ['GET', '/.build-settings.json', 404, 'refusal'],
+    ['GET', '/_expo/.build-settings.json', 404, 'refusal'],
+    ['GET', '/%2ebuild-settings.json', 404, 'refusal'],
+    ['GET', '/..%2f..%2foutside.txt', 404, 'refusal'],
+    ['GET', '/%2e%2e/outside.txt', 404, 'refusal'],
+    ['GET', '//', 200, 'page'],
+    ['GET', '/%E0%A4%A', 200, 'page'],
+    ['POST', '/', 405, 'refusal'],
+    ['PUT', '/shop?shopId=1', 405, 'refusal'],
+    ['DELETE', `/${BUNDLE}`, 405, 'refusal'],
+    ['POST', '/__control/reset', 405, 'refusal'],
+  ])('%s %s answers %i with %s', async (method, target, status, what) => {
+    const res = await nodeFetch(`${web.url}${target}`, { method });
+    const body = await res.text();
+    expect([res.status, res.headers.get('content-type')]).toEqual([
+      status,
+      what === 'refusal' ? 'text/plain; charset=utf-8' : expect.any(String),
+    ]);
+    if (what === 'page') expect(body).toContain('<title>app</title>');
+    else expect(body).not.toMatch(/<title>|console\.log|REST_API_URL/);
+    if (what === 'nothing') expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
+    if (status === 405) expect(res.headers.get('allow')).toBe('GET, HEAD');
+    expect(res.headers.get('content-security-policy')).toBe(
+      contentSecurityPolicy(REMOTE_SETTINGS, PAGE),
+    );
   });
 
   it("forwards the backend's paths with the page's Host, so that the answer's addresses come back here", async () => {

@@ -1,4 +1,5 @@
 import { fireAndForget } from '../platform/debug_log';
+import { isWebAddress } from '../platform/links';
 import { Helper } from './helpers';
 import { HelperDialogs } from './helper_dialogs';
 
@@ -20,15 +21,12 @@ export function mailtoLink(address: string | null | undefined): string | null {
   return `mailto:${encodeURIComponent(bare).replace(/%40/gi, '@')}`;
 }
 
-// scheme, a host without credentials, an optional port, then anything without blanks
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@:\\]+(:\d{1,5})?([/?#]\S*)?$/i;
-
-/** The web site given the https scheme; null unless it reads as an http(s) address with a host. */
+/** The web site given the https scheme; null unless it then is a web address the app opens. */
 export function webLink(site: string | null | undefined): string | null {
   const bare = (site ?? '').trim();
   if (bare === '') return null;
   const link = Helper.formatHttpsLink(bare);
-  return WEB_ADDRESS.test(link) ? link : null;
+  return isWebAddress(link) ? link : null;
 }
 
 /** Hands a link to the system without waiting; a failure reaches the debug console only. */

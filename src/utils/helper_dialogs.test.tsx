@@ -93,15 +93,19 @@ describe('launchWebPage', () => {
     },
   );
 
-  it.each(['mailto:orders@example.org', 'tel:+41220000000', 'about:blank', 'javascript:alert(1)'])(
-    'refuses %s as an address it cannot open, and opens nothing',
-    async (url) => {
-      // the preset's Linking is a mock of its own, which keeps the calls of the tests before
-      const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-      await expect(launchWebPage(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'mailto:orders@example.org',
+    'tel:+41220000000',
+    'about:blank',
+    'javascript:alert(1)',
+    'http:javascript:alert(1)',
+    'https://user:pw@host/',
+  ])('refuses %s as an address it cannot open, and opens nothing', async (url) => {
+    // the preset's Linking is a mock of its own, which keeps the calls of the tests before
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    await expect(launchWebPage(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('requestCalendarPermission', () => {

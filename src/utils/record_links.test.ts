@@ -30,6 +30,8 @@ describe('links built from contact texts', () => {
     ['http://charity.example/a', 'https://charity.example/a'],
     ['charity.example', 'https://charity.example'],
     ['javascript:alert(1)', null],
+    ['http:javascript:alert(1)', null],
+    ['https://user:pw@charity.example/', null],
     ['  ', null],
   ])('web site %p opens %p', (website, link) => {
     expect(websiteLink(website)).toBe(link);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { logError } from '../platform/debug_log';
+import { isWebAddress } from '../platform/links';
 import { Helper } from './helpers';
 import { HelperDialogs } from './helper_dialogs';
 import { InputValidatorHelper } from './Input_validator_helper';
@@ -23,17 +24,12 @@ export function mailtoLink(email: string | null | undefined): string | null {
   return address !== '' && InputValidatorHelper.isValidEmail(address) ? `mailto:${address}` : null;
 }
 
-/** The web site with an https scheme; null unless it then is a plain http(s) address. */
+/** The web site with an https scheme; null unless it then is a web address the app opens. */
 export function websiteLink(website: string | null | undefined): string | null {
   const text = (website ?? '').trim();
   if (text === '') return null;
   const link = Helper.formatHttpsLink(text);
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? link : null;
-  } catch {
-    return null;
-  }
+  return isWebAddress(link) ? link : null;
 }
 
 /** The platform's map app on the way to the destination, which is percent-encoded. */

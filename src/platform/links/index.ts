@@ -2,7 +2,7 @@ import { openableKind } from './openable';
 import type { LinksFacility } from './types';
 
 export * from './types';
-export { openableKind } from './openable';
+export { isWebAddress, openableKind } from './openable';
 
 export const links: LinksFacility = {
   openURL: async (url) => {
