@@ -289,15 +289,17 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(screen.getByTestId('address-option-31')).toBeTruthy();
   });
 
-  // Which box each way of choosing fills: the other box keeps what it showed. A street per box,
-  // or null for a box that offers to add an address; the billing box is shown by the switch.
+  // Which box each way of choosing fills: the first address of an empty book made for delivery
+  // bills too, as a book of one address does; otherwise the other box keeps what it showed. A
+  // street per box, or null for a box that offers to add an address; the billing box is shown by
+  // the switch.
   it.each([
     {
       case: 'an empty book, a new address from the delivery box',
       book: [],
       steps: ['checkout-shipping-box', 'form'],
       shipping: 'Rue Neuve 3',
-      billing: null,
+      billing: 'Rue Neuve 3',
     },
     {
       case: 'an empty book, a new address from the billing box',
@@ -332,7 +334,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
       shipping: 'Rue 2',
       billing: 'Rue Neuve 3',
     },
-  ])('$case fills that box alone', async ({ book, steps, shipping, billing }) => {
+  ])('$case: the boxes show what was chosen', async ({ book, steps, shipping, billing }) => {
     const saved = address(31, { street: 'Rue Neuve 3' });
     jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
     await openCheckout({

@@ -132,7 +132,8 @@ export function useAddressChoice(
     if (state instanceof AuthenticationAuthenticated) addressesBloc.add(new LoadAddresses());
   });
 
-  const chooseAddress = (box: AddressBox, address: Address) => {
+  /** Puts `address` in that box; `billsToo`: in the empty billing box as well. */
+  const chooseAddress = (box: AddressBox, address: Address, billsToo = false) => {
     if (!mounted.current) return;
     setChosen((current) =>
       // what the user picks wins over a kept choice still waiting for the book
@@ -141,6 +142,7 @@ export function useAddressChoice(
         : {
             ...current,
             shipping: address,
+            billing: billsToo ? (current.billing ?? address) : current.billing,
             destinationId: address.country?.code ?? current.destinationId,
             wanted: null,
           },
@@ -151,9 +153,12 @@ export function useAddressChoice(
     pushPage(navigation, () => (
       <NewAddressForm
         onAddressCreated={(address) => {
-          // the box takes it before the book does: the book's new state then finds a choice
-          // made and leaves both boxes as they are, so the address goes into its box alone
-          chooseAddress(box, address);
+          // The box takes it before the book does: the book's new state then finds a choice
+          // made and leaves both boxes as they are. The first address of an empty book, made
+          // for delivery, bills too, as the one address of a book does; any other goes into its
+          // box alone.
+          const first = bookOf(addressesBloc.state).length === 0;
+          chooseAddress(box, address, first);
           addressesBloc.add(new AddAddress(address));
         }}
       />
