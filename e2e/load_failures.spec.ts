@@ -138,3 +138,44 @@ for (const on of ['the start’s prefetch', 'a tab’s first visit'] as const) {
     });
   }
 }
+
+/** The page's own scripts: the module runtime and the app's entry. */
+const PAGE_SCRIPTS = {
+  entry: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
+  runtime: /\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js$/,
+};
+
+test.describe('a page whose own script cannot be fetched', () => {
+  test.use({ locale: 'de-CH' });
+
+  for (const [script, address] of Object.entries(PAGE_SCRIPTS)) {
+    test(`says so when its ${script} fails, in the user's language, and its button starts the app; so does a second start`, async ({
+      page,
+      context,
+    }) => {
+      let failures = 0;
+      await page.route(address, (route) =>
+        failures++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      // nothing chosen yet: the browser's language
+      await page.goto('/');
+      const failed = page.getByRole('alert');
+      await expect(failed).toContainText(TEXTS.appLoadFailed.de);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+      await failed.getByRole('button', { name: TEXTS.retry.de }).click();
+      await expect(page.getByText(TEXTS.welcomeTitle.de)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+
+      // the language chosen in the app wins
+      await page.evaluate(() => localStorage.setItem('locale', 'en'));
+      const second = await context.newPage();
+      await second.route(address, (route) => route.abort('internetdisconnected'));
+      await second.goto('/');
+      await expect(second.getByRole('alert')).toContainText(TEXTS.appLoadFailed.en);
+      await second.unroute(address);
+      await second.getByRole('button', { name: TEXTS.retry.en }).click();
+      await expect(second.getByText(TEXTS.welcomeTitle.en)).toBeVisible();
+      await expect(second.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
