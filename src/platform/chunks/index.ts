@@ -10,6 +10,7 @@ let commonIn = false;
 // a screen's script may have come while the shared code failed (see `sharedCodeFirst`)
 let commonMissed = false;
 let prefetching = false;
+const prefetched = new Set<string>();
 // failures of the network to bring a script; any other failure is a module that ran and threw
 const fetchFailures = new WeakSet<object>();
 
@@ -17,7 +18,6 @@ function fetchFailed(error: unknown): never {
   if (typeof error === 'object' && error !== null) fetchFailures.add(error);
   throw error;
 }
-const prefetched = new Set<string>();
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
