@@ -11,4 +11,7 @@ export const TEXTS = {
   locationTitle: { en: 'Turn on location' },
   homeTitle: { en: 'Hello!', de: 'Hallo!', fr: 'Bonjour !' },
   loadingError: { en: 'Loading failed. Please try again later.' },
+  languageFailed: { en: 'This language could not be loaded. Please try again later.' },
+  appLoadFailed: { en: 'The app could not be loaded.', de: 'Die App konnte nicht geladen werden.' },
+  retry: { en: 'Try again', de: 'Erneut versuchen' },
 };

@@ -5,7 +5,9 @@
 // in a meta element; the app (src/platform/chunks) loads it beside the first later screen, or
 // fetches it in the background once the home is drawn. The chunks only define modules, so the
 // two scripts may arrive in any order; a screen whose own module lies in the common chunk is
-// required again once the chunk is in (the screen loader, src/navigation/lazy_screen.tsx).
+// required again once the chunk is in (the screen loader, src/navigation/lazy_screen.tsx); after
+// the chunk failed to come, a screen is asked for only once it is in, as Metro keeps a module
+// that ran without it failed.
 // Why: the home draws none of it. It saves about 41 KiB gzip of script at the start (with the CPU
 // slowed 4x, the home's first shop shows about 8 % sooner, its first paint about 15 %).
 // Fallback: a page without a common chunk stays as it is; an app that finds no bundle loader to

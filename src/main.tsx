@@ -81,7 +81,18 @@ export interface StartUpDeps {
 }
 
 const defaultDeps: StartUpDeps = {
-  initI18n: () => initI18n({ deviceLanguageTags }),
+  initI18n: () =>
+    initI18n({
+      deviceLanguageTags,
+      logError,
+      // the saved language's texts came after the start: the requests and push messages follow
+      onLateLanguage: (code) => {
+        APIManager.instance.language = code;
+        if (firebaseAvailable()) {
+          fireAndForget('Push topic switch', () => NotificationsService.setFcmTopic(code));
+        }
+      },
+    }),
   initFirebase: () => firebase.initializeApp(),
   preloadPicture: () => Asset.fromModule(require('../assets/images/success.svg')).downloadAsync(),
   initPayment: (key) => payment.initPayment(key),

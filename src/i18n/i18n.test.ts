@@ -9,6 +9,7 @@ import {
   resolveStartLanguage,
 } from './index';
 import { leaveTextsUnstarted } from '../testing/i18n';
+import type * as Modules from './translation_modules';
 
 leaveTextsUnstarted();
 
@@ -103,10 +104,12 @@ describe('initI18n and changeLanguage', () => {
     expect(await AsyncStorage.getItem(LOCALE_KEY)).toBe('pt');
   });
 
-  it('starts in French when the preferences store fails', async () => {
+  it('starts in French when the preferences store fails, and tells the logger handed in', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    expect(await initI18n({ deviceLanguageCode: 'zz' })).toBe('fr');
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('\x1b[31m'));
+    const logError = jest.fn();
+    expect(await initI18n({ deviceLanguageCode: 'zz', logError })).toBe('fr');
+    expect(logError).toHaveBeenCalledWith('Saved language could not be read', new Error('disk'));
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('does not hang when the preferences store never answers', async () => {
@@ -164,8 +167,12 @@ describe('the document language', () => {
 });
 
 describe('reading the texts', () => {
-  // Each language's file, counted as it is read.
-  function freshLayer(read: string[]): typeof import('./index') {
+  // Each language's file, counted as it is read; one in `failing` fails that many reads first
+  // (a file the browser could not fetch).
+  function freshLayer(
+    read: string[],
+    failing = new Map<string, number>(),
+  ): typeof import('./index') {
     let layer: typeof import('./index') | undefined;
     jest.isolateModules(() => {
       for (const code of ['fr', 'en', 'de', 'pt', 'it']) {
@@ -174,6 +181,18 @@ describe('reading the texts', () => {
           return jest.requireActual(`../../assets/i18n/${code}.json`);
         });
       }
+      jest.doMock('./translation_modules', () => {
+        const { TRANSLATION_MODULES } = jest.requireActual<typeof Modules>('./translation_modules');
+        const fallible = Object.entries(TRANSLATION_MODULES).map(([code, load]) => [
+          code,
+          () => {
+            const failures = failing.get(code) ?? 0;
+            failing.set(code, failures - 1);
+            return failures > 0 ? Promise.reject(new Error(`could not load ${code}`)) : load();
+          },
+        ]);
+        return { TRANSLATION_MODULES: Object.fromEntries(fallible) };
+      });
       layer = require('./index');
     });
     return layer as typeof import('./index');
@@ -203,15 +222,58 @@ describe('reading the texts', () => {
     expect(layer.i18next.t('general.search')).not.toBe('general.search');
   });
 
-  it('keeps the language shown when the texts of another cannot be read', async () => {
-    const layer = freshLayer([]);
-    await layer.initI18n({ deviceLanguageCode: 'en' });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    // the layer gave up reading them (a file the browser could not fetch)
-    jest.spyOn(layer.i18next, 'loadLanguages').mockResolvedValueOnce(undefined);
-    await layer.changeLanguage('it');
+  it('keeps the language shown when the texts of another cannot be read, and reads them at the next pick', async () => {
+    const layer = freshLayer([], new Map([['it', 1]]));
+    const logError = jest.fn();
+    await layer.initI18n({ deviceLanguageCode: 'en', logError });
+    expect(await layer.changeLanguage('it')).toBe(false);
     expect(layer.currentLanguageCode()).toBe('en');
+    expect(layer.i18next.t('general.search')).toBe('Search');
     expect(await AsyncStorage.getItem(layer.LOCALE_KEY)).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('it could not be read'));
+    expect(logError).toHaveBeenCalledWith('Texts of it could not be read');
+
+    expect(await layer.changeLanguage('it')).toBe(true);
+    expect(layer.currentLanguageCode()).toBe('it');
+    expect(await AsyncStorage.getItem(layer.LOCALE_KEY)).toBe('it');
+  });
+
+  describe('of a start language that cannot be read at the start', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the French texts, then that language once read, and starts in it the next time', async () => {
+      const layer = freshLayer([], new Map([['de', 2]]));
+      await AsyncStorage.setItem(LOCALE_KEY, 'de');
+      const onLateLanguage = jest.fn();
+      expect(await layer.initI18n({ deviceLanguageCode: 'en', onLateLanguage })).toBe('fr');
+      expect(layer.currentLanguageCode()).toBe('fr');
+      expect(layer.i18next.t('general.search')).toBe('Rechercher');
+      // the choice stays as it was saved
+      expect(await AsyncStorage.getItem(LOCALE_KEY)).toBe('de');
+
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(layer.currentLanguageCode()).toBe('fr');
+      expect(onLateLanguage).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(layer.currentLanguageCode()).toBe('de');
+      expect(layer.i18next.t('general.search')).toBe('Suchen');
+      expect(onLateLanguage).toHaveBeenCalledWith('de');
+
+      // a second start
+      layer._resetI18nForTests();
+      expect(await layer.initI18n({ deviceLanguageCode: 'en' })).toBe('de');
+    });
+
+    it('leaves a language the user picks meanwhile as it is', async () => {
+      const layer = freshLayer([], new Map([['de', 1]]));
+      await AsyncStorage.setItem(LOCALE_KEY, 'de');
+      const onLateLanguage = jest.fn();
+      expect(await layer.initI18n({ deviceLanguageCode: 'en', onLateLanguage })).toBe('fr');
+      expect(await layer.changeLanguage('it')).toBe(true);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(layer.currentLanguageCode()).toBe('it');
+      expect(onLateLanguage).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(LOCALE_KEY)).toBe('it');
+    });
   });
 });

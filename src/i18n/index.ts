@@ -84,9 +84,10 @@ const textsPluralRules: ThirdPartyModule = {
 // A slow or broken preferences store must not hold the start-up.
 const STORAGE_TIMEOUT_MS = 3000;
 
-function logError(text: string): void {
-  console.log(`\x1b[31m${text}\x1b[0m`);
-}
+/** The app's error logger, handed in by the start-up (this layer imports no platform module). */
+export type ErrorLogger = (where: string, error?: unknown) => void;
+
+let logError: ErrorLogger = () => {};
 
 function isSupportedLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
@@ -113,7 +114,7 @@ function deviceLanguages(read: () => readonly string[]): readonly string[] {
   try {
     return read();
   } catch (e) {
-    logError(`Device language unknown: ${String(e)}`);
+    logError('Device language unknown', e);
     return [];
   }
 }
@@ -147,7 +148,7 @@ async function savedLanguage(): Promise<string | null> {
   try {
     return await withTimeout(AsyncStorage.getItem(LOCALE_KEY), STORAGE_TIMEOUT_MS);
   } catch (e) {
-    logError(`Saved language could not be read: ${String(e)}`);
+    logError('Saved language could not be read', e);
     return null;
   }
 }
@@ -157,15 +158,83 @@ export interface InitI18nOptions {
   deviceLanguageCode?: string | null;
   /** Reads the device's language tags, most preferred first; the start-up hands in the platform's. */
   deviceLanguageTags?: () => readonly string[];
+  /** Where the layer's failures are told; nowhere unless given. */
+  logError?: ErrorLogger;
+  /**
+   * Called when the start language, whose texts could not be read at the start, is shown after
+   * all: what follows the language outside the texts (the requests, the push topic) moves too.
+   */
+  onLateLanguage?: (code: LanguageCode) => void;
 }
 
 let initialising: Promise<LanguageCode> | undefined;
+
+/** Whether the texts of `code` are in; reads them again when an earlier read failed. */
+async function textsRead(code: LanguageCode): Promise<boolean> {
+  if (!i18next.hasResourceBundle(code, 'translation')) {
+    // the layer does not read again on its own a language whose read failed
+    await i18next.reloadResources([code], ['translation']);
+  }
+  return i18next.hasResourceBundle(code, 'translation');
+}
+
+// Waits between reads of a start language whose texts did not come: soon, then less often.
+const LATE_READ_WAITS_MS = [1000, 2000, 5000, 10_000, 30_000];
+
+/** The start language still awaited: how to stop awaiting it. */
+let lateLanguage: { stop: () => void } | null = null;
+
+function stopLateLanguage(): void {
+  lateLanguage?.stop();
+  lateLanguage = null;
+}
+
+type OnlineEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Reads the texts of the start language again until they come (at once when the browser is back
+ * online), then shows it, unless the user chose a language meanwhile.
+ */
+function awaitLateLanguage(code: LanguageCode, onShown?: (code: LanguageCode) => void): void {
+  stopLateLanguage();
+  const page = (globalThis as { window?: Partial<OnlineEvents> }).window;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let attempt = 0;
+  let reading = false;
+  const onOnline = () => void read();
+  const late = {
+    stop: () => {
+      clearTimeout(timer);
+      page?.removeEventListener?.('online', onOnline);
+    },
+  };
+  const readLater = () => {
+    const wait = LATE_READ_WAITS_MS[Math.min(attempt++, LATE_READ_WAITS_MS.length - 1)];
+    timer = setTimeout(onOnline, wait);
+  };
+  async function read(): Promise<void> {
+    if (lateLanguage !== late || reading) return;
+    clearTimeout(timer);
+    reading = true;
+    const arrived = await textsRead(code);
+    reading = false;
+    if (lateLanguage !== late) return;
+    if (!arrived) return readLater();
+    stopLateLanguage();
+    await i18next.changeLanguage(code);
+    onShown?.(code);
+  }
+  lateLanguage = late;
+  page?.addEventListener?.('online', onOnline);
+  readLater();
+}
 
 /**
  * Starts the localisation layer in the saved, device or fallback language.
  * Never rejects and never hangs: any failure is logged and French is used.
  */
 export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
+  if (options.logError) logError = options.logError;
   initialising ??= (async () => {
     const device =
       options.deviceLanguageCode !== undefined
@@ -194,10 +263,18 @@ export function initI18n(options: InitI18nOptions = {}): Promise<LanguageCode> {
           interpolation: { escapeValue: false },
           react: { useSuspense: false },
         });
+      if (!i18next.hasResourceBundle(lng, 'translation')) {
+        // texts that could not be read (a file the browser could not fetch): the fallback's,
+        // which the app always carries, until they come
+        logError(`Texts of ${lng} could not be read, showing ${FALLBACK_LANGUAGE} meanwhile`);
+        await i18next.changeLanguage(FALLBACK_LANGUAGE);
+        awaitLateLanguage(lng, options.onLateLanguage);
+        return FALLBACK_LANGUAGE;
+      }
       setDocumentLanguage(lng);
       return lng;
     } catch (e) {
-      logError(`Localisation failed to start: ${String(e)}`);
+      logError('Localisation failed to start', e);
       try {
         await i18next.changeLanguage(FALLBACK_LANGUAGE);
       } catch {
@@ -215,29 +292,35 @@ export function currentLanguageCode(): LanguageCode {
   return isSupportedLanguage(code) ? code : FALLBACK_LANGUAGE;
 }
 
-/** Switches the interface language (every view using the layer redraws) and keeps it for the next start. */
-export async function changeLanguage(code: string): Promise<void> {
+/**
+ * Switches the interface language (every view using the layer redraws) and keeps it for the next
+ * start. Answers whether the language is shown: texts that cannot be read (a file the browser
+ * could not fetch) leave the language as it is, and are read again at the next switch to it.
+ */
+export async function changeLanguage(code: string): Promise<boolean> {
   if (!isSupportedLanguage(code)) {
     logError(`Unsupported language: ${code}`);
-    return;
+    return false;
   }
-  // Texts that cannot be read (a file the browser could not fetch) leave the language as it is.
-  await i18next.loadLanguages(code);
-  if (!i18next.hasResourceBundle(code, 'translation')) {
+  // the user's choice wins over a start language still awaited
+  stopLateLanguage();
+  if (!(await textsRead(code))) {
     logError(`Texts of ${code} could not be read`);
-    return;
+    return false;
   }
   await i18next.changeLanguage(code);
   try {
     await AsyncStorage.setItem(LOCALE_KEY, code);
   } catch (e) {
-    logError(`Language could not be saved: ${String(e)}`);
+    logError('Language could not be saved', e);
   }
+  return true;
 }
 
 /** Test seam: forget the started layer so that a test can start it again. */
 export function _resetI18nForTests(): void {
   initialising = undefined;
+  stopLateLanguage();
 }
 
 export { i18next };

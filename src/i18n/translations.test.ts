@@ -149,6 +149,25 @@ describe('translation files', () => {
     expect(keysUsedIn(source)).toEqual(['a.b', 'c.d', 'e.f', 'g.h']);
   });
 
+  // the page's own words for an app whose scripts could not come, written in it as no text of
+  // the app can be read then
+  it('give the page its failure texts as they stand here', () => {
+    const page = readFileSync(path.resolve(SRC, '..', 'public', 'index.html'), 'utf8');
+    const written = Object.fromEntries(
+      [...page.matchAll(/^\s*(\w\w): \['([^']*)', '([^']*)'\],$/gm)].map(([, lng, text, retry]) => [
+        lng,
+        [text, retry],
+      ]),
+    );
+    const expected = Object.fromEntries(
+      SUPPORTED_LANGUAGES.map((lng) => [
+        lng,
+        [flat[lng].get('general.appLoadFailed'), flat[lng].get('general.retry')],
+      ]),
+    );
+    expect(written).toEqual(expected);
+  });
+
   // one action, one name: the shop page's and the event page's buttons, the map popup's button
   // and the dialog it opens
   it('name the itinerary alike wherever it is offered', () => {

@@ -5,7 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingComponent } from '../components/loading_component';
 import { PageAppBar } from '../components/page_app_bar';
 import { StatePlaceholder } from '../components/state_placeholder';
-import { loadSharedCode, prefetchScreens } from '../platform/chunks';
+import {
+  isCodeFetchFailure,
+  loadSharedCode,
+  prefetchScreens,
+  reloadApp,
+  sharedCodeFirst,
+} from '../platform/chunks';
 import { logError } from '../platform/debug_log';
 import { Shades } from '../theme/colors';
 import { useMountedRef } from '../utils/use_mounted_ref';
@@ -31,22 +37,29 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Shows the failure of the screen below with a retry, which draws it again (its code asked anew). */
+/**
+ * Shows the failure of the screen below with a retry, which draws it again (its code asked
+ * anew). Code that came but failed as it ran stays failed in the module registry, so its retry
+ * loads the app again at the same address where the platform can.
+ */
 class ScreenLoadBoundary extends Component<
   { children: React.ReactNode },
-  { failed: boolean; attempt: number }
+  { failed: boolean; fetchOnly: boolean; attempt: number }
 > {
-  override state = { failed: false, attempt: 0 };
+  override state = { failed: false, fetchOnly: true, attempt: 0 };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; fetchOnly: boolean } {
+    return { failed: true, fetchOnly: isCodeFetchFailure(error) };
   }
 
   override componentDidCatch(error: unknown): void {
     logError('A screen could not be loaded', error);
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => {
+    if (!this.state.fetchOnly && reloadApp()) return;
+    this.setState((s) => ({ failed: false, fetchOnly: true, attempt: s.attempt + 1 }));
+  };
 
   override render() {
     if (this.state.failed) return <ScreenLoadFailed onRetry={this.retry} />;
@@ -59,13 +72,16 @@ async function loadScreen<P>(
   load: () => Promise<React.ComponentType<P>>,
 ): Promise<React.ComponentType<P>> {
   const shared = loadSharedCode();
+  // awaited below where it matters; unheeded otherwise
+  shared.catch(() => undefined);
+  // the screen's own script may be in already, and would run now without the code it needs
+  if (sharedCodeFirst()) await shared;
   try {
     return await load();
-  } catch (error) {
-    // a screen whose module lies in the shared code itself is found once that code is in
-    await shared.catch(() => {
-      throw error;
-    });
+  } catch {
+    // a screen whose module lies in the shared code itself is found once that code is in; when
+    // that code could not be fetched, that is the failure to show (and to retry in place)
+    await shared;
     return load();
   }
 }

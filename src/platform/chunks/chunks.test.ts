@@ -77,3 +77,35 @@ describe('later screens’ scripts', () => {
     expect(loaded).toEqual([]);
   });
 });
+
+describe('a failed load of the shared code', () => {
+  const failScript = () => document.head.querySelector('script')!.dispatchEvent(new Event('error'));
+  const loadScript = () => document.head.querySelector('script')!.dispatchEvent(new Event('load'));
+
+  it('is a fetch failure, after which screens wait for the code until it is in', async () => {
+    const { chunks, loaded } = loadWeb('/common.js');
+    expect(chunks.sharedCodeFirst()).toBe(false);
+    const shared = chunks.loadSharedCode().catch((e: unknown) => e);
+    const visit = screenImport('/tab-a.js')().catch((e: unknown) => e);
+    failScript();
+    const [visitError, sharedError] = await Promise.all([visit, shared]);
+    expect(chunks.isCodeFetchFailure(visitError)).toBe(true);
+    expect(chunks.isCodeFetchFailure(sharedError)).toBe(true);
+    expect(chunks.isCodeFetchFailure(new Error('Requiring unknown module "7".'))).toBe(false);
+    expect(chunks.sharedCodeFirst()).toBe(true);
+
+    // a prefetch now asks for no screen's module: one whose script came would run without it
+    const prefetchLoad = jest.fn(screenImport('/tab-b.js'));
+    chunks.prefetchScreens([prefetchLoad]);
+    expect(prefetchLoad).not.toHaveBeenCalled();
+    expect(loaded).toEqual(['/tab-a.js']);
+
+    // the next visit fetches it again; once it is in nothing waits any more
+    const again = chunks.loadSharedCode();
+    loadScript();
+    await again;
+    expect(chunks.sharedCodeFirst()).toBe(false);
+    chunks.prefetchScreens([prefetchLoad]);
+    expect(prefetchLoad).toHaveBeenCalledTimes(1);
+  });
+});

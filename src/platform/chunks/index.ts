@@ -7,8 +7,17 @@ let installed = false;
 let commonSrc: string | null = null;
 let common: Promise<void> | null = null;
 let commonIn = false;
+// a screen's script may have come while the shared code failed (see `sharedCodeFirst`)
+let commonMissed = false;
 let prefetching = false;
 const prefetched = new Set<string>();
+// failures of the network to bring a script; any other failure is a module that ran and threw
+const fetchFailures = new WeakSet<object>();
+
+function fetchFailed(error: unknown): never {
+  if (typeof error === 'object' && error !== null) fetchFailures.add(error);
+  throw error;
+}
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -32,7 +41,8 @@ function loadCommon(): Promise<void> {
     },
     (error: unknown) => {
       common = null;
-      throw error;
+      commonMissed = true;
+      fetchFailed(error);
     },
   );
   return common;
@@ -76,9 +86,10 @@ export function deferCommonChunk(): void {
       prefetchScript(path);
       return Promise.reject(new Prefetched(path));
     }
-    return common
+    const loads = common
       ? Promise.all([loadCommon(), loadBundle(path)]).then(() => undefined)
       : loadBundle(path);
+    return loads.catch(fetchFailed);
   };
 }
 
@@ -88,6 +99,31 @@ export function deferCommonChunk(): void {
  */
 export function loadSharedCode(): Promise<void> {
   return commonSrc ? loadCommon() : Promise.resolve();
+}
+
+/**
+ * Whether a screen must wait for the shared code before its module is asked for. Once a load of
+ * the shared code failed, a screen's own script may be in without it: asking for its module
+ * would run it at once and fail it, and Metro keeps a failed module failed until the page is
+ * loaded again.
+ */
+export function sharedCodeFirst(): boolean {
+  return commonMissed && !commonIn;
+}
+
+/** Whether `error` is the network failing to bring a script, which a new attempt may mend. */
+export function isCodeFetchFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && fetchFailures.has(error);
+}
+
+/**
+ * Loads the app again at the current address: the one way on from a module that failed as it
+ * ran, which Metro never runs again. What the user had lives in the address and the storage.
+ */
+export function reloadApp(): boolean {
+  if (typeof window === 'undefined' || typeof window.location?.reload !== 'function') return false;
+  window.location.reload();
+  return true;
 }
 
 /**
@@ -107,6 +143,9 @@ export function prefetchScreens(loads: readonly (() => Promise<unknown>)[]): voi
     return;
   }
   if (commonSrc && !common) prefetchScript(commonSrc);
+  // after a failed load of the shared code a screen's script may be in without it: asking for
+  // its module, even to prefetch it, would run it
+  if (sharedCodeFirst()) return;
   prefetching = true;
   try {
     // the loader is called within `import()` itself, so only these calls see the flag

@@ -12,6 +12,7 @@ import { CharityBloc } from '../../blocs/charity_bloc/charity_bloc';
 import { settle } from '../../blocs/testing/bloc_testing';
 import { resetSettingsForTests, setSettingsForTests } from '../../config/settings';
 import { changeLanguage } from '../../i18n';
+import { TRANSLATION_MODULES } from '../../i18n/translation_modules';
 import { userJson } from '../../models/testing/json';
 import { AuthenticationData } from '../../models/authentication_data';
 import { User } from '../../models/user';
@@ -108,6 +109,30 @@ describe('MenuScreen', () => {
     await AuthService.instance.forgotPassword('a@b.ch');
     const headers = fetchMock.mock.calls[0][1]?.headers as Record<string, string>;
     expect(headers['X-localization']).toBe('pt');
+  });
+
+  it('keeps the current language and says so when the texts of the one picked cannot come, and reads them at the next tap', async () => {
+    const topic = jest.spyOn(NotificationsService, 'setFcmTopic').mockResolvedValue();
+    const offline = jest
+      .spyOn(TRANSLATION_MODULES, 'it')
+      .mockRejectedValue(new Error('could not load it'));
+    await open();
+    await press('menu-language-it');
+    expect(screen.getByTestId('language-failed')).toHaveTextContent(
+      'This language could not be loaded. Please try again later.',
+    );
+    expect(i18next.language).toBe('en');
+    expect(screen.getByText('My cart')).toBeTruthy();
+    expect(screen.getByTestId('menu-language-en')).toBeChecked();
+    expect(topic).not.toHaveBeenCalled();
+    expect(APIManager.instance.language).toBeUndefined();
+
+    offline.mockRestore();
+    await press('menu-language-it');
+    expect(i18next.language).toBe('it');
+    expect(screen.getByText('Il mio carrello')).toBeTruthy();
+    expect(topic).toHaveBeenCalledWith('it');
+    expect(APIManager.instance.language).toBe('it');
   });
 
   it('draws the current language black and opens the site pages in it', async () => {

@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeLanguage, currentLanguageCode } from '../../i18n';
+import { changeLanguage, currentLanguageCode, i18next } from '../../i18n';
 import { fireAndForget, logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
 import { APIManager } from '../../services/api_manager';
 import { firebaseAvailable } from '../../services/globals';
 import { NotificationsService } from '../../services/notifications';
@@ -31,11 +32,23 @@ export async function setFcmTopic(code: string): Promise<void> {
   }
 }
 
-/** Applies a language picked by the user: texts, push topic and the request layer. */
+/**
+ * Applies a language picked by the user: texts, push topic and the request layer; a language
+ * whose texts cannot come is not taken, and the user is told so.
+ */
 function chooseLanguage(code: string): void {
-  fireAndForget('Language change', changeLanguage(code));
-  void setFcmTopic(code);
-  APIManager.instance.language = code;
+  fireAndForget('Language change', async () => {
+    if (!(await changeLanguage(code))) {
+      showToast({
+        message: i18next.t('general.languageFailed'),
+        durationMs: 4000,
+        testID: 'language-failed',
+      });
+      return;
+    }
+    void setFcmTopic(code);
+    APIManager.instance.language = code;
+  });
 }
 
 interface LanguageChoiceContentProps {
