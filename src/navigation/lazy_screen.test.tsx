@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { deferred } from '../blocs/testing/bloc_testing';
 import * as chunks from '../platform/chunks';
 import { lazyScreen } from './lazy_screen';
+import { setShownTab, takeTabKeptForReload } from '../services/globals';
 
 // The web's chunk loader as the screen loader sees it: the shared code, which failures the
 // network caused, and the reload of the app.
@@ -56,8 +57,12 @@ describe('the retry of a screen that could not be loaded', () => {
       await act(async () => undefined);
       expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
 
+      setShownTab(4);
       await retry();
       expect(mocked.reloadApp).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      // the home frame the reload draws opens on the tab shown now
+      mocked.reloadApp.mock.calls[0]?.[0]?.();
+      expect(takeTabKeptForReload()).toBe(reloads ? 4 : 0);
       expect(screen.queryByText('hello') !== null).toBe(!reloads);
       // a reload leaves the page as it is until the browser replaces it
       expect(calls()).toBe(reloads ? 2 : 3);

@@ -13,6 +13,7 @@ import {
   sharedCodeFirst,
 } from '../platform/chunks';
 import { logError } from '../platform/debug_log';
+import { keepShownTabForReload } from '../services/globals';
 import { Shades } from '../theme/colors';
 import { useMountedRef } from '../utils/use_mounted_ref';
 
@@ -57,7 +58,8 @@ class ScreenLoadBoundary extends Component<
   }
 
   private readonly retry = () => {
-    if (!this.state.fetchOnly && reloadApp()) return;
+    // the reload opens the address again, and the home frame the tab shown now
+    if (!this.state.fetchOnly && reloadApp(keepShownTabForReload)) return;
     this.setState((s) => ({ failed: false, fetchOnly: true, attempt: s.attempt + 1 }));
   };
 

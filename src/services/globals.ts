@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootParamList } from '../navigation/param_list';
+import { readVisitValue, writeVisitValue } from '../platform/stored_values';
 
 /**
  * The app's one navigator, reachable from outside the view tree (push messages open
@@ -27,6 +28,28 @@ export function setChangeTab(tabSwitch: TabSwitch): () => void {
     const at = tabSwitches.indexOf(entry);
     if (at >= 0) tabSwitches.splice(at, 1);
   };
+}
+
+// The tab the newest home frame shows, and the one kept for the frame a reload of the app draws
+// (the tab is not part of the address).
+const KEPT_TAB_KEY = 'home_tab_before_reload';
+let shownTab = 0;
+
+/** Set by the home frame: the index of the tab it shows. */
+export function setShownTab(index: number): void {
+  shownTab = index;
+}
+
+/** Keeps the tab shown now for the home frame drawn after the app loads itself again. */
+export function keepShownTabForReload(): void {
+  writeVisitValue(KEPT_TAB_KEY, String(shownTab));
+}
+
+/** The tab kept before the app loaded itself again, given once; else the first tab. */
+export function takeTabKeptForReload(): number {
+  const kept = Number(readVisitValue(KEPT_TAB_KEY) ?? 0);
+  writeVisitValue(KEPT_TAB_KEY, null);
+  return Number.isInteger(kept) && kept >= 0 && kept < TAB_COUNT ? kept : 0;
 }
 
 /** True while a home frame has published its switch. */

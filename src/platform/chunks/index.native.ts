@@ -15,7 +15,7 @@ export function isCodeFetchFailure(_error: unknown): boolean {
 }
 
 // a failed module stays failed on the phone too, but the app cannot load itself again there
-export function reloadApp(): boolean {
+export function reloadApp(_beforeReload?: () => void): boolean {
   return false;
 }
 

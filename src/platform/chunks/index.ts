@@ -118,10 +118,12 @@ export function isCodeFetchFailure(error: unknown): boolean {
 
 /**
  * Loads the app again at the current address: the one way on from a module that failed as it
- * ran, which Metro never runs again. What the user had lives in the address and the storage.
+ * ran, which Metro never runs again. What the user had lives in the address and the storage;
+ * `beforeReload` keeps the rest, and runs only when the app does load again.
  */
-export function reloadApp(): boolean {
+export function reloadApp(beforeReload?: () => void): boolean {
   if (typeof window === 'undefined' || typeof window.location?.reload !== 'function') return false;
+  beforeReload?.();
   window.location.reload();
   return true;
 }

@@ -8,7 +8,7 @@ import { createAppBlocs } from '../../app_blocs';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { changeLanguage } from '../../i18n';
 import { tabScreens } from '../../navigation/route_table';
-import { changeTab, hasChangeTab } from '../../services/globals';
+import { changeTab, hasChangeTab, keepShownTabForReload } from '../../services/globals';
 import { HomeTabs } from './home_tabs';
 import { _resetTabsDataForTests, Tabs, tabsData } from '../../config/tabs';
 
@@ -60,6 +60,29 @@ describe('HomeTabs', () => {
     view.unmount();
     expect(hasChangeTab()).toBe(false);
     expect(() => changeTab(1)).not.toThrow();
+  });
+
+  it('opens, once, on the tab it showed before the app loaded itself again', async () => {
+    const draw = () =>
+      render(
+        <NavigationContainer>
+          <BlocProvider blocs={Object.values(createAppBlocs())}>
+            <HomeTabs screens={withHome} />
+          </BlocProvider>
+        </NavigationContainer>,
+      );
+    let view = draw();
+    await act(async () => changeTab(3));
+    keepShownTabForReload();
+    view.unmount();
+    view = draw();
+    expect(shownTab()).toEqual([3]);
+    // the tab's screen is drawn, not left to a first tap
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    view.unmount();
+    // a later frame opens on HOME, as a plain reload does
+    draw();
+    expect(shownTab()).toEqual([0]);
   });
 
   it('marks the tab screens as the main content and the tab bar as navigation', () => {

@@ -5,7 +5,7 @@ import { Freeze } from 'react-freeze';
 
 import { BackButtonDoublePressToExit } from '../../components/back_button_double_press_to_exit';
 import { LoadingComponent } from '../../components/loading_component';
-import { setChangeTab } from '../../services/globals';
+import { setChangeTab, setShownTab, takeTabKeptForReload } from '../../services/globals';
 import { TAB_ICON_SIZE, tabsData, tabsInOrder } from '../../config/tabs';
 import { Palette, Shades } from '../../theme/colors';
 
@@ -58,8 +58,11 @@ function afterNextPaint(run: () => void): () => void {
  * once, and the screen is built in slices that let the page paint and take taps in between.
  */
 export function HomeTabs({ screens }: HomeTabsProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>(() => screens.map((_, i) => i === 0));
+  // the first tab, or the one shown before the app loaded itself again
+  const [selectedIndex, setSelectedIndex] = useState(takeTabKeptForReload);
+  const [visited, setVisited] = useState<readonly boolean[]>(() =>
+    screens.map((_, i) => i === selectedIndex),
+  );
   const insets = useSafeAreaInsets();
 
   const _onItemTapped = useCallback((index: number) => {
@@ -71,6 +74,7 @@ export function HomeTabs({ screens }: HomeTabsProps) {
 
   // Publish this frame's switch; withdrawn when the frame leaves so no one drives a gone frame.
   useEffect(() => setChangeTab(_onItemTapped), [_onItemTapped]);
+  useEffect(() => setShownTab(selectedIndex), [selectedIndex]);
 
   return (
     <View style={styles.page}>
