@@ -6,6 +6,7 @@ import {
   storedLines,
 } from './checkout_flow';
 import { expect, test, type Page } from './fixtures';
+import { fillStorage } from './storage';
 
 // A full browser storage that refuses to write the cart: what was paid leaves the cart shown all
 // the same, through a reload of the visit, and the first write the storage takes stores that.
@@ -30,23 +31,9 @@ async function refuseCartWrites(page: Page) {
 }
 
 /** Fills localStorage until not one more character fits, and has it refuse the cart. */
-async function fillStorage(page: Page) {
-  await page.evaluate((flag) => {
-    for (const name of Object.keys(localStorage).filter((key) => key.endsWith('Data'))) {
-      localStorage.removeItem(name);
-    }
-    let text = '';
-    for (let size = 1 << 23; size >= 1; size >>= 1) {
-      const more = 'x'.repeat(size);
-      try {
-        localStorage.setItem('filler', text + more);
-        text += more;
-      } catch {
-        // too large: try half as much
-      }
-    }
-    sessionStorage.setItem(flag, '1');
-  }, REFUSING);
+async function fillAndRefuse(page: Page) {
+  await fillStorage(page);
+  await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), REFUSING);
 }
 
 async function freeStorage(page: Page) {
@@ -65,7 +52,7 @@ test('a payment the storage cannot write into the cart leaves the paid lines out
   await seedStoredCart(page, seeded, false);
   await refuseCartWrites(page);
   await openCheckout(page);
-  await fillStorage(page);
+  await fillAndRefuse(page);
   await payInTestSheet(page);
   await expect(page.getByTestId('payment-success-cart-not-updated')).toHaveText(CART_NOT_UPDATED);
   // the storage holds the cart as it was

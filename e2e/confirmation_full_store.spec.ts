@@ -1,5 +1,6 @@
 import { confirms, openCheckout, seedCart } from './checkout_flow';
 import { expect, test, type Page } from './fixtures';
+import { fillStorage } from './storage';
 
 // A paid order whose confirmation the full browser storage cannot keep, and whose first send
 // fails: the success page says that the shop has not been told yet, and the confirmation is
@@ -12,21 +13,9 @@ const NOT_TOLD =
  * Fills localStorage until not one more character fits, the list copies gone first; and keeps it
  * full for the confirmations, whatever the cart gives back once the paid lines leave it.
  */
-async function fillStorage(page: Page) {
+async function fillStorageForConfirmations(page: Page) {
+  await fillStorage(page);
   await page.evaluate(() => {
-    for (const name of Object.keys(localStorage).filter((key) => key.endsWith('Data'))) {
-      localStorage.removeItem(name);
-    }
-    let text = '';
-    for (let size = 1 << 23; size >= 1; size >>= 1) {
-      const more = 'x'.repeat(size);
-      try {
-        localStorage.setItem('filler', text + more);
-        text += more;
-      } catch {
-        // too large: try half as much
-      }
-    }
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       if (key === 'pending_order_confirmations') {
@@ -45,7 +34,7 @@ test('a confirmation the full storage cannot keep is said not to have reached th
   await page.clock.install();
   await seedCart(page, backend);
   await openCheckout(page);
-  await fillStorage(page);
+  await fillStorageForConfirmations(page);
   await backend.control('POST', '/__control/fail-next', { path: 'orders/confirm', status: 503 });
   await page.getByTestId('checkout-place-order').click();
   await page.getByTestId('payment-test-sheet-pay').click();

@@ -1,34 +1,9 @@
-import { expect, openHome, STARTUP_FLAG, test, type BackendHandle, type Page } from './fixtures';
+import { expect, openHome, STARTUP_FLAG, test, type Page } from './fixtures';
+import { asked, drag } from './pull';
 
 // A pull down at the top of each catalogue list reloads it in the browser, with a finger and
 // with the mouse, as on a phone: a new request of the list reaches the backend and the list
 // shows what it answered.
-
-type Pointer = 'finger' | 'mouse';
-
-/** A finger or the mouse pressed at (x, y), moved down by dy in small steps, then lifted. */
-async function drag(page: Page, pointer: Pointer, x: number, y: number, dy: number) {
-  const steps = Math.ceil(Math.abs(dy) / 4);
-  const at = (i: number) => y + (dy * i) / steps;
-  if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(x, at(i));
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (i: number) => [{ x, y: at(i), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const asked = async (backend: BackendHandle, path: string) =>
-  (await backend.requests()).filter((r) => r.path === path).length;
 
 /** Opens an address of the app directly, the start-up pages seen, in English. */
 async function openAt(page: Page, path: string) {

@@ -1,5 +1,6 @@
 import { DEMO, storedCartIds } from './checkout_flow';
 import { expect, STARTUP_FLAG, test, type Page } from './fixtures';
+import { fillStorage } from './storage';
 
 // What the device keeps: the cart and the login when the browser's storage is full, and one
 // cart shared by two tabs.
@@ -19,30 +20,6 @@ async function prepare(page: Page) {
   );
 }
 
-/**
- * Fills the origin's localStorage under `key` until not even a few hundred characters fit; under
- * any other key than a list copy's ("shopsData", "eventsData"...), the copies are removed first,
- * so that nothing can give way.
- */
-async function fillStorage(page: Page, key: string) {
-  await page.evaluate((key) => {
-    const copy = (name: string) => name.endsWith('Data');
-    if (!copy(key)) {
-      for (const name of Object.keys(localStorage).filter(copy)) localStorage.removeItem(name);
-    }
-    let text = '';
-    for (let size = 1 << 23; size >= 256; size >>= 1) {
-      const more = 'x'.repeat(size);
-      try {
-        localStorage.setItem(key, text + more);
-        text += more;
-      } catch {
-        // too large: try half as much
-      }
-    }
-  }, key);
-}
-
 const storedCart = (page: Page) => page.evaluate(() => localStorage.getItem('cart'));
 
 async function openProduct(page: Page, id: number) {
@@ -56,7 +33,7 @@ test.describe('with the storage full', () => {
   test('a large copy of a public list gives way to the cart', async ({ page }) => {
     await prepare(page);
     await openProduct(page, 3);
-    await fillStorage(page, 'shopsData');
+    await fillStorage(page, 'shopsData', 256);
     await page.getByTestId('product-add-to-cart').click();
     await expect(page.getByTestId('cart-toast')).toContainText('Added to your cart');
     expect(await storedCartIds(page)).toEqual([3]);
@@ -71,7 +48,7 @@ test.describe('with the storage full', () => {
   }) => {
     await prepare(page);
     await openProduct(page, 3);
-    await fillStorage(page, 'filler');
+    await fillStorage(page, 'filler', 256);
     await page.getByTestId('product-add-to-cart').click();
     await expect(page.getByTestId('cart-not-saved-toast')).toHaveText(NOT_ADDED);
     await expect(page.getByTestId('cart-toast')).toHaveCount(0);
@@ -88,7 +65,7 @@ test.describe('with the storage full', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('tab-5').click();
     await expect(page.getByTestId('menu-screen')).toBeVisible();
-    await fillStorage(page, 'filler');
+    await fillStorage(page, 'filler', 256);
 
     await page.getByTestId('menu-login').click();
     await page.getByTestId('login-email').fill(DEMO.email);
