@@ -6,10 +6,8 @@ import { AuthenticationBloc } from '../../blocs/authentication_bloc/authenticati
 import { AuthenticationLoggedOut } from '../../blocs/authentication_bloc/authentication_event';
 import { useBloc } from '../../blocs/bloc_provider';
 import { getSetting } from '../../config/settings';
-import { changeLanguage, i18next } from '../../i18n';
+import { pickLanguage } from '../../components/pick_language';
 import { fireAndForget } from '../../platform/debug_log';
-import { showToast } from '../../platform/toast';
-import { APIManager } from '../../services/api_manager';
 import { NotificationsService } from '../../services/notifications';
 import { HelperDialogs } from '../../utils/helper_dialogs';
 
@@ -28,22 +26,7 @@ export function useMenuActions() {
     addressesBloc.add(new ClearAddresses());
   }, [addressesBloc, authenticationBloc]);
 
-  const switchLanguage = useCallback((code: string) => {
-    fireAndForget('Language change', async () => {
-      // a language whose texts cannot come is not taken: the app stays in the current one
-      if (!(await changeLanguage(code))) {
-        showToast({
-          message: i18next.t('general.languageFailed'),
-          durationMs: 4000,
-          testID: 'language-failed',
-        });
-        return;
-      }
-      setFcmTopic(code);
-      // Every later request carries the new language.
-      APIManager.instance.language = code;
-    });
-  }, []);
+  const switchLanguage = useCallback((code: string) => pickLanguage(code, setFcmTopic), []);
 
   const openMakerSite = useCallback(() => {
     const url = getSetting('WEBSITE_URL');

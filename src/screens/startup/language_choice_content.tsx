@@ -2,11 +2,10 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeLanguage, currentLanguageCode, i18next } from '../../i18n';
-import { fireAndForget, logError } from '../../platform/debug_log';
+import { pickLanguage } from '../../components/pick_language';
+import { currentLanguageCode } from '../../i18n';
+import { logError } from '../../platform/debug_log';
 import { showDialog } from '../../platform/dialog';
-import { showToast } from '../../platform/toast';
-import { APIManager } from '../../services/api_manager';
 import { firebaseAvailable } from '../../services/globals';
 import { NotificationsService } from '../../services/notifications';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -30,25 +29,6 @@ export async function setFcmTopic(code: string): Promise<void> {
     // the language itself has changed already; the topic follows at the next start
     logError('Push topic switch failed', error);
   }
-}
-
-/**
- * Applies a language picked by the user: texts, push topic and the request layer; a language
- * whose texts cannot come is not taken, and the user is told so.
- */
-function chooseLanguage(code: string): void {
-  fireAndForget('Language change', async () => {
-    if (!(await changeLanguage(code))) {
-      showToast({
-        message: i18next.t('general.languageFailed'),
-        durationMs: 4000,
-        testID: 'language-failed',
-      });
-      return;
-    }
-    void setFcmTopic(code);
-    APIManager.instance.language = code;
-  });
 }
 
 interface LanguageChoiceContentProps {
@@ -86,7 +66,7 @@ function LanguageChoiceContent({ onClose }: LanguageChoiceContentProps) {
               role="button"
               aria-selected={code === current}
               onPress={() => {
-                chooseLanguage(code);
+                pickLanguage(code, (picked) => void setFcmTopic(picked));
                 onClose();
               }}
               style={styles.row}
