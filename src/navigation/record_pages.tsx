@@ -139,7 +139,7 @@ function OffersFromAddress({
   const [ids] = useState(() =>
     itemId === undefined ? undefined : [...new Set([itemId, ...(itemIds ?? [])])],
   );
-  const { found, retry } = RouteRecord.useAll(offerRecords, ids);
+  const { found, retry } = RouteRecord.useWithOthers(offerRecords, ids);
   let pair: Found<readonly [ShopsOffer, ShopsOffer[]]> = null;
   if (!Array.isArray(found)) pair = found;
   else {

@@ -115,3 +115,51 @@ describe('a record looked up by its id', () => {
     expect(shown()).toBe('gone');
   });
 });
+
+describe('a record looked up with those it was shown among', () => {
+  function Among({ ids }: { ids: number[] }) {
+    const { found } = RouteRecord.useWithOthers(shopRecords, ids);
+    const text = Array.isArray(found) ? `shops ${found.map((s) => s.id).join(',')}` : found;
+    return <Text testID="probe">{String(text)}</Text>;
+  }
+
+  it.each([
+    [
+      'asks the backend for its own record the list lacks',
+      [shop(9), shop(1), shop(2)],
+      'shops 9,1,2',
+    ],
+    ['leaves out the others the backend lacks', [shop(9), shop(2)], 'shops 9,2'],
+    ['is gone when the backend lacks its own record', [shop(1), shop(2)], 'null'],
+  ])('%s', async (_what, answer, expected) => {
+    const getShops = jest
+      .spyOn(DataService, 'getShops')
+      .mockResolvedValueOnce([shop(1), shop(2)])
+      .mockResolvedValueOnce(answer);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <Among ids={[9, 1, 2]} />
+      </BlocProvider>,
+    );
+    await act(settle);
+    expect(shown()).toBe(expected);
+    expect(getShops).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes them from the list at once when it holds its own record', async () => {
+    const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue([shop(1), shop(9)]);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <Among ids={[9, 1, 2]} />
+      </BlocProvider>,
+    );
+    expect(shown()).toBe('shops 9,1');
+    expect(getShops).toHaveBeenCalledTimes(1);
+  });
+});

@@ -119,13 +119,17 @@ export interface Lookup<T> {
 function useRecords<T extends { id: number }>(
   records: RecordSource<T>,
   ids: readonly number[] | undefined,
-  allowMissing: boolean,
+  othersOptional: boolean,
 ): Lookup<T[]> {
   const bloc = useBloc(records.bloc);
   const [attempt, setAttempt] = useState(0);
   const wanted = ids === undefined ? undefined : `${ids.join(',')}#${attempt}`;
+  // the first id is the page's own record: a list without it lacks what the page needs
   const choose = (list: readonly T[], all: readonly number[]): T[] | null =>
-    pick(list, all) ?? (allowMissing ? all.flatMap((id) => list.filter((r) => r.id === id)) : null);
+    pick(list, all) ??
+    (othersOptional && list.some((r) => r.id === all[0])
+      ? all.flatMap((id) => list.filter((r) => r.id === id))
+      : null);
   const lookUp = (state: unknown): T[] | null | undefined => {
     if (ids === undefined) return null;
     const list = records.listIn(state);
@@ -176,8 +180,11 @@ export const RouteRecord = {
     const { found, retry } = useRecords(records, id === undefined ? undefined : [id], false);
     return { found: Array.isArray(found) ? found[0] : found, retry };
   },
-  /** The records of `ids` that still exist, in their order. */
-  useAll<T extends { id: number }>(
+  /**
+   * The record of the first of `ids`, then those of the others that still exist, in their order;
+   * without the first, the records are not there.
+   */
+  useWithOthers<T extends { id: number }>(
     records: RecordSource<T>,
     ids: readonly number[] | undefined,
   ): Lookup<T[]> {
