@@ -26,6 +26,10 @@ const CASES: [string, 'tab' | 'application' | 'refused'][] = [
   ['https://@host/', 'refused'],
   ['https://host@evil.example/', 'refused'],
   ['http://:8080/', 'refused'],
+  // a backslash ends the host for a browser, not for every phone's handler
+  ['https://good.example\\@evil.example/', 'refused'],
+  ['https://good.example\\evil.example/', 'refused'],
+  ['https://shop.example.org/a\\b', 'tab'],
   ['mailto:info@example.org', 'application'],
   ['tel:+41 22 000 00 00', 'application'],
   ['about:blank', 'refused'],

@@ -25,8 +25,10 @@ function schemeOf(url: string): string | null {
 }
 
 // The scheme and "//" then the authority, up to the path, the query or the fragment. Without the
-// slashes a browser resolves "http:x" against the app's own address when the app is on http.
-const ABSOLUTE_WEB = /^https?:\/\/([^/?#\\]*)/i;
+// slashes a browser resolves "http:x" against the app's own address when the app is on http. A
+// backslash ends the authority for a browser but not for every phone's handler, which would read
+// another host: an authority holding one is refused.
+const ABSOLUTE_WEB = /^https?:\/\/([^/?#]*)/i;
 
 /**
  * Whether the address is an absolute http or https address with a host and no user name or
@@ -37,7 +39,7 @@ const ABSOLUTE_WEB = /^https?:\/\/([^/?#\\]*)/i;
 export function isWebAddress(url: string): boolean {
   const bare = asBrowserReads(url);
   const authority = ABSOLUTE_WEB.exec(bare)?.[1];
-  if (authority === undefined || authority.includes('@') || /\s/.test(authority)) return false;
+  if (authority === undefined || /[@\\\s]/.test(authority)) return false;
   if (authority.replace(/:\d*$/, '') === '') return false;
   let parsed: URL;
   try {
