@@ -69,6 +69,21 @@ describe('the retry of a screen that could not be loaded', () => {
     },
   );
 
+  it('draws again in place a screen whose code came but which failed as it drew', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('cannot draw');
+      return <Text>hello</Text>;
+    }
+    screenLoadedBy([() => Promise.resolve(Fragile)]);
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    broken = false;
+    await retry();
+    expect(mocked.reloadApp).not.toHaveBeenCalled();
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
   it('asks again in place where the app cannot load itself again (the phone)', async () => {
     mocked.reloadApp.mockReturnValueOnce(false);
     const { calls } = screenLoadedBy([

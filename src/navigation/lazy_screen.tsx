@@ -38,19 +38,25 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// Failures of a screen's code that came but failed as it ran: the module registry keeps such a
+// module failed for good.
+const codeRunFailures = new WeakSet<object>();
+
 /**
  * Shows the failure of the screen below with a retry, which draws it again (its code asked
  * anew). Code that came but failed as it ran stays failed in the module registry, so its retry
- * loads the app again at the same address where the platform can.
+ * loads the app again at the same address where the platform can; any other failure (the
+ * network, the screen's own drawing) is tried again in place.
  */
 class ScreenLoadBoundary extends Component<
   { children: React.ReactNode },
-  { failed: boolean; fetchOnly: boolean; attempt: number }
+  { failed: boolean; inPlace: boolean; attempt: number }
 > {
-  override state = { failed: false, fetchOnly: true, attempt: 0 };
+  override state = { failed: false, inPlace: true, attempt: 0 };
 
-  static getDerivedStateFromError(error: unknown): { failed: boolean; fetchOnly: boolean } {
-    return { failed: true, fetchOnly: isCodeFetchFailure(error) };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; inPlace: boolean } {
+    const ranAndFailed = typeof error === 'object' && error !== null && codeRunFailures.has(error);
+    return { failed: true, inPlace: !ranAndFailed };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -59,8 +65,8 @@ class ScreenLoadBoundary extends Component<
 
   private readonly retry = () => {
     // the reload opens the address again, and the home frame the tab shown now
-    if (!this.state.fetchOnly && reloadApp(keepShownTabForReload)) return;
-    this.setState((s) => ({ failed: false, fetchOnly: true, attempt: s.attempt + 1 }));
+    if (!this.state.inPlace && reloadApp(keepShownTabForReload)) return;
+    this.setState((s) => ({ failed: false, inPlace: true, attempt: s.attempt + 1 }));
   };
 
   override render() {
@@ -105,6 +111,9 @@ export function lazyScreen<P extends object>(
       (error: unknown) => {
         // the next mount tries again
         pending = null;
+        if (typeof error === 'object' && error !== null && !isCodeFetchFailure(error)) {
+          codeRunFailures.add(error);
+        }
         throw error;
       },
     );
