@@ -7,6 +7,7 @@ import { CartLoaded } from '../../blocs/cart_bloc/cart_state';
 import { deferred, settle } from '../../blocs/testing/bloc_testing';
 import type { Product } from '../../models/product';
 import { closeAllDialogs } from '../../platform/dialog';
+import * as toasts from '../../platform/toast';
 import { clearToasts, ToastHost } from '../../platform/toast';
 import { DataService } from '../../services/data_service';
 import { quotaError } from '../../services/testing/full_store';
@@ -182,6 +183,28 @@ describe('CartScreen', () => {
     expect(screen.getAllByTestId(/^cart-line-\d+$/).map((r) => r.props.testID)).toEqual(rows);
     const ids = (blocs.cartBloc.state as CartLoaded).products.map((l) => l.product.id);
     expect(ids).toEqual(lines.map((l) => l.product.id));
+    log.mockRestore();
+  });
+
+  it('tells a refused delete that comes back after the page was left', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { nav } = await renderFlow(<CartScreen arguments={{ shop: SHOP_A }} />, {
+      lines: [line(product(1, A)), line(product(3, A))],
+    });
+    const saved = deferred<boolean>();
+    jest.spyOn(DataService, 'saveCart').mockReturnValue(saved.promise);
+    const toast = jest.spyOn(toasts, 'showToast');
+    await tap('cart-line-delete-1');
+    await tap('confirm-ok');
+    await act(async () => nav.current?.goBack());
+    expect(screen.queryByTestId('cart-screen')).toBeNull();
+    await act(async () => {
+      saved.reject(quotaError());
+      await settle();
+    });
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ testID: 'cart-line-not-removed-toast' }),
+    );
     log.mockRestore();
   });
 

@@ -38,19 +38,22 @@ export function useLineDelete(
   );
 
   const told = (saved: boolean, closes: boolean) => {
-    if (!mounted.current) return;
-    toast.current?.hide();
-    toast.current = null;
-    if (!saved) {
-      toast.current = showToast({
+    const notRemoved = () =>
+      showToast({
         position: 'top',
         durationMs: NOT_REMOVED_TOAST_MS,
         testID: 'cart-line-not-removed-toast',
         message: t('pages.cart.lineNotRemoved'),
       });
-    } else if (closes && navigation.isFocused()) {
-      navigation.goBack();
+    // a page left before the store answered: the refusal is told all the same
+    if (!mounted.current) {
+      if (!saved) notRemoved();
+      return;
     }
+    toast.current?.hide();
+    toast.current = null;
+    if (!saved) toast.current = notRemoved();
+    else if (closes && navigation.isFocused()) navigation.goBack();
   };
 
   return (line: CartProduct) => {
