@@ -222,8 +222,10 @@ const TYPES = {
 /** The backend's paths, which the static server forwards when it is given a backend. */
 const BACKEND_PATHS = ['/api/', '/google/', '/images/', '/invoices/', '/tracking/'];
 
+// A dot segment would lead the backend, which resolves it, out of the forwarded paths.
 const isBackendPath = (pathname) =>
-  pathname === '/api/v2' || BACKEND_PATHS.some((prefix) => pathname.startsWith(prefix));
+  !pathname.split(/[/\\]/).some((segment) => segment === '.' || segment === '..') &&
+  (pathname === '/api/v2' || BACKEND_PATHS.some((prefix) => pathname.startsWith(prefix)));
 
 // The bundle and the assets carry a content hash in their names; index.html does not.
 const HASHED = /(^|\/)_expo\/static\/|\/assets\/.*\.[0-9a-f]{16,}\.|-[0-9a-f]{16,}\.[a-z0-9]+$/;

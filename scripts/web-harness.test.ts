@@ -175,6 +175,14 @@ describe('the static server', () => {
     expect(requests.requests.some((r) => r.path.startsWith('/__control'))).toBe(false);
   });
 
+  it.each(['/api/../__control/requests', '/api/%2e%2e/__control/requests', '/images/..\\..\\x'])(
+    "forwards no path that dot segments lead out of the backend's paths: %s",
+    async (target) => {
+      const host = [`Host: 127.0.0.1:${web.port}`];
+      expect(await rawGetStatus(web.url, target, host)).toBe(404);
+    },
+  );
+
   it('answers 502 when its backend is gone', async () => {
     const gone = await startBackend({ port: 0 });
     const orphan = await startStaticServer(dir, { backend: gone.url });
