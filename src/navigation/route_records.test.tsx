@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
 import { LoadShops } from '../blocs/shops_bloc/shops_event';
+import { ShopsLoaded, ShopsLoadingFailed } from '../blocs/shops_bloc/shops_state';
 import { deferred, settle } from '../blocs/testing/bloc_testing';
 import { shopJson } from '../models/testing/json';
 import { Shop } from '../models/shop';
@@ -108,6 +109,32 @@ describe('a record looked up by its id', () => {
       expect(shown()).toBe(expected);
     }
     expect(getShops).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['the lookup itself', 1],
+    ['its retry', 2],
+  ])('loads a list that failed again for the whole app, through %s', async (_what, failures) => {
+    const getShops = jest.spyOn(DataService, 'getShops');
+    for (let i = 0; i < failures; i++) getShops.mockRejectedValueOnce(new Error('down'));
+    getShops.mockResolvedValue([shop(1), shop(3)]);
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    expect(bloc.state).toBeInstanceOf(ShopsLoadingFailed);
+    renderProbe(bloc, 3);
+    await act(settle);
+    if (failures > 1) {
+      expect(shown()).toBe('failed');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('retry'));
+        await settle();
+      });
+    }
+    expect(shown()).toBe('shop 3');
+    // the app's own list is back: the home, the map and the other pages have their shops
+    expect(bloc.state).toBeInstanceOf(ShopsLoaded);
+    expect(getShops).toHaveBeenCalledTimes(failures + 1);
   });
 
   it('is gone without an id', () => {

@@ -3,14 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AnyBloc, ClassOf } from '../blocs/bloc';
 import { useBloc } from '../blocs/bloc_provider';
 import { CategoriesBloc } from '../blocs/categories_bloc/categories_bloc';
+import { LoadCategories } from '../blocs/categories_bloc/categories_event';
 import { CategoriesLoaded, CategoriesLoading } from '../blocs/categories_bloc/categories_state';
 import { EventsBloc } from '../blocs/events_bloc/events_bloc';
+import { LoadEvents } from '../blocs/events_bloc/events_event';
 import { EventsLoaded, EventsLoading } from '../blocs/events_bloc/events_state';
 import { ProductsBloc } from '../blocs/products_bloc/products_bloc';
 import { ProductsLoaded, ProductsLoading } from '../blocs/products_bloc/products_state';
 import { ShopsBloc } from '../blocs/shops_bloc/shops_bloc';
+import { LoadShops } from '../blocs/shops_bloc/shops_event';
 import { ShopsLoaded, ShopsLoading } from '../blocs/shops_bloc/shops_state';
 import { ShopsOffersBloc } from '../blocs/shops_offers_bloc/shops_offers_bloc';
+import { LoadShopsOffers } from '../blocs/shops_offers_bloc/shops_offers_event';
 import {
   ShopsOffersLoaded,
   ShopsOffersLoading,
@@ -36,6 +40,11 @@ export interface RecordSource<T extends { id: number }> {
   listIn(state: unknown): readonly T[] | null | undefined;
   /** The records with these ids, asked of the backend; rejects when the read fails. */
   fetch(ids: readonly number[]): Promise<readonly T[]>;
+  /**
+   * The event that has the controller load its whole list again, where that list is what the
+   * backend is asked for: a failed list is then loaded again for the whole app, not beside it.
+   */
+  reload?: () => unknown;
 }
 
 function source<T extends { id: number }>(
@@ -44,12 +53,14 @@ function source<T extends { id: number }>(
   loaded: (state: unknown) => readonly T[] | undefined,
   loading: (state: unknown) => boolean,
   fetchAll: (ids: readonly number[]) => Promise<readonly T[]>,
+  reload?: () => unknown,
 ): RecordSource<T> {
   return {
     bloc,
     holds: (value): value is T => value instanceof kind,
     listIn: (state) => loaded(state) ?? (loading(state) ? undefined : null),
     fetch: fetchAll,
+    reload,
   };
 }
 
@@ -59,6 +70,7 @@ export const shopRecords = source(
   (s) => (s instanceof ShopsLoaded ? s.shops : undefined),
   (s) => s instanceof ShopsLoading,
   () => DataService.getShops(),
+  () => new LoadShops(),
 );
 export const productRecords = source(
   Product,
@@ -73,6 +85,7 @@ export const eventRecords = source(
   (s) => (s instanceof EventsLoaded ? s.events : undefined),
   (s) => s instanceof EventsLoading,
   () => DataService.getEvents(),
+  () => new LoadEvents(),
 );
 export const categoryRecords = source(
   Category,
@@ -80,6 +93,7 @@ export const categoryRecords = source(
   (s) => (s instanceof CategoriesLoaded ? s.categories : undefined),
   (s) => s instanceof CategoriesLoading,
   () => DataService.getCategories(),
+  () => new LoadCategories(),
 );
 export const offerRecords = source(
   ShopsOffer,
@@ -87,6 +101,7 @@ export const offerRecords = source(
   (s) => (s instanceof ShopsOffersLoaded ? s.shopsOffers : undefined),
   (s) => s instanceof ShopsOffersLoading,
   () => DataService.getAllShopsOffers(),
+  () => new LoadShopsOffers(),
 );
 
 /** The records of these ids in that list, in the order of the ids; undefined when one is missing. */
@@ -153,10 +168,23 @@ function useRecords<T extends { id: number }>(
         (list) => settle(choose(list, ids)),
         () => settle(LOOKUP_FAILED),
       );
+    let reloaded = false;
     const answer = (state: unknown) => {
-      const value = lookUp(state);
-      if (value === undefined) return false;
+      const list = records.listIn(state);
+      if (list === undefined) return false;
+      if (list === null && records.reload) {
+        // a list that failed is loaded again for the whole app, once a lookup
+        if (!reloaded) {
+          reloaded = true;
+          bloc.add(records.reload());
+          return false;
+        }
+        subscription.cancel();
+        settle(LOOKUP_FAILED);
+        return true;
+      }
       subscription.cancel();
+      const value = list === null ? null : choose(list, ids);
       if (value === null) void ask();
       else settle(value);
       return true;
