@@ -222,5 +222,9 @@ test.describe('with the shops list failing', () => {
     // back from the reloaded page leads to the carts list it was opened from
     await page.goBack();
     await expect(page.getByTestId('cart-item-1')).toBeVisible();
+    // the retry loaded the app's own shops again: the home and the map below have them too
+    await other.getByTestId('page-back').click();
+    await expect(other.getByTestId('home-screen')).toBeVisible();
+    await expect(other.getByTestId(/^shop-item-\d+$/).first()).toBeVisible();
   });
 });
