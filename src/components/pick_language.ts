@@ -1,7 +1,10 @@
 import { changeLanguage, i18next } from '../i18n';
 import { fireAndForget } from '../platform/debug_log';
-import { showToast } from '../platform/toast';
+import { showToast, type ToastHandle } from '../platform/toast';
 import { APIManager } from '../services/api_manager';
+
+// the failure told of the last pick, until the next one
+let failureTold: ToastHandle | null = null;
 
 /**
  * Applies a language the user picked: its texts, then the push topic (`switchTopic`) and every
@@ -9,8 +12,12 @@ import { APIManager } from '../services/api_manager';
  */
 export function pickLanguage(code: string, switchTopic: (code: string) => void): void {
   fireAndForget('Language change', async () => {
-    if (!(await changeLanguage(code))) {
-      showToast({
+    const taken = await changeLanguage(code);
+    // what an earlier pick was told no longer holds
+    failureTold?.hide();
+    failureTold = null;
+    if (!taken) {
+      failureTold = showToast({
         message: i18next.t('general.languageFailed'),
         durationMs: 4000,
         testID: 'language-failed',

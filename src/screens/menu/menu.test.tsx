@@ -131,6 +131,8 @@ describe('MenuScreen', () => {
     await press('menu-language-it');
     expect(i18next.language).toBe('it');
     expect(screen.getByText('Il mio carrello')).toBeTruthy();
+    // the failure told before no longer holds
+    expect(screen.queryByTestId('language-failed')).toBeNull();
     expect(topic).toHaveBeenCalledWith('it');
     expect(APIManager.instance.language).toBe('it');
   });
