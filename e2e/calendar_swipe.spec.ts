@@ -209,6 +209,10 @@ for (const pointer of ['finger', 'mouse'] as const) {
       );
       expect(await selectedText(page), `${dx}, ${dy}`).toBe('');
     }
+    // over the weekday labels above the days too
+    const labels = (await strip.locator('[data-testid$=".weekday"]').first().boundingBox())!;
+    await drag(page, pointer, x, labels.y + labels.height / 2, -120, 0);
+    await expect(monday).toHaveAttribute('data-testid', `events-week-day-${mondayFromNow(0)}`);
     // the week is still shown, and down unfolds the month
     await expect(strip).toBeVisible();
     await drag(page, pointer, x, y, 10, 80);
