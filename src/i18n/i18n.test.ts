@@ -264,6 +264,21 @@ describe('reading the texts', () => {
       expect(await layer.initI18n({ deviceLanguageCode: 'en' })).toBe('de');
     });
 
+    it('still shows that language once read when a language picked meanwhile could not be read', async () => {
+      const layer = freshLayer(
+        [],
+        new Map([
+          ['de', 1],
+          ['it', 1],
+        ]),
+      );
+      await AsyncStorage.setItem(LOCALE_KEY, 'de');
+      expect(await layer.initI18n({ deviceLanguageCode: 'en' })).toBe('fr');
+      expect(await layer.changeLanguage('it')).toBe(false);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(layer.currentLanguageCode()).toBe('de');
+    });
+
     it('leaves a language the user picks meanwhile as it is', async () => {
       const layer = freshLayer([], new Map([['de', 1]]));
       await AsyncStorage.setItem(LOCALE_KEY, 'de');

@@ -302,12 +302,13 @@ export async function changeLanguage(code: string): Promise<boolean> {
     logError(`Unsupported language: ${code}`);
     return false;
   }
-  // the user's choice wins over a start language still awaited
-  stopLateLanguage();
   if (!(await textsRead(code))) {
+    // a start language still awaited is still awaited
     logError(`Texts of ${code} could not be read`);
     return false;
   }
+  // the user's choice wins over a start language still awaited
+  stopLateLanguage();
   await i18next.changeLanguage(code);
   try {
     await AsyncStorage.setItem(LOCALE_KEY, code);
