@@ -1,4 +1,5 @@
 import { expect, openHome, test, type Page } from './fixtures';
+import { drag } from './pointer';
 
 // Finger and mouse drags over the events calendar and over the list of the chosen day under it.
 
@@ -17,45 +18,6 @@ async function freeDayOfMonth(page: Page): Promise<string | null> {
     ([id, label]) => id.startsWith(month) && !label.includes('events on this day'),
   );
   return free ? free[0] : null;
-}
-
-/** One finger pressed at (x, y), moved by dy in small steps as a finger does, then lifted. */
-async function fingerDrag(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  const steps = Math.ceil(Math.abs(dy) / 4);
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(y + (dy * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-type Pointer = 'finger' | 'mouse';
-
-/** A finger or the mouse pressed at (x, y), moved by (dx, dy) in small steps, then lifted. */
-async function drag(page: Page, pointer: Pointer, x: number, y: number, dx: number, dy: number) {
-  const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 4);
-  const at = (i: number) => ({ x: x + (dx * i) / steps, y: y + (dy * i) / steps });
-  if (pointer === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (i: number) => [{ ...at(i), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The month and year as the calendar's title writes them in English, `step` months from now. */
@@ -154,7 +116,7 @@ test('a drag over an empty day of more than 50 px, anywhere in the list area, sw
     const box = (await detector.boundingBox())!;
     // from well below the empty text, which alone was once the whole detector
     const y = dy < 0 ? box.y + box.height - 20 : box.y + box.height - 90;
-    await fingerDrag(page, box.x + box.width / 2, y, dy);
+    await drag(page, 'finger', box.x + box.width / 2, y, 0, dy);
     await expect(page.getByTestId(`events-calendar-${to}`), `${from} ${dy}`).toBeVisible();
     expect(await shown(), `${from} ${dy}`).toBe(to);
   }

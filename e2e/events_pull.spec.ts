@@ -1,5 +1,6 @@
 import { expect, openHome, STARTUP_FLAG, test, type Page } from './fixtures';
-import { asked, drag } from './pull';
+import { drag } from './pointer';
+import { asked } from './pull';
 
 // A pull down at the top of the events list and of the notifications list reloads them, with a
 // finger or the mouse; a short pull, a drag up and a drag over a list scrolled down do not.
@@ -54,10 +55,10 @@ for (const { name, path, open, shown } of LISTS) {
       const y = row.y + 10;
       const before = await asked(backend, path);
 
-      await drag(page, pointer, x, y, 40);
+      await drag(page, pointer, x, y, 0, 40);
       expect(await asked(backend, path)).toBe(before);
 
-      await drag(page, pointer, x, y, 160);
+      await drag(page, pointer, x, y, 0, 160);
       await expect.poll(() => asked(backend, path)).toBe(before + 1);
       // the list stays through the reload, and the press that pulled opened nothing
       await expect(shown(page)).toBeVisible();
@@ -65,13 +66,13 @@ for (const { name, path, open, shown } of LISTS) {
 
       // once done, a second pull reloads again
       await expect(page.getByTestId('pull-to-refresh-spinner')).toHaveCount(0);
-      await drag(page, pointer, x, y, 160);
+      await drag(page, pointer, x, y, 0, 160);
       await expect.poll(() => asked(backend, path)).toBe(before + 2);
 
       // a drag up is no pull
       await expect(page.getByTestId('pull-to-refresh-spinner')).toHaveCount(0);
-      await drag(page, pointer, x, y + 200, -150);
-      await drag(page, pointer, x, y + 200, -60);
+      await drag(page, pointer, x, y + 200, 0, -150);
+      await drag(page, pointer, x, y + 200, 0, -60);
       expect(await asked(backend, path)).toBe(before + 2);
       await expect(page.getByTestId('event-screen')).toHaveCount(0);
     });
@@ -85,14 +86,14 @@ test('a pull over the events list scrolled down scrolls it back and reloads noth
   await LISTS[0].open(page);
   const box = (await page.getByTestId('events-list').boundingBox())!;
   const x = box.x + box.width / 2;
-  await drag(page, 'finger', x, box.y + box.height - 40, -400);
+  await drag(page, 'finger', x, box.y + box.height - 40, 0, -400);
   await expect.poll(() => scrollTop(page, 'events-list')).toBeGreaterThan(250);
   const before = await asked(backend, '/api/v2/events');
   const scrolled = await scrollTop(page, 'events-list');
 
-  await drag(page, 'finger', x, box.y + 40, 160);
+  await drag(page, 'finger', x, box.y + 40, 0, 160);
   await expect.poll(() => scrollTop(page, 'events-list')).toBeLessThan(scrolled);
-  await drag(page, 'mouse', x, box.y + 40, 160);
+  await drag(page, 'mouse', x, box.y + 40, 0, 160);
   expect(await asked(backend, '/api/v2/events')).toBe(before);
 });
 
@@ -103,7 +104,7 @@ test('a pull whose load fails stops its spinner and shows the failure, whose ret
   await LISTS[0].open(page);
   const row = (await LISTS[0].shown(page).boundingBox())!;
   await backend.control('POST', '/__control/fail-next', { path: '/api/v2/events', status: 500 });
-  await drag(page, 'finger', row.x + row.width / 2, row.y + 10, 160);
+  await drag(page, 'finger', row.x + row.width / 2, row.y + 10, 0, 160);
   await expect(page.getByTestId('events-failure')).toBeVisible();
   await expect(page.getByTestId('pull-to-refresh-spinner')).toHaveCount(0);
   await page.getByTestId('events-failed-retry').click();

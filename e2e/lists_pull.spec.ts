@@ -1,5 +1,6 @@
 import { expect, openHome, STARTUP_FLAG, test, type Page } from './fixtures';
-import { asked, drag } from './pull';
+import { drag } from './pointer';
+import { asked } from './pull';
 
 // A pull down at the top of each catalogue list reloads it in the browser, with a finger and
 // with the mouse, as on a phone: a new request of the list reaches the backend and the list
@@ -103,7 +104,7 @@ for (const { list, path, open, screen, card } of LISTS) {
       answer += 1;
       // pressed on the first card, near its top
       const box = (await shown.boundingBox())!;
-      await drag(page, pointer, box.x + box.width / 2, box.y + 10, 160);
+      await drag(page, pointer, box.x + box.width / 2, box.y + 10, 0, 160);
       await expect.poll(() => asked(backend, path), pointer).toBe(before + 1);
       await expect(shown, pointer).toContainText(`(answer ${answer})`);
       // the press that pulled opened no page of the card

@@ -150,6 +150,18 @@ describe('a record looked up with those it was shown among', () => {
     return <Text testID="probe">{String(text)}</Text>;
   }
 
+  /** Shop 9 looked up with shops 1 and 2, once the shops controller has loaded its list. */
+  async function renderAmong() {
+    const bloc = new ShopsBloc();
+    bloc.add(new LoadShops());
+    await act(settle);
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <Among ids={[9, 1, 2]} />
+      </BlocProvider>,
+    );
+  }
+
   it.each([
     [
       'asks the backend for its own record the list lacks',
@@ -163,14 +175,7 @@ describe('a record looked up with those it was shown among', () => {
       .spyOn(DataService, 'getShops')
       .mockResolvedValueOnce([shop(1), shop(2)])
       .mockResolvedValueOnce(answer);
-    const bloc = new ShopsBloc();
-    bloc.add(new LoadShops());
-    await act(settle);
-    render(
-      <BlocProvider blocs={[bloc]}>
-        <Among ids={[9, 1, 2]} />
-      </BlocProvider>,
-    );
+    await renderAmong();
     await act(settle);
     expect(shown()).toBe(expected);
     expect(getShops).toHaveBeenCalledTimes(2);
@@ -178,14 +183,7 @@ describe('a record looked up with those it was shown among', () => {
 
   it('takes them from the list at once when it holds its own record', async () => {
     const getShops = jest.spyOn(DataService, 'getShops').mockResolvedValue([shop(1), shop(9)]);
-    const bloc = new ShopsBloc();
-    bloc.add(new LoadShops());
-    await act(settle);
-    render(
-      <BlocProvider blocs={[bloc]}>
-        <Among ids={[9, 1, 2]} />
-      </BlocProvider>,
-    );
+    await renderAmong();
     expect(shown()).toBe('shops 9,1');
     expect(getShops).toHaveBeenCalledTimes(1);
   });

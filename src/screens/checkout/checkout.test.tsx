@@ -257,13 +257,8 @@ describe('CheckoutScreen blocking rules and totals', () => {
     expect(within(screen.getByTestId('checkout-method')).getByText('In-store pickup')).toBeTruthy();
   });
 
-  it('with an empty book opens the address form at once; the saved address fills the box and joins the book', async () => {
-    const saved = address(31, { street: 'Rue Neuve 3', country_id: 40 });
-    jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
-    const { blocs, routeNames } = await openCheckout({ lines: [line(bread())], addresses: [] });
-    const before = blocs.addressesBloc.state;
-    await tap('checkout-shipping-box');
-    expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
+  /** Fills the address form with an address in Austria, on the shop's continent, and saves it. */
+  async function fillAddressForm() {
     for (const [key, value] of Object.entries({
       firstname: 'Ana',
       lastname: 'Lima',
@@ -274,8 +269,18 @@ describe('CheckoutScreen blocking rules and totals', () => {
       fireEvent.changeText(screen.getByTestId(`address-${key}`), value);
     }
     await tap('address-country');
-    await tap('country-40'); // Austria, on the shop's continent
+    await tap('country-40');
     await tap('address-save');
+  }
+
+  it('with an empty book opens the address form at once; the saved address fills the box and joins the book', async () => {
+    const saved = address(31, { street: 'Rue Neuve 3', country_id: 40 });
+    jest.spyOn(DataService, 'addAddress').mockResolvedValue(saved);
+    const { blocs, routeNames } = await openCheckout({ lines: [line(bread())], addresses: [] });
+    const before = blocs.addressesBloc.state;
+    await tap('checkout-shipping-box');
+    expect(routeNames()).toEqual(['home-tabs', 'page', 'slide-from-right']);
+    await fillAddressForm();
     expect(routeNames()).toEqual(['home-tabs', 'page']);
     expect(
       within(screen.getByTestId('checkout-shipping-address')).getByText('Rue Neuve 3'),
@@ -347,18 +352,7 @@ describe('CheckoutScreen blocking rules and totals', () => {
         await tap(step);
         continue;
       }
-      for (const [key, value] of Object.entries({
-        firstname: 'Ana',
-        lastname: 'Lima',
-        street: 'Rue Neuve 3',
-        postcode: '1200',
-        city: 'Genève',
-      })) {
-        fireEvent.changeText(screen.getByTestId(`address-${key}`), value);
-      }
-      await tap('address-country');
-      await tap('country-40');
-      await tap('address-save');
+      await fillAddressForm();
     }
     if (screen.queryByTestId('checkout-billing-box') === null)
       await tap('checkout-different-billing');
